@@ -1,0 +1,71 @@
+import fs from 'fs';
+import path from 'path';
+
+import type { ExpoConfig } from 'expo/config';
+
+// Build configuration keys, read from the environment (.env, see .env.example) at build time.
+const keys = [
+  'API_BASE_URL',
+  'API2_BASE_URL',
+  'AIR_API_BASE_URL',
+  'LOCATIONIQ_APP_KEY',
+  'SENTRY_DSN',
+  'GOOGLE_ANALYTICS_UA',
+  'GOOGLE_MOBILE_ADS_ANDROID_BANNER_ID',
+  'GOOGLE_MOBILE_ADS_IOS_BANNER_ID',
+  'GOOGLE_MOBILE_ADS_ANDROID_INTERSTICIAL_ID',
+  'GOOGLE_MOBILE_ADS_IOS_INTERSTICIAL_ID',
+  'ENV',
+  'BACKEND_ORIGIN',
+  'LOCATIONIQ_BASE_URL',
+  'PLAYER_99_ANDROID_LINK',
+  'WEBSITE_BASE_URL',
+  'APP_STORE_URL',
+  'PLAY_STORE_URL',
+  'FACEBOOK_PAGE_URL',
+  'INSTAGRAM_PAGE_URL',
+  'MAP_TILE_URL',
+] as const;
+
+// .env.example holds the defaults; the environment (and .env, which Expo loads) overrides them.
+function readDefaults(): Record<string, string> {
+  const file = path.join(__dirname, '.env.example');
+  const defaults: Record<string, string> = {};
+  if (!fs.existsSync(file)) return defaults;
+  for (const line of fs.readFileSync(file, 'utf8').split('\n')) {
+    const match = /^([A-Z0-9_]+)=(.*)$/.exec(line.trim());
+    if (match) defaults[match[1]] = match[2];
+  }
+  return defaults;
+}
+
+const defaults = readDefaults();
+const extra: Record<string, string> = {};
+for (const key of keys) extra[key] = process.env[key] ?? defaults[key] ?? '';
+
+const config: ExpoConfig = {
+  name: 'Ixo',
+  slug: 'ixo',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#00498b',
+  ios: { bundleIdentifier: 'app.ixo', supportsTablet: true },
+  android: { package: 'app.ixo' },
+  web: { bundler: 'metro', output: 'single', name: 'Ixo', themeColor: '#00498b' },
+  plugins: [
+    ['expo-splash-screen', { backgroundColor: '#00498b' }],
+    'expo-localization',
+    'expo-secure-store',
+    'expo-font',
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'Ixo uses your location to suggest where your trip starts.',
+      },
+    ],
+  ],
+  extra,
+};
+
+export default config;

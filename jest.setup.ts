@@ -1,0 +1,56 @@
+import {
+  createFakeAlert,
+  createFakeLinking,
+  createFakePosition,
+  createFakeReachability,
+  createFakeStorage,
+} from './src/platform/fakes';
+
+// Every test runs against the platform fakes; none reaches a device facility or the network.
+const fakes = {
+  storage: createFakeStorage(),
+  secureStore: createFakeStorage(),
+  linking: createFakeLinking(),
+  position: createFakePosition(),
+  reachability: createFakeReachability(),
+  alert: createFakeAlert(),
+};
+(globalThis as { __platformFakes?: typeof fakes }).__platformFakes = fakes;
+
+jest.mock('./src/platform/storage', () => ({ storage: globalThis.__platformFakes!.storage }));
+jest.mock('./src/platform/secureStore', () => ({
+  secureStore: globalThis.__platformFakes!.secureStore,
+}));
+jest.mock('./src/platform/linking', () => ({ linking: globalThis.__platformFakes!.linking }));
+jest.mock('./src/platform/position', () => ({ position: globalThis.__platformFakes!.position }));
+jest.mock('./src/platform/reachability', () => ({
+  reachability: globalThis.__platformFakes!.reachability,
+}));
+jest.mock('./src/platform/alert', () => ({ systemAlert: globalThis.__platformFakes!.alert }));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
+jest.mock('react-native-maps', () => {
+  const { View } = require('react-native');
+  const MockMap = (props: object) => require('react').createElement(View, props);
+  return { __esModule: true, default: MockMap, Marker: MockMap, PROVIDER_DEFAULT: undefined };
+});
+jest.mock('expo-localization', () => ({
+  getLocales: () => [{ languageTag: 'en-US', languageCode: 'en' }],
+}));
+
+// Every fetch a test did not set up fails loudly instead of reaching the network.
+globalThis.fetch = jest.fn((url: string) =>
+  Promise.reject(new Error(`unexpected fetch in test: ${url}`)),
+) as unknown as typeof fetch;
+
+beforeEach(() => {
+  for (const fake of Object.values(fakes)) fake.reset();
+});
+
+declare global {
+  var __platformFakes: typeof fakes | undefined;
+}

@@ -1,0 +1,141 @@
+import * as actions from './actions';
+import { REQUEST_FAMILIES } from './actions';
+import { setAll, setCountry, updateDeviceId } from './slices';
+import { makeStore } from './store';
+import { fetchDefaults } from './request';
+import { mockFetch, platformFakes, testUser } from '../testing';
+
+const constants = Object.entries(actions).filter(([name]) => name.startsWith('ACTION_'));
+
+describe('action catalogue', () => {
+  it('has 125 distinct constants whose values drop the ACTION_ prefix', () => {
+    expect(constants).toHaveLength(125);
+    expect(new Set(constants.map(([, value]) => value)).size).toBe(125);
+    for (const [name, value] of constants) {
+      if (name.startsWith('ACTION_SEARCH_BY_ADDRESS_CHECK_ADS')) continue;
+      expect(value).toBe(name.slice('ACTION_'.length));
+    }
+  });
+
+  it('derives the three request types from the base value, ads included', () => {
+    expect(actions.ACTION_SEARCH_BY_ADDRESS_CHECK_ADS).toBe('SEARCH_BY_ADDRESS_ADS_ACTION');
+    expect(actions.ACTION_SEARCH_BY_ADDRESS_CHECK_ADS_FULFILLED).toBe(
+      'SEARCH_BY_ADDRESS_ADS_ACTION_FULFILLED',
+    );
+    const values = actions as unknown as Record<string, string>;
+    for (const base of REQUEST_FAMILIES) {
+      const name = constants.find(([, value]) => value === base)![0];
+      for (const suffix of ['PENDING', 'FULFILLED', 'REJECTED']) {
+        expect(values[`${name}_${suffix}`]).toBe(`${base}_${suffix}`);
+      }
+    }
+  });
+});
+
+describe('store', () => {
+  it('turns a request action into PENDING then FULFILLED', async () => {
+    const store = makeStore({ auth: testUser });
+    const payload = Promise.resolve({ status: true, data: {} });
+    const result = store.dispatch({ type: actions.ACTION_SEARCH_BY_ADDRESS_BIKE_FETCH, payload });
+    // The middleware resolves with the fulfilled action it dispatched.
+    const fulfilled = (await (result as unknown as Promise<{ action: { type: string } }>)).action;
+    expect(fulfilled.type).toBe(actions.ACTION_SEARCH_BY_ADDRESS_BIKE_FETCH_FULFILLED);
+    expect(actions.ACTION_SEARCH_BY_ADDRESS_BIKE_FETCH_FULFILLED).toBe(
+      'SEARCH_BY_ADDRESS_BIKE_FETCH_FULFILLED',
+    );
+  });
+
+  it('applies PENDING before dispatch returns, then FULFILLED with the answer', async () => {
+    const store = makeStore({ auth: testUser });
+    let answer: (value: unknown) => void = () => undefined;
+    const payload = new Promise((resolve) => (answer = resolve));
+    const done = store.dispatch({ type: actions.ACTION_CONTACT, payload });
+    expect(store.getState().contact.pending).toBe(true);
+    answer({ status: true, data: {} });
+    await done;
+    expect(store.getState().contact).toEqual({ pending: false, error: null, done: true });
+  });
+
+  it('turns a failing payload into REJECTED', async () => {
+    const store = makeStore({ auth: testUser });
+    const failing = Promise.reject(new Error('boom'));
+    await expect(store.dispatch({ type: actions.ACTION_CONTACT, payload: failing })).rejects.toThrow(
+      'boom',
+    );
+    expect(store.getState().contact.pending).toBe(false);
+    expect((store.getState().contact.error as Error).message).toBe('boom');
+  });
+
+  it('accepts function actions', () => {
+    const store = makeStore({ auth: testUser });
+    const thunk = jest.fn();
+    store.dispatch(thunk as never);
+    expect(thunk).toHaveBeenCalledWith(expect.any(Function), store.getState, undefined);
+  });
+});
+
+describe('home', () => {
+  it.each([
+    ['GT', 'GTQ'],
+    ['US', 'USD'],
+    ['PT', 'USD'],
+    ['EC', 'USD'],
+    ['SV', 'USD'],
+    ['BR', 'BRL'],
+    ['VE', 'VEF'],
+    ['br', 'USD'],
+  ])('setCountry(%s) sets the currency %s', (country, currency) => {
+    const store = makeStore({ auth: testUser });
+    store.dispatch(setCountry(country));
+    expect(store.getState().home.currency).toBe(currency);
+    expect(store.getState().home.country).toBe(country);
+  });
+
+  it('setAll changes only the fields it carries', () => {
+    const store = makeStore({ auth: testUser });
+    const before = store.getState().home;
+    store.dispatch(setAll({ currency: 'ARS' }));
+    expect(store.getState().home).toEqual({ ...before, currency: 'ARS' });
+  });
+
+  it('leaves every slice as the same object for an action it does not handle', () => {
+    const store = makeStore({ auth: testUser });
+    const before = store.getState();
+    store.dispatch({ type: actions.ACTION_SEARCH_BY_ADDRESS_TRACKER });
+    const after = store.getState();
+    for (const key of Object.keys(before) as (keyof typeof before)[]) {
+      expect(after[key]).toBe(before[key]);
+    }
+  });
+});
+
+describe('auth and the device update', () => {
+  beforeEach(() => {
+    fetchDefaults.token = 'abc';
+  });
+
+  it('takes the new device id from an accepted answer and stores the record', async () => {
+    const calls = mockFetch({ '/users/7/device': { status: true, data: { device_id: 'push-9' } } });
+    const store = makeStore({ auth: { ...testUser, device_id: 'temp' } });
+    await store.dispatch(updateDeviceId(7, { device_id: 'push-9' }));
+    expect(store.getState().auth.device_id).toBe('push-9');
+    expect(calls[0].init?.method).toBe('PUT');
+    expect(JSON.parse(String(calls[0].init?.body))).toEqual({ device_id: 'push-9' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const stored = JSON.parse(platformFakes().storage.data.get('user') as string);
+    expect(stored.device_id).toBe('push-9');
+    expect(stored.token).toBeUndefined();
+    expect(platformFakes().secureStore.data.get('user-token')).toBe(testUser.token);
+  });
+
+  it.each([
+    ['a refusal', { status: false, errors: ['nope'] }],
+    ['a text', 'not json at all'],
+  ])('keeps the record after %s and writes nothing', async (_name, answer) => {
+    mockFetch({ '/device': answer });
+    const store = makeStore({ auth: { ...testUser, device_id: 'temp' } });
+    await store.dispatch(updateDeviceId(7, { device_id: 'push-9' }));
+    expect(store.getState().auth).toEqual({ ...testUser, device_id: 'temp' });
+    expect(platformFakes().storage.data.has('user')).toBe(false);
+  });
+});

@@ -1,0 +1,69 @@
+import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
+import { useDispatch, useSelector } from 'react-redux';
+import promise from 'redux-promise-middleware';
+
+import { ACTION_UPDATE_DEVICE_ID_FULFILLED } from './actions';
+import { isAccepted } from './request';
+import { auth, bannerModal, home } from './slices';
+import { saveUserRecord, type UserRecord } from './userRecord';
+import { searchByAir } from '../air/state';
+import { searchByRent } from '../rent/state';
+import { searchByRide } from '../ride/state';
+import { searchByRoad } from '../road/state';
+import { contact, notifications } from '../settings/state';
+import { searchByAddress } from '../urban/state';
+
+/** {type, payload}; a payload that is a pending result becomes _PENDING then _FULFILLED. */
+export interface Action<P = unknown> {
+  type: string;
+  payload?: P;
+}
+
+export const rootReducer = combineReducers({
+  auth,
+  home,
+  contact,
+  notifications,
+  searchByAddress,
+  searchByRoad,
+  searchByRide,
+  searchByAir,
+  searchByRent,
+  bannerModal,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+// An accepted device update is written back to "user" once the auth slice holds it.
+const persistUser: Middleware<object, RootState> = (api) => (next) => (action) => {
+  const result = next(action);
+  const { type, payload } = action as Action;
+  if (type === ACTION_UPDATE_DEVICE_ID_FULFILLED && isAccepted(payload)) {
+    saveUserRecord(api.getState().auth as UserRecord).catch(() => undefined);
+  }
+  return result;
+};
+
+export function makeStore(preloadedState: Partial<RootState> & { auth: UserRecord }) {
+  return configureStore({
+    reducer: rootReducer,
+    preloadedState: preloadedState as RootState,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        serializableCheck: {
+          // Request actions carry a promise, and a rejection carries an Error.
+          ignoredActionPaths: ['payload', 'meta'],
+          ignoredPaths: ['searchByAddress.error', 'contact.error', 'notifications.error'],
+        },
+        immutableCheck: { warnAfter: 128 },
+      })
+        .prepend(promise)
+        .concat(persistUser),
+  });
+}
+
+export type AppStore = ReturnType<typeof makeStore>;
+export type AppDispatch = AppStore['dispatch'];
+
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppSelector = useSelector.withTypes<RootState>();

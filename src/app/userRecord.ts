@@ -1,0 +1,54 @@
+import { secureStore } from '../platform/secureStore';
+import { storage } from '../platform/storage';
+
+/** The backend's registration answer, kept whole. */
+export interface UserRecord {
+  id: string | number;
+  token: string;
+  device_id: string;
+  [field: string]: unknown;
+}
+
+export const USER_KEY = 'user';
+const TOKEN_KEY = 'user-token';
+
+/**
+ * Writes the record under "user"; its bearer token goes to the secure store instead, so the
+ * plain store never holds it.
+ */
+export async function saveUserRecord(record: UserRecord): Promise<void> {
+  const { token, ...rest } = record;
+  await secureStore.setItem(TOKEN_KEY, token);
+  await storage.setItem(USER_KEY, JSON.stringify(rest));
+}
+
+/**
+ * Reads the stored record. Resolves null when there is none or it cannot be used (a text that
+ * does not parse, or no token); rejects when the store itself fails.
+ */
+export async function loadUserRecord(): Promise<UserRecord | null> {
+  const text = await storage.getItem(USER_KEY);
+  if (text === null) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!parsed || typeof parsed !== 'object') return null;
+  const record = parsed as Partial<UserRecord>;
+  // Records written before the token moved out of the plain store still carry it.
+  const token = (await secureStore.getItem(TOKEN_KEY)) ?? record.token;
+  if (typeof token !== 'string' || !token || record.id === undefined) return null;
+  if (record.token !== undefined) {
+    const { token: _plain, ...rest } = record;
+    await storage.setItem(USER_KEY, JSON.stringify(rest));
+    await secureStore.setItem(TOKEN_KEY, token);
+  }
+  return { ...(record as UserRecord), token };
+}
+
+export async function removeUserRecord(): Promise<void> {
+  await storage.removeItem(USER_KEY);
+  await secureStore.removeItem(TOKEN_KEY);
+}

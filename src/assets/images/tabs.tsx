@@ -1,0 +1,210 @@
+import { Circle, G, Line, Path, Rect } from 'react-native-svg';
+
+import { Frame, PRIMARY, SECONDARY, TAB_GREY, TEXT, WHITE } from './base';
+import type { ImageProps } from './types';
+
+// Side view of a car in a 70 × 34 box, with cut-outs for the wheel arches.
+const CAR_BODY =
+  'M4 26 L4 19 Q4 15.5 7.5 15 L17 13.5 L24.5 5.5 Q26.5 3.5 29.5 3.5 L44 3.5 Q47 3.5 49 5.5 ' +
+  'L56.5 13.5 L63 14.5 Q66 15 66 18.5 L66 26 L59.5 26 A7.5 7.5 0 0 0 44.5 26 L25.5 26 ' +
+  'A7.5 7.5 0 0 0 10.5 26 Z';
+const CAR_WINDOWS = 'M21 13.5 L27 7 L35 7 L35 13.5 Z M38.5 7 L46 7 L52.5 13.5 L38.5 13.5 Z';
+const CAR_WHEELS: [number, number][] = [
+  [18, 26],
+  [52, 26],
+];
+
+// Plane seen from above, nose to the right, in a 70 × 50 box.
+const PLANE =
+  'M67 25 C67 23 65 22 62 22 L43 22 L29 4 L23 4 L30 22 L17 22 L11 13 L7 13 L9 22 ' +
+  'Q6 25 9 28 L7 37 L11 37 L17 28 L30 28 L23 46 L29 46 L43 28 L62 28 C65 28 67 27 67 25 Z';
+
+// Two riders side by side in a 50 × 34 box.
+const RIDERS: { cx: number; head: number; shoulders: string }[] = [
+  { cx: 17, head: 5.5, shoulders: 'M6 32 Q6 19.5 17 19.5 Q28 19.5 28 32 Z' },
+  { cx: 33, head: 5.5, shoulders: 'M22 32 Q22 19.5 33 19.5 Q44 19.5 44 32 Z' },
+];
+
+function CarOutline({ color, strokeWidth }: { color: string; strokeWidth: number }) {
+  return (
+    <G stroke={color} strokeWidth={strokeWidth} strokeLinejoin="round" fill="none">
+      <Path d={CAR_BODY} />
+      <Path d={CAR_WINDOWS} />
+      {CAR_WHEELS.map(([cx, cy]) => (
+        <Circle key={cx} cx={cx} cy={cy} r={5} />
+      ))}
+    </G>
+  );
+}
+
+function CarSolid({ color, detail }: { color: string; detail: string }) {
+  return (
+    <G>
+      <Path d={CAR_BODY} fill={color} />
+      <Path d={CAR_WINDOWS} fill={detail} />
+      {CAR_WHEELS.map(([cx, cy]) => (
+        <G key={cx}>
+          <Circle cx={cx} cy={cy} r={6} fill={color} />
+          <Circle cx={cx} cy={cy} r={2.2} fill={detail} />
+        </G>
+      ))}
+    </G>
+  );
+}
+
+export function TabUrban({ width, height, color = TAB_GREY, testID }: ImageProps) {
+  return (
+    <Frame width={width} height={height} viewBox="0 0 70 34" testID={testID}>
+      <CarOutline color={color} strokeWidth={2.5} />
+    </Frame>
+  );
+}
+
+export function TabUrbanOn({ width, height, color = PRIMARY, testID }: ImageProps) {
+  return (
+    <Frame width={width} height={height} viewBox="0 0 70 34" testID={testID}>
+      <CarSolid color={color} detail={WHITE} />
+    </Frame>
+  );
+}
+
+export function TabAir({ width, height, color = TAB_GREY, testID }: ImageProps) {
+  return (
+    <Frame width={width} height={height} viewBox="0 0 70 50" testID={testID}>
+      <Path d={PLANE} fill="none" stroke={color} strokeWidth={2.5} strokeLinejoin="round" />
+    </Frame>
+  );
+}
+
+export function TabAirOn({ width, height, color = PRIMARY, testID }: ImageProps) {
+  return (
+    <Frame width={width} height={height} viewBox="0 0 70 50" testID={testID}>
+      <Path d={PLANE} fill={color} stroke={color} strokeWidth={1.5} strokeLinejoin="round" />
+    </Frame>
+  );
+}
+
+export function TabRide({ width, height, color = TAB_GREY, testID }: ImageProps) {
+  return (
+    <Frame width={width} height={height} viewBox="0 0 50 34" testID={testID}>
+      <G stroke={color} strokeWidth={2.5} strokeLinejoin="round" fill="none">
+        {RIDERS.map((r) => (
+          <G key={r.cx}>
+            <Circle cx={r.cx} cy={9} r={r.head} />
+            <Path d={r.shoulders} />
+          </G>
+        ))}
+      </G>
+    </Frame>
+  );
+}
+
+export function TabRideOn({ width, height, color = PRIMARY, testID }: ImageProps) {
+  return (
+    <Frame width={width} height={height} viewBox="0 0 50 34" testID={testID}>
+      {RIDERS.map((r) => (
+        <G key={r.cx}>
+          <Circle cx={r.cx} cy={9} r={r.head + 1} fill={color} stroke={WHITE} strokeWidth={1.5} />
+          <Path d={r.shoulders} fill={color} stroke={WHITE} strokeWidth={1.5} />
+        </G>
+      ))}
+    </Frame>
+  );
+}
+
+// Result tabs: the plain form sits on white, the highlighted one on the primary colour,
+// so it is drawn bolder with a light fill in the secondary colour.
+const ON_FILL_OPACITY = 0.35;
+
+interface ResultTabProps {
+  color: string;
+  strokeWidth: number;
+  fillOpacity: number;
+}
+
+function ResultCar({ color, strokeWidth, fillOpacity }: ResultTabProps) {
+  return (
+    <G stroke={color} strokeWidth={strokeWidth} strokeLinejoin="round">
+      <Path d={CAR_BODY} fill={color} fillOpacity={fillOpacity} />
+      <Path d={CAR_WINDOWS} fill="none" />
+      {CAR_WHEELS.map(([cx, cy]) => (
+        <Circle key={cx} cx={cx} cy={cy} r={5} fill={color} fillOpacity={fillOpacity} />
+      ))}
+    </G>
+  );
+}
+
+function ResultTransit({ color, strokeWidth, fillOpacity }: ResultTabProps) {
+  return (
+    <G stroke={color} strokeWidth={strokeWidth} strokeLinejoin="round" strokeLinecap="round">
+      <Rect x={14} y={3} width={32} height={28} rx={6} fill={color} fillOpacity={fillOpacity} />
+      <Rect x={18} y={8} width={24} height={11} rx={2} fill="none" />
+      <Line x1={25} y1={5.5} x2={35} y2={5.5} />
+      <Circle cx={20.5} cy={25} r={1.4} fill={color} />
+      <Circle cx={39.5} cy={25} r={1.4} fill={color} />
+      <Line x1={19} y1={31} x2={19} y2={36} />
+      <Line x1={41} y1={31} x2={41} y2={36} />
+    </G>
+  );
+}
+
+function ResultBike({ color, strokeWidth, fillOpacity }: ResultTabProps) {
+  return (
+    <G stroke={color} strokeWidth={strokeWidth} strokeLinejoin="round" strokeLinecap="round">
+      <Circle cx={13} cy={26} r={9} fill={color} fillOpacity={fillOpacity} />
+      <Circle cx={47} cy={26} r={9} fill={color} fillOpacity={fillOpacity} />
+      <Path d="M13 26 L22 12 L30 26 Z M22 12 L41 12 L30 26 M40 7 L47 26" fill="none" />
+      <Line x1={18} y1={8} x2={26} y2={8} />
+      <Line x1={22} y1={8} x2={22} y2={12} />
+      <Line x1={37} y1={7} x2={44} y2={7} />
+    </G>
+  );
+}
+
+export function TabResultUrban({ width, height, color = TEXT, testID }: ImageProps) {
+  return (
+    <Frame width={width} height={height} viewBox="0 0 70 34" testID={testID}>
+      <ResultCar color={color} strokeWidth={2.5} fillOpacity={0} />
+    </Frame>
+  );
+}
+
+export function TabResultUrbanOn({ width, height, color = SECONDARY, testID }: ImageProps) {
+  return (
+    <Frame width={width} height={height} viewBox="0 0 70 34" testID={testID}>
+      <ResultCar color={color} strokeWidth={3.5} fillOpacity={ON_FILL_OPACITY} />
+    </Frame>
+  );
+}
+
+export function TabResultTransit({ width, height, color = TEXT, testID }: ImageProps) {
+  return (
+    <Frame width={width} height={height} viewBox="0 0 60 38" testID={testID}>
+      <ResultTransit color={color} strokeWidth={2.5} fillOpacity={0} />
+    </Frame>
+  );
+}
+
+export function TabResultTransitOn({ width, height, color = SECONDARY, testID }: ImageProps) {
+  return (
+    <Frame width={width} height={height} viewBox="0 0 60 38" testID={testID}>
+      <ResultTransit color={color} strokeWidth={3.5} fillOpacity={ON_FILL_OPACITY} />
+    </Frame>
+  );
+}
+
+export function TabResultBike({ width, height, color = TEXT, testID }: ImageProps) {
+  return (
+    <Frame width={width} height={height} viewBox="0 0 60 38" testID={testID}>
+      <ResultBike color={color} strokeWidth={2.5} fillOpacity={0} />
+    </Frame>
+  );
+}
+
+export function TabResultBikeOn({ width, height, color = SECONDARY, testID }: ImageProps) {
+  return (
+    <Frame width={width} height={height} viewBox="0 0 60 38" testID={testID}>
+      <ResultBike color={color} strokeWidth={3.5} fillOpacity={ON_FILL_OPACITY} />
+    </Frame>
+  );
+}

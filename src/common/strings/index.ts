@@ -1,0 +1,39 @@
+import { getDeviceLanguageTag } from '../../platform/language';
+import { en, type StringKey, type Strings } from './en';
+import { es } from './es';
+import { pt } from './pt';
+
+export type { StringKey, Strings } from './en';
+export type Language = 'en' | 'pt' | 'es';
+
+export const tables: Record<Language, Strings> = { en, pt, es };
+
+/** The table's language for a device language tag: pt or es of any region, else en. */
+export function languageForTag(tag: string): Language {
+  const base = tag.toLowerCase().split(/[-_]/)[0];
+  return base === 'pt' || base === 'es' ? base : 'en';
+}
+
+let interfaceLanguage = getDeviceLanguageTag();
+let current: Language = languageForTag(interfaceLanguage);
+
+/** The text of a key in the current language. */
+export function t(key: StringKey): string {
+  return tables[current][key];
+}
+
+/** The strings table's current language. */
+export function getLanguage(): Language {
+  return current;
+}
+
+/** The device's interface language tag as the platform reports it. */
+export function getInterfaceLanguage(): string {
+  return interfaceLanguage;
+}
+
+/** Chooses the language anew from a device tag (start-up and tests). */
+export function setInterfaceLanguage(tag: string): void {
+  interfaceLanguage = tag;
+  current = languageForTag(tag);
+}

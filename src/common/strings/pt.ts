@@ -1,0 +1,254 @@
+// Brazilian Portuguese texts.
+import type { Strings } from './en';
+
+export const pt: Strings = {
+  // General
+  general_cancel: 'Cancelar',
+  general_go: 'Ir',
+  general_continue: 'Continuar',
+  general_add: 'Adicionar',
+  general_save: 'Salvar',
+  general_saved: 'Salvo!',
+  general_send: 'Enviar',
+  general_sent: 'Enviado!',
+  general_server_error: 'Desculpe, ocorreu um erro ao tentar atualizar os dados.',
+  general_error: 'Erro!',
+  general_error_connection: 'Verifique sua conexão com a internet.',
+  general_error_button: 'Tentar novamente',
+  general_history: 'Histórico',
+  general_recent_searches: 'Buscas recentes',
+  general_clear: 'Limpar',
+  general_compare: 'Comparar',
+  general_apply: 'Aplicar',
+  general_no_results: 'Não encontramos resultados para a sua busca.',
+  general_engine_fail:
+    'Infelizmente tivemos um problema com o nosso mecanismo de busca. Por favor, tente novamente.',
+  general_same_origin_destination: 'A origem e o destino não podem ser iguais.',
+  general_searching:
+    'Isso pode levar um tempinho, pois estamos fazendo a maior comparação do mercado!',
+  general_years: 'anos',
+  general_months: 'meses',
+  general_close: 'Fechar',
+  general_filter: 'Filtrar',
+  general_processing_results: 'Processando...',
+  general_currency: 'Moeda',
+  general_in: 'em',
+
+  // Progress messages: two alternatives separated by "|", "<br>" for a line break.
+  // The carpool progress screen shows general_searching, so its entry stays empty.
+  transition_urban:
+    'Estamos comparando os preços de táxis e apps de transporte para você!|' +
+    'Com o Ixo você economiza tempo e dinheiro<br>em cada corrida.',
+  transition_bike:
+    'Procurando bicicletas compartilhadas perto de você!|' +
+    'Pedalar é rápido, barato<br>e faz bem para a cidade.',
+  transition_scooter:
+    'Buscando patinetes disponíveis perto de você!|' +
+    'Com o Ixo você encontra o patinete<br>mais próximo em segundos.',
+  transition_transit:
+    'Calculando as melhores rotas de transporte público!|' +
+    'Ônibus, metrô ou trem?<br>O Ixo mostra o melhor caminho.',
+  transition_road:
+    'Comparando passagens de ônibus das principais viações!|' +
+    'Viaje de ônibus pagando menos<br>com o Ixo.',
+  transition_ride: 'x',
+  transition_rent:
+    'Comparando os preços das principais locadoras de carros!|' +
+    'Com o Ixo você aluga o carro certo<br>pelo melhor preço.',
+  transition_air:
+    'Estamos buscando as passagens aéreas mais baratas para você!|' +
+    'Voe pagando menos:<br>o Ixo compara as companhias aéreas por você.',
+
+  // Settings
+  settings_title: 'Configurações',
+  settings_confirm_clear_data: 'Tem certeza de que deseja apagar seus dados?',
+  settings_clear_data: 'Limpar meu histórico de buscas',
+  settings_notifications: 'Notificações',
+  settings_about: 'Sobre',
+  settings_terms: 'Termos de uso',
+  settings_rate: 'Avalie nosso app',
+  settings_contact: 'Contato',
+  settings_facebook: 'IXO no Facebook',
+  settings_instagram: 'IXO no Instagram',
+  settings_version: 'Versão',
+
+  // Notification preferences
+  notification_title: 'Notificações',
+  notification_page_title: 'Selecione as categorias do seu interesse para receber notificações.',
+
+  // About
+  about_title: 'ECONOMIZE TEMPO E DINHEIRO',
+  about_description:
+    'O IXO é o aplicativo que ajuda você a economizar tempo e dinheiro sempre que precisa se ' +
+    'deslocar. Em uma única busca, ele compara os preços de táxis e apps de transporte, rotas de ' +
+    'transporte público, bicicletas e patinetes compartilhados, passagens aéreas, ônibus ' +
+    'rodoviários, aluguel de carros e caronas em toda a América Latina. Você vê todas as opções ' +
+    'lado a lado, com preços, tempos de espera e duração da viagem, e escolhe a que faz mais ' +
+    'sentido para você. Depois, o IXO leva você direto ao app ou site do fornecedor escolhido ' +
+    'para concluir a reserva. Chega de abrir um app atrás do outro: com o IXO, o melhor caminho ' +
+    'está sempre a um toque.',
+
+  // Contact
+  contact_title: 'Contato',
+  contact_page_title: 'Tire suas dúvidas e envie sugestões ou críticas pelo formulário. Obrigado.',
+  contact_page_subtitle: 'Todos os campos precisam ser preenchidos.',
+  contact_field_name: 'Nome',
+  contact_field_email: 'E-mail',
+  contact_field_reason: 'Selecione o motivo do contato',
+  contact_field_reason_compliment: 'Elogio',
+  contact_field_reason_suggestion: 'Sugestão',
+  contact_field_reason_complaint: 'Reclamação',
+  contact_field_reason_information: 'Informação',
+  contact_field_message: 'Mensagem',
+  contact_field_optin: 'Receber novidades',
+  contact_success:
+    'Sua mensagem foi enviada com sucesso. Obrigado pelo contato, responderemos em breve.',
+
+  // Home and categories
+  home_call: 'Para onde você quer ir?',
+  home_urban_title: 'urbano',
+  home_urban_description:
+    'Compare táxis, apps de transporte, transporte público, bicicletas e patinetes',
+  home_air_title: 'aéreo',
+  home_air_description: 'Compare preços de passagens aéreas',
+  home_road_title: 'rodoviário',
+  home_road_description: 'Compare passagens de ônibus',
+  home_rent_title: 'locação',
+  home_rent_description: 'Compare preços de aluguel de carros',
+  home_ride_title: 'carona',
+  home_ride_description: 'Encontre uma carona para a sua viagem',
+
+  // Places and partners
+  addresses_empty: 'Vazio!',
+  partner_with: 'Em parceria com',
+
+  // Filters
+  filters_redefine: 'Redefinir',
+  filters_apply: 'Aplicar',
+  filters_order_by: 'Ordenar por',
+  filters_companies: 'Empresas',
+  filters_class: 'Classe',
+  filters_category: 'Categoria',
+  filters_optional: 'Opcionais',
+  filters_hour: 'Período',
+  filters_preferences: 'Preferências',
+  filters_price: 'Preço',
+  filters_only_for_womans: 'Carros só para mulheres',
+  filters_hour_all: 'Qualquer horário',
+  filters_hour_morning: 'Manhã',
+  filters_hour_afternoon: 'Tarde',
+  filters_hour_night: 'Noite',
+  filters_traffic: 'Trânsito',
+  filters_transit_mode: 'Modo de transporte',
+
+  // Urban search
+  search_by_address_departure: 'Meu ponto de partida',
+  search_by_address_destination: 'Meu destino',
+  search_by_address_put_address: 'Digite o endereço',
+  search_by_address_favorite: 'Favoritos',
+  search_by_address_home: 'Minha casa',
+  search_by_address_work: 'Meu trabalho',
+
+  // Urban results
+  result_by_address_tab_urban: 'Carro/Táxi',
+  result_by_address_tab_transit: 'Transporte público',
+  result_by_address_tab_bike: 'Bikes e patinetes',
+  result_by_address_tab_choose: 'Escolha o tipo de transporte',
+  result_by_address_distance: 'Distância',
+  result_by_address_duration: 'Duração',
+  result_by_address_duration_minutes: 'Min',
+  result_by_address_until: 'até',
+  result_by_address_arrives_in: 'Chega em',
+  result_by_address_time: 'Tempo não informado',
+  result_by_address_call_now: 'ir para',
+  result_by_address_discount_for_you: 'Encontramos um desconto para você.',
+  result_by_address_discount_code: 'CÓDIGO',
+  result_by_address_discount_discounts: 'DESCONTO',
+  result_by_address_discount_limit: 'LIMITE POR CORRIDA',
+  result_by_address_discount_validity: 'VALIDADE',
+  result_by_address_redirect:
+    'Você será redirecionado para o app correspondente e lá poderá concluir o seu pedido. Obrigado!',
+  result_by_address_surge_title: 'TARIFA DINÂMICA',
+  result_by_address_surge_title_cabify: 'ALTA DEMANDA',
+  result_by_address_surge_price: 'Tarifa com',
+  result_by_address_surge_price_surge: 'preço dinâmico',
+  result_by_address_surge_multiplier: 'Multiplicador',
+  result_by_address_filter_order_by_price: 'Preço',
+  result_by_address_filter_order_by_time: 'Tempo de chegada',
+  result_by_address_your_location: 'Sua localização',
+  result_by_address_landing: 'Desembarque em',
+  result_by_address_go_through: 'Passe por',
+  result_by_address_bus_stops: 'paradas',
+  result_by_address_subway_stops: 'estações',
+  result_by_address_subway: 'Metrô',
+  result_by_address_bus: 'Ônibus',
+  result_by_address_train: 'Trem',
+  result_by_address_tram: 'VLT',
+  result_by_address_available: 'disponível',
+  result_by_address_bikes_available: 'bicicleta(s) disponível(is)',
+  result_by_address_ebikes_available: 'bicicleta(s) elétrica(s) disponível(is)',
+  result_by_address_scooters_available: 'patinete(s) disponível(is)',
+  result_by_address_from: 'a partir de',
+
+  // Road
+  search_by_road_departure: 'Origem',
+  search_by_road_destination: 'Destino',
+  search_by_road_departure_date: 'Data de ida',
+  search_by_road_return_date: 'Data de volta',
+  search_by_road_choose_date: 'Escolha a data',
+  search_by_road_select_a_date: 'Selecione uma data',
+  search_by_road_travel_duration: 'Duração da viagem',
+  result_by_road_call: 'Ver detalhes',
+
+  // Ride
+  search_by_ride_begin_hour: 'Horário de saída',
+  search_by_ride_seats: 'Número de lugares',
+  search_by_ride_average_time: 'Tempo médio',
+  search_by_ride_starting_at: 'A partir de',
+  search_by_ride_reparture: 'Saindo de',
+  search_by_ride_arrival: 'Indo para',
+  search_by_ride_passengers: 'passageiro',
+  result_by_ride_call: 'Ver detalhes',
+
+  // Air
+  search_by_air_tab_one_way: 'Só ida',
+  search_by_air_tab_round_trip: 'Ida e volta',
+  search_by_air_reverse: 'Inverter',
+  search_by_air_departure_date: 'Data de ida',
+  search_by_air_return_date: 'Data de volta',
+  search_by_air_from: 'De',
+  search_by_air_to: 'Para',
+  search_by_air_adults: 'Adultos',
+  search_by_air_children: 'Crianças',
+  search_by_air_infants: 'Bebês',
+  search_by_air_change_date: 'Alterar data',
+  search_by_air_departure: 'Partida',
+  search_by_air_arrival: 'Chegada',
+  search_by_air_direct: 'Direto',
+  search_by_air_stops: 'Escala',
+  search_by_air_passengers: 'Passageiro',
+  search_by_air_order_price: 'Menor preço',
+  search_by_air_order_duration: 'Menor duração',
+  search_by_air_date_direct: 'Somente voos diretos',
+  search_by_air_filter_outbound_time_range: 'Período de ida',
+  search_by_air_filter_inbound_time_range: 'Período de volta',
+  search_by_air_go: 'Ir',
+  search_by_air_updating_currency:
+    'Estamos atualizando os preços de todos os voos, aguarde um momento.',
+
+  // Rent
+  search_by_rent_tab_same: 'Mesmo local',
+  search_by_rent_tab_different: 'Outro local',
+  search_by_rent_pickup: 'Local de retirada',
+  search_by_rent_return: 'Local de devolução',
+  search_by_rent_pickup_date: 'Data de retirada',
+  search_by_rent_return_date: 'Data de devolução',
+  search_by_rent_put_place: 'Digite a cidade ou aeroporto',
+  search_by_rent_doors: 'Portas',
+  search_by_rent_passengers: 'Passageiros',
+  search_by_rent_ac: 'Ar-condicionado',
+  search_by_rent_transmission_manual: 'Manual',
+  search_by_rent_transmission_automatic: 'Automático',
+  result_by_rent_call: 'Ver detalhes',
+  search_by_rent_updating_currency: 'Estamos atualizando os preços, aguarde um momento.',
+};

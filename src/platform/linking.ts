@@ -1,0 +1,10 @@
+import { Linking } from 'react-native';
+
+import type { LinkOpener } from './types';
+
+export const linking: LinkOpener = {
+  canOpenURL: (url) => Linking.canOpenURL(url),
+  openURL: async (url) => {
+    await Linking.openURL(url);
+  },
+};

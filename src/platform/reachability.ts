@@ -1,0 +1,13 @@
+import NetInfo from '@react-native-community/netinfo';
+
+import type { Reachability } from './types';
+
+export const reachability: Reachability = {
+  addListener(handler) {
+    return NetInfo.addEventListener((state) => handler(Boolean(state.isConnected)));
+  },
+  async isConnected() {
+    const state = await NetInfo.fetch();
+    return Boolean(state.isConnected);
+  },
+};

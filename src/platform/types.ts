@@ -1,0 +1,67 @@
+/** Asynchronous get, set and remove of texts by key. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface Coordinates {
+  latitude: number;
+  longitude: number;
+}
+
+export interface PositionService {
+  /** Current position; rejects on refusal, no signal or after `timeout` ms. */
+  getCurrentPosition(options: { timeout: number; maximumAge: number }): Promise<Coordinates>;
+}
+
+export interface Reachability {
+  /** Subscribes to connection changes; returns the unsubscribe function. */
+  addListener(handler: (connected: boolean) => void): () => void;
+  isConnected(): Promise<boolean>;
+}
+
+export interface LinkOpener {
+  canOpenURL(url: string): Promise<boolean>;
+  /** Resolves when the link opened; rejects when it cannot be opened. */
+  openURL(url: string): Promise<void>;
+}
+
+export interface AlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+export interface SystemAlert {
+  alert(title: string, message?: string, buttons?: AlertButton[]): void;
+}
+
+export interface PushIds {
+  userId: string;
+  pushToken?: string;
+}
+
+export type PushTags = Record<string, string>;
+
+export interface PushService {
+  /** Subscribes to the "ids" event; returns the unsubscribe function. */
+  addIdsListener(handler: (ids: PushIds) => void): () => void;
+  sendTags(tags: PushTags): void;
+}
+
+export interface Interstitial {
+  load(): Promise<void>;
+  isLoaded(): boolean;
+  show(): void;
+}
+
+export interface AdService {
+  createInterstitial(unitId: string): Interstitial;
+  /** Loads one banner for a slot; rejects with the reason when none can be shown. */
+  loadBanner(unitId: string): Promise<void>;
+}
+
+export interface CrashReporter {
+  install(dsn: string): void;
+}
