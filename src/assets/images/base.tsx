@@ -32,7 +32,9 @@ export function Frame({ width, height, viewBox, testID, children }: FrameProps) 
 
 /** Closed polygon path through points given as [x, y] pairs. */
 function polygon(points: [number, number][]): string {
-  return points.map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${round(x)} ${round(y)}`).join(' ') + ' Z';
+  return (
+    points.map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${round(x)} ${round(y)}`).join(' ') + ' Z'
+  );
 }
 
 function round(n: number): number {
@@ -51,7 +53,13 @@ export function starPath(cx: number, cy: number, outer: number, inner: number): 
 }
 
 /** Gear outline with square-ish teeth; pair with an inner hole drawn separately. */
-export function gearPath(cx: number, cy: number, outer: number, inner: number, teeth: number): string {
+export function gearPath(
+  cx: number,
+  cy: number,
+  outer: number,
+  inner: number,
+  teeth: number,
+): string {
   const points: [number, number][] = [];
   const step = (2 * Math.PI) / teeth;
   for (let i = 0; i < teeth; i++) {

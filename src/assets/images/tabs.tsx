@@ -153,7 +153,7 @@ function ResultBike({ color, strokeWidth, fillOpacity }: ResultTabProps) {
     <G stroke={color} strokeWidth={strokeWidth} strokeLinejoin="round" strokeLinecap="round">
       <Circle cx={13} cy={26} r={9} fill={color} fillOpacity={fillOpacity} />
       <Circle cx={47} cy={26} r={9} fill={color} fillOpacity={fillOpacity} />
-      <Path d="M13 26 L22 12 L30 26 Z M22 12 L41 12 L30 26 M40 7 L47 26" fill="none" />
+      <Path d="M13 26 L22 12 L30 26 Z M22 12 L41.8 12 L30 26 M40 7 L47 26" fill="none" />
       <Line x1={18} y1={8} x2={26} y2={8} />
       <Line x1={22} y1={8} x2={22} y2={12} />
       <Line x1={37} y1={7} x2={44} y2={7} />

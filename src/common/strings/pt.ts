@@ -51,7 +51,7 @@ export const pt: Strings = {
   transition_road:
     'Comparando passagens de ônibus das principais viações!|' +
     'Viaje de ônibus pagando menos<br>com o Ixo.',
-  transition_ride: 'x',
+  transition_ride: '',
   transition_rent:
     'Comparando os preços das principais locadoras de carros!|' +
     'Com o Ixo você aluga o carro certo<br>pelo melhor preço.',

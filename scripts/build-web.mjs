@@ -1,0 +1,4 @@
+import { buildWeb, ensureDependencies } from './lib.mjs';
+
+ensureDependencies();
+process.exit(buildWeb());
