@@ -63,7 +63,7 @@ export default defineConfig({
       PORT: String(port),
       HOST: '127.0.0.1',
       DATABASE_URL: `sqlite:${database}`,
-      STATIC_DIR: 'dist',
+      STATIC_DIR: process.env.STATIC_DIR ?? 'dist',
       IXO_TEST_ADMIN: '1',
       RATE_LIMIT_MAX: '100000',
     },

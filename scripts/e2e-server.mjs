@@ -4,7 +4,14 @@ import path from 'node:path';
 
 import { bin, buildWeb, root, startProcess } from './lib.mjs';
 
-if (!fs.existsSync(path.join(root, 'dist', 'index.html')) && buildWeb() !== 0) process.exit(1);
+const staticDir = process.env.STATIC_DIR ?? 'dist';
+if (
+  staticDir === 'dist' &&
+  !fs.existsSync(path.join(root, 'dist', 'index.html')) &&
+  buildWeb() !== 0
+) {
+  process.exit(1);
+}
 const database = (process.env.DATABASE_URL ?? '').replace(/^sqlite:/, '');
 if (database && database !== ':memory:') fs.rmSync(database, { force: true });
 const backend = startProcess(bin('tsx'), ['backend/src/main.ts']);

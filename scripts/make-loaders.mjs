@@ -4,12 +4,12 @@
 //   node scripts/make-loaders.mjs
 
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import gifenc from 'gifenc';
-
-const { GIFEncoder } = gifenc;
+// gifenc ships CommonJS only.
+const { GIFEncoder } = createRequire(import.meta.url)('gifenc');
 
 const WIDTH = 360;
 const HEIGHT = 240;

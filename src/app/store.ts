@@ -11,7 +11,7 @@ import { searchByRent } from '../rent/state';
 import { searchByRide } from '../ride/state';
 import { searchByRoad } from '../road/state';
 import { contact, notifications } from '../settings/state';
-import { searchByAddress } from '../urban/state';
+import { searchByAddress, urbanPlayersMiddleware } from '../urban/state';
 
 /** {type, payload}; a payload that is a pending result becomes _PENDING then _FULFILLED. */
 export interface Action<P = unknown> {
@@ -57,7 +57,7 @@ export function makeStore(preloadedState: Partial<RootState> & { auth: UserRecor
         },
         immutableCheck: { warnAfter: 128 },
       })
-        .prepend(promise)
+        .prepend(urbanPlayersMiddleware, promise)
         .concat(persistUser),
   });
 }

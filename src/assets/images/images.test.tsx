@@ -7,8 +7,9 @@ const names = Object.keys(images) as ImageName[];
 
 // Colours as written on the drawing elements, before the native layer converts them.
 function paintedColours(): string[] {
-  return screen.UNSAFE_root.findAll(() => true).flatMap((node) =>
-    [node.props.fill, node.props.stroke].filter((c): c is string => typeof c === 'string'),
+  return screen.UNSAFE_root.findAll(() => true).flatMap(
+    (node: { props: Record<string, unknown> }) =>
+      [node.props.fill, node.props.stroke].filter((c): c is string => typeof c === 'string'),
   );
 }
 

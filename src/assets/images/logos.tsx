@@ -82,7 +82,7 @@ function Lettermark({ width, height, color, testID, letters }: LettermarkProps) 
 function nine(cx: number): string {
   return (
     `M${cx + 9.5} 40 A9.5 9.5 0 1 0 ${cx - 9.5} 40 A9.5 9.5 0 1 0 ${cx + 9.5} 40 ` +
-    `M${cx + 9.5} 40 V58 Q${cx + 9.5} 73 ${cx - 5} 73`
+    `M${cx + 9.5} 40 V63 Q${cx + 9.5} 74 ${cx - 1} 74`
   );
 }
 

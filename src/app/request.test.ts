@@ -1,0 +1,109 @@
+import { buildConfig } from './config';
+import { event, defineTracker, track } from './analytics';
+import { fetchDefaultOptions, fetchDefaults, request } from './request';
+
+describe('fetchDefaultOptions', () => {
+  afterEach(() => {
+    fetchDefaults.token = null;
+  });
+
+  it('builds a GET with the JSON headers and no body by default', () => {
+    fetchDefaults.token = 'tok';
+    expect(fetchDefaultOptions()).toEqual({
+      method: 'GET',
+      headers: {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        Authorization: 'Bearer tok',
+      },
+    });
+  });
+
+  it('leaves the Authorization header out without a token or with auth off', () => {
+    expect(fetchDefaultOptions('POST', { a: 1 }).headers.Authorization).toBeUndefined();
+    fetchDefaults.token = 'tok';
+    expect(fetchDefaultOptions('POST', { a: 1 }, false).headers).not.toHaveProperty(
+      'Authorization',
+    );
+  });
+
+  it('adds the no-cache headers and mode when cache is off', () => {
+    fetchDefaults.token = 'tok';
+    const options = fetchDefaultOptions('POST', { from: 'GRU' }, true, false);
+    expect(options.headers).toMatchObject({ pragma: 'no-cache', 'cache-control': 'no-cache' });
+    expect(options.cache).toBe('no-store');
+    expect(options.body).toBe('{"from":"GRU"}');
+  });
+
+  it('drops a body given with GET', () => {
+    expect(fetchDefaultOptions('GET', { a: 1 }).body).toBeUndefined();
+  });
+});
+
+describe('request', () => {
+  const respond = (text: string, status = 200) =>
+    jest.fn(async () => ({ status, text: async () => text })) as unknown as typeof fetch;
+
+  it('resolves with the parsed answer whatever its status', async () => {
+    globalThis.fetch = respond('{"status":false,"errors":["x"]}', 422);
+    await expect(request('/api/x')).resolves.toEqual({ status: false, errors: ['x'] });
+  });
+
+  it.each([
+    ['an HTML error page', respond('<html>502 Bad Gateway</html>', 502)],
+    ['an empty body', respond('')],
+    [
+      'a network failure',
+      jest.fn(async () => {
+        throw new TypeError('Network request failed');
+      }) as unknown as typeof fetch,
+    ],
+  ])('resolves with a text for %s', async (_name, fetchMock) => {
+    globalThis.fetch = fetchMock;
+    const answer = await request('/api/x');
+    expect(typeof answer).toBe('string');
+    expect((answer as string).length).toBeGreaterThan(0);
+  });
+});
+
+describe('analytics wrapper', () => {
+  afterEach(() => defineTracker(null));
+
+  it('does nothing without a tracker', () => {
+    expect(() => {
+      event('comparar', 'urbano');
+      track('Urbano');
+    }).not.toThrow();
+  });
+
+  it('hands events and screen views to the tracker once defined', () => {
+    const tracker = { trackEvent: jest.fn(), trackScreenView: jest.fn() };
+    defineTracker(tracker);
+    event('comparar', 'urbano');
+    track('Sobre');
+    expect(tracker.trackEvent).toHaveBeenCalledWith('comparar', 'urbano');
+    expect(tracker.trackScreenView).toHaveBeenCalledWith('Sobre');
+  });
+});
+
+describe('buildConfig', () => {
+  const extra = {
+    BACKEND_ORIGIN: 'http://127.0.0.1:8080/',
+    API_BASE_URL: '/api/',
+    API2_BASE_URL: 'https://auto.example/v2',
+    LOCATIONIQ_BASE_URL: '/locationiq',
+    ENV: 'hml',
+  };
+
+  it.each([
+    ['web', '/api', '/locationiq'],
+    ['ios', 'http://127.0.0.1:8080/api', 'http://127.0.0.1:8080/locationiq'],
+  ])('on %s resolves path bases', (platform, api, liq) => {
+    const config = buildConfig(extra, platform);
+    expect(config.API_BASE_URL).toBe(api);
+    expect(config.LOCATIONIQ_BASE_URL).toBe(liq);
+    expect(config.API2_BASE_URL).toBe('https://auto.example/v2');
+    expect(config.ENV).toBe('hml');
+    expect(config.SENTRY_DSN).toBe('');
+  });
+});

@@ -1,0 +1,9 @@
+declare module '*.gif' {
+  const value: number;
+  export default value;
+}
+
+declare module '*.png' {
+  const value: number;
+  export default value;
+}
