@@ -344,9 +344,7 @@ const AUTOCOMPLETE_KEYS = ['query', 'language', 'session', 'location'] as const;
  * requests it rejects on a network failure, an HTTP error or an answer that is not JSON.
  */
 export async function autocomplete(params: AutocompleteParams): Promise<AutocompleteAnswer> {
-  const query = AUTOCOMPLETE_KEYS.map((key) => `${key}=${encodeQueryValue(params[key])}`).join(
-    '&',
-  );
+  const query = AUTOCOMPLETE_KEYS.map((key) => `${key}=${encodeQueryValue(params[key])}`).join('&');
   const response = await fetch(`${config.API2_BASE_URL}/autocomplete?${query}`);
   if (response.ok === false) throw new Error(`Autocomplete failed (HTTP ${response.status})`);
   return (await response.json()) as AutocompleteAnswer;
@@ -425,7 +423,11 @@ export const urbanPlayersMiddleware: Middleware<object, UrbanStore> = (api) => {
         for (const player of Object.keys(players)) {
           void canOpen(players[player]?.deeplink_url).then((installed) => {
             const payload: HasPlayerPayload = { player, installed };
-            api.dispatch({ type: SEARCH_BY_ADDRESS_HAS_PLAYER, payload, meta: { search_id: sentFor } });
+            api.dispatch({
+              type: SEARCH_BY_ADDRESS_HAS_PLAYER,
+              payload,
+              meta: { search_id: sentFor },
+            });
           });
         }
       }
