@@ -191,7 +191,8 @@ describe('clear', () => {
   ] as const)('%s.clear removes its own keys only', async (ns, keys) => {
     await history[ns].clear();
     const { data } = platformFakes().storage;
-    for (const key of everyKey) expect([key, data.has(key)]).toEqual([key, !keys.includes(key)]);
+    for (const key of everyKey)
+      expect([key, data.has(key)]).toEqual([key, !(keys as readonly string[]).includes(key)]);
   });
 });
 

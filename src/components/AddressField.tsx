@@ -91,11 +91,7 @@ export function AddressField({
         <AppText style={[styles.title, { color: error && !address ? errorColor : colors.primary }]}>
           {title.toUpperCase()}
         </AppText>
-        {description !== null ? (
-          <AppText style={styles.description}>
-            {description}
-          </AppText>
-        ) : null}
+        {description !== null ? <AppText style={styles.description}>{description}</AppText> : null}
       </Pressable>
       {secundaryAction ? (
         <Pressable

@@ -11,14 +11,7 @@ import {
 import { t } from '../common/strings';
 import { setHeight, setWidth } from '../common/utils';
 import { AppText } from './AppText';
-import {
-  START_DELAY_MS,
-  TICK_MS,
-  nextCount,
-  percentOf,
-  reachedEnd,
-  tickerSteps,
-} from './progress';
+import { START_DELAY_MS, TICK_MS, nextCount, percentOf, reachedEnd, tickerSteps } from './progress';
 import { RichText } from './RichText';
 
 const BACKGROUND = '#244987';

@@ -9,8 +9,7 @@ import {
 } from 'react-native';
 
 import { setHeight, setWidth } from '../common/utils';
-import { fontFamily } from './theme';
-import { colors, errorColor } from './theme';
+import { colors, errorColor, fontFamily } from './theme';
 
 export interface TextFieldProps extends TextInputProps {
   /** Style of the row around the input. */

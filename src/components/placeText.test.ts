@@ -10,7 +10,10 @@ import {
   type SuggestionType,
 } from './placeText';
 
-const paulista: ListItem = {
+// Rows read any record shape: places, airports, stations, rental places.
+type Item = ListItem & Record<string, unknown>;
+
+const paulista: Item = {
   id: 'p1',
   street: 'Avenida Paulista, 1578',
   neighborhood: 'Bela Vista',
@@ -34,7 +37,7 @@ describe('neighborhoodPart and statePart', () => {
 });
 
 describe('placeRow', () => {
-  it.each<[string, ListItem, [string, string]]>([
+  it.each<[string, Item, [string, string]]>([
     ['full place', paulista, ['Avenida Paulista, 1578', 'Bela Vista, São Paulo - SP - BR']],
     [
       'one-blank neighborhood and state',
@@ -52,11 +55,17 @@ describe('placeRow', () => {
 });
 
 describe('suggestionRow', () => {
-  const airport: ListItem = { id: 'GRU', description: 'Guarulhos', country: 'Brasil' };
-  const station: ListItem = { id: 7, description: 'Tietê', state: 'SP' };
-  const rental: ListItem = { id: 3, name: 'Congonhas', city: 'São Paulo', state: 'SP', country: 'BR' };
+  const airport: Item = { id: 'GRU', description: 'Guarulhos', country: 'Brasil' };
+  const station: Item = { id: 7, description: 'Tietê', state: 'SP' };
+  const rental: Item = {
+    id: 3,
+    name: 'Congonhas',
+    city: 'São Paulo',
+    state: 'SP',
+    country: 'BR',
+  };
 
-  it.each<[string, ListItem, SuggestionType, [string, string] | null]>([
+  it.each<[string, Item, SuggestionType, [string, string] | null]>([
     ['address', paulista, 'address', ['Avenida Paulista, 1578', 'Bela Vista, São Paulo - SP - BR']],
     [
       'address without street shows the city',
@@ -74,7 +83,12 @@ describe('suggestionRow', () => {
       ['Avenida Paulista, 1578', 'Bela Vista, São Paulo - BR'],
     ],
     ['bus station', station, 'road', ['Tietê', 'SP']],
-    ['bus station without state is still listed', { id: 8, description: 'Barra Funda' }, 'road', ['Barra Funda', '']],
+    [
+      'bus station without state is still listed',
+      { id: 8, description: 'Barra Funda' },
+      'road',
+      ['Barra Funda', ''],
+    ],
     ['airport', airport, 'air', ['Guarulhos', 'GRU - Brasil']],
     ['rental place', rental, 'rent', ['Congonhas', 'São Paulo - SP - BR']],
   ])('%s', (_name, item, type, lines) => {
@@ -83,7 +97,7 @@ describe('suggestionRow', () => {
 });
 
 describe('historyRow follows the item type', () => {
-  it.each<[string, ListItem, [string, string]]>([
+  it.each<[string, Item, [string, string]]>([
     ['urban history', { ...paulista, type: 'addresses-history' }, placeRow(paulista)],
     ['urban favorite', { ...paulista, type: 'addresses-favorites' }, placeRow(paulista)],
     ['ride history', { ...paulista, type: 'ride-history' }, placeRow(paulista)],

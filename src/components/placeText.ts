@@ -4,7 +4,11 @@
 export interface ListItem {
   id: string | number;
   type?: string;
-  [field: string]: unknown;
+}
+
+// Reads a field of any record shape.
+function field(item: ListItem, name: string): unknown {
+  return (item as unknown as Record<string, unknown>)[name];
 }
 
 export type SuggestionType = 'address' | 'road' | 'air' | 'rent';
@@ -34,22 +38,25 @@ export function statePart(state: unknown): string {
 
 /** Second line of an address: neighborhood part, city, " - ", state part, country. */
 export function addressDetail(item: ListItem): string {
-  return `${neighborhoodPart(item.neighborhood)}${text(item.city)} - ${statePart(item.state)}${text(item.country)}`;
+  return `${neighborhoodPart(field(item, 'neighborhood'))}${text(field(item, 'city'))} - ${statePart(field(item, 'state'))}${text(field(item, 'country'))}`;
 }
 
 /** Both lines of a place row (place list, address history). */
 export function placeRow(item: ListItem): RowText {
-  return [text(item.street), addressDetail(item)];
+  return [text(field(item, 'street')), addressDetail(item)];
 }
 
 const airRow = (item: ListItem): RowText => [
-  text(item.description),
-  `${text(item.id)} - ${text(item.country)}`,
+  text(field(item, 'description')),
+  `${text(item.id)} - ${text(field(item, 'country'))}`,
 ];
-const roadRow = (item: ListItem): RowText => [text(item.description), text(item.state)];
+const roadRow = (item: ListItem): RowText => [
+  text(field(item, 'description')),
+  text(field(item, 'state')),
+];
 const rentRow = (item: ListItem): RowText => [
-  text(item.name),
-  `${text(item.city)} - ${text(item.state)} - ${text(item.country)}`,
+  text(field(item, 'name')),
+  `${text(field(item, 'city'))} - ${text(field(item, 'state'))} - ${text(field(item, 'country'))}`,
 ];
 
 /**
@@ -59,9 +66,10 @@ const rentRow = (item: ListItem): RowText => [
 export function suggestionRow(item: ListItem, type: SuggestionType): RowText | null {
   switch (type) {
     case 'address': {
-      if (item.state === undefined || item.state === null || item.state === '') return null;
-      const street = text(item.street);
-      return [street || text(item.city), addressDetail(item)];
+      const state = field(item, 'state');
+      if (state === undefined || state === null || state === '') return null;
+      const street = text(field(item, 'street'));
+      return [street || text(field(item, 'city')), addressDetail(item)];
     }
     case 'road':
       return roadRow(item);

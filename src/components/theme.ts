@@ -30,9 +30,11 @@ export type FontWeightName = 'light' | 'semi' | 'extra' | 'medium' | (string & {
 export function fontFamily(weight?: FontWeightName): string {
   switch (weight) {
     case 'light':
+      return fontFamilies.light;
     case 'semi':
+      return fontFamilies.semi;
     case 'extra':
-      return fontFamilies[weight];
+      return fontFamilies.extra;
     default:
       return fontFamilies.medium;
   }

@@ -38,10 +38,12 @@ import {
 } from './reducer';
 import type {
   AutocompleteAnswer,
+  BikeActionBody,
   BikeResults,
   Estimate,
   Suggestion,
   TransitResults,
+  UrbanActionBody,
   UrbanResults,
 } from './types';
 
@@ -239,11 +241,7 @@ export function searchBike(body: BikeBody): RequestAction<BikeResults> {
   };
 }
 
-export type HandOverAction = 'trip' | 'store';
-
-export type HandOverRecord =
-  | { action: HandOverAction; urban_search_id: string | number; urban_result_id: string | number }
-  | { action: HandOverAction; bike_search_id: string | number; bike_result_id: string | number };
+export type HandOverRecord = UrbanActionBody | BikeActionBody;
 
 /** Posts a hand-over record; its answer is not read. */
 export function registerAction(

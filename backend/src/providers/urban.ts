@@ -1,0 +1,368 @@
+import type { Language } from '../../../protocol/common';
+import type { Estimate, Player, Promotion } from '../../../protocol/urban';
+import { Rng } from '../random';
+import { assetUrl, trafficFactor, type OfferContext, type RoadTrip } from './context';
+import { formatNumber, formatPrice, roundAmount, type Market } from './market';
+
+/** A car offer before the search gives it its result id. */
+export type CarOffer = Omit<Estimate, 'urban_result_id'>;
+
+/** One ride-hailing or taxi provider. A real integration implements the same interface. */
+export interface CarProvider {
+  readonly key: string;
+  serves(market: Market): boolean;
+  player(ctx: OfferContext): Player;
+  estimate(trip: RoadTrip, ctx: OfferContext): CarOffer[];
+}
+
+interface Product {
+  id: string;
+  name: string | Record<Language, string>;
+  /** Fare in reais: flag fall, per kilometre, per minute, minimum. */
+  base: number;
+  perKm: number;
+  perMin: number;
+  minimum: number;
+  /** Pick-up wait in seconds, or null when the provider gives none. */
+  pickup: [number, number] | null;
+}
+
+interface PromotionRule {
+  code: string;
+  discount: number;
+  /** Limit per ride in reais. */
+  limitBrl: number;
+  firstTrip: 0 | 1;
+  /** Chance that one product of an answer carries it. */
+  chance: number;
+}
+
+interface SimulatedPlayer {
+  key: string;
+  name: string;
+  icon: boolean;
+  deeplinkUrl: string;
+  deeplinkParams: string;
+  appleStoreUrl: string;
+  googleStoreUrl: string;
+  womenOnly: 0 | 1;
+  countries: readonly string[] | 'all';
+  surge: boolean;
+  /** Chance that a product shows no pick-up time. */
+  noTimeChance: number;
+  products: Product[];
+  promotions: PromotionRule[];
+}
+
+const PLAYERS: SimulatedPlayer[] = [
+  {
+    key: 'uber',
+    name: 'Uber',
+    icon: false,
+    deeplinkUrl: 'uber://',
+    deeplinkParams:
+      '?action=setPickup&pickup[latitude]={origin.latitude}&pickup[longitude]={origin.longitude}' +
+      '&pickup[nickname]={origin.place}&pickup[formatted_address]={origin.address}' +
+      '&dropoff[latitude]={destination.latitude}&dropoff[longitude]={destination.longitude}' +
+      '&dropoff[nickname]={destination.place}&dropoff[formatted_address]={destination.address}' +
+      '&product_id={product.id}&client_id=ixo',
+    appleStoreUrl: 'https://apps.apple.com/app/uber/id368677368',
+    googleStoreUrl: 'https://play.google.com/store/apps/details?id=com.ubercab',
+    womenOnly: 0,
+    countries: 'all',
+    surge: true,
+    noTimeChance: 0,
+    products: [
+      { id: 'uberx', name: 'UberX', base: 2.2, perKm: 1.35, perMin: 0.24, minimum: 7.5, pickup: [120, 480] },
+      { id: 'comfort', name: 'Comfort', base: 2.9, perKm: 1.75, perMin: 0.32, minimum: 10, pickup: [180, 600] },
+      { id: 'black', name: 'Uber Black', base: 4.5, perKm: 2.4, perMin: 0.45, minimum: 15, pickup: [240, 900] },
+    ],
+    promotions: [{ code: 'IXOUBER10', discount: 10, limitBrl: 8, firstTrip: 0, chance: 0.35 }],
+  },
+  {
+    key: '99',
+    name: '99',
+    icon: false,
+    deeplinkUrl: 'taxis99://call',
+    deeplinkParams:
+      '?pickup_latitude={origin.latitude}&pickup_longitude={origin.longitude}' +
+      '&pickup_title={origin.place}&dropoff_latitude={destination.latitude}' +
+      '&dropoff_longitude={destination.longitude}&dropoff_title={destination.place}' +
+      '&product={product.id}&channel=ixo',
+    appleStoreUrl: 'https://apps.apple.com/app/99/id553663691',
+    googleStoreUrl: 'https://play.google.com/store/apps/details?id=com.taxis99',
+    womenOnly: 0,
+    countries: 'all',
+    surge: true,
+    noTimeChance: 0.1,
+    products: [
+      { id: '99pop', name: '99Pop', base: 2.0, perKm: 1.3, perMin: 0.22, minimum: 7, pickup: [120, 540] },
+      { id: '99top', name: '99Top', base: 3.1, perKm: 1.8, perMin: 0.33, minimum: 11, pickup: [180, 720] },
+      { id: '99taxi', name: '99Taxi', base: 5.0, perKm: 2.75, perMin: 0.55, minimum: 12, pickup: [150, 600] },
+    ],
+    promotions: [{ code: 'IXO99', discount: 20, limitBrl: 10, firstTrip: 0, chance: 1 }],
+  },
+  {
+    key: 'cabify',
+    name: 'Cabify',
+    icon: false,
+    deeplinkUrl: 'cabify://cabify/',
+    deeplinkParams:
+      'journey?json={"stops":[{"loc":{"latitude":{origin.latitude},"longitude":{origin.longitude}},' +
+      '"name":"{origin.place}","addr":"{origin.address}"},{"loc":{"latitude":{destination.latitude},' +
+      '"longitude":{destination.longitude}},"name":"{destination.place}",' +
+      '"addr":"{destination.address}"}],"vehicle_type":"{product.id}","partner":"ixo"}',
+    appleStoreUrl: 'https://apps.apple.com/app/cabify/id476087442',
+    googleStoreUrl: 'https://play.google.com/store/apps/details?id=com.cabify.rider',
+    womenOnly: 0,
+    countries: 'all',
+    surge: true,
+    noTimeChance: 0,
+    products: [
+      { id: 'lite', name: 'Lite', base: 2.4, perKm: 1.4, perMin: 0.25, minimum: 8, pickup: [180, 600] },
+      { id: 'cabify', name: 'Cabify', base: 3.2, perKm: 1.85, perMin: 0.34, minimum: 11, pickup: [180, 660] },
+      {
+        id: 'executive',
+        name: { pt: 'Executivo', es: 'Ejecutivo', en: 'Executive' },
+        base: 4.8,
+        perKm: 2.5,
+        perMin: 0.48,
+        minimum: 16,
+        pickup: [300, 900],
+      },
+    ],
+    promotions: [{ code: 'BEMVINDOCABIFY', discount: 15, limitBrl: 12, firstTrip: 1, chance: 1 }],
+  },
+  {
+    key: 'yetgo',
+    name: 'Yet Go',
+    icon: false,
+    deeplinkUrl: 'yetgo://',
+    deeplinkParams:
+      'ride?origin_lat={origin.latitude}&origin_lng={origin.longitude}&origin_name={origin.place}' +
+      '&destination_lat={destination.latitude}&destination_lng={destination.longitude}' +
+      '&destination_name={destination.place}&category={product.id}&estimate={estimate}',
+    appleStoreUrl: 'https://apps.apple.com/app/yet-go/id1090207493',
+    googleStoreUrl: 'https://play.google.com/store/apps/details?id=br.com.yetgo.passageiro',
+    womenOnly: 0,
+    countries: ['BR'],
+    surge: false,
+    noTimeChance: 0.5,
+    products: [
+      {
+        id: 'taxi',
+        name: { pt: 'Táxi Comum', es: 'Taxi', en: 'Taxi' },
+        base: 4.6,
+        perKm: 2.6,
+        perMin: 0.5,
+        minimum: 10,
+        pickup: null,
+      },
+      {
+        id: 'executivo',
+        name: { pt: 'Táxi Executivo', es: 'Taxi Ejecutivo', en: 'Executive Taxi' },
+        base: 6,
+        perKm: 3.2,
+        perMin: 0.6,
+        minimum: 14,
+        pickup: [300, 780],
+      },
+    ],
+    promotions: [{ code: 'YETGO5', discount: 5, limitBrl: 5, firstTrip: 1, chance: 0.5 }],
+  },
+  {
+    key: 'ladydriver',
+    name: 'Lady Driver',
+    icon: true,
+    deeplinkUrl: 'ladydriver://',
+    deeplinkParams:
+      'request?from={origin.latitude},{origin.longitude}&to={destination.latitude},' +
+      '{destination.longitude}&service={product.name}',
+    appleStoreUrl: 'https://apps.apple.com/app/lady-driver/id1234567890',
+    googleStoreUrl: 'https://play.google.com/store/apps/details?id=com.ladydriver.passageira',
+    womenOnly: 1,
+    countries: 'all',
+    surge: false,
+    noTimeChance: 1,
+    products: [
+      { id: 'lady', name: 'Lady', base: 2.6, perKm: 1.45, perMin: 0.26, minimum: 8.5, pickup: [240, 780] },
+    ],
+    promotions: [],
+  },
+];
+
+const SURGES = [1.2, 1.3, 1.4, 1.5, 1.7, 1.9, 2.1];
+
+/** Trips longer than this are not ride-hailing trips: no provider answers. */
+export const MAX_CAR_TRIP_KM = 200;
+
+function productName(product: Product, language: Language): string {
+  return typeof product.name === 'string' ? product.name : product.name[language];
+}
+
+function promotionEnd(day: string, language: Language): string {
+  const end = new Date(`${day}T12:00:00Z`);
+  end.setUTCDate(end.getUTCDate() + 30);
+  const [y, m, d] = end.toISOString().slice(0, 10).split('-');
+  return language === 'en' ? `${y}-${m}-${d}` : `${d}/${m}/${y}`;
+}
+
+function promotionPopup(
+  rule: PromotionRule,
+  playerName: string,
+  limit: string,
+  language: Language,
+): string {
+  const texts: Record<Language, [string, string, string]> = {
+    pt: [
+      `<b>${rule.discount}% de desconto</b>`,
+      rule.firstTrip
+        ? ` na sua primeira viagem com ${playerName}, até ${limit}.`
+        : ` com o código <b>${rule.code}</b>, até ${limit} por corrida.`,
+      'Oferta simulada.',
+    ],
+    es: [
+      `<b>${rule.discount}% de descuento</b>`,
+      rule.firstTrip
+        ? ` en tu primer viaje con ${playerName}, hasta ${limit}.`
+        : ` con el código <b>${rule.code}</b>, hasta ${limit} por viaje.`,
+      'Oferta simulada.',
+    ],
+    en: [
+      `<b>${rule.discount}% off</b>`,
+      rule.firstTrip
+        ? ` your first trip with ${playerName}, up to ${limit}.`
+        : ` with the code <b>${rule.code}</b>, up to ${limit} per ride.`,
+      'Simulated offer.',
+    ],
+  };
+  const [head, body, label] = texts[language];
+  return `${head}${body}<br>${label}`;
+}
+
+class SimulatedCarProvider implements CarProvider {
+  constructor(private readonly spec: SimulatedPlayer) {}
+
+  get key(): string {
+    return this.spec.key;
+  }
+
+  serves(market: Market): boolean {
+    return this.spec.countries === 'all' || this.spec.countries.includes(market.country);
+  }
+
+  player(ctx: OfferContext): Player {
+    const s = this.spec;
+    return {
+      name: s.name,
+      icon: s.icon ? assetUrl(ctx, 'players', s.key) : '',
+      deeplink_url: s.deeplinkUrl,
+      deeplink_params: s.deeplinkParams,
+      apple_store_url: s.appleStoreUrl,
+      google_store_url: s.googleStoreUrl,
+      women_only: s.womenOnly,
+      simulated: true,
+    };
+  }
+
+  estimate(trip: RoadTrip, ctx: OfferContext): CarOffer[] {
+    if (trip.distanceKm > MAX_CAR_TRIP_KM) return [];
+    const s = this.spec;
+    const market = ctx.market;
+    const rng = Rng.derive(ctx.seed, `car|${s.key}`);
+    const traffic = trafficFactor(ctx);
+    const minutes = trip.durationS / 60;
+    const surgeChance = traffic > 1.3 ? 0.5 : 0.2;
+
+    const priced = (fare: number, multiplier: number) => {
+      const price = roundAmount(market, fare * multiplier);
+      return {
+        estimate: formatPrice(market, price),
+        estimate_min: roundAmount(market, price * 0.92),
+        estimate_max: roundAmount(market, price * 1.12),
+        multiplier,
+      };
+    };
+    // Fares in local money before any surge.
+    const fares = s.products.map((product) => {
+      const fareBrl = Math.max(
+        product.minimum,
+        product.base + product.perKm * trip.distanceKm + product.perMin * minutes,
+      );
+      return fareBrl * rng.between(0.96, 1.04) * market.perBrl;
+    });
+    const offers = s.products.map((product, index): CarOffer => {
+      const multiplier = s.surge && rng.chance(surgeChance) ? rng.pick(SURGES) : 1;
+      const noTime = product.pickup === null || rng.chance(s.noTimeChance);
+      const time =
+        noTime || !product.pickup ? null : rng.int(product.pickup[0] / 30, product.pickup[1] / 30) * 30;
+      return {
+        player: s.key,
+        product: productName(product, ctx.language),
+        product_id: product.id,
+        product_original: typeof product.name === 'string' ? product.name : product.name.en,
+        ...priced(fares[index], multiplier),
+        currency: market.currency,
+        distance: trip.distanceKm,
+        duration: trip.durationS,
+        time,
+        promotion: null,
+      };
+    });
+
+    // A surge provider always shows one surging product, so an answer always has some surge.
+    if (s.surge && offers.length > 0 && !offers.some((offer) => offer.multiplier > 1)) {
+      const index = rng.int(0, offers.length - 1);
+      offers[index] = { ...offers[index], ...priced(fares[index], rng.pick(SURGES)) };
+    }
+
+    for (const rule of s.promotions) {
+      if (!rng.chance(rule.chance)) continue;
+      const candidates = offers.filter((offer) => offer.multiplier === 1 && !offer.promotion);
+      if (candidates.length === 0) continue;
+      const offer = rng.pick(candidates);
+      const limit = roundAmount(market, rule.limitBrl * market.perBrl);
+      const promotion: Promotion = {
+        name: rule.code,
+        discount: rule.discount,
+        max_value: formatNumber(market, limit),
+        end_at: promotionEnd(ctx.day, ctx.language),
+        popup: promotionPopup(rule, s.name, formatPrice(market, limit), ctx.language),
+        first_trip: rule.firstTrip,
+      };
+      offers[offers.indexOf(offer)] = { ...offer, promotion };
+    }
+    return offers;
+  }
+}
+
+/** The simulated providers, in the order their players are listed. */
+export const simulatedCarProviders: readonly CarProvider[] = PLAYERS.map(
+  (spec) => new SimulatedCarProvider(spec),
+);
+
+/** Keys of players whose icon is a picture served by this backend. */
+export const CAR_PLAYER_ICONS = PLAYERS.filter((p) => p.icon).map((p) => p.key);
+
+export interface CarAnswer {
+  players: Record<string, Player>;
+  /** Ordered by price, cheapest first. */
+  offers: CarOffer[];
+}
+
+/** Asks every provider serving the market and orders their offers by price. */
+export function estimateCar(
+  trip: RoadTrip,
+  ctx: OfferContext,
+  providers: readonly CarProvider[] = simulatedCarProviders,
+): CarAnswer {
+  const players: Record<string, Player> = {};
+  const offers: CarOffer[] = [];
+  for (const provider of providers) {
+    if (!provider.serves(ctx.market)) continue;
+    players[provider.key] = provider.player(ctx);
+    offers.push(...provider.estimate(trip, ctx));
+  }
+  offers.sort((a, b) => a.estimate_min - b.estimate_min);
+  return { players, offers };
+}

@@ -1,0 +1,46 @@
+import type { FastifyInstance } from 'fastify';
+import { bannerPng, logoPng } from '../images';
+import { BIKE_PLAYER_ICONS } from '../providers/bike';
+import { CAR_PLAYER_ICONS } from '../providers/urban';
+
+const COLORS: Record<string, string> = {
+  'banners/ixo-compare': '#00498b:#1e88e5',
+  'banners/waze-carpool': '#33ccff:#0d47a1',
+  'players/ladydriver': '#e91e63',
+  'players/tembici': '#ff5a00',
+  'players/jet': '#263238',
+  'players/yellow': '#f9a825',
+  'recharge/bilheteunico': '#e53935',
+  'recharge/riocard': '#1565c0',
+  'recharge/sube': '#00897b',
+  'recharge/bip': '#6a1b9a',
+};
+
+for (const key of [...CAR_PLAYER_ICONS, ...BIKE_PLAYER_ICONS]) {
+  if (!COLORS[`players/${key}`]) throw new Error(`No picture for player ${key}`);
+}
+
+/** Pictures of banners, players and top-up services, drawn once on first request. */
+export function registerAssets(app: FastifyInstance): void {
+  const drawn = new Map<string, Buffer>();
+  app.get<{ Params: { group: string; file: string } }>(
+    '/api/static/:group/:file',
+    async (request, reply) => {
+      const { group, file } = request.params;
+      const match = /^([a-z0-9-]+)\.png$/.exec(file);
+      const key = match ? `${group}/${match[1]}` : '';
+      const colors = Object.hasOwn(COLORS, key) ? COLORS[key] : undefined;
+      if (!colors) return reply.callNotFound();
+      let picture = drawn.get(key);
+      if (!picture) {
+        const [from, to] = colors.split(':');
+        picture = group === 'banners' ? bannerPng(from, to) : logoPng(from);
+        drawn.set(key, picture);
+      }
+      return reply
+        .type('image/png')
+        .header('cache-control', 'public, max-age=86400')
+        .send(picture);
+    },
+  );
+}

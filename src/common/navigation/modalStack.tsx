@@ -1,0 +1,63 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+/** Options of the card stack that `withModalStack` builds. */
+export interface CardStackOptions {
+  initialRouteName?: string;
+  screenOptions?: NativeStackNavigationOptions;
+}
+
+export const CARD_STACK = 'CardStackNavigator';
+
+/** The route name under which a card route's twin slides up from the bottom. */
+export function modalName(route: string): string {
+  return `${route}Modal`;
+}
+
+/**
+ * Builds a card stack of `routes` and returns a modal stack holding it as
+ * `CardStackNavigator`, followed by a "Modal" twin of every route showing the same screen.
+ */
+export function withModalStack(
+  // Screens are typed per route by the caller's table; the navigators only pass them along.
+  routes: Record<string, ComponentType<any>>,
+  cardOptions: CardStackOptions = {},
+): ComponentType {
+  const Card = createNativeStackNavigator();
+  const Modal = createNativeStackNavigator();
+  const entries = Object.entries(routes);
+
+  function CardStack() {
+    return (
+      <Card.Navigator
+        initialRouteName={cardOptions.initialRouteName}
+        screenOptions={{ headerShown: false, ...cardOptions.screenOptions }}
+      >
+        {entries.map(([name, screen]) => (
+          <Card.Screen key={name} name={name} component={screen} />
+        ))}
+      </Card.Navigator>
+    );
+  }
+
+  function ModalStack() {
+    return (
+      <Modal.Navigator initialRouteName={CARD_STACK} screenOptions={{ headerShown: false }}>
+        <Modal.Screen name={CARD_STACK} component={CardStack} />
+        {entries.map(([name, screen]) => (
+          <Modal.Screen
+            key={modalName(name)}
+            name={modalName(name)}
+            component={screen}
+            options={{ presentation: 'modal' }}
+          />
+        ))}
+      </Modal.Navigator>
+    );
+  }
+
+  return ModalStack;
+}

@@ -1,0 +1,170 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { createNavigation, homeTabs, navigationRef, tabIcon } from '.';
+import { setInterfaceLanguage } from '../strings';
+
+// The real provider waits for native window metrics before it renders anything.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+// Written out here rather than read from the route table, so a route missing there fails.
+const CARD_ROUTES = [
+  'Home',
+  'SearchByAddressSelect',
+  'SearchByAddressFavorites',
+  'SearchByAddressTransition',
+  'ResultByAddress',
+  'FiltersByAddress',
+  'TransitFiltersByAddress',
+  'BikeFiltersByAddress',
+  'SearchByAirSelect',
+  'SearchByAirSelectDate',
+  'SearchByAirTransition',
+  'ResultByAir',
+  'FiltersByAir',
+  'CurrencyByAir',
+  'SearchByRoadSelect',
+  'SearchByRoadSelectDate',
+  'SearchByRoadTransition',
+  'ResultByRoad',
+  'FiltersByRoad',
+  'SearchByRentSelect',
+  'SearchByRentSelectDate',
+  'SearchByRentTransition',
+  'ResultByRent',
+  'FiltersByRent',
+  'CurrencyByRent',
+  'SearchByRideSelect',
+  'SearchByRideSelectDate',
+  'SearchByRideTransition',
+  'ResultByRide',
+  'FiltersByRide',
+  'Settings',
+  'About',
+  'Contact',
+  'Notifications',
+];
+
+afterEach(() => setInterfaceLanguage('en-US'));
+
+function renderNavigation(rideTab = false) {
+  const NavigationRoot = createNavigation(rideTab);
+  return render(<NavigationRoot />);
+}
+
+function rootState() {
+  const state = navigationRef.getRootState();
+  if (!state) throw new Error('navigation is not mounted');
+  return state;
+}
+
+function tabNames(): string[] {
+  return screen.getAllByTestId(/^tab\.[^.]+$/).map((button) => button.props.testID.slice(4));
+}
+
+describe('tabs', () => {
+  it.each([
+    ['en-US', false, ['URBAN', 'AIR']],
+    ['en-US', true, ['URBAN', 'AIR', 'RIDE']],
+    ['pt-BR', false, ['URBANO', 'AÉREO']],
+    ['pt-BR', true, ['URBANO', 'AÉREO', 'CARONA']],
+    ['es-MX', false, ['URBANO', 'AÉREO']],
+  ])('in %s with the ride flag %p the tabs are %p', (tag, rideTab, names) => {
+    setInterfaceLanguage(tag);
+    expect(homeTabs(rideTab).map((tab) => tab.name)).toEqual(names);
+  });
+
+  it.each([
+    ['en-US', 'URBAN', false, 'tab_urban', 35, 17],
+    ['en-US', 'URBAN', true, 'tab_urban_on', 35, 17],
+    ['en-US', 'AIR', false, 'tab_air', 35, 25],
+    ['en-US', 'AIR', true, 'tab_air_on', 35, 25],
+    ['en-US', 'RIDE', true, 'tab_ride_on', 25, 17],
+    ['pt-BR', 'AÉREO', true, 'tab_air_on', 35, 25],
+    ['pt-BR', 'CARONA', false, 'tab_ride', 25, 17],
+    ['pt-BR', 'URBANO', false, 'tab_urban', 35, 17],
+    // An English name is not the air tab once the language is Portuguese.
+    ['pt-BR', 'AIR', false, 'tab_urban', 35, 17],
+  ])('in %s the tab %s (focused %p) shows %s at %p × %p', (tag, name, focused, image, w, h) => {
+    setInterfaceLanguage(tag);
+    expect(tabIcon(name, focused)).toEqual({ image, width: w, height: h });
+  });
+
+  it.each([
+    ['en-US', false, ['URBAN', 'AIR']],
+    ['pt-BR', false, ['URBANO', 'AÉREO']],
+    ['en-US', true, ['URBAN', 'AIR', 'RIDE']],
+  ])('in %s with the ride flag %p the tab bar shows %p', async (tag, rideTab, names) => {
+    setInterfaceLanguage(tag);
+    renderNavigation(rideTab);
+    expect(await screen.findByTestId(`tab.${names[0]}`)).toBeTruthy();
+    expect(tabNames()).toEqual(names);
+    for (const name of names) {
+      expect(within(screen.getByTestId(`tab.${name}`)).getByText(name)).toBeTruthy();
+    }
+  });
+
+  it.each([
+    ['en-US', 'URBAN', ['tab_urban', 'tab_urban_on']],
+    ['en-US', 'AIR', ['tab_air', 'tab_air_on']],
+    ['pt-BR', 'URBANO', ['tab_urban', 'tab_urban_on']],
+    ['pt-BR', 'AÉREO', ['tab_air', 'tab_air_on']],
+  ])('in %s the %s tab draws its own icons only', async (tag, name, icons) => {
+    setInterfaceLanguage(tag);
+    renderNavigation(false);
+    const tab = await screen.findByTestId(`tab.${name}`);
+    const drawn = within(tab)
+      .getAllByTestId(/^tab\.icon\./)
+      .map((icon) => icon.props.testID.slice('tab.icon.'.length));
+    expect(drawn.sort()).toEqual(icons);
+  });
+
+  it('selects the pressed tab', async () => {
+    renderNavigation(false);
+    fireEvent.press(await screen.findByTestId('tab.AIR'));
+    expect(screen.getByTestId('tab.AIR')).toBeSelected();
+    expect(screen.getByTestId('tab.URBAN')).not.toBeSelected();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('AIR');
+  });
+});
+
+describe('routes', () => {
+  it('registers every card route in the card stack and again as its Modal twin', async () => {
+    renderNavigation(false);
+    await screen.findByTestId('tab.URBAN');
+    const root = rootState();
+    expect(root.routeNames).toEqual([
+      'CardStackNavigator',
+      ...CARD_ROUTES.map((route) => `${route}Modal`),
+    ]);
+    const card = root.routes[0].state;
+    expect(card?.routeNames).toEqual(CARD_ROUTES);
+    expect(card?.routes.map((route) => route.name)).toEqual(['Home']);
+  });
+
+  it('opens NotificationsModal over the current screen and goes back to it', async () => {
+    renderNavigation(false);
+    await screen.findByTestId('tab.URBAN');
+    act(() => navigationRef.navigate('NotificationsModal'));
+    expect(await screen.findByTestId('placeholder.NotificationsModal')).toBeTruthy();
+    const root = rootState();
+    expect(root.routes.map((route) => route.name)).toEqual([
+      'CardStackNavigator',
+      'NotificationsModal',
+    ]);
+    act(() => navigationRef.goBack());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('URBAN');
+    expect(screen.queryByTestId('placeholder.NotificationsModal')).toBeNull();
+  });
+
+  it('pushes a card route on the card stack', async () => {
+    renderNavigation(false);
+    await screen.findByTestId('tab.URBAN');
+    act(() => navigationRef.navigate('SearchByAddressTransition', { type: 'urban' }));
+    expect(await screen.findByTestId('placeholder.SearchByAddressTransition')).toBeTruthy();
+    const card = rootState().routes[0].state;
+    expect(card?.routes.map((route) => route.name)).toEqual(['Home', 'SearchByAddressTransition']);
+  });
+});

@@ -1,0 +1,95 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+
+import { AppImage, type ImageName } from '../../assets/images';
+import { colors, fontFamilies } from '../../components/theme';
+import { t } from '../strings';
+import { setWidth } from '../utils';
+import { tabScreens } from './routes';
+import type { TabParamList, TabScreenProps } from './types';
+
+export const TAB_BAR_HEIGHT = 58;
+export const TAB_INACTIVE = '#484848';
+
+export interface Tab {
+  /** Route name and label: the category title of the current language, upper-cased. */
+  name: string;
+  screen: ComponentType<TabScreenProps>;
+}
+
+/** The tabs in order: urban, air, and ride only with the flag. */
+export function homeTabs(rideTab: boolean): Tab[] {
+  const tabs: Tab[] = [
+    { name: t('home_urban_title').toUpperCase(), screen: tabScreens.urban },
+    { name: t('home_air_title').toUpperCase(), screen: tabScreens.air },
+  ];
+  if (rideTab) tabs.push({ name: t('home_ride_title').toUpperCase(), screen: tabScreens.ride });
+  return tabs;
+}
+
+export interface TabIconLook {
+  image: ImageName;
+  width: number;
+  height: number;
+}
+
+/** The icon of a tab, told by comparing its name with the titles of the same language. */
+export function tabIcon(routeName: string, focused: boolean): TabIconLook {
+  const on = (image: 'tab_air' | 'tab_ride' | 'tab_urban'): ImageName =>
+    focused ? `${image}_on` : image;
+  if (routeName === t('home_air_title').toUpperCase()) {
+    return { image: on('tab_air'), width: 35, height: 25 };
+  }
+  if (routeName === t('home_ride_title').toUpperCase()) {
+    return { image: on('tab_ride'), width: 25, height: 17 };
+  }
+  return { image: on('tab_urban'), width: 35, height: 17 };
+}
+
+/** The tab bar of the category home screens, for one ride-tab flag. */
+export function createHomeTabs(rideTab: boolean): ComponentType {
+  const Tabs = createBottomTabNavigator<TabParamList>();
+
+  function HomeTabs() {
+    // Read on every render so the names follow the strings table's language.
+    const tabs = homeTabs(rideTab);
+    return (
+      <Tabs.Navigator
+        backBehavior="none"
+        screenOptions={({ route }) => ({
+          headerShown: false,
+          animation: 'none',
+          tabBarActiveTintColor: colors.primary,
+          tabBarInactiveTintColor: TAB_INACTIVE,
+          tabBarStyle: { height: TAB_BAR_HEIGHT },
+          // Labels sit 5 points above the bar's bottom edge whatever the icon's height.
+          tabBarItemStyle: { justifyContent: 'flex-end', paddingTop: 0, paddingBottom: 5 },
+          tabBarLabelStyle: {
+            fontSize: setWidth(11),
+            fontWeight: '600',
+            fontFamily: fontFamilies.semi,
+            marginTop: 3,
+          },
+          tabBarButtonTestID: `tab.${route.name}`,
+          tabBarIcon: ({ focused }) => {
+            const icon = tabIcon(route.name, focused);
+            return (
+              <AppImage
+                name={icon.image}
+                width={icon.width}
+                height={icon.height}
+                testID={`tab.icon.${icon.image}`}
+              />
+            );
+          },
+        })}
+      >
+        {tabs.map((tab) => (
+          <Tabs.Screen key={tab.name} name={tab.name} component={tab.screen} />
+        ))}
+      </Tabs.Navigator>
+    );
+  }
+
+  return HomeTabs;
+}

@@ -1,0 +1,82 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/** Where a picked urban address goes. */
+export type AddressType = 'origin' | 'destination' | 'home' | 'work';
+
+/** Parameters of the routes whose screens are still being settled; narrowed as they land. */
+export type LooseParams = Record<string, unknown> | undefined;
+
+/** Tabs are named by the upper-cased category titles of the current language. */
+export type TabParamList = Record<string, undefined>;
+
+/** Every route of the card stack; each one also exists as a "Modal" twin. */
+export type CardStackParamList = {
+  Home: NavigatorScreenParams<TabParamList> | undefined;
+  SearchByAddressSelect: { type: 'urban'; addressType: AddressType };
+  SearchByAddressFavorites: { type: 'urban' };
+  SearchByAddressTransition: { type: 'urban' };
+  ResultByAddress: { type: 'urban'; filters?: object; handleFilters?: () => void };
+  FiltersByAddress: { type: 'urban' };
+  TransitFiltersByAddress: { type: 'urban' };
+  BikeFiltersByAddress: { type: 'urban' };
+  SearchByAirSelect: LooseParams;
+  SearchByAirSelectDate: LooseParams;
+  SearchByAirTransition: LooseParams;
+  ResultByAir: LooseParams;
+  FiltersByAir: LooseParams;
+  CurrencyByAir: LooseParams;
+  SearchByRoadSelect: LooseParams;
+  SearchByRoadSelectDate: LooseParams;
+  SearchByRoadTransition: LooseParams;
+  ResultByRoad: LooseParams;
+  FiltersByRoad: LooseParams;
+  SearchByRentSelect: LooseParams;
+  SearchByRentSelectDate: LooseParams;
+  SearchByRentTransition: LooseParams;
+  ResultByRent: LooseParams;
+  FiltersByRent: LooseParams;
+  CurrencyByRent: LooseParams;
+  SearchByRideSelect: LooseParams;
+  SearchByRideSelectDate: LooseParams;
+  SearchByRideTransition: LooseParams;
+  ResultByRide: LooseParams;
+  FiltersByRide: LooseParams;
+  Settings: undefined;
+  About: undefined;
+  Contact: undefined;
+  Notifications: undefined;
+};
+
+export type CardRouteName = keyof CardStackParamList;
+
+/** The "Modal" twin of each route, with the same parameters. */
+export type ModalTwins<T> = { [K in keyof T & string as `${K}Modal`]: T[K] };
+
+/** The root: the card stack as its first entry, then the twins. */
+export type ModalStackParamList = {
+  CardStackNavigator: NavigatorScreenParams<CardStackParamList> | undefined;
+} & ModalTwins<CardStackParamList>;
+
+/** Every route name a screen can navigate to, wherever it sits. */
+export type AppParamList = ModalStackParamList & CardStackParamList;
+
+export type RouteName = keyof AppParamList;
+
+/** Props of a screen registered under route `T`, in the card stack or as a twin. */
+export type ScreenProps<T extends RouteName> = NativeStackScreenProps<AppParamList, T>;
+
+/** Props of a tab's screen; navigation reaches the stacks above the tab bar. */
+export type TabScreenProps = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, string>,
+  NativeStackScreenProps<AppParamList>
+>;
+
+declare global {
+  namespace ReactNavigation {
+    // Types useNavigation() and navigation.navigate() with the app's routes.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AppParamList {}
+  }
+}

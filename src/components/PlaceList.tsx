@@ -1,0 +1,154 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppImage } from '../assets/images';
+import { history } from '../common/history';
+import { t } from '../common/strings';
+import { setHeight, setWidth } from '../common/utils';
+import { AppText } from './AppText';
+import { isFavorite, placeIcon, placeRow, type ListItem } from './placeText';
+import { colors } from './theme';
+
+/** Pause before a list that changed the store asks its screen to read it again. */
+export const RELOAD_DELAY = 500;
+
+export interface PlaceListProps<T extends ListItem> {
+  /** Places, each with its `type`. */
+  items: T[];
+  /** Header text; an empty list with a title says so. */
+  title?: string;
+  /** Makes the rows tappable; called with the tapped item. */
+  onPress?: (item: T) => void;
+  /** Called after the list changed the store (a favorite removed). */
+  onChange?: () => void;
+  style?: StyleProp<ViewStyle>;
+  itemStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** Home, work or favorite places, with a star that removes a favorite. */
+export function PlaceList<T extends ListItem>({
+  items,
+  title,
+  onPress,
+  onChange,
+  style,
+  itemStyle,
+  testID,
+}: PlaceListProps<T>) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const _removeFavorite = (item: T) => {
+    void history.addresses.remove('favorites', item);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      onChange?.();
+    }, RELOAD_DELAY);
+  };
+
+  return (
+    <View style={style} testID={testID}>
+      {title !== undefined ? (
+        <View style={styles.header}>
+          <AppText weight="semi" style={styles.headerText} accessibilityRole="header">
+            {title.toUpperCase()}
+          </AppText>
+        </View>
+      ) : null}
+      {title !== undefined && items.length === 0 ? (
+        <View style={[styles.row, itemStyle]}>
+          <AppText style={styles.empty}>{t('addresses_empty')}</AppText>
+        </View>
+      ) : null}
+      {items.map((item, index) => {
+        const [first, second] = placeRow(item);
+        const icon = placeIcon(item);
+        const body = (
+          <>
+            {icon ? (
+              <View style={styles.icon}>
+                <AppImage name={icon} width={setWidth(22)} height={setWidth(22)} />
+              </View>
+            ) : null}
+            <View style={styles.texts}>
+              <AppText weight="semi" numberOfLines={1} style={styles.first}>
+                {first}
+              </AppText>
+              <AppText numberOfLines={1} style={styles.second}>
+                {second}
+              </AppText>
+            </View>
+          </>
+        );
+        return (
+          <View key={`${String(item.id)}-${index}`} style={[styles.row, itemStyle]}>
+            {onPress ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${first}, ${second}`}
+                onPress={() => onPress(item)}
+                style={({ pressed }) => [styles.main, pressed && styles.pressed]}
+              >
+                {body}
+              </Pressable>
+            ) : (
+              <View style={styles.main} accessible accessibilityLabel={`${first}, ${second}`}>
+                {body}
+              </View>
+            )}
+            {isFavorite(item) ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('search_by_address_favorite')}
+                accessibilityState={{ selected: true }}
+                hitSlop={8}
+                onPress={() => _removeFavorite(item)}
+                style={styles.star}
+                testID="favorite-remove"
+              >
+                <AppImage name="star" width={setWidth(22)} height={setWidth(22)} />
+              </Pressable>
+            ) : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+export const listStyles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#f3f5f8',
+    paddingHorizontal: setWidth(20),
+    minHeight: setHeight(36),
+  },
+  headerText: { fontSize: setWidth(12), letterSpacing: 0.8, color: colors.primary },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: setWidth(20),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#dedede',
+    minHeight: setHeight(60),
+  },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: setHeight(10) },
+  pressed: { opacity: 0.6 },
+  icon: { marginRight: setWidth(14) },
+  texts: { flex: 1 },
+  first: { fontSize: setWidth(15), lineHeight: setWidth(20), color: colors.primary },
+  second: { fontSize: setWidth(13), lineHeight: setWidth(18), color: colors.text, marginTop: 2 },
+  empty: { fontSize: setWidth(14), color: colors.text, paddingVertical: setHeight(10) },
+  star: { paddingLeft: setWidth(14), paddingVertical: setHeight(10) },
+});
+
+const styles = listStyles;

@@ -1,0 +1,111 @@
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { t } from '../common/strings';
+import { setHeight, setWidth } from '../common/utils';
+import { AppText } from './AppText';
+import { colors } from './theme';
+
+export interface ResultsHeaderProps {
+  /** Origin text. */
+  origin: string;
+  /** Destination text. */
+  destination: string;
+  /** Departure date text. */
+  origin_date?: string;
+  /** Return date text. */
+  return_date?: string;
+  /** Currency code; with it the currency button is shown. */
+  currency?: string;
+  /** Called when the currency button is pressed. */
+  onCurrencyPress?: () => void;
+  /** Extra style of the strip. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The strip at the top of result screens: route, dates and currency button. */
+export function ResultsHeader({
+  origin,
+  destination,
+  origin_date,
+  return_date,
+  currency,
+  onCurrencyPress,
+  style,
+}: ResultsHeaderProps) {
+  const hasDates = Boolean(origin_date || return_date);
+  return (
+    <View style={[styles.strip, style]}>
+      <View style={styles.route}>
+        <View style={[styles.dot, styles.start]} />
+        <View style={styles.line} />
+        <View style={[styles.dot, styles.end]} />
+      </View>
+      <View testID="results-header-places" style={{ width: currency ? '33.33%' : '80%' }}>
+        <AppText numberOfLines={1} style={styles.place}>
+          {origin}
+        </AppText>
+        <AppText numberOfLines={1} style={styles.place}>
+          {destination}
+        </AppText>
+      </View>
+      {hasDates ? (
+        <View style={styles.dates}>
+          {origin_date ? (
+            <AppText weight="semi" style={styles.date}>
+              {origin_date}
+            </AppText>
+          ) : null}
+          {return_date ? (
+            <AppText weight="semi" style={styles.date}>
+              {return_date}
+            </AppText>
+          ) : null}
+        </View>
+      ) : null}
+      {currency ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${t('general_currency')} ${currency}`}
+          onPress={onCurrencyPress}
+          testID="results-header-currency"
+          style={styles.currency}
+        >
+          <AppText style={styles.currencyText}>{`${t('general_currency')} ${currency}`}</AppText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.secundary,
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    shadowColor: '#CCC',
+    shadowOffset: { width: 0, height: 5 },
+    shadowOpacity: 0.7,
+    shadowRadius: 5,
+    elevation: 4,
+    zIndex: 1,
+  },
+  route: { alignItems: 'center', marginRight: 10 },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  start: { backgroundColor: '#FFFFFF' },
+  end: { backgroundColor: colors.primary },
+  line: { width: 2, height: 15, backgroundColor: '#FFFFFF' },
+  place: { color: colors.primary, fontSize: setWidth(14) },
+  dates: { marginLeft: 10 },
+  date: { color: colors.primary, fontSize: setWidth(14) },
+  currency: {
+    marginLeft: 'auto',
+    height: setHeight(27),
+    paddingHorizontal: 8,
+    borderRadius: 5,
+    backgroundColor: colors.primary,
+    justifyContent: 'center',
+  },
+  currencyText: { color: '#FFFFFF', fontSize: setWidth(12) },
+});

@@ -1,0 +1,53 @@
+import { useEffect, useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SCREEN, track } from '../app/analytics';
+import { AppImage } from '../assets/images';
+import type { ScreenProps } from '../common/navigation/types';
+import { t } from '../common/strings';
+import { setHeight, setWidth } from '../common/utils';
+import { AppText } from '../components/AppText';
+import { Page } from '../components/Page';
+import { colors } from '../components/theme';
+import { settingsTopBar } from './topBar';
+
+/** The product's page: brand picture, slogan and a paragraph about it. */
+export function About({ navigation }: ScreenProps<'About'>) {
+  useLayoutEffect(() => {
+    navigation.setOptions(settingsTopBar(t('settings_about'), () => navigation.goBack()));
+  }, [navigation]);
+
+  useEffect(() => {
+    track(SCREEN.about);
+  }, []);
+
+  return (
+    <Page style={styles.page} testID="about.page">
+      <View style={styles.brand}>
+        <AppImage name="brand" width={setWidth(120)} height={setHeight(50)} testID="about.brand" />
+      </View>
+      <AppText weight="semi" style={styles.title} accessibilityRole="header">
+        {t('about_title')}
+      </AppText>
+      <AppText style={styles.description}>{t('about_description')}</AppText>
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 24 },
+  brand: { marginTop: 20, alignItems: 'center' },
+  title: {
+    color: colors.primary,
+    textAlign: 'center',
+    fontSize: setWidth(18),
+    marginTop: setHeight(20),
+    marginBottom: setHeight(40),
+  },
+  description: {
+    color: colors.text,
+    textAlign: 'justify',
+    fontSize: setWidth(15),
+    lineHeight: setHeight(22),
+  },
+});

@@ -1,0 +1,243 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ActionSheetIOS, StyleSheet } from 'react-native';
+import Modal from 'react-native-modal';
+
+import type { ScreenProps } from '../common/navigation/types';
+import { errorColor } from '../components/theme';
+import { mockFetch, platformFakes, renderWithProviders } from '../testing';
+import { checkContact, Contact, type ContactField, type ContactForm } from './Contact';
+
+const valid: ContactForm = {
+  name: 'Ana Souza',
+  email: 'ana@a.co',
+  reason: 'Suggestion',
+  message: 'More cities, please.',
+};
+
+describe('checkContact', () => {
+  it.each<[string, string, boolean]>([
+    // e-mail, accepted
+    ['one-letter label and a two-letter ending', 'local@a.co', true],
+    ['dotted local part and subdomains', 'first.last@mail.example.com.br', true],
+    ['quoted local part', '"ana souza"@mail.com', true],
+    ['bracketed address', 'ana@[10.0.0.1]', true],
+    ['hyphenated domain', 'ana@my-mail.org', true],
+    ['one-letter ending', 'local@a.c', false],
+    ['blank in the local part', 'lo cal@a.co', false],
+    ['missing at sign', 'local.a.co', false],
+    ['no ending at all', 'local@localhost', false],
+    ['digits as ending', 'local@a.12', false],
+    ['two at signs', 'a@b@c.co', false],
+    ['leading dot in the local part', '.local@a.co', false],
+    ['trailing blank', 'local@a.co ', false],
+    ['empty', '', false],
+  ])('%s: "%s"', (_case, email, accepted) => {
+    expect(checkContact({ ...valid, email })).toEqual(accepted ? [] : ['email']);
+  });
+
+  it.each<[string, Partial<ContactForm>, ContactField[]]>([
+    ['a complete form passes', {}, []],
+    [
+      'all four empty are all named, in form order',
+      { name: '', email: '', reason: '', message: '' },
+      ['name', 'email', 'reason', 'message'],
+    ],
+    ['blanks count as empty', { name: '   ', message: '\n  ' }, ['name', 'message']],
+    ['a bad e-mail with no reason', { email: 'x@y', reason: '' }, ['email', 'reason']],
+  ])('%s', (_case, change, errors) => {
+    expect(checkContact({ ...valid, ...change })).toEqual(errors);
+  });
+});
+
+function renderContact() {
+  const navigation = { setOptions: jest.fn(), goBack: jest.fn(), navigate: jest.fn() };
+  const props = { navigation, route: { key: 'ContactModal', name: 'ContactModal' } };
+  const rendered = renderWithProviders(
+    <Contact {...(props as unknown as ScreenProps<'Contact'>)} />,
+  );
+  return { navigation, ...rendered };
+}
+
+// The field's bottom border: red while it is marked.
+function isMarked(testID: string): boolean {
+  let node = screen.getByTestId(testID).parent;
+  while (node) {
+    const style = StyleSheet.flatten(node.props.style);
+    if (style?.borderBottomColor) return style.borderBottomColor === errorColor;
+    node = node.parent;
+  }
+  throw new Error(`no border around ${testID}`);
+}
+
+const FIELDS: [ContactField, string][] = [
+  ['name', 'contact.name'],
+  ['email', 'contact.email'],
+  ['reason', 'contact.reason'],
+  ['message', 'contact.message'],
+];
+
+function marked(): ContactField[] {
+  return FIELDS.filter(([, id]) => isMarked(id)).map(([field]) => field);
+}
+
+let sheet: jest.SpyInstance;
+beforeEach(() => {
+  // The test platform is iOS: the reason comes from the action sheet. Picks "Suggestion".
+  sheet = jest
+    .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
+    .mockImplementation((_options, callback) => callback(1));
+});
+afterEach(() => sheet.mockRestore());
+
+function fill(form: Partial<ContactForm> = valid) {
+  if (form.name !== undefined) fireEvent.changeText(screen.getByTestId('contact.name'), form.name);
+  if (form.email !== undefined) {
+    fireEvent.changeText(screen.getByTestId('contact.email'), form.email);
+  }
+  if (form.reason) fireEvent.press(screen.getByTestId('contact.reason'));
+  if (form.message !== undefined) {
+    fireEvent.changeText(screen.getByTestId('contact.message'), form.message);
+  }
+}
+
+async function send() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('contact.send'));
+  });
+}
+
+const popupOpen = () => screen.UNSAFE_getByType(Modal).props.isVisible as boolean;
+
+const success =
+  'Your message has been sent successfully. Thanks for the contact, we will respond soon.';
+
+describe('Contact screen', () => {
+  it('starts with a clean slice and offers the four reasons', () => {
+    const { store } = renderContact();
+    expect(store.getState().contact).toEqual({ pending: false, error: null, done: false });
+    fireEvent.press(screen.getByTestId('contact.reason'));
+    expect(sheet.mock.calls[0][0].options).toEqual([
+      'Compliment',
+      'Suggestion',
+      'Complaint',
+      'Information',
+      'Cancel',
+    ]);
+    expect(screen.getByText('Suggestion')).toBeTruthy();
+  });
+
+  it('an empty form marks all four fields and sends nothing', async () => {
+    const calls = mockFetch({});
+    renderContact();
+    expect(marked()).toEqual([]);
+    await send();
+    expect(marked()).toEqual(['name', 'email', 'reason', 'message']);
+    expect(calls).toHaveLength(0);
+  });
+
+  it('an e-mail without a two-letter ending marks only the e-mail, until the next check', async () => {
+    const calls = mockFetch({ '/contact': { status: true, data: {} } });
+    renderContact();
+    fill({ ...valid, email: 'ana@a.c' });
+    await send();
+    expect(marked()).toEqual(['email']);
+    expect(calls).toHaveLength(0);
+
+    fill({ email: 'ana@a.co' });
+    expect(marked()).toEqual(['email']);
+    await send();
+    expect(marked()).toEqual([]);
+    expect(calls).toHaveLength(1);
+  });
+
+  it('a valid send posts the form, clears it and shows the confirmation until Close', async () => {
+    const calls = mockFetch({ '/contact': { status: true, data: { id: 1 } } });
+    const { store } = renderContact();
+    fill();
+    await send();
+
+    expect(JSON.parse(String(calls[0].init?.body))).toEqual({ ...valid, optin: true });
+    await waitFor(() => expect(popupOpen()).toBe(true));
+    expect(screen.getByText(success)).toBeTruthy();
+    for (const [, id] of FIELDS.filter(([field]) => field !== 'reason')) {
+      expect(screen.getByTestId(id).props.value).toBe('');
+    }
+    expect(screen.getByText('Select the reason for the contact')).toBeTruthy();
+    expect(store.getState().contact).toEqual({ pending: false, error: null, done: true });
+
+    fireEvent.press(screen.getByTestId('contact.close'));
+    expect(popupOpen()).toBe(false);
+  });
+
+  it('a second message in the same visit is confirmed too', async () => {
+    const calls = mockFetch({ '/contact': { status: true, data: { id: 1 } } });
+    renderContact();
+    fill();
+    await send();
+    await waitFor(() => expect(popupOpen()).toBe(true));
+    expect(screen.getByText(success)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('contact.close'));
+    expect(popupOpen()).toBe(false);
+
+    fill();
+    await send();
+    expect(calls).toHaveLength(2);
+    await waitFor(() => expect(popupOpen()).toBe(true));
+    expect(screen.getByText(success)).toBeTruthy();
+    expect(screen.getByTestId('contact.name').props.value).toBe('');
+  });
+
+  it('a refusal shows the server error each time and keeps the inputs', async () => {
+    mockFetch({ '/contact': { status: false, errors: { message: ['too long'] } } });
+    renderContact();
+    fill();
+    await send();
+    const { alert } = platformFakes();
+    await waitFor(() => expect(alert.shown).toHaveLength(1));
+    expect(alert.shown[0].message).toBe(
+      'Sorry, an error occurred while trying to update the data.',
+    );
+    expect(screen.getByTestId('contact.name').props.value).toBe(valid.name);
+    expect(screen.getByTestId('contact.email').props.value).toBe(valid.email);
+    expect(screen.getByTestId('contact.message').props.value).toBe(valid.message);
+    expect(screen.getByText('Suggestion')).toBeTruthy();
+    expect(popupOpen()).toBe(false);
+
+    await send();
+    await waitFor(() => expect(alert.shown).toHaveLength(2));
+  });
+
+  it('an unreachable backend ends the send quietly and keeps the inputs', async () => {
+    globalThis.fetch = jest.fn(async () => {
+      throw new Error('Network request failed');
+    }) as unknown as typeof fetch;
+    const { store } = renderContact();
+    fill();
+    await send();
+    await waitFor(() => expect(store.getState().contact.pending).toBe(false));
+    expect(platformFakes().alert.shown).toHaveLength(0);
+    expect(screen.getByTestId('contact.name').props.value).toBe(valid.name);
+  });
+
+  it.each<[string, boolean, boolean[]]>([
+    ['left alone', true, []],
+    ['turned off', false, [false]],
+    ['turned off and on again', true, [false, true]],
+  ])('the news consent %s is sent as %s', async (_case, optin, flips) => {
+    const calls = mockFetch({ '/contact': { status: true, data: {} } });
+    renderContact();
+    fill();
+    for (const value of flips) fireEvent(screen.getByTestId('contact.optin'), 'valueChange', value);
+    await send();
+    expect(JSON.parse(String(calls[0].init?.body)).optin).toBe(optin);
+  });
+
+  it('Cancel goes back without sending', async () => {
+    const calls = mockFetch({});
+    const { navigation } = renderContact();
+    fill();
+    fireEvent.press(screen.getByTestId('contact.cancel'));
+    expect(navigation.goBack).toHaveBeenCalled();
+    expect(calls).toHaveLength(0);
+  });
+});

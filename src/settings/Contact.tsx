@@ -1,0 +1,249 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import { SCREEN, track } from '../app/analytics';
+import { useAppDispatch, useAppSelector } from '../app/store';
+import type { ScreenProps } from '../common/navigation/types';
+import { t } from '../common/strings';
+import { isIphone, setHeight, setWidth, validateEmail } from '../common/utils';
+import { AppText } from '../components/AppText';
+import { Button } from '../components/Button';
+import { Page } from '../components/Page';
+import { Popup } from '../components/Popup';
+import { SelectField } from '../components/SelectField';
+import { SwitchRow } from '../components/SwitchRow';
+import { TextField } from '../components/TextField';
+import { colors } from '../components/theme';
+import { systemAlert } from '../platform/alert';
+import { resetContact, saveContact } from './state';
+import { settingsTopBar } from './topBar';
+
+export type ContactField = 'name' | 'email' | 'reason' | 'message';
+
+export interface ContactForm {
+  name: string;
+  email: string;
+  reason: string;
+  message: string;
+}
+
+// A text of blanks only counts as empty: the backend would refuse it anyway.
+const isEmpty = (text: string) => text.trim() === '';
+
+/** The fields that fail the check, in form order; every check runs. */
+export function checkContact(form: ContactForm): ContactField[] {
+  const errors: ContactField[] = [];
+  if (isEmpty(form.name)) errors.push('name');
+  if (isEmpty(form.email) || !validateEmail(form.email)) errors.push('email');
+  if (isEmpty(form.reason)) errors.push('reason');
+  if (isEmpty(form.message)) errors.push('message');
+  return errors;
+}
+
+/** The contact reasons in the interface language, in the order they are offered. */
+export function contactReasons(): string[] {
+  return [
+    t('contact_field_reason_compliment'),
+    t('contact_field_reason_suggestion'),
+    t('contact_field_reason_complaint'),
+    t('contact_field_reason_information'),
+  ];
+}
+
+const emptyForm: ContactForm = { name: '', email: '', reason: '', message: '' };
+
+/** Space that grows with the on-screen keyboard, so the fields above stay visible. */
+function KeyboardSpacer() {
+  const [height, setKeyboardHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
+      setKeyboardHeight(event.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return <View style={{ height }} />;
+}
+
+/** The form through which the user writes to the product's team. */
+export function Contact({ navigation }: ScreenProps<'Contact'>) {
+  const dispatch = useAppDispatch();
+  const { pending, error, done } = useAppSelector((state) => state.contact);
+
+  const [form, setForm] = useState<ContactForm>(emptyForm);
+  const [optin, setOptin] = useState(true);
+  const [errors, setErrors] = useState<ContactField[]>([]);
+  const [openModal, setOpenModal] = useState(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions(settingsTopBar(t('contact_title'), () => navigation.goBack()));
+  }, [navigation]);
+
+  useEffect(() => {
+    dispatch(resetContact(true));
+    track(SCREEN.contact);
+  }, [dispatch]);
+
+  const previous = useRef({ done, error });
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = { done, error };
+    if (!before.done && done) {
+      setForm(emptyForm);
+      setOptin(true);
+      setOpenModal(true);
+      dispatch(resetContact());
+    } else if (isNone(before.error) && !isNone(error)) {
+      systemAlert.alert('', t('general_server_error'));
+    }
+  }, [done, error, dispatch]);
+
+  const set = (field: ContactField) => (value: string) =>
+    setForm((current) => ({ ...current, [field]: value }));
+
+  const _handleSend = () => {
+    if (pending) return;
+    const failed = checkContact(form);
+    setErrors(failed);
+    if (failed.length > 0) return;
+    // Start from a clean slice, so this answer is seen even after an earlier one in this visit.
+    dispatch(resetContact(true));
+    dispatch(saveContact({ ...form, optin }));
+  };
+
+  const _handleCancel = () => {
+    setForm(emptyForm);
+    setOptin(true);
+    navigation.goBack();
+  };
+
+  const reasons = contactReasons();
+  const reasonLabel = isIphone() && form.reason ? form.reason : t('contact_field_reason');
+
+  return (
+    <>
+      <Page scroll={!openModal} style={styles.page} testID="contact.page">
+        <AppText weight="semi" style={styles.title}>
+          {t('contact_page_title')}
+        </AppText>
+        <AppText style={styles.subtitle}>{t('contact_page_subtitle')}</AppText>
+        <TextField
+          placeholder={t('contact_field_name')}
+          accessibilityLabel={t('contact_field_name')}
+          value={form.name}
+          onChangeText={set('name')}
+          autoCapitalize="words"
+          clearButtonMode="while-editing"
+          error={errors.includes('name')}
+          containerStyle={styles.field}
+          testID="contact.name"
+        />
+        <TextField
+          placeholder={t('contact_field_email')}
+          accessibilityLabel={t('contact_field_email')}
+          value={form.email}
+          onChangeText={set('email')}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          clearButtonMode="while-editing"
+          error={errors.includes('email')}
+          containerStyle={styles.field}
+          testID="contact.email"
+        />
+        <SelectField
+          items={reasons}
+          label={reasonLabel}
+          value={form.reason}
+          onValueChange={set('reason')}
+          error={errors.includes('reason')}
+          itemColor={colors.text}
+          style={styles.field}
+          testID="contact.reason"
+        />
+        <TextField
+          placeholder={t('contact_field_message')}
+          accessibilityLabel={t('contact_field_message')}
+          value={form.message}
+          onChangeText={set('message')}
+          multiline
+          numberOfLines={3}
+          error={errors.includes('message')}
+          containerStyle={styles.field}
+          testID="contact.message"
+        />
+        <SwitchRow
+          label={`${t('contact_field_optin')}.`}
+          value={optin}
+          onChange={setOptin}
+          style={styles.optin}
+          testID="contact.optin"
+        />
+        <View style={styles.buttons}>
+          <Button
+            label={t('general_cancel')}
+            onPress={_handleCancel}
+            style={styles.button}
+            testID="contact.cancel"
+          />
+          <Button
+            label={t('general_send')}
+            type="primary"
+            loading={pending}
+            onPress={_handleSend}
+            style={styles.button}
+            testID="contact.send"
+          />
+        </View>
+        <KeyboardSpacer />
+      </Page>
+      <Popup
+        open={openModal}
+        onClose={() => setOpenModal(false)}
+        style={styles.popup}
+        testID="contact.success"
+      >
+        <AppText style={styles.success}>{t('contact_success')}</AppText>
+        <Button
+          label={t('general_close')}
+          onPress={() => setOpenModal(false)}
+          testID="contact.close"
+        />
+      </Popup>
+    </>
+  );
+}
+
+const isNone = (value: unknown) => value === null || value === undefined;
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 24 },
+  title: {
+    color: colors.primary,
+    textAlign: 'center',
+    fontSize: setWidth(17),
+    lineHeight: setWidth(23),
+  },
+  subtitle: {
+    color: colors.text,
+    textAlign: 'center',
+    fontSize: setWidth(15),
+    marginTop: 8,
+    marginBottom: setHeight(12),
+  },
+  field: { marginTop: setHeight(8) },
+  optin: { marginTop: setHeight(16) },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: setHeight(24) },
+  button: { flex: 1 },
+  popup: { backgroundColor: colors.secundary, borderRadius: 5, padding: 20 },
+  success: {
+    color: colors.primary,
+    textAlign: 'center',
+    fontSize: setWidth(18),
+    lineHeight: setWidth(25),
+    marginBottom: 20,
+  },
+});

@@ -1,0 +1,207 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { ScreenProps } from '../common/navigation/types';
+import { push } from '../platform/push';
+import { mockFetch, platformFakes, renderWithProviders } from '../testing';
+import { Notifications, parsePreferences } from './Notifications';
+
+const ALL_ON = { urban: true, air: true, rent: true, road: true, ride: true };
+
+describe('parsePreferences', () => {
+  it.each<[string, string | null, typeof ALL_ON]>([
+    ['nothing stored', null, ALL_ON],
+    ['a text that does not parse', '{oops', ALL_ON],
+    [
+      'a stored record',
+      JSON.stringify({ ...ALL_ON, air: false, ride: false }),
+      { ...ALL_ON, air: false, ride: false },
+    ],
+    [
+      'a partial record keeps the defaults',
+      JSON.stringify({ urban: false }),
+      { ...ALL_ON, urban: false },
+    ],
+    [
+      'fields that are not flags are ignored',
+      JSON.stringify({ air: 'no', road: 0, extra: true }),
+      ALL_ON,
+    ],
+  ])('%s', (_case, text, expected) => {
+    expect(parsePreferences(text)).toEqual(expected);
+  });
+});
+
+function renderNotifications() {
+  const navigation = { setOptions: jest.fn(), goBack: jest.fn(), navigate: jest.fn() };
+  const props = { navigation, route: { key: 'NotificationsModal', name: 'NotificationsModal' } };
+  const rendered = renderWithProviders(
+    <Notifications {...(props as unknown as ScreenProps<'Notifications'>)} />,
+  );
+  return { navigation, ...rendered };
+}
+
+const switchValue = (id: string) => screen.getByTestId(id).props.value as boolean;
+const saveLabel = () => screen.getByRole('button', { name: /^Save/ }).props.accessibilityLabel;
+
+async function shown() {
+  await waitFor(() => expect(screen.getByTestId('notifications.page')).toBeTruthy());
+}
+
+let sentTags: jest.SpyInstance;
+beforeEach(() => {
+  sentTags = jest.spyOn(push, 'sendTags').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  sentTags.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('Notifications screen', () => {
+  it('shows a spinner until the stored record is read; a first visit has both on', async () => {
+    renderNotifications();
+    expect(screen.getByTestId('notifications.loading')).toBeTruthy();
+    await shown();
+    expect(screen.getByText('IXO Urban')).toBeTruthy();
+    expect(screen.getByText('IXO Air')).toBeTruthy();
+    expect(switchValue('notifications.urban')).toBe(true);
+    expect(switchValue('notifications.air')).toBe(true);
+  });
+
+  it('shows the stored flags', async () => {
+    platformFakes().storage.data.set('notifications', JSON.stringify({ ...ALL_ON, urban: false }));
+    renderNotifications();
+    await shown();
+    expect(switchValue('notifications.urban')).toBe(false);
+    expect(switchValue('notifications.air')).toBe(true);
+  });
+
+  it('a failing store still shows the screen, with the defaults', async () => {
+    platformFakes().storage.failReads = true;
+    renderNotifications();
+    await shown();
+    expect(switchValue('notifications.air')).toBe(true);
+  });
+
+  it.each([
+    {
+      name: 'air off',
+      stored: null,
+      flips: { air: false },
+      body: { ...ALL_ON, air: false },
+      tags: { urban: 'optin', air: 'optout', rent: 'optin', ride: 'optin', road: 'optin' },
+    },
+    {
+      name: 'urban off, keeping stored flags without a switch',
+      stored: { ...ALL_ON, ride: false, rent: false },
+      flips: { urban: false },
+      body: { urban: false, air: true, rent: false, road: true, ride: false },
+      tags: { urban: 'optout', air: 'optin', rent: 'optout', ride: 'optout', road: 'optin' },
+    },
+  ])('$name: Save sends the tags at once, the body, and stores it once accepted', async (row) => {
+    const { storage } = platformFakes();
+    if (row.stored) storage.data.set('notifications', JSON.stringify(row.stored));
+    let answer: (value: unknown) => void = () => undefined;
+    // The backend answers only when the test says so.
+    const calls: { url: string; init?: RequestInit }[] = [];
+    globalThis.fetch = jest.fn(async (url: string, init?: RequestInit) => {
+      calls.push({ url, init });
+      const body = JSON.stringify(await new Promise((resolve) => (answer = resolve)));
+      return { status: 200, ok: true, text: async () => body };
+    }) as unknown as typeof fetch;
+
+    renderNotifications();
+    await shown();
+    for (const [category, value] of Object.entries(row.flips)) {
+      fireEvent(screen.getByTestId(`notifications.${category}`), 'valueChange', value);
+    }
+    const before = storage.data.get('notifications');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('notifications.save'));
+    });
+
+    expect(sentTags).toHaveBeenCalledTimes(1);
+    expect(sentTags).toHaveBeenCalledWith(row.tags);
+    expect(calls[0].init?.method).toBe('PUT');
+    expect(JSON.parse(String(calls[0].init?.body))).toEqual(row.body);
+    // Not stored while the backend has not answered.
+    expect(storage.data.get('notifications')).toBe(before);
+
+    await act(async () => answer({ status: true, data: row.body }));
+    await waitFor(() =>
+      expect(JSON.parse(storage.data.get('notifications') ?? 'null')).toEqual(row.body),
+    );
+  });
+
+  it('reads "Saved!" for 3 seconds after an accepted save, then "Save"', async () => {
+    jest.useFakeTimers();
+    mockFetch({ '/user/notifications': { status: true, data: ALL_ON } });
+    const { store } = renderNotifications();
+    await shown();
+    expect(saveLabel()).toBe('Save');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('notifications.save'));
+    });
+    await waitFor(() => expect(saveLabel()).toBe('Saved!'));
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2900);
+    });
+    expect(saveLabel()).toBe('Saved!');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    expect(saveLabel()).toBe('Save');
+    expect(store.getState().notifications).toEqual({ pending: false, error: false, done: false });
+  });
+
+  it('a refusal shows the server error each time and leaves the stored record alone', async () => {
+    const { storage, alert } = platformFakes();
+    const stored = JSON.stringify({ ...ALL_ON, road: false });
+    storage.data.set('notifications', stored);
+    mockFetch({ '/user/notifications': { status: false, errors: { air: ['invalid'] } } });
+    renderNotifications();
+    await shown();
+    fireEvent(screen.getByTestId('notifications.air'), 'valueChange', false);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('notifications.save'));
+    });
+    await waitFor(() => expect(alert.shown).toHaveLength(1));
+    expect(alert.shown[0].message).toBe(
+      'Sorry, an error occurred while trying to update the data.',
+    );
+    expect(storage.data.get('notifications')).toBe(stored);
+    expect(saveLabel()).toBe('Save');
+    // The tags went out whatever the backend said.
+    expect(sentTags).toHaveBeenCalledTimes(1);
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('notifications.save'));
+    });
+    await waitFor(() => expect(alert.shown).toHaveLength(2));
+    expect(storage.data.get('notifications')).toBe(stored);
+  });
+
+  it('an unreachable backend ends the save quietly', async () => {
+    globalThis.fetch = jest.fn(async () => {
+      throw new Error('Network request failed');
+    }) as unknown as typeof fetch;
+    const { store } = renderNotifications();
+    await shown();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('notifications.save'));
+    });
+    await waitFor(() => expect(store.getState().notifications.pending).toBe(false));
+    expect(platformFakes().alert.shown).toHaveLength(0);
+    expect(platformFakes().storage.data.has('notifications')).toBe(false);
+  });
+
+  it('Cancel goes back without saving', async () => {
+    const calls = mockFetch({});
+    const { navigation } = renderNotifications();
+    await shown();
+    fireEvent.press(screen.getByTestId('notifications.cancel'));
+    expect(navigation.goBack).toHaveBeenCalled();
+    expect(calls).toHaveLength(0);
+    expect(sentTags).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,208 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { SCREEN, track } from '../app/analytics';
+import { useAppDispatch, useAppSelector } from '../app/store';
+import type { ScreenProps } from '../common/navigation/types';
+import { t } from '../common/strings';
+import { setHeight, setWidth, ucwords } from '../common/utils';
+import { AppText } from '../components/AppText';
+import { Button } from '../components/Button';
+import { Page } from '../components/Page';
+import { SwitchRow } from '../components/SwitchRow';
+import { colors } from '../components/theme';
+import { systemAlert } from '../platform/alert';
+import { push } from '../platform/push';
+import { storage } from '../platform/storage';
+import { reset, saveOptin, type NotificationPreferences } from './state';
+import { settingsTopBar } from './topBar';
+
+/** Key-value store key of the preferences record. */
+export const NOTIFICATIONS_KEY = 'notifications';
+
+/** How long the save button reads "Saved!". */
+export const SAVED_MS = 3000;
+
+const CATEGORIES = ['urban', 'air', 'rent', 'road', 'ride'] as const;
+
+export const defaultPreferences: NotificationPreferences = {
+  urban: true,
+  air: true,
+  rent: true,
+  road: true,
+  ride: true,
+};
+
+/** The stored record over the defaults; fields that are not flags are ignored. */
+export function parsePreferences(text: string | null): NotificationPreferences {
+  const preferences = { ...defaultPreferences };
+  if (!text) return preferences;
+  let stored: unknown;
+  try {
+    stored = JSON.parse(text);
+  } catch {
+    return preferences;
+  }
+  if (!stored || typeof stored !== 'object') return preferences;
+  for (const category of CATEGORIES) {
+    const value = (stored as Record<string, unknown>)[category];
+    if (typeof value === 'boolean') preferences[category] = value;
+  }
+  return preferences;
+}
+
+/** The push tag set of the preferences: "optin" or "optout" per category. */
+export function preferenceTags(preferences: NotificationPreferences): Record<string, string> {
+  const tags: Record<string, string> = {};
+  for (const category of ['urban', 'air', 'rent', 'ride', 'road'] as const) {
+    tags[category] = preferences[category] ? 'optin' : 'optout';
+  }
+  return tags;
+}
+
+/** Which categories may send push notifications. */
+export function Notifications({ navigation }: ScreenProps<'Notifications'>) {
+  const dispatch = useAppDispatch();
+  const { pending, error, done } = useAppSelector((state) => state.notifications);
+
+  const [loading, setLoading] = useState(true);
+  const [preferences, setPreferences] = useState<NotificationPreferences>(defaultPreferences);
+  // What the last save sent: the record stored once the backend accepts it.
+  const sent = useRef<NotificationPreferences | null>(null);
+  const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useLayoutEffect(() => {
+    navigation.setOptions(settingsTopBar(t('notification_title'), () => navigation.goBack()));
+  }, [navigation]);
+
+  useEffect(() => {
+    let mounted = true;
+    storage
+      .getItem(NOTIFICATIONS_KEY)
+      .then(
+        (text) => parsePreferences(text),
+        () => defaultPreferences,
+      )
+      .then((stored) => {
+        if (!mounted) return;
+        setPreferences(stored);
+        setLoading(false);
+      });
+    dispatch(reset());
+    track(SCREEN.notifications);
+    return () => {
+      mounted = false;
+      if (resetTimer.current) clearTimeout(resetTimer.current);
+    };
+  }, [dispatch]);
+
+  const previous = useRef({ done, error });
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = { done, error };
+    if (!before.done && done) {
+      const accepted = sent.current;
+      if (accepted) storage.setItem(NOTIFICATIONS_KEY, JSON.stringify(accepted)).catch(() => {});
+      if (resetTimer.current) clearTimeout(resetTimer.current);
+      resetTimer.current = setTimeout(() => {
+        resetTimer.current = null;
+        dispatch(reset());
+      }, SAVED_MS);
+    } else if (isNone(before.error) && !isNone(error)) {
+      systemAlert.alert('', t('general_server_error'));
+    }
+  }, [done, error, dispatch]);
+
+  const _handleSave = () => {
+    if (pending) return;
+    const flags: NotificationPreferences = {
+      urban: preferences.urban,
+      air: preferences.air,
+      rent: preferences.rent,
+      road: preferences.road,
+      ride: preferences.ride,
+    };
+    push.sendTags(preferenceTags(flags));
+    sent.current = flags;
+    // Start from a clean slice, so this answer is seen even after an earlier one in this visit.
+    if (done || !isNone(error)) {
+      if (resetTimer.current) clearTimeout(resetTimer.current);
+      resetTimer.current = null;
+      dispatch(reset());
+    }
+    dispatch(saveOptin(flags));
+  };
+
+  const toggle = (category: 'urban' | 'air') => (value: boolean) =>
+    setPreferences((current) => ({ ...current, [category]: value }));
+
+  if (loading) {
+    return (
+      <Page style={styles.loading} testID="notifications.loading">
+        <ActivityIndicator color={colors.primary} size="large" />
+      </Page>
+    );
+  }
+
+  return (
+    <Page scroll style={styles.page} testID="notifications.page">
+      <AppText style={styles.title}>{t('notification_page_title')}</AppText>
+      <View style={styles.switches}>
+        <SwitchRow
+          label={`IXO ${ucwords(t('home_urban_title'))}`}
+          value={preferences.urban}
+          onChange={toggle('urban')}
+          style={styles.switch}
+          labelStyle={styles.switchLabel}
+          testID="notifications.urban"
+        />
+        <SwitchRow
+          label={`IXO ${ucwords(t('home_air_title'))}`}
+          value={preferences.air}
+          onChange={toggle('air')}
+          style={styles.switch}
+          labelStyle={styles.switchLabel}
+          testID="notifications.air"
+        />
+      </View>
+      <View style={styles.buttons}>
+        <Button
+          label={t('general_cancel')}
+          onPress={() => navigation.goBack()}
+          style={styles.button}
+          testID="notifications.cancel"
+        />
+        <Button
+          label={done ? t('general_saved') : t('general_save')}
+          type={done ? 'success' : 'primary'}
+          loading={pending}
+          onPress={_handleSave}
+          style={styles.button}
+          testID="notifications.save"
+        />
+      </View>
+    </Page>
+  );
+}
+
+const isNone = (value: unknown) => value === null || value === undefined || value === false;
+
+const styles = StyleSheet.create({
+  loading: { alignItems: 'center', justifyContent: 'center' },
+  page: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 24 },
+  title: {
+    color: colors.primary,
+    textAlign: 'center',
+    fontSize: setWidth(18),
+    lineHeight: setWidth(25),
+  },
+  switches: { marginTop: setHeight(24) },
+  switch: {
+    paddingVertical: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: '#F5F5F5',
+  },
+  switchLabel: { fontSize: setWidth(16) },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: setHeight(32) },
+  button: { flex: 1 },
+});

@@ -1,0 +1,179 @@
+import { useEffect, useLayoutEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { SCREEN, track } from '../app/analytics';
+import { config, type Config } from '../app/config';
+import { removeUserRecord } from '../app/userRecord';
+import { clearAll } from '../common/history';
+import type { ScreenProps } from '../common/navigation/types';
+import { t } from '../common/strings';
+import { getLanguage, setWidth } from '../common/utils';
+import { AppText } from '../components/AppText';
+import { colors } from '../components/theme';
+import { getAppVersion, getPlatformName } from '../platform/appInfo';
+import { linking } from '../platform/linking';
+import { systemAlert } from '../platform/alert';
+import { settingsTopBar } from './topBar';
+
+export type SettingsPage = 'NotificationsModal' | 'AboutModal' | 'ContactModal';
+export type SettingsAction = 'clearData' | 'logoff';
+
+/** One line of the settings list; pressable when it has a page, a link or an action. */
+export interface SettingsEntry {
+  id: number;
+  label: string;
+  page?: SettingsPage;
+  link?: string;
+  action?: SettingsAction;
+  disabled?: boolean;
+}
+
+export type SettingsLinks = Pick<
+  Config,
+  | 'WEBSITE_BASE_URL'
+  | 'APP_STORE_URL'
+  | 'PLAY_STORE_URL'
+  | 'FACEBOOK_PAGE_URL'
+  | 'INSTAGRAM_PAGE_URL'
+>;
+
+export interface SettingsContext {
+  language: string;
+  platform: string;
+  env: string;
+  version: string;
+  links?: SettingsLinks;
+}
+
+/** The terms of use page of a strings-table language. */
+export function termsPage(language: string): string {
+  if (language === 'pt') return 'termos_uso.html';
+  if (language === 'es') return 'termos_uso_es.html';
+  return 'termos_uso_en.html';
+}
+
+/** The suffix of the version line in a build environment. */
+export function versionSuffix(env: string): string {
+  if (env === 'development') return '-dev';
+  if (env === 'hml') return '-hml';
+  return '';
+}
+
+/** The entries of the settings list, in order. */
+export function settingsEntries({
+  language,
+  platform,
+  env,
+  version,
+  links = config,
+}: SettingsContext): SettingsEntry[] {
+  const labels: Omit<SettingsEntry, 'id'>[] = [
+    { label: t('settings_clear_data'), action: 'clearData' },
+    { label: t('settings_notifications'), page: 'NotificationsModal' },
+    { label: t('settings_about'), page: 'AboutModal' },
+    { label: t('settings_terms'), link: links.WEBSITE_BASE_URL + termsPage(language) },
+    {
+      label: t('settings_rate'),
+      link: platform === 'ios' ? links.APP_STORE_URL : links.PLAY_STORE_URL,
+    },
+    { label: t('settings_contact'), page: 'ContactModal' },
+    { label: t('settings_facebook'), link: links.FACEBOOK_PAGE_URL },
+    { label: t('settings_instagram'), link: links.INSTAGRAM_PAGE_URL },
+    { label: `${t('settings_version')}: ${version}${versionSuffix(env)}` },
+  ];
+  if (env === 'development') labels.push({ label: 'Logoff', action: 'logoff' });
+  return labels.map((entry, id) => ({ id, ...entry }));
+}
+
+const isPressable = (entry: SettingsEntry) =>
+  Boolean(entry.page || entry.link || entry.action) && !entry.disabled;
+
+/** The settings list: histories, preferences, about, contact, links and the version. */
+export function Settings({ navigation }: ScreenProps<'Settings'>) {
+  useLayoutEffect(() => {
+    navigation.setOptions(settingsTopBar(t('settings_title'), () => navigation.goBack()));
+  }, [navigation]);
+
+  useEffect(() => {
+    track(SCREEN.settings);
+  }, []);
+
+  const _clearData = () => {
+    systemAlert.alert('', t('settings_confirm_clear_data'), [
+      { text: t('general_cancel'), style: 'cancel' },
+      {
+        text: t('general_continue'),
+        onPress: () => {
+          clearAll().catch(() => undefined);
+        },
+      },
+    ]);
+  };
+
+  const _handlePress = (entry: SettingsEntry) => {
+    if (entry.page) {
+      navigation.navigate(entry.page);
+    } else if (entry.link) {
+      // A link no installed application opens is not reported.
+      linking.openURL(entry.link).catch(() => undefined);
+    } else if (entry.action === 'clearData') {
+      _clearData();
+    } else if (entry.action === 'logoff') {
+      removeUserRecord().catch(() => undefined);
+    }
+  };
+
+  const entries = settingsEntries({
+    language: getLanguage(),
+    platform: getPlatformName(),
+    env: config.ENV,
+    version: getAppVersion(),
+  });
+
+  return (
+    <ScrollView style={styles.page} testID="settings.list">
+      {entries.map((entry) =>
+        entry.page || entry.link || entry.action ? (
+          <Pressable
+            key={entry.id}
+            accessibilityRole={entry.link ? 'link' : 'button'}
+            accessibilityLabel={entry.label}
+            accessibilityState={{ disabled: Boolean(entry.disabled) }}
+            disabled={!isPressable(entry)}
+            onPress={() => _handlePress(entry)}
+            testID={`settings.entry.${entry.id}`}
+            style={({ pressed }) => [
+              styles.row,
+              entry.disabled && styles.disabled,
+              pressed && styles.pressed,
+            ]}
+          >
+            <AppText style={styles.label}>{entry.label}</AppText>
+          </Pressable>
+        ) : (
+          <View key={entry.id} style={styles.line} testID={`settings.entry.${entry.id}`}>
+            <AppText weight="light" style={styles.version}>
+              {entry.label}
+            </AppText>
+          </View>
+        ),
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'transparent' },
+  row: {
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: 1,
+    borderBottomColor: '#F5F5F5',
+    paddingVertical: 17,
+    paddingHorizontal: 20,
+  },
+  pressed: { backgroundColor: '#F5F5F5' },
+  disabled: { opacity: 0.5 },
+  label: { color: colors.text, fontSize: setWidth(16) },
+  line: { paddingVertical: 20, paddingHorizontal: 20 },
+  version: { textAlign: 'center', fontSize: setWidth(14), color: '#666666' },
+});

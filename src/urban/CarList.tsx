@@ -1,0 +1,303 @@
+import { useMemo } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppImage, type ImageName } from '../assets/images';
+import { useAppDispatch, useAppSelector } from '../app/store';
+import { t } from '../common/strings';
+import { setWidth } from '../common/utils';
+import { AppText } from '../components/AppText';
+import { BannerItem } from '../components/BannerItem';
+import { placeBanners, type Banner, type Placed } from '../components/banners';
+import { NoResults } from '../components/NoResults';
+import { colors } from '../components/theme';
+import { passesFirstRide } from './handover';
+import { playersChecked, setCurrent } from './state';
+import type { Estimate, Player, UrbanResults } from './types';
+
+const BUILT_IN_LOGOS: Record<string, ImageName> = {
+  uber: 'logo_uber',
+  cabify: 'logo_cabify',
+  yetgo: 'logo_yetgo',
+  '99': 'logo_99',
+};
+
+export interface PlayerLogoProps {
+  /** Key of the player in the answer's `players`. */
+  playerKey: string;
+  /** The player record; its `icon` URL wins over the built-in logo. */
+  player?: Player | null;
+  /** Side of the square, in points. */
+  size: number;
+}
+
+/** A player's logo: its own icon URL, else the built-in logo of its key, else the app's icon. */
+export function PlayerLogo({ playerKey, player, size }: PlayerLogoProps) {
+  const box = { width: size, height: size, borderRadius: size / 5 };
+  if (player?.icon) {
+    return (
+      <Image
+        testID={`player-logo-${playerKey}`}
+        source={{ uri: player.icon }}
+        resizeMode="contain"
+        style={box}
+      />
+    );
+  }
+  return (
+    <View style={[box, styles.logoBox]}>
+      <AppImage
+        name={BUILT_IN_LOGOS[playerKey] ?? 'app_icon'}
+        width={size}
+        height={size}
+        testID={`player-logo-${playerKey}`}
+      />
+    </View>
+  );
+}
+
+/** "Duration" line value: whole minutes, rounded up, or "-" without a duration. */
+export function tripMinutes(duration: number | null | undefined): string {
+  if (!duration) return '-';
+  return String(Math.ceil(duration / 60));
+}
+
+/** Distance in kilometres with a decimal comma. */
+export function tripDistance(distance: number | null | undefined): string {
+  if (distance === null || distance === undefined) return '-';
+  return String(distance).replace('.', ',');
+}
+
+/** The pick-up line of an estimate. */
+export function pickUpText(time: number | null | undefined): string {
+  const minutes = (time ?? 0) / 60;
+  if (!minutes) return t('result_by_address_time');
+  return `${t('result_by_address_arrives_in')} ${minutes} min.`;
+}
+
+/** Whether the surge multiplier is shown: never beside a promotion. */
+export function showsMultiplier(estimate: Estimate): boolean {
+  return !estimate.promotion && estimate.multiplier > 1;
+}
+
+function SummaryBar({ trip }: { trip: UrbanResults['trip'] | undefined }) {
+  return (
+    <View style={styles.summary} testID="car-summary">
+      <AppText weight="semi" style={styles.summaryTitle}>
+        {t('result_by_address_duration')}
+      </AppText>
+      <AppText weight="semi" style={styles.summaryValue}>
+        {`${tripMinutes(trip?.duration)} ${t('result_by_address_duration_minutes')}`}
+      </AppText>
+      <AppText style={styles.summarySeparator}>|</AppText>
+      <AppText weight="semi" style={styles.summaryValue}>
+        {`${tripDistance(trip?.distance)} KM`}
+      </AppText>
+    </View>
+  );
+}
+
+interface EstimateRowProps {
+  estimate: Estimate;
+  player: Player | undefined;
+  onPress: (estimate: Estimate) => void;
+}
+
+function EstimateRow({ estimate, player, onPress }: EstimateRowProps) {
+  const { promotion } = estimate;
+  const surge = showsMultiplier(estimate);
+  const playerName = (player?.name ?? estimate.player).toUpperCase();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${estimate.product}, ${estimate.estimate}`}
+      onPress={() => onPress(estimate)}
+      testID={`estimate-${estimate.urban_result_id}`}
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+    >
+      <PlayerLogo playerKey={estimate.player} player={player} size={setWidth(46)} />
+      <View style={styles.middle}>
+        <AppText weight="semi" numberOfLines={1} style={styles.product}>
+          {estimate.product}
+        </AppText>
+        <AppText numberOfLines={1} style={styles.pickUp}>
+          {pickUpText(estimate.time)}
+        </AppText>
+        {promotion ? (
+          <View style={styles.codeTag}>
+            <AppText weight="semi" numberOfLines={1} style={styles.code}>
+              {promotion.name}
+            </AppText>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.right}>
+        <View style={styles.priceLine}>
+          {promotion ? (
+            <View style={styles.discountTag}>
+              <AppText weight="extra" style={styles.discount}>
+                {`-${promotion.discount}%`}
+              </AppText>
+            </View>
+          ) : null}
+          {surge ? (
+            <View style={styles.surge} testID={`multiplier-${estimate.urban_result_id}`}>
+              <AppText weight="extra" style={styles.surgeText}>
+                {`${estimate.multiplier}x`}
+              </AppText>
+              <AppImage name="multiplier" width={14} height={14} color="#e07b00" />
+            </View>
+          ) : null}
+          <AppText
+            weight="semi"
+            numberOfLines={1}
+            style={[styles.price, surge && styles.priceAfterSurge]}
+          >
+            {estimate.estimate}
+          </AppText>
+        </View>
+        <View style={styles.goTo}>
+          <AppText weight="semi" numberOfLines={1} style={styles.goToText}>
+            {`${t('result_by_address_call_now').toUpperCase()} ${playerName}`}
+          </AppText>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+type Entry = Placed<Estimate>;
+
+const keyOf = (entry: Entry, at: number) =>
+  entry.kind === 'item'
+    ? `estimate-${entry.item.urban_result_id}-${at}`
+    : `banner-${entry.banner.id}-${at}`;
+
+/** The car page of the urban results: trip summary and one row per product, among banners. */
+export function CarList() {
+  const dispatch = useAppDispatch();
+  const results = useAppSelector((state) => state.searchByAddress.results);
+  const hasPlayers = useAppSelector((state) => state.searchByAddress.hasPlayers);
+  const checked = useAppSelector(playersChecked);
+
+  const entries = useMemo<Entry[]>(() => {
+    if (!results) return [];
+    const kept = (results.estimates ?? []).filter((estimate) =>
+      passesFirstRide(estimate, hasPlayers),
+    );
+    return placeBanners(kept, (results.banners ?? []) as Banner[]);
+  }, [results, hasPlayers]);
+
+  if (!results) return null;
+
+  const pick = (estimate: Estimate) => dispatch(setCurrent(estimate));
+
+  let body;
+  if (!checked) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator testID="car-list-loading" size="large" color={colors.primary} />
+      </View>
+    );
+  } else if ((results.estimates ?? []).length === 0) {
+    body = <NoResults />;
+  } else {
+    body = (
+      <FlatList
+        testID="car-list"
+        data={entries}
+        keyExtractor={keyOf}
+        contentContainerStyle={styles.listContent}
+        renderItem={({ item: entry }) =>
+          entry.kind === 'banner' ? (
+            <BannerItem banner={entry.banner} index={entry.index} />
+          ) : (
+            <EstimateRow
+              estimate={entry.item}
+              player={results.players?.[entry.item.player]}
+              onPress={pick}
+            />
+          )
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <SummaryBar trip={results.trip} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  summary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+    backgroundColor: '#f3f6fa',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#dfe5ec',
+  },
+  summaryTitle: { color: colors.text, fontSize: setWidth(13), marginRight: 6 },
+  summaryValue: { color: colors.primary, fontSize: setWidth(14) },
+  summarySeparator: { color: '#b8c2cc', fontSize: setWidth(14), marginHorizontal: 12 },
+  listContent: { paddingBottom: 24 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e3e7ec',
+  },
+  rowPressed: { backgroundColor: '#f3f6fa' },
+  logoBox: { overflow: 'hidden' },
+  middle: { flex: 1, marginHorizontal: 12, justifyContent: 'center' },
+  product: { color: '#1e2b3a', fontSize: setWidth(16) },
+  pickUp: { color: colors.text, fontSize: setWidth(12.5), marginTop: 3 },
+  codeTag: {
+    alignSelf: 'flex-start',
+    marginTop: 5,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+    backgroundColor: colors.secundary,
+  },
+  code: { color: colors.primary, fontSize: setWidth(11), letterSpacing: 0.5 },
+  right: { alignItems: 'flex-end', maxWidth: '46%' },
+  priceLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  discountTag: {
+    marginRight: 6,
+    paddingHorizontal: 5,
+    paddingVertical: 2,
+    borderRadius: 4,
+    backgroundColor: colors.primary,
+  },
+  discount: { color: colors.secundary, fontSize: setWidth(11) },
+  surge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginRight: 8,
+    paddingHorizontal: 5,
+    paddingVertical: 2,
+    borderRadius: 4,
+    backgroundColor: '#fff1de',
+  },
+  surgeText: { color: '#c26a00', fontSize: setWidth(11), marginRight: 2 },
+  price: { color: colors.primary, fontSize: setWidth(17), textAlign: 'right', flexShrink: 1 },
+  priceAfterSurge: { flexGrow: 1 },
+  goTo: {
+    marginTop: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.primary,
+  },
+  goToText: { color: colors.primary, fontSize: setWidth(10.5), letterSpacing: 0.3 },
+});

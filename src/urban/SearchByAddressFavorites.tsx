@@ -1,0 +1,190 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppSelector } from '../app/store';
+import { history } from '../common/history';
+import type { ScreenProps } from '../common/navigation/types';
+import { t } from '../common/strings';
+import { setHeight, setWidth, type Place } from '../common/utils';
+import { AppText } from '../components/AppText';
+import { PlaceList, RELOAD_DELAY } from '../components/PlaceList';
+import { colors } from '../components/theme';
+import { lightTopBar } from './SearchByAddressSelect';
+
+type Props = ScreenProps<'SearchByAddressFavoritesModal'> | ScreenProps<'SearchByAddressFavorites'>;
+
+export interface AddFieldProps {
+  /** Plain text, first. */
+  label: string;
+  /** Highlighted text right after the label. */
+  specialLabel: string;
+  /** Called when the text part is tapped. */
+  action: () => void;
+  /** Optional icon button at the right. */
+  icon?: ReactNode;
+  iconAction?: () => void;
+  testID?: string;
+}
+
+/** A full-width rounded field that asks for something to be added. */
+export function AddField({ label, specialLabel, action, icon, iconAction, testID }: AddFieldProps) {
+  return (
+    <View style={styles.addField}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${label} ${specialLabel}`}
+        onPress={action}
+        testID={testID}
+        style={({ pressed }) => [styles.addText, pressed && styles.pressed]}
+      >
+        <AppText style={styles.addLabel}>
+          {label}{' '}
+          <AppText weight="semi" style={styles.addSpecial}>
+            {specialLabel}
+          </AppText>
+        </AppText>
+      </Pressable>
+      {iconAction ? (
+        <Pressable accessibilityRole="button" onPress={iconAction} style={styles.addIcon}>
+          {icon}
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const sameId = (a: Place | null, b: Place | null) => (a?.id ?? null) === (b?.id ?? null);
+
+/** Home, work and favorite places of the urban category. */
+export function SearchByAddressFavorites({ navigation, route }: Props) {
+  const { type } = route.params;
+  const slice = useAppSelector((state) => state.searchByAddress);
+
+  const [favorites, setFavorites] = useState<Place[]>([]);
+  const [home, setHome] = useState<Place | null>(null);
+  const [work, setWork] = useState<Place | null>(null);
+  const mounted = useRef(true);
+  const reloadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useLayoutEffect(() => {
+    lightTopBar(navigation, type);
+  }, [navigation, type]);
+
+  const _load = useCallback(() => {
+    void history.addresses.get<Place[]>('favorites', (value) => {
+      if (mounted.current) setFavorites(Array.isArray(value) ? value : []);
+    });
+    void history.addresses.get<Place | null>('home', (value) => {
+      if (mounted.current) setHome(value ?? null);
+    });
+    void history.addresses.get<Place | null>('work', (value) => {
+      if (mounted.current) setWork(value ?? null);
+    });
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    _load();
+    return () => {
+      mounted.current = false;
+      if (reloadTimer.current) clearTimeout(reloadTimer.current);
+    };
+  }, [_load]);
+
+  // A home or work just chosen in the picker is stored here, then the lists are read again.
+  const previous = useRef({ home: slice.home, work: slice.work });
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = { home: slice.home, work: slice.work };
+    if (before.home === slice.home && before.work === slice.work) return;
+    if (slice.home && !sameId(before.home, slice.home)) {
+      void history.addresses.addSingle('home', { ...slice.home, type: 'home' });
+    } else if (slice.work && !sameId(before.work, slice.work)) {
+      void history.addresses.addSingle('work', { ...slice.work, type: 'work' });
+    }
+    if (reloadTimer.current) clearTimeout(reloadTimer.current);
+    reloadTimer.current = setTimeout(() => {
+      reloadTimer.current = null;
+      _load();
+    }, RELOAD_DELAY);
+  }, [slice.home, slice.work, _load]);
+
+  const _pick = (addressType: 'home' | 'work') =>
+    navigation.navigate('SearchByAddressSelectModal', { type, addressType });
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="favorites">
+      {type === 'urban' && (!home || !work) ? (
+        <View style={styles.adds}>
+          {!home ? (
+            <AddField
+              label={t('general_add')}
+              specialLabel={t('search_by_address_home')}
+              action={() => _pick('home')}
+              testID="favorites.add-home"
+            />
+          ) : null}
+          {!work ? (
+            <AddField
+              label={t('general_add')}
+              specialLabel={t('search_by_address_work')}
+              action={() => _pick('work')}
+              testID="favorites.add-work"
+            />
+          ) : null}
+        </View>
+      ) : null}
+      {home ? (
+        <PlaceList
+          items={[home]}
+          onPress={() => _pick('home')}
+          onChange={_load}
+          testID="favorites.home"
+        />
+      ) : null}
+      {work ? (
+        <PlaceList
+          items={[work]}
+          onPress={() => _pick('work')}
+          onChange={_load}
+          testID="favorites.work"
+        />
+      ) : null}
+      <PlaceList
+        title={t('search_by_address_favorite')}
+        items={favorites}
+        onChange={_load}
+        style={styles.favorites}
+        testID="favorites.list"
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingBottom: setHeight(24) },
+  adds: { paddingHorizontal: setWidth(20), paddingTop: setHeight(16), paddingBottom: 4 },
+  addField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: setHeight(50),
+    borderRadius: 25,
+    borderWidth: 1,
+    borderColor: '#d6dbe1',
+    backgroundColor: '#f7f9fb',
+    marginBottom: setHeight(12),
+    overflow: 'hidden',
+  },
+  addText: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: setWidth(20),
+    minHeight: setHeight(50),
+  },
+  addLabel: { fontSize: setWidth(15), color: colors.text },
+  addSpecial: { fontSize: setWidth(15), color: colors.primary },
+  addIcon: { paddingHorizontal: setWidth(16), alignSelf: 'stretch', justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
+  favorites: { marginTop: setHeight(12) },
+});

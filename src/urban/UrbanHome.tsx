@@ -1,0 +1,419 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { COMPARE_ACTION, EVENT, SCREEN, event, track } from '../app/analytics';
+import { config } from '../app/config';
+import { currencyOf, setAll, updateDeviceId } from '../app/slices';
+import { useAppDispatch, useAppSelector } from '../app/store';
+import { AppImage } from '../assets/images';
+import { history } from '../common/history';
+import type { AppParamList, TabScreenProps } from '../common/navigation/types';
+import { t } from '../common/strings';
+import {
+  formattingCurrentLIQLocation,
+  getDeltaCoordinates,
+  getLocation,
+  isIphone,
+  setWidth,
+  type Place,
+  type Region,
+} from '../common/utils';
+import { AddressField } from '../components/AddressField';
+import { Button } from '../components/Button';
+import { Page } from '../components/Page';
+import { ScreenTitle } from '../components/ScreenTitle';
+import { TopBarButton } from '../components/TopBarButton';
+import { colors } from '../components/theme';
+import { ads } from '../platform/ads';
+import { push } from '../platform/push';
+import type { Coordinates, Interstitial, PushIds } from '../platform/types';
+import { isGeocodeError, reverseGeocode } from './geocode';
+import { MapView, type MapMarker, type MapViewHandle } from './MapView';
+import {
+  checkAds,
+  resetSearch,
+  restoreFemale,
+  reverseAddress,
+  setAddress,
+  setCurrentLocation,
+  type AddressType,
+} from './state';
+
+/** Taps on the fields and the favorites icon count only after this pause. */
+export const TAP_GUARD_MS = 700;
+/** Pause before the map follows a change of places. */
+export const MAP_FOLLOW_MS = 700;
+
+export const DEFAULT_REGION: Region = {
+  latitude: -23.533773,
+  longitude: -46.62529,
+  latitudeDelta: 0.0922,
+  longitudeDelta: 0.0421,
+};
+
+const OPT_IN_TAGS = { urban: 'optin', air: 'optin', rent: 'optin', ride: 'optin', road: 'optin' };
+
+let interstitial: Interstitial | null = null;
+
+/** The app's one interstitial, created and loaded the first time it is asked for. */
+export function appInterstitial(): Interstitial {
+  if (!interstitial) {
+    const unit = isIphone()
+      ? config.GOOGLE_MOBILE_ADS_IOS_INTERSTICIAL_ID
+      : config.GOOGLE_MOBILE_ADS_ANDROID_INTERSTICIAL_ID;
+    const created = ads.createInterstitial(unit);
+    interstitial = created;
+    created.load().catch((error: unknown) => console.log('Interstitial not loaded:', error));
+  }
+  return interstitial;
+}
+
+type Located = Place & { latitude: number; longitude: number };
+
+/** Reverse-geocodes a position into a place that holds it; null on any geocoding error. */
+async function placeAt(position: Coordinates): Promise<Located | null> {
+  const answer = await reverseGeocode(position.latitude, position.longitude);
+  if (isGeocodeError(answer)) {
+    console.log('Geocoding error:', answer.error);
+    return null;
+  }
+  return {
+    ...formattingCurrentLIQLocation(answer),
+    latitude: position.latitude,
+    longitude: position.longitude,
+  };
+}
+
+/** A navigation that brings back a route already shown under the same key. */
+interface KeyedNavigation {
+  navigate<R extends keyof AppParamList>(options: {
+    name: R;
+    key: string;
+    params: AppParamList[R];
+  }): void;
+}
+
+const hasPosition = (place: Place | null): place is Place & Coordinates =>
+  place !== null && typeof place.latitude === 'number' && typeof place.longitude === 'number';
+
+/** The urban home: the two place fields, the map of the trip and the Compare button. */
+export function UrbanHome({ navigation }: TabScreenProps) {
+  const dispatch = useAppDispatch();
+  const urban = useAppSelector((state) => state.searchByAddress);
+  const home = useAppSelector((state) => state.home);
+  const auth = useAppSelector((state) => state.auth);
+  const { height: windowHeight, width: windowWidth } = useWindowDimensions();
+
+  const [screenLoaded, setScreenLoaded] = useState(false);
+  const [geoFirstTry, setGeoFirstTry] = useState(true);
+  const [loadingCurrentLocation, setLoadingCurrentLocation] = useState(false);
+  const [errors, setErrors] = useState({ origin: false, destination: false });
+
+  const mounted = useRef(true);
+  const map = useRef<MapViewHandle>(null);
+  const followTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const latest = useRef({ auth, home });
+  latest.current = { auth, home };
+  const screenLoadedRef = useRef(false);
+  screenLoadedRef.current = screenLoaded;
+
+  // Created: the ads check, the interstitial, and the push identity.
+  useEffect(() => {
+    mounted.current = true;
+    dispatch(checkAds());
+    appInterstitial();
+    const unsubscribe = push.addIdsListener((ids: PushIds) => {
+      const { auth: user } = latest.current;
+      if (user.device_id === 'temp' && ids && ids.userId) {
+        dispatch(updateDeviceId(user.id, { device_id: ids.userId }));
+        push.sendTags(OPT_IN_TAGS);
+      }
+    });
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+      if (followTimer.current) clearTimeout(followTimer.current);
+      followTimer.current = null;
+      dispatch(resetSearch());
+    };
+  }, [dispatch]);
+
+  // First shown: the tap guard, the screen view and the device position.
+  useEffect(() => {
+    const guard = setTimeout(() => {
+      setScreenLoaded(true);
+      navigation.setParams({ screenLoaded: true } as never);
+    }, TAP_GUARD_MS);
+    track(SCREEN.urban);
+    dispatch(restoreFemale());
+    getLocation((success, position) => {
+      if (!success || !position || !mounted.current) return;
+      dispatch(setCurrentLocation(position));
+      void _checkCountry(position);
+    });
+    return () => clearTimeout(guard);
+    // Runs once: the screen lives as long as the tab set.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _checkCountry = async (position: Coordinates) => {
+    const place = await placeAt(position);
+    if (!place || !mounted.current) return;
+    const { america_latina, america_latina_currencies } = latest.current.home;
+    const currency = currencyOf(place.country, america_latina, america_latina_currencies);
+    dispatch(setAll({ currency, address: place }));
+  };
+
+  const _openFavorites = () => {
+    if (!screenLoadedRef.current) return;
+    navigation.navigate('SearchByAddressFavoritesModal', { type: 'urban' });
+  };
+
+  const _openPicker = (addressType: AddressType) => {
+    if (!screenLoadedRef.current) return;
+    (navigation as unknown as KeyedNavigation).navigate({
+      name: 'SearchByAddressSelectModal',
+      key: 'select-by-address',
+      params: { type: 'urban', addressType },
+    });
+  };
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerShown: true,
+      headerStyle: { backgroundColor: colors.primary },
+      headerShadowVisible: false,
+      headerTitleAlign: 'center',
+      headerTitle: () => <ScreenTitle type="urban" />,
+      headerLeft: () => (
+        <TopBarButton
+          accessibilityLabel={t('search_by_address_favorite')}
+          onPress={_openFavorites}
+          style={styles.headerLeft}
+          testID="urban.favorites"
+        >
+          <AppImage name="favorites" width={24} height={24} color="#FFFFFF" />
+        </TopBarButton>
+      ),
+      headerRight: () => (
+        <TopBarButton
+          accessibilityLabel={t('settings_title')}
+          onPress={() => navigation.navigate('SettingsModal')}
+          right
+          style={styles.headerRight}
+          testID="urban.settings"
+        >
+          <AppImage name="settings" width={24} height={24} color="#FFFFFF" />
+        </TopBarButton>
+      ),
+    });
+    // The handlers read refs, so the bar needs declaring once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigation]);
+
+  const _currentLocation = () => {
+    if (geoFirstTry && home.address) {
+      dispatch(setAddress(home.address, 'origin'));
+      setGeoFirstTry(false);
+      return;
+    }
+    setLoadingCurrentLocation(true);
+    getLocation(async (success, position) => {
+      if (!mounted.current) return;
+      if (!success || !position) {
+        setLoadingCurrentLocation(false);
+        return;
+      }
+      const place = await placeAt(position);
+      if (!mounted.current) return;
+      if (place) dispatch(setAddress({ ...place, type: 'history' }, 'origin'));
+      setLoadingCurrentLocation(false);
+    });
+  };
+
+  const _handleSearch = () => {
+    const { origin, destination } = urban;
+    if (origin && destination) {
+      event(EVENT.compare, COMPARE_ACTION.urban);
+      // Copies: the history marks what it stores, and the slice's records stay untouched.
+      void history.addresses.add('history', [{ ...origin }, { ...destination }]);
+      (navigation as unknown as KeyedNavigation).navigate({
+        name: 'SearchByAddressTransition',
+        key: 'address-transition',
+        params: { type: 'urban' },
+      });
+      return;
+    }
+    setErrors({ origin: !origin, destination: !destination });
+  };
+
+  // The interstitial shows when the backend has just asked for it and it is ready.
+  const showAds = useRef(urban.show_ads);
+  useEffect(() => {
+    if (urban.show_ads && !showAds.current) {
+      const ad = appInterstitial();
+      if (ad.isLoaded()) ad.show();
+    }
+    showAds.current = urban.show_ads;
+  }, [urban.show_ads]);
+
+  // The map follows the places on every new state, after a pause.
+  useEffect(() => {
+    if (followTimer.current) clearTimeout(followTimer.current);
+    followTimer.current = null;
+    if (navigation.isFocused && !navigation.isFocused()) return;
+    const { origin, destination, current_location } = urban;
+    const points = [origin, destination].filter(hasPosition);
+    let move: (() => void) | null = null;
+    if (points.length === 1) {
+      const [point] = points;
+      move = () =>
+        map.current?.animateToRegion(getDeltaCoordinates(point.latitude, point.longitude, 5), 500);
+    } else if (points.length === 2) {
+      move = () =>
+        map.current?.fitToCoordinates(
+          points.map((point) => ({ latitude: point.latitude, longitude: point.longitude })),
+          { edgePadding: { top: 150, right: 0, bottom: 0, left: 0 }, animated: true },
+        );
+    } else if (current_location) {
+      move = () =>
+        map.current?.animateToRegion(
+          getDeltaCoordinates(current_location.latitude, current_location.longitude, 10),
+          500,
+        );
+    }
+    if (!move) return;
+    const run = move;
+    followTimer.current = setTimeout(() => {
+      followTimer.current = null;
+      if (!mounted.current) return;
+      run();
+      if (points.length > 0 && isIphone()) map.current?.fitAllMarkers(true);
+    }, MAP_FOLLOW_MS);
+  }, [urban, home, auth, navigation]);
+
+  // A screen that leaves the front cancels the move it had planned.
+  useEffect(
+    () =>
+      navigation.addListener('blur', () => {
+        if (followTimer.current) clearTimeout(followTimer.current);
+        followTimer.current = null;
+      }),
+    [navigation],
+  );
+
+  const initialRegion = useMemo<Region>(
+    () =>
+      urban.current_location ? { ...DEFAULT_REGION, ...urban.current_location } : DEFAULT_REGION,
+    // Only the first region counts; later moves go through the map's handle.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  const markers = useMemo<MapMarker[]>(() => {
+    const list: MapMarker[] = [];
+    if (hasPosition(urban.origin)) {
+      list.push({
+        id: 'origin',
+        kind: 'origin',
+        coordinate: { latitude: urban.origin.latitude, longitude: urban.origin.longitude },
+      });
+    }
+    if (hasPosition(urban.destination)) {
+      list.push({
+        id: 'destination',
+        kind: 'destination',
+        coordinate: {
+          latitude: urban.destination.latitude,
+          longitude: urban.destination.longitude,
+        },
+      });
+    }
+    return list;
+  }, [urban.origin, urban.destination]);
+
+  return (
+    <Page testID="urban.home">
+      <View style={styles.body}>
+        <View style={styles.fields}>
+          <AddressField
+            title={t('search_by_address_departure')}
+            address={urban.origin}
+            placeType="address"
+            error={errors.origin}
+            onPress={() => _openPicker('origin')}
+            secundaryAction
+            secundaryActionIcon={<AppImage name="location" width={26} height={26} />}
+            secundaryActionLabel={t('result_by_address_your_location')}
+            onPressSecundaryAction={_currentLocation}
+            loadingSecundaryAction={loadingCurrentLocation}
+            testID="urban.origin"
+          />
+          <AddressField
+            title={t('search_by_address_destination')}
+            address={urban.destination}
+            placeType="address"
+            error={errors.destination}
+            onPress={() => _openPicker('destination')}
+            testID="urban.destination"
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('search_by_air_reverse')}
+            onPress={() => dispatch(reverseAddress())}
+            hitSlop={6}
+            style={({ pressed }) => [styles.swap, pressed && styles.pressed]}
+            testID="urban.swap"
+          >
+            <AppImage name="invert" width={20} height={20} />
+          </Pressable>
+        </View>
+        <View style={styles.map}>
+          <MapView ref={map} initialRegion={initialRegion} markers={markers} testID="urban.map" />
+        </View>
+      </View>
+      <View
+        pointerEvents="box-none"
+        style={[styles.compare, { top: windowHeight * 0.42, width: windowWidth - 40 }]}
+      >
+        <Button
+          type="primary"
+          label={t('general_compare')}
+          onPress={_handleSearch}
+          testID="urban.compare"
+        />
+      </View>
+    </Page>
+  );
+}
+
+const SWAP_SIZE = 36;
+
+const styles = StyleSheet.create({
+  headerLeft: { marginLeft: 12 },
+  headerRight: { marginRight: 12 },
+  body: { flex: 1 },
+  fields: {
+    flex: 2,
+    paddingHorizontal: setWidth(20),
+    paddingVertical: 6,
+    backgroundColor: '#FFFFFF',
+  },
+  swap: {
+    position: 'absolute',
+    alignSelf: 'center',
+    top: '50%',
+    marginTop: -SWAP_SIZE / 2 - 1,
+    width: SWAP_SIZE,
+    height: SWAP_SIZE,
+    borderRadius: SWAP_SIZE / 2,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 2,
+    borderColor: '#c5c5c5',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  map: { flex: 3 },
+  compare: { position: 'absolute', left: 20 },
+});

@@ -1,0 +1,116 @@
+// Sample car answers shared by the urban screen tests.
+import type { RootState } from '../app/store';
+import type { Place } from '../common/utils';
+import { searchByAddressInitial, type SearchByAddressState } from './state';
+import type { Estimate, Player, Promotion, UrbanResults } from './types';
+
+export const origin: Place = {
+  id: 'o',
+  street: 'Avenida Paulista, 1000',
+  neighborhood: 'Bela Vista',
+  city: 'São Paulo',
+  state: 'SP',
+  country: 'BR',
+  zipcode: '01310-100',
+  latitude: -23.5614,
+  longitude: -46.6559,
+};
+
+export const destination: Place = {
+  id: 'd',
+  street: 'Rua Augusta, 500',
+  neighborhood: ' ',
+  city: 'São Paulo',
+  state: 'SP',
+  country: 'BR',
+  zipcode: '01305-000',
+  latitude: -23.5505,
+  longitude: -46.6333,
+};
+
+export function player(key: string, name: string, extra: Partial<Player> = {}): Player {
+  return {
+    name,
+    icon: '',
+    deeplink_url: `${key}app://ride`,
+    deeplink_params: '?pickup={origin.latitude},{origin.longitude}&product={product.id}',
+    apple_store_url: `https://apps.example/${key}`,
+    google_store_url: `https://play.example/${key}`,
+    women_only: 0,
+    ...extra,
+  };
+}
+
+export const players: Record<string, Player> = {
+  uber: player('uber', 'Uber'),
+  '99': player('99', '99'),
+  cabify: player('cabify', 'Cabify'),
+};
+
+export function promotion(extra: Partial<Promotion> = {}): Promotion {
+  return {
+    name: 'IXO15',
+    discount: 15,
+    max_value: 10,
+    end_at: '2030-12-31',
+    popup: 'Valid for <b>two</b> rides',
+    first_trip: 0,
+    ...extra,
+  };
+}
+
+let nextId = 1;
+
+export function estimate(extra: Partial<Estimate> = {}): Estimate {
+  const id = nextId++;
+  return {
+    urban_result_id: id,
+    player: 'uber',
+    product: `Product ${id}`,
+    product_id: `product-${id}`,
+    product_original: `product${id}`,
+    estimate: 'R$ 20,00',
+    estimate_min: 20,
+    estimate_max: 20,
+    currency: 'BRL',
+    distance: 12.5,
+    duration: 1260,
+    time: 240,
+    multiplier: 1,
+    promotion: null,
+    ...extra,
+  };
+}
+
+export function carResults(estimates: Estimate[], extra: Partial<UrbanResults> = {}): UrbanResults {
+  return {
+    urban_search_id: 'search-1',
+    trip: { duration: 1260, distance: 12.5 },
+    players,
+    estimates,
+    banners: [],
+    ...extra,
+  };
+}
+
+/** A slice holding a finished car search whose installed-app checks all answered. */
+export function answeredSlice(
+  results: UrbanResults,
+  extra: Partial<SearchByAddressState> = {},
+): SearchByAddressState {
+  const hasPlayers = Object.fromEntries(Object.keys(results.players).map((key) => [key, false]));
+  return {
+    ...searchByAddressInitial,
+    origin,
+    destination,
+    pending: false,
+    results,
+    full_estimates: results.estimates,
+    hasPlayers,
+    ...extra,
+  };
+}
+
+export function stateWith(slice: SearchByAddressState): Partial<RootState> {
+  return { searchByAddress: slice };
+}
