@@ -88,13 +88,13 @@ async function serve(): Promise<void> {
   process.on('message', async (message) => {
     if (message !== 'count') return;
     const row = await app.inject({ method: 'GET', url: '/health' });
-    const db = (await import('../backend/src/db/database')).openDatabase;
-    const check = await db(`sqlite:${file}`);
-    const counted = await check
+    const { openDatabase } = await import('../backend/src/db/database');
+    const check = await openDatabase(`sqlite:${file}`);
+    const counted = await check.db
       .selectFrom('searches')
       .select((eb) => eb.fn.countAll<number>().as('n'))
       .executeTakeFirstOrThrow();
-    await check.destroy();
+    await check.close();
     process.send?.({ searches: Number(counted.n), healthy: row.statusCode === 200 });
     await Promise.all([app.close(), bare.close()]);
     for (const suffix of ['', '-wal', '-shm']) rmSync(`${file}${suffix}`, { force: true });

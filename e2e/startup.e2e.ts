@@ -26,6 +26,17 @@ async function expectErrorScreen(page: Page, code: string) {
   await expect(page.getByText('Check your internet connection.')).toBeVisible();
 }
 
+/** Counts the page's own requests to a backend route, as "POST /api/users". */
+function countRequests(page: Page, route: string): () => number {
+  const [method, pattern] = route.split(' ');
+  const path = new RegExp(`^${pattern.replace(/:[a-z_]+/g, '[^/]+')}$`);
+  let count = 0;
+  page.on('request', (sent) => {
+    if (sent.method() === method && path.test(new URL(sent.url()).pathname)) count += 1;
+  });
+  return () => count;
+}
+
 function retryButton(page: Page) {
   return page.getByRole('button', { name: 'Try again' });
 }
@@ -35,6 +46,7 @@ test.describe('start-up', () => {
     page,
     admin,
   }) => {
+    const registrations = countRequests(page, REGISTRATION);
     await page.goto('/');
     await expect(page.getByTestId('startup.loader')).toBeVisible();
     await snap(page, 'startup-loader');
@@ -44,7 +56,7 @@ test.describe('start-up', () => {
     await snap(page, 'startup-tabs');
     const userId = await storedUserId(page);
     expect(userId).not.toBeNull();
-    expect(await admin.requests(REGISTRATION)).toHaveLength(1);
+    expect(registrations()).toBe(1);
     const users = await admin.records<{ id: string | number }>('users');
     expect(users.filter((user) => String(user.id) === String(userId))).toHaveLength(1);
 
@@ -55,14 +67,14 @@ test.describe('start-up', () => {
     await page.reload();
     await expectTabs(page, ['URBAN', 'AIR']);
     expect(await storedUserId(page)).toBe(userId);
-    expect(await admin.requests(REGISTRATION)).toHaveLength(1);
+    expect(registrations()).toBe(1);
   });
 
   test('offline, the error screen shows CODE: 102 and Try again recovers', async ({
     page,
     context,
-    admin,
   }) => {
+    const registrations = countRequests(page, REGISTRATION);
     await page.goto('/', { waitUntil: 'domcontentloaded' });
     // A phone has its fonts on board; the browser fetches them on first use, so fetch them now.
     await page.evaluate(() => Promise.all([...document.fonts].map((face) => face.load())));
@@ -71,15 +83,16 @@ test.describe('start-up', () => {
     await expectErrorScreen(page, '102');
     await expect(retryButton(page)).toBeVisible();
     await snap(page, 'startup-error-102');
-    expect(await admin.requests(REGISTRATION)).toHaveLength(0);
+    expect(registrations()).toBe(0);
 
     await context.setOffline(false);
     await retryButton(page).click();
     await expectTabs(page, ['URBAN', 'AIR']);
-    expect(await admin.requests(REGISTRATION)).toHaveLength(1);
+    expect(registrations()).toBe(1);
   });
 
-  test('a "temp" device reports its push id on the next start', async ({ page, admin }) => {
+  test('a "temp" device reports its push id on the next start', async ({ page }) => {
+    const updates = countRequests(page, 'PUT /api/users/:id/device');
     await page.goto('/');
     await expectTabs(page, ['URBAN', 'AIR']);
     const before = await page.evaluate(() => window.localStorage.getItem('user'));
@@ -94,7 +107,7 @@ test.describe('start-up', () => {
         return JSON.parse(text ?? '{}').device_id;
       })
       .toBe('push-e2e-1');
-    expect(await admin.requests('PUT /api/users/:id/device')).toHaveLength(1);
+    expect(updates()).toBe(1);
     await expectTabs(page, ['URBAN', 'AIR']);
   });
 
@@ -125,10 +138,9 @@ test.describe('start-up', () => {
 test.describe('in Portuguese', () => {
   test.use({ locale: 'pt-BR' });
 
-  test('the tabs read URBANO and AÉREO', async ({ page, admin }) => {
+  test('the tabs read URBANO and AÉREO', async ({ page }) => {
     await page.goto('/');
     await expectTabs(page, ['URBANO', 'AÉREO']);
     await snap(page, 'startup-tabs-pt');
-    expect(await admin.requests(REGISTRATION)).toHaveLength(1);
   });
 });

@@ -47,9 +47,10 @@ export class Rng {
     return items[Math.floor(this.next() * items.length)];
   }
 
-  /** A generator for one purpose, derived from a seed hash and a short label. */
-  static derive(seed: number, label: string): Rng {
-    return new Rng((hashText(label) ^ Math.imul(seed, 0x9e3779b1)) >>> 0);
+  /** A generator for one purpose, derived from a seed hash and a label (or the label's hash). */
+  static derive(seed: number, label: string | number): Rng {
+    const mix = typeof label === 'number' ? label : hashText(label);
+    return new Rng((mix ^ Math.imul(seed, 0x9e3779b1)) >>> 0);
   }
 
   /** A generator of its own, derived from this one and a label. */

@@ -74,8 +74,8 @@ function limiter(app: FastifyInstance, limit: RateLimitOptions, key: (r: Fastify
  */
 export async function buildServer(serverOptions: ServerOptions = {}): Promise<FastifyInstance> {
   const options = resolveOptions(serverOptions);
-  const db = await openDatabase(options.databaseUrl);
-  const records = new Records(db);
+  const database = await openDatabase(options.databaseUrl);
+  const records = new Records(database.db);
   const ctx: AppContext = {
     records,
     options,
@@ -94,7 +94,8 @@ export async function buildServer(serverOptions: ServerOptions = {}): Promise<Fa
     routerOptions: { maxParamLength: 200 },
   });
   app.addHook('onClose', async () => {
-    await db.destroy();
+    await records.settle();
+    await database.close();
   });
   app.decorateRequest('user', null);
   app.setValidatorCompiler(typeboxValidatorCompiler);

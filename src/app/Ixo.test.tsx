@@ -18,6 +18,15 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// Under test here is the start-up, not the screens: every route shows the stand-in.
+jest.mock('../common/navigation/routes', () => {
+  const actual = jest.requireActual('../common/navigation/routes');
+  const { Placeholder } = jest.requireActual('../common/navigation/Placeholder');
+  const stub = (table: Record<string, unknown>) =>
+    Object.fromEntries(Object.keys(table).map((name) => [name, Placeholder]));
+  return { ...actual, routes: stub(actual.routes), tabScreens: stub(actual.tabScreens) };
+});
+
 const NEW_TOKEN = 'fresh-secret-token';
 const version = getAppVersion();
 const optIn = { urban: 'optin', air: 'optin', road: 'optin', rent: 'optin', ride: 'optin' };

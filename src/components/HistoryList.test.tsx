@@ -14,19 +14,21 @@ afterEach(() => {
 });
 
 describe('HistoryList', () => {
-  it.each<[HistoryType, string, string, Record<string, unknown>, string]>([
+  it.each<[HistoryType, string, string, { id: string | number } & Record<string, unknown>, string]>(
     [
-      'address',
-      'HISTORY',
-      'addresses-history',
-      { id: 1, street: 'Rua A, 1', city: 'Rio', state: 'RJ', country: 'BR' },
-      'Rua A, 1',
+      [
+        'address',
+        'HISTORY',
+        'addresses-history',
+        { id: 1, street: 'Rua A, 1', city: 'Rio', state: 'RJ', country: 'BR' },
+        'Rua A, 1',
+      ],
+      ['air', 'RECENT SEARCH', 'air-history', { id: 'GRU', description: 'Guarulhos' }, 'Guarulhos'],
+      ['road', 'RECENT SEARCH', 'road-history', { id: 3, description: 'Tietê' }, 'Tietê'],
+      ['rent', 'RECENT SEARCH', 'rent-history', { id: 4, name: 'Centro' }, 'Centro'],
+      ['ride', 'RECENT SEARCH', 'ride-history', { id: 5, street: 'Rua B, 2' }, 'Rua B, 2'],
     ],
-    ['air', 'RECENT SEARCH', 'air-history', { id: 'GRU', description: 'Guarulhos' }, 'Guarulhos'],
-    ['road', 'RECENT SEARCH', 'road-history', { id: 3, description: 'Tietê' }, 'Tietê'],
-    ['rent', 'RECENT SEARCH', 'rent-history', { id: 4, name: 'Centro' }, 'Centro'],
-    ['ride', 'RECENT SEARCH', 'ride-history', { id: 5, street: 'Rua B, 2' }, 'Rua B, 2'],
-  ])('of type %s reads %s and its Clear deletes %s only', async (type, title, key, item, row) => {
+  )('of type %s reads %s and its Clear deletes %s only', async (type, title, key, item, row) => {
     const data = platformFakes().storage.data;
     const entry = { ...item, type: key };
     data.set(key, JSON.stringify([entry]));

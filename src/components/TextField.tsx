@@ -1,10 +1,12 @@
-import { forwardRef, type ReactNode } from 'react';
+import { forwardRef, useState, type ReactNode } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   View,
   type StyleProp,
   type TextInputProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -24,15 +26,32 @@ export interface TextFieldProps extends TextInputProps {
 
 /** The text input of pickers and forms: no underline, "done" return key, submit leaves it. */
 export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(
-  { containerStyle, error = false, multiline = false, rightIcon, style, ...input },
+  { containerStyle, error = false, multiline = false, rightIcon, style, onFocus, onBlur, ...input },
   ref,
 ) {
+  // Focus shows on the bottom border (the browser's own outline is turned off).
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.row, error ? styles.rowError : null, containerStyle]}>
+    <View
+      style={[
+        styles.row,
+        focused ? styles.rowFocused : null,
+        error ? styles.rowError : null,
+        containerStyle,
+      ]}
+    >
       <TextInput
         placeholderTextColor="#9a9a9a"
         {...input}
         ref={ref}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
         multiline={multiline}
         underlineColorAndroid="transparent"
         returnKeyType="done"
@@ -51,6 +70,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#c5c5c5',
   },
+  rowFocused: { borderBottomColor: colors.primary },
   rowError: { borderBottomColor: errorColor },
   input: {
     flex: 1,
@@ -59,6 +79,8 @@ const styles = StyleSheet.create({
     fontSize: setWidth(16),
     fontFamily: fontFamily(),
     color: colors.text,
+    // The browser's focus ring; the row's border shows focus instead.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
   },
   area: {
     height: setHeight(100),

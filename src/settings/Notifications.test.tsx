@@ -5,6 +5,9 @@ import { push } from '../platform/push';
 import { mockFetch, platformFakes, renderWithProviders } from '../testing';
 import { Notifications, parsePreferences } from './Notifications';
 
+// The save button's 3 s are counted on fake timers.
+jest.useFakeTimers();
+
 const ALL_ON = { urban: true, air: true, rent: true, road: true, ride: true };
 
 describe('parsePreferences', () => {
@@ -51,10 +54,7 @@ let sentTags: jest.SpyInstance;
 beforeEach(() => {
   sentTags = jest.spyOn(push, 'sendTags').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  sentTags.mockRestore();
-  jest.useRealTimers();
-});
+afterEach(() => sentTags.mockRestore());
 
 describe('Notifications screen', () => {
   it('shows a spinner until the stored record is read; a first visit has both on', async () => {
@@ -133,7 +133,6 @@ describe('Notifications screen', () => {
   });
 
   it('reads "Saved!" for 3 seconds after an accepted save, then "Save"', async () => {
-    jest.useFakeTimers();
     mockFetch({ '/user/notifications': { status: true, data: ALL_ON } });
     const { store } = renderNotifications();
     await shown();

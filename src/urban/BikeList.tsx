@@ -1,35 +1,239 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useAppSelector } from '../app/store';
+import { useAppDispatch, useAppSelector } from '../app/store';
+import { AppImage } from '../assets/images';
+import { loaders } from '../assets/loaders';
+import { t } from '../common/strings';
+import { setWidth } from '../common/utils';
 import { AppText } from '../components/AppText';
+import { BannerItem } from '../components/BannerItem';
+import { placeBanners, type Banner } from '../components/banners';
 import { NoResults } from '../components/NoResults';
+import { RichText } from '../components/RichText';
+import { pickMessage } from '../components/progress';
 import { colors } from '../components/theme';
+import { handOverBike } from './handover';
+import type { BikeEstimate, BikePlayer, BikeResults } from './types';
 
-/** The bike page of the urban results: a loader while pending, then the vehicles found. */
-export function BikeList() {
-  const pending = useAppSelector((state) => state.searchByAddress.pending_bike);
-  const results = useAppSelector((state) => state.searchByAddress.results_bike);
-  if (pending) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator testID="bike-list-loading" size="large" color={colors.primary} />
-      </View>
-    );
+export interface BikeTotals {
+  /** Bicycles available. */
+  bikes: number;
+  /** E-bikes and scooters available. */
+  scooters: number;
+}
+
+/** Sums `available` over the shown entries: type "bike" apart, e-bikes with scooters. */
+export function bikeTotals(entries: readonly BikeEstimate[]): BikeTotals {
+  let bikes = 0;
+  let scooters = 0;
+  for (const entry of entries) {
+    const available = Number(entry.available) || 0;
+    if (entry.type === 'bike') bikes += available;
+    else scooters += available;
   }
-  if (!results) return null;
-  const entries = results.estimates ?? [];
-  if (entries.length === 0) return <NoResults />;
-  const available = entries.reduce((sum, entry) => sum + (entry.available ?? 0), 0);
+  return { bikes, scooters };
+}
+
+/** A distance in kilometres with its first "." written as ",". */
+export function bikeDistance(distance: number | string | null | undefined): string {
+  return `${String(distance ?? '').replace('.', ',')} KM`;
+}
+
+function availableLabel(type: string): string {
+  if (type === 'scooter') return t('result_by_address_scooters_available');
+  if (type === 'ebike') return t('result_by_address_ebikes_available');
+  return t('result_by_address_bikes_available');
+}
+
+/** The bikes or the scooters animation, drawn at random each time the loader shows. */
+function Loader({ message }: { message: string }) {
+  const { width } = useWindowDimensions();
+  const [animation] = useState(() => (Math.random() < 0.5 ? loaders.bike : loaders.patinete));
+  const loaderWidth = width * 0.9;
   return (
-    <View style={styles.center} testID="bike-list">
-      <AppText weight="semi" style={styles.count}>
-        {String(available)}
+    <View style={styles.loading} testID="bike-list-loading">
+      <Image
+        source={animation}
+        resizeMode="contain"
+        style={{ width: loaderWidth, height: (loaderWidth * 2) / 3 }}
+        testID={animation === loaders.bike ? 'bike-loader-bike' : 'bike-loader-patinete'}
+      />
+      <RichText html={message} style={styles.message} />
+    </View>
+  );
+}
+
+interface BikeRowProps {
+  entry: BikeEstimate;
+  player: BikePlayer | undefined;
+  onPress: (entry: BikeEstimate) => void;
+}
+
+function BikeRow({ entry, player, onPress }: BikeRowProps) {
+  const name = (player?.name ?? entry.player).toUpperCase();
+  const label = availableLabel(entry.type);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${entry.address}, ${entry.available} ${label}`}
+      onPress={() => onPress(entry)}
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+      testID={`bike-${entry.bike_result_id}`}
+    >
+      <View style={styles.logo}>
+        {player?.icon ? (
+          <Image source={{ uri: player.icon }} resizeMode="contain" style={styles.logoImage} />
+        ) : (
+          <AppImage name="app_icon" width={setWidth(42)} height={setWidth(42)} />
+        )}
+      </View>
+      <View style={styles.middle}>
+        <AppText weight="semi" numberOfLines={2} style={styles.address}>
+          {entry.address}
+        </AppText>
+        <AppText numberOfLines={1} style={styles.available}>
+          {`${entry.available} ${label}`}
+        </AppText>
+        <AppText style={styles.distance}>{bikeDistance(entry.distance)}</AppText>
+      </View>
+      <View style={styles.goTo}>
+        <AppText weight="semi" numberOfLines={1} style={styles.goToText}>
+          {`${t('result_by_address_call_now').toUpperCase()} ${name}`}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+function Summary({ results }: { results: BikeResults }) {
+  const totals = bikeTotals(results.estimates ?? []);
+  const inText = t('general_in');
+  return (
+    <View style={styles.summary} testID="bike-summary">
+      <AppText style={styles.summaryLine} testID="bike-summary-bikes">
+        <AppText weight="extra" style={styles.summaryCount}>
+          {String(totals.bikes)}
+        </AppText>
+        {` ${t('result_by_address_bikes_available')} ${inText} `}
+        <AppText weight="semi" style={styles.summaryRadius}>{`${results.radius} KM`}</AppText>
+      </AppText>
+      <AppText style={styles.summaryLine} testID="bike-summary-scooters">
+        <AppText weight="extra" style={styles.summaryCount}>
+          {String(totals.scooters)}
+        </AppText>
+        {` ${t('result_by_address_scooters_available')} ${inText} `}
+        <AppText weight="semi" style={styles.summaryRadius}>
+          {`${results.radius_scooters} KM`}
+        </AppText>
       </AppText>
     </View>
   );
 }
 
+/** The bike page of the urban results: bikes, e-bikes and scooters near the starting place. */
+export function BikeList() {
+  const dispatch = useAppDispatch();
+  const pending = useAppSelector((state) => state.searchByAddress.pending_bike);
+  const results = useAppSelector((state) => state.searchByAddress.results_bike);
+  const [message] = useState(() => pickMessage(t('transition_bike')));
+
+  const placed = useMemo(
+    () =>
+      results ? placeBanners(results.estimates ?? [], (results.banners ?? []) as Banner[]) : [],
+    [results],
+  );
+
+  const _handOver = (entry: BikeEstimate) => {
+    if (!results) return;
+    handOverBike(entry, results, dispatch).catch(() => undefined);
+  };
+
+  let body = null;
+  if (pending) {
+    body = <Loader message={message} />;
+  } else if (results && (results.estimates ?? []).length === 0) {
+    body = <NoResults />;
+  } else if (results) {
+    body = placed.map((entry, at) =>
+      entry.kind === 'banner' ? (
+        <BannerItem
+          key={`banner-${entry.banner.id}-${at}`}
+          banner={entry.banner}
+          index={entry.index}
+        />
+      ) : (
+        <BikeRow
+          key={`bike-${entry.item.bike_result_id}-${at}`}
+          entry={entry.item}
+          player={results.players?.[entry.item.player]}
+          onPress={_handOver}
+        />
+      ),
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      {results && !pending ? <Summary results={results} /> : null}
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.listContent, pending && styles.centred]}
+        testID="bike-list"
+      >
+        {body}
+      </ScrollView>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
-  count: { color: colors.primary, fontSize: 18 },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { flex: 1 },
+  listContent: { paddingBottom: 24 },
+  centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  loading: { alignItems: 'center', paddingVertical: 20 },
+  message: {
+    color: colors.primary,
+    textAlign: 'center',
+    fontSize: setWidth(16),
+    lineHeight: setWidth(22),
+    marginTop: 12,
+    paddingHorizontal: 24,
+  },
+  summary: {
+    alignItems: 'center',
+    paddingVertical: 8,
+    backgroundColor: '#f3f6fa',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#dfe5ec',
+  },
+  summaryLine: { color: colors.text, fontSize: setWidth(13), lineHeight: setWidth(20) },
+  summaryCount: { color: colors.primary, fontSize: setWidth(14) },
+  summaryRadius: { color: colors.primary },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e3e7ec',
+  },
+  rowPressed: { backgroundColor: '#f3f6fa' },
+  logo: { borderRadius: setWidth(42) / 5, overflow: 'hidden' },
+  logoImage: { width: setWidth(42), height: setWidth(42) },
+  middle: { flex: 1, marginHorizontal: 12 },
+  address: { color: '#1e2b3a', fontSize: setWidth(14.5) },
+  available: { color: colors.text, fontSize: setWidth(12.5), marginTop: 3 },
+  distance: { color: colors.primary, fontSize: setWidth(12.5), marginTop: 2 },
+  goTo: {
+    maxWidth: '38%',
+    paddingHorizontal: 8,
+    paddingVertical: 5,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.primary,
+  },
+  goToText: { color: colors.primary, fontSize: setWidth(10.5), letterSpacing: 0.3 },
 });

@@ -4,6 +4,7 @@ import { renderWithProviders } from '../testing';
 import { CarList } from './CarList';
 import {
   answeredSlice,
+  banner,
   carResults,
   estimate,
   promotion,
@@ -17,7 +18,9 @@ function renderList(results: UrbanResults, hasPlayers?: Record<string, boolean>)
 }
 
 const rowIds = () =>
-  screen.queryAllByTestId(/^(estimate-\d+|banner-[a-z]+)$/).map((node) => String(node.props.testID));
+  screen
+    .queryAllByTestId(/^(estimate-\d+|banner-[a-z]+)$/)
+    .map((node) => String(node.props.testID));
 
 describe('CarList', () => {
   it('shows only a spinner until every player has an installed-app answer', () => {
@@ -78,11 +81,6 @@ describe('CarList', () => {
 
   it('places banners by their positions among the rows', () => {
     const rows = [estimate(), estimate(), estimate()];
-    const banner = (id: string, positions: string) => ({
-      id,
-      positions,
-      image: `https://img.example/${id}.png`,
-    });
     renderList(carResults(rows, { banners: [banner('a', '2'), banner('b', '3')] }));
     expect(rowIds()).toEqual([
       `estimate-${rows[0].urban_result_id}`,

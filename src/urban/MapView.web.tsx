@@ -13,6 +13,7 @@ export type { EdgePadding, LatLng, MapMarker, MapViewHandle, MapViewProps } from
 const MIN_ZOOM = 3;
 const MAX_ZOOM = 18;
 const DESTINATION_GREEN = '#1e9e4a';
+const MARKER_INSET = 28;
 
 // The few Leaflet rules the map needs (the library's stylesheet does not go through the bundler),
 // plus our marker and the neutral background drawn when no tile source is configured.
@@ -39,8 +40,10 @@ const CSS = `
 .leaflet-control-attribution{background:rgba(255,255,255,.8);margin:0;padding:0 5px;
 font-size:10px;line-height:1.4;color:#333}
 .leaflet-control-attribution a{color:${colors.primary};text-decoration:none}
-.ixo-map-grid{border-right:1px solid rgba(0,73,139,.07);border-bottom:1px solid rgba(0,73,139,.07);
-box-sizing:border-box}
+.ixo-map-grid{box-sizing:border-box;border-right:1px solid rgba(0,73,139,.09);
+border-bottom:1px solid rgba(0,73,139,.09);
+background-image:linear-gradient(to right,rgba(0,73,139,.035) 1px,transparent 1px),
+linear-gradient(to bottom,rgba(0,73,139,.035) 1px,transparent 1px);background-size:32px 32px}
 .ixo-marker{background:transparent;border:none}
 .ixo-marker span{display:block;width:16px;height:16px;margin:2px;border-radius:50%;
 border:3px solid #fff;box-shadow:0 1px 4px rgba(0,0,0,.35)}
@@ -86,7 +89,7 @@ class GridLines extends L.GridLayer {
 function Grid() {
   const map = useMap();
   useEffect(() => {
-    const layer = new GridLines({ tileSize: 64 });
+    const layer = new GridLines({ tileSize: 128 });
     layer.addTo(map);
     return () => {
       layer.remove();
@@ -117,10 +120,10 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 ) {
   injectStyle();
   const [map, setMap] = useState<L.Map | null>(null);
-  const mapRef = useRef<L.Map | null>(null);
-  mapRef.current = map;
   const markersRef = useRef(markers);
-  markersRef.current = markers;
+  useEffect(() => {
+    markersRef.current = markers;
+  }, [markers]);
 
   // Only the first region counts; later moves go through the handle.
   const [start] = useState(() => ({
@@ -132,30 +135,32 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     ref,
     () => ({
       animateToRegion(region, duration) {
-        mapRef.current?.setView([region.latitude, region.longitude], zoomOf(region), {
+        map?.setView([region.latitude, region.longitude], zoomOf(region), {
           animate: true,
           duration: Math.max(duration, 1) / 1000,
         });
       },
       fitToCoordinates(coordinates, { edgePadding, animated }) {
-        if (!mapRef.current || coordinates.length === 0) return;
-        mapRef.current.fitBounds(L.latLngBounds(coordinates.map(toLatLng)), {
-          paddingTopLeft: [edgePadding.left, edgePadding.top],
-          paddingBottomRight: [edgePadding.right, edgePadding.bottom],
+        if (!map || coordinates.length === 0) return;
+        map.fitBounds(L.latLngBounds(coordinates.map(toLatLng)), {
+          // Leaflet fits the marker centres; the inset keeps the whole markers in view.
+          paddingTopLeft: [edgePadding.left + MARKER_INSET, edgePadding.top + MARKER_INSET],
+          paddingBottomRight: [edgePadding.right + MARKER_INSET, edgePadding.bottom + MARKER_INSET],
           animate: animated,
           maxZoom: MAX_ZOOM - 1,
         });
       },
       fitAllMarkers(animated = true) {
         const shown = markersRef.current;
-        if (!mapRef.current || shown.length === 0) return;
-        mapRef.current.fitBounds(
-          L.latLngBounds(shown.map((marker) => toLatLng(marker.coordinate))),
-          { padding: [40, 40], animate: animated, maxZoom: MAX_ZOOM - 1 },
-        );
+        if (!map || shown.length === 0) return;
+        map.fitBounds(L.latLngBounds(shown.map((marker) => toLatLng(marker.coordinate))), {
+          padding: [40, 40],
+          animate: animated,
+          maxZoom: MAX_ZOOM - 1,
+        });
       },
     }),
-    [],
+    [map],
   );
 
   const icons = useMemo(() => ({ origin: icon('origin'), destination: icon('destination') }), []);
@@ -169,6 +174,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
         zoom={start.zoom}
         minZoom={MIN_ZOOM}
         maxZoom={MAX_ZOOM}
+        zoomSnap={0.25}
         zoomControl={false}
         attributionControl={Boolean(tiles)}
         style={{ position: 'absolute', inset: 0 }}

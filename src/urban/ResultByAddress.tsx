@@ -298,7 +298,9 @@ export function ResultByAddress({ navigation, route }: ScreenProps<'ResultByAddr
 
   // Handlers passed to the header read the latest values through these.
   const latest = useRef({ slice, index, country });
-  latest.current = { slice, index, country };
+  useLayoutEffect(() => {
+    latest.current = { slice, index, country };
+  });
 
   const _handleFilters = useCallback(() => {
     const { slice: now, index: tab } = latest.current;
@@ -368,19 +370,19 @@ export function ResultByAddress({ navigation, route }: ScreenProps<'ResultByAddr
 
   // A picked estimate hands over at once, or after the popup when it has a code or a surge.
   const current = slice.current;
+  const [seenCurrent, setSeenCurrent] = useState<Estimate | null>(current);
+  if (current !== seenCurrent) {
+    setSeenCurrent(current);
+    if (current && !seenCurrent && needsConfirmation(current)) setOpenModal(true);
+    else if (!current && seenCurrent) setOpenModal(false);
+  }
   const previousCurrent = useRef<Estimate | null>(current);
   useEffect(() => {
     const previous = previousCurrent.current;
     previousCurrent.current = current;
-    if (current && !previous) {
-      if (needsConfirmation(current)) {
-        setOpenModal(true);
-      } else {
-        dispatch(setCurrent(null));
-        handOver(current, latest.current.slice, dispatch);
-      }
-    } else if (!current && previous) {
-      setOpenModal(false);
+    if (current && !previous && !needsConfirmation(current)) {
+      dispatch(setCurrent(null));
+      handOver(current, latest.current.slice, dispatch);
     }
   }, [current, dispatch]);
 

@@ -46,6 +46,7 @@ export function lightTopBar(
       <TopBarButton
         accessibilityLabel={t('general_close')}
         onPress={() => navigation.goBack()}
+        style={styles.close}
         testID="modal.close"
       >
         <AppImage name="close" width={20} height={20} color={colors.primary} />
@@ -82,7 +83,9 @@ export function SearchByAddressSelect({ navigation, route }: Props) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const lastRequest = useRef(0);
   const location = useRef(urban.current_location);
-  location.current = urban.current_location;
+  useEffect(() => {
+    location.current = urban.current_location;
+  }, [urban.current_location]);
 
   useLayoutEffect(() => {
     lightTopBar(navigation, type);
@@ -254,6 +257,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   search: { paddingHorizontal: setWidth(20), paddingTop: 8, paddingBottom: 4 },
   lists: { flex: 1 },
+  close: { marginLeft: 12 },
   clear: {
     width: 22,
     height: 22,

@@ -16,6 +16,8 @@ import {
   stateWith,
 } from './urbanResults.fixtures';
 
+jest.useFakeTimers();
+
 type Props = ScreenProps<'SearchByAddressTransition'>;
 
 function fakeNavigation() {
@@ -55,10 +57,9 @@ async function advance(ms: number) {
 }
 
 describe('SearchByAddressTransition', () => {
-  beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
-    jest.useRealTimers();
     setInterfaceLanguage('en-US');
+    jest.restoreAllMocks();
   });
 
   it('sends the car search once and opens the results at the first check after the finish', async () => {
@@ -143,18 +144,18 @@ describe('SearchByAddressTransition', () => {
     const text = tables[language].transition_urban;
     expect(text).not.toContain('|');
     jest.spyOn(Math, 'random').mockReturnValue(random);
-    mockFetch({ '/estimates/urban': answer });
+    globalThis.fetch = jest.fn(() => new Promise(() => undefined)) as unknown as typeof fetch;
     show();
-    expect(screen.getByTestId('progress-message')).toHaveTextContent(text.replace(/<br>/g, ''));
+    expect(screen.getByTestId('progress-message')).toHaveTextContent(text.replace(/<br>/g, '\n'));
   });
 
   it('picks one of the Portuguese alternatives', () => {
     setInterfaceLanguage('pt-BR');
     const alternatives = tables.pt.transition_urban.split('|');
     jest.spyOn(Math, 'random').mockReturnValue(0.99);
-    mockFetch({ '/estimates/urban': answer });
+    globalThis.fetch = jest.fn(() => new Promise(() => undefined)) as unknown as typeof fetch;
     show();
-    const last = alternatives[alternatives.length - 1].replace(/<br>/g, '');
+    const last = alternatives[alternatives.length - 1].replace(/<br>/g, '\n');
     expect(screen.getByTestId('progress-message')).toHaveTextContent(last);
   });
 });

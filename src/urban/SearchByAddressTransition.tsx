@@ -35,7 +35,9 @@ export function SearchByAddressTransition({
   const [message] = useState(() => pickMessage(t('transition_urban')));
 
   const latestResults = useRef(results);
-  latestResults.current = results;
+  useEffect(() => {
+    latestResults.current = results;
+  }, [results]);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const count = useRef(0);
   const closed = useRef(false);

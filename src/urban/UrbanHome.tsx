@@ -104,7 +104,6 @@ export function UrbanHome({ navigation }: TabScreenProps) {
   const auth = useAppSelector((state) => state.auth);
   const { height: windowHeight, width: windowWidth } = useWindowDimensions();
 
-  const [screenLoaded, setScreenLoaded] = useState(false);
   const [geoFirstTry, setGeoFirstTry] = useState(true);
   const [loadingCurrentLocation, setLoadingCurrentLocation] = useState(false);
   const [errors, setErrors] = useState({ origin: false, destination: false });
@@ -112,10 +111,13 @@ export function UrbanHome({ navigation }: TabScreenProps) {
   const mounted = useRef(true);
   const map = useRef<MapViewHandle>(null);
   const followTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // What callbacks registered once (push, geocoding, header) need of the latest state.
   const latest = useRef({ auth, home });
-  latest.current = { auth, home };
+  useLayoutEffect(() => {
+    latest.current = { auth, home };
+  }, [auth, home]);
+  // screenLoaded: taps on the fields and the favorites icon count once it is true.
   const screenLoadedRef = useRef(false);
-  screenLoadedRef.current = screenLoaded;
 
   // Created: the ads check, the interstitial, and the push identity.
   useEffect(() => {
@@ -138,10 +140,18 @@ export function UrbanHome({ navigation }: TabScreenProps) {
     };
   }, [dispatch]);
 
+  const _checkCountry = async (position: Coordinates) => {
+    const place = await placeAt(position);
+    if (!place || !mounted.current) return;
+    const { america_latina, america_latina_currencies } = latest.current.home;
+    const currency = currencyOf(place.country, america_latina, america_latina_currencies);
+    dispatch(setAll({ currency, address: place }));
+  };
+
   // First shown: the tap guard, the screen view and the device position.
   useEffect(() => {
     const guard = setTimeout(() => {
-      setScreenLoaded(true);
+      screenLoadedRef.current = true;
       navigation.setParams({ screenLoaded: true } as never);
     }, TAP_GUARD_MS);
     track(SCREEN.urban);
@@ -155,14 +165,6 @@ export function UrbanHome({ navigation }: TabScreenProps) {
     // Runs once: the screen lives as long as the tab set.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const _checkCountry = async (position: Coordinates) => {
-    const place = await placeAt(position);
-    if (!place || !mounted.current) return;
-    const { america_latina, america_latina_currencies } = latest.current.home;
-    const currency = currencyOf(place.country, america_latina, america_latina_currencies);
-    dispatch(setAll({ currency, address: place }));
-  };
 
   const _openFavorites = () => {
     if (!screenLoadedRef.current) return;

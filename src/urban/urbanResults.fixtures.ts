@@ -2,7 +2,7 @@
 import type { RootState } from '../app/store';
 import type { Place } from '../common/utils';
 import { searchByAddressInitial, type SearchByAddressState } from './state';
-import type { Estimate, Player, Promotion, UrbanResults } from './types';
+import type { Banner, Estimate, Player, Promotion, UrbanResults } from './types';
 
 export const origin: Place = {
   id: 'o',
@@ -37,6 +37,7 @@ export function player(key: string, name: string, extra: Partial<Player> = {}): 
     apple_store_url: `https://apps.example/${key}`,
     google_store_url: `https://play.example/${key}`,
     women_only: 0,
+    simulated: true,
     ...extra,
   };
 }
@@ -51,7 +52,7 @@ export function promotion(extra: Partial<Promotion> = {}): Promotion {
   return {
     name: 'IXO15',
     discount: 15,
-    max_value: 10,
+    max_value: '10',
     end_at: '2030-12-31',
     popup: 'Valid for <b>two</b> rides',
     first_trip: 0,
@@ -64,7 +65,7 @@ let nextId = 1;
 export function estimate(extra: Partial<Estimate> = {}): Estimate {
   const id = nextId++;
   return {
-    urban_result_id: id,
+    urban_result_id: String(id),
     player: 'uber',
     product: `Product ${id}`,
     product_id: `product-${id}`,
@@ -89,8 +90,14 @@ export function carResults(estimates: Estimate[], extra: Partial<UrbanResults> =
     players,
     estimates,
     banners: [],
+    simulated: true,
     ...extra,
   };
+}
+
+/** A picture banner at the given slots. */
+export function banner(id: string, positions: string): Banner {
+  return { id, positions, admob: 0, image: `https://img.example/${id}.png`, simulated: true };
 }
 
 /** A slice holding a finished car search whose installed-app checks all answered. */

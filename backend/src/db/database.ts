@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+import { Worker } from 'node:worker_threads';
 import { dirname, resolve } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { Kysely, SqliteDialect, type Dialect } from 'kysely';
@@ -53,17 +54,65 @@ function cachingSqlite(db: BetterSqlite3.Database): BetterSqlite3.Database {
   });
 }
 
-async function dialectFor(target: DatabaseTarget): Promise<Dialect> {
-  if (target.kind === 'sqlite') {
-    if (target.file !== ':memory:') mkdirSync(dirname(target.file), { recursive: true });
-    const sqlite = new BetterSqlite3(target.file);
-    sqlite.pragma('foreign_keys = ON');
-    if (target.file !== ':memory:') {
-      sqlite.pragma('journal_mode = WAL');
-      sqlite.pragma('synchronous = NORMAL');
-    }
-    return new SqliteDialect({ database: cachingSqlite(sqlite) });
+/** Checkpoints run here, beside the server's thread, so their disk waits never stall a request. */
+const CHECKPOINTER = `
+const { workerData, parentPort } = require('node:worker_threads');
+const Database = require(workerData.driver);
+const db = new Database(workerData.file, { timeout: 5000 });
+const timer = setInterval(() => {
+  try { db.pragma('wal_checkpoint(PASSIVE)'); } catch {}
+}, workerData.intervalMs);
+parentPort.on('message', () => { clearInterval(timer); db.close(); process.exit(0); });
+`;
+
+const CHECKPOINT_INTERVAL_MS = 200;
+/** Pages the WAL may reach before the server's own connection checkpoints (a safety net). */
+const FALLBACK_CHECKPOINT_PAGES = 16_000;
+
+interface SqliteHandle {
+  dialect: Dialect;
+  stop: () => Promise<void>;
+}
+
+function startCheckpointer(file: string): (() => Promise<void>) | null {
+  let driver: string;
+  try {
+    driver = require.resolve('better-sqlite3');
+  } catch {
+    return null;
   }
+  const worker = new Worker(CHECKPOINTER, {
+    eval: true,
+    workerData: { driver, file, intervalMs: CHECKPOINT_INTERVAL_MS },
+  });
+  worker.unref();
+  worker.on('error', () => undefined);
+  return () =>
+    new Promise<void>((resolveStop) => {
+      worker.once('exit', () => resolveStop());
+      worker.postMessage('stop');
+    });
+}
+
+function openSqlite(file: string): SqliteHandle {
+  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  const sqlite = new BetterSqlite3(file);
+  sqlite.pragma('foreign_keys = ON');
+  let stop: () => Promise<void> = async () => undefined;
+  if (file !== ':memory:') {
+    sqlite.pragma('journal_mode = WAL');
+    sqlite.pragma('synchronous = NORMAL');
+    const stopCheckpointer = startCheckpointer(file);
+    if (stopCheckpointer) {
+      sqlite.pragma(`wal_autocheckpoint = ${FALLBACK_CHECKPOINT_PAGES}`);
+      stop = stopCheckpointer;
+    }
+  }
+  return { dialect: new SqliteDialect({ database: cachingSqlite(sqlite) }), stop };
+}
+
+async function dialectFor(target: DatabaseTarget): Promise<SqliteHandle> {
+  if (target.kind === 'sqlite') return openSqlite(target.file);
   // PostgreSQL needs the "pg" package, loaded only when configured.
   const moduleName = 'pg';
   let pg: { Pool: new (options: { connectionString: string }) => unknown };
@@ -73,20 +122,34 @@ async function dialectFor(target: DatabaseTarget): Promise<Dialect> {
     throw new Error('DATABASE_URL names PostgreSQL, but the "pg" package is not installed');
   }
   const { PostgresDialect } = await import('kysely');
-  return new PostgresDialect({ pool: new pg.Pool({ connectionString: target.url }) as never });
+  return {
+    dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString: target.url }) as never }),
+    stop: async () => undefined,
+  };
+}
+
+export interface OpenDatabase {
+  db: Kysely<Database>;
+  /** Stops background work and closes the connection. */
+  close: () => Promise<void>;
 }
 
 /** Opens the database and brings its schema up to date. */
-export async function openDatabase(url: string): Promise<Kysely<Database>> {
-  const db = new Kysely<Database>({ dialect: await dialectFor(parseDatabaseUrl(url)) });
+export async function openDatabase(url: string): Promise<OpenDatabase> {
+  const handle = await dialectFor(parseDatabaseUrl(url));
+  const db = new Kysely<Database>({ dialect: handle.dialect });
+  const close = async () => {
+    await handle.stop();
+    await db.destroy();
+  };
   const migrator = new Migrator({ db, provider: migrationProvider });
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((result) => result.status === 'Error');
   if (error || failed) {
-    await db.destroy();
+    await close();
     throw new Error(
       `Database migration failed${failed ? ` at ${failed.migrationName}` : ''}: ${String(error)}`,
     );
   }
-  return db;
+  return { db, close };
 }

@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { newId } from '../ids';
 import type { Kysely } from 'kysely';
 import type {
   Database,
@@ -41,7 +41,7 @@ export class Records {
 
   async createUser(user: NewUser): Promise<UserRow> {
     const row: UserRow = {
-      id: randomUUID(),
+      id: newId(),
       token_hash: user.tokenHash,
       device_id: user.deviceId,
       os: user.os,
@@ -102,6 +102,11 @@ export class Records {
     return this.searchBatch;
   }
 
+  /** Waits for searches still being written. */
+  async settle(): Promise<void> {
+    while (this.searchBatch) await this.searchBatch.catch(() => undefined);
+  }
+
   private async flushSearches(): Promise<void> {
     const rows = this.pendingSearches;
     this.pendingSearches = [];
@@ -124,7 +129,7 @@ export class Records {
   }
 
   async insertHandover(handover: Omit<HandoversTable, 'id'>): Promise<HandoversTable> {
-    const row = { id: randomUUID(), ...handover };
+    const row = { id: newId(), ...handover };
     await this.db.insertInto('handovers').values(row).execute();
     return row;
   }
@@ -138,7 +143,7 @@ export class Records {
     optin: boolean;
     now: string;
   }): Promise<{ id: string; created_at: string }> {
-    const id = randomUUID();
+    const id = newId();
     await this.db
       .insertInto('contacts')
       .values({

@@ -1,5 +1,4 @@
 import { placeIndex, type City, type Point } from './places';
-import { searchKey } from './text';
 
 export interface Locality {
   city: City;
@@ -17,13 +16,11 @@ const DISTRICT_RANGE_KM = 5;
  * nearby city named like its state (São Paulo, Rio de Janeiro, Ciudad de México) wins over them.
  */
 export function localityOf(point: Point, rangeKm = CITY_RANGE_KM): Locality | null {
-  const near = placeIndex().nearest(point, 12, rangeKm);
+  const near = placeIndex().nearest(point, 8, rangeKm);
   if (near.length === 0) return null;
   const first = near[0];
   const capital = near.find(
-    (match) =>
-      (match.distanceKm ?? Infinity) <= STATE_CITY_RANGE_KM &&
-      searchKey(match.city.name) === searchKey(match.city.stateName),
+    (match) => match.city.namedAfterState && (match.distanceKm ?? Infinity) <= STATE_CITY_RANGE_KM,
   );
   if (!capital || capital.city === first.city) {
     return { city: first.city, district: null, distanceKm: first.distanceKm ?? 0 };

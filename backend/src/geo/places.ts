@@ -14,6 +14,8 @@ export interface City {
   countryName: string;
   latitude: number;
   longitude: number;
+  /** Named like its state (São Paulo, SP): usually the state's main city. */
+  namedAfterState: boolean;
 }
 
 export interface CityMatch {
@@ -42,6 +44,15 @@ export class PlaceIndex {
   constructor(cities: City[]) {
     this.cities = cities;
     this.keys = cities.map((city) => searchKey(city.name));
+    const stateKeys = new Map<string, string>();
+    cities.forEach((city, index) => {
+      let stateKey = stateKeys.get(city.stateName);
+      if (stateKey === undefined) {
+        stateKey = searchKey(city.stateName);
+        stateKeys.set(city.stateName, stateKey);
+      }
+      city.namedAfterState = this.keys[index] === stateKey;
+    });
     const order = Array.from(cities.keys());
     const keys = this.keys;
     order.sort((a, b) => (keys[a] < keys[b] ? -1 : keys[a] > keys[b] ? 1 : a - b));
@@ -126,6 +137,7 @@ function loadCities(): City[] {
       countryName: countries.get(raw.countryCode) ?? raw.countryCode,
       latitude,
       longitude,
+      namedAfterState: false,
     });
   }
   return cities;

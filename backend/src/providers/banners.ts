@@ -12,8 +12,21 @@ const POPUPS: Record<Language, string> = {
   en: 'Share the ride with people going your way: <b>Waze Carpool</b>.<br>Simulated offer.',
 };
 
+const made = new Map<string, Banner[]>();
+
 /** The banners of one answer: a picture with a link, a popup banner and an ad slot. */
 export function bannersFor(kind: BannerKind, ctx: OfferContext): Banner[] {
+  const key = `${kind}|${ctx.language}|${ctx.assetBase}`;
+  let banners = made.get(key);
+  if (!banners) {
+    banners = makeBanners(kind, ctx);
+    if (made.size > 200) made.clear();
+    made.set(key, banners);
+  }
+  return banners;
+}
+
+function makeBanners(kind: BannerKind, ctx: OfferContext): Banner[] {
   const slots: Record<BannerKind, [string, string, string]> = {
     urban: ['1', '4', '7,14'],
     'public-transport': ['2', '4', '6'],

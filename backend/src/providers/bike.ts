@@ -130,6 +130,21 @@ class SimulatedBikeProvider implements BikeProvider {
   }
 }
 
+/** The spot as the app receives it, under the id the search gave it. */
+export function bikeEstimate(bike_result_id: string, offer: BikeOffer): BikeEstimate {
+  return {
+    bike_result_id,
+    player: offer.player,
+    type: offer.type,
+    address: offer.address,
+    available: offer.available,
+    distance: offer.distance,
+    deeplink: offer.deeplink,
+    latitude: offer.latitude,
+    longitude: offer.longitude,
+  };
+}
+
 export const simulatedBikeProviders: readonly BikeProvider[] = OPERATORS.map(
   (spec) => new SimulatedBikeProvider(spec),
 );

@@ -31,7 +31,10 @@ export function offerContext(options: {
 }): OfferContext {
   const local = localTime(options.market, options.now);
   return {
-    ...local,
+    day: local.day,
+    hour: local.hour,
+    minute: local.minute,
+    weekday: local.weekday,
     market: options.market,
     language: options.language,
     seed: hashText(`${options.request}|${local.day}`),

@@ -44,9 +44,17 @@ const DOLLAR: MarketTable = {
 /** The market of a country; elsewhere prices are in dollars and the clock follows the longitude. */
 export function marketOf(countryCode: string, longitude: number): Market {
   const code = countryCode.toUpperCase();
-  const table = MARKETS[code] ?? { ...DOLLAR, utcOffset: Math.round(longitude / 15) };
-  return { ...table, country: code, language: streetLanguage(code) };
+  const offset = MARKETS[code] ? MARKETS[code].utcOffset : Math.round(longitude / 15);
+  const key = `${code}|${offset}`;
+  let market = markets.get(key);
+  if (!market) {
+    market = { ...(MARKETS[code] ?? DOLLAR), utcOffset: offset, country: code, language: streetLanguage(code) };
+    markets.set(key, market);
+  }
+  return market;
 }
+
+const markets = new Map<string, Market>();
 
 /** Rounds an amount to what the currency shows. */
 export function roundAmount(market: Market, amount: number): number {
@@ -58,10 +66,15 @@ export function roundAmount(market: Market, amount: number): number {
 /** The amount with the market's separators, without symbol ("1.234,50"). */
 export function formatNumber(market: Market, amount: number): string {
   const fixed = Math.abs(amount).toFixed(market.decimals);
-  const [whole, fraction] = fixed.split('.');
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, market.thousands);
+  const point = fixed.indexOf('.');
+  const whole = point === -1 ? fixed : fixed.slice(0, point);
+  let grouped = '';
+  for (let end = whole.length; end > 0; end -= 3) {
+    const start = Math.max(0, end - 3);
+    grouped = start > 0 ? `${market.thousands}${whole.slice(start, end)}${grouped}` : `${whole.slice(start, end)}${grouped}`;
+  }
   const sign = amount < 0 ? '-' : '';
-  return fraction ? `${sign}${grouped}${market.decimal}${fraction}` : `${sign}${grouped}`;
+  return point === -1 ? `${sign}${grouped}` : `${sign}${grouped}${market.decimal}${fixed.slice(point + 1)}`;
 }
 
 /** A price as shown to the user ("R$ 23,50"). */

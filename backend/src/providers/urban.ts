@@ -1,6 +1,6 @@
 import type { Language } from '../../../protocol/common';
-import type { Estimate, Player, Promotion } from '../../../protocol/urban';
-import { Rng } from '../random';
+import type { Estimate, Player } from '../../../protocol/urban';
+import { hashText, Rng } from '../random';
 import { assetUrl, trafficFactor, type OfferContext, type RoadTrip } from './context';
 import { formatNumber, formatPrice, roundAmount, type Market } from './market';
 
@@ -200,7 +200,21 @@ function productName(product: Product, language: Language): string {
   return typeof product.name === 'string' ? product.name : product.name[language];
 }
 
+const promotionEnds = new Map<string, string>();
+
+/** Last day of a promotion: thirty days on, written the way the language writes dates. */
 function promotionEnd(day: string, language: Language): string {
+  const key = `${day}|${language}`;
+  let text = promotionEnds.get(key);
+  if (text === undefined) {
+    text = promotionEndText(day, language);
+    if (promotionEnds.size > 100) promotionEnds.clear();
+    promotionEnds.set(key, text);
+  }
+  return text;
+}
+
+function promotionEndText(day: string, language: Language): string {
   const end = new Date(`${day}T12:00:00Z`);
   end.setUTCDate(end.getUTCDate() + 30);
   const [y, m, d] = end.toISOString().slice(0, 10).split('-');
@@ -213,35 +227,39 @@ function promotionPopup(
   limit: string,
   language: Language,
 ): string {
-  const texts: Record<Language, [string, string, string]> = {
-    pt: [
-      `<b>${rule.discount}% de desconto</b>`,
-      rule.firstTrip
-        ? ` na sua primeira viagem com ${playerName}, até ${limit}.`
-        : ` com o código <b>${rule.code}</b>, até ${limit} por corrida.`,
-      'Oferta simulada.',
-    ],
-    es: [
-      `<b>${rule.discount}% de descuento</b>`,
-      rule.firstTrip
-        ? ` en tu primer viaje con ${playerName}, hasta ${limit}.`
-        : ` con el código <b>${rule.code}</b>, hasta ${limit} por viaje.`,
-      'Oferta simulada.',
-    ],
-    en: [
-      `<b>${rule.discount}% off</b>`,
-      rule.firstTrip
-        ? ` your first trip with ${playerName}, up to ${limit}.`
-        : ` with the code <b>${rule.code}</b>, up to ${limit} per ride.`,
-      'Simulated offer.',
-    ],
-  };
-  const [head, body, label] = texts[language];
-  return `${head}${body}<br>${label}`;
+  const { discount, code } = rule;
+  switch (language) {
+    case 'pt':
+      return rule.firstTrip
+        ? `<b>${discount}% de desconto</b> na sua primeira viagem com ${playerName}, até ${limit}.<br>Oferta simulada.`
+        : `<b>${discount}% de desconto</b> com o código <b>${code}</b>, até ${limit} por corrida.<br>Oferta simulada.`;
+    case 'es':
+      return rule.firstTrip
+        ? `<b>${discount}% de descuento</b> en tu primer viaje con ${playerName}, hasta ${limit}.<br>Oferta simulada.`
+        : `<b>${discount}% de descuento</b> con el código <b>${code}</b>, hasta ${limit} por viaje.<br>Oferta simulada.`;
+    default:
+      return rule.firstTrip
+        ? `<b>${discount}% off</b> your first trip with ${playerName}, up to ${limit}.<br>Simulated offer.`
+        : `<b>${discount}% off</b> with the code <b>${code}</b>, up to ${limit} per ride.<br>Simulated offer.`;
+  }
+}
+
+function setPrice(offer: CarOffer, market: Market, fare: number, multiplier: number): void {
+  const price = roundAmount(market, fare * multiplier);
+  offer.estimate = formatPrice(market, price);
+  offer.estimate_min = roundAmount(market, price * 0.92);
+  offer.estimate_max = roundAmount(market, price * 1.12);
+  offer.multiplier = multiplier;
 }
 
 class SimulatedCarProvider implements CarProvider {
-  constructor(private readonly spec: SimulatedPlayer) {}
+  private readonly label: number;
+  /** Player records by the origin of their picture links; they never change. */
+  private readonly players = new Map<string, Player>();
+
+  constructor(private readonly spec: SimulatedPlayer) {
+    this.label = hashText(`car|${spec.key}`);
+  }
 
   get key(): string {
     return this.spec.key;
@@ -252,6 +270,16 @@ class SimulatedCarProvider implements CarProvider {
   }
 
   player(ctx: OfferContext): Player {
+    let player = this.players.get(ctx.assetBase);
+    if (!player) {
+      player = this.describe(ctx);
+      if (this.players.size > 50) this.players.clear();
+      this.players.set(ctx.assetBase, player);
+    }
+    return player;
+  }
+
+  private describe(ctx: OfferContext): Player {
     const s = this.spec;
     return {
       name: s.name,
@@ -269,60 +297,62 @@ class SimulatedCarProvider implements CarProvider {
     if (trip.distanceKm > MAX_CAR_TRIP_KM) return [];
     const s = this.spec;
     const market = ctx.market;
-    const rng = Rng.derive(ctx.seed, `car|${s.key}`);
+    const rng = Rng.derive(ctx.seed, this.label);
     const traffic = trafficFactor(ctx);
     const minutes = trip.durationS / 60;
     const surgeChance = traffic > 1.3 ? 0.5 : 0.2;
 
-    const priced = (fare: number, multiplier: number) => {
-      const price = roundAmount(market, fare * multiplier);
-      return {
-        estimate: formatPrice(market, price),
-        estimate_min: roundAmount(market, price * 0.92),
-        estimate_max: roundAmount(market, price * 1.12),
-        multiplier,
-      };
-    };
-    // Fares in local money before any surge.
-    const fares = s.products.map((product) => {
+    // Offers are built in place: this runs on every search.
+    const offers: CarOffer[] = [];
+    const fares: number[] = [];
+    let surging = false;
+    for (const product of s.products) {
       const fareBrl = Math.max(
         product.minimum,
         product.base + product.perKm * trip.distanceKm + product.perMin * minutes,
       );
-      return fareBrl * rng.between(0.96, 1.04) * market.perBrl;
-    });
-    const offers = s.products.map((product, index): CarOffer => {
+      const fare = fareBrl * rng.between(0.96, 1.04) * market.perBrl;
       const multiplier = s.surge && rng.chance(surgeChance) ? rng.pick(SURGES) : 1;
-      const noTime = product.pickup === null || rng.chance(s.noTimeChance);
+      const pickup = product.pickup;
       const time =
-        noTime || !product.pickup ? null : rng.int(product.pickup[0] / 30, product.pickup[1] / 30) * 30;
-      return {
+        pickup === null || rng.chance(s.noTimeChance)
+          ? null
+          : rng.int(pickup[0] / 30, pickup[1] / 30) * 30;
+      const offer: CarOffer = {
         player: s.key,
         product: productName(product, ctx.language),
         product_id: product.id,
         product_original: typeof product.name === 'string' ? product.name : product.name.en,
-        ...priced(fares[index], multiplier),
+        estimate: '',
+        estimate_min: 0,
+        estimate_max: 0,
         currency: market.currency,
         distance: trip.distanceKm,
         duration: trip.durationS,
         time,
+        multiplier: 1,
         promotion: null,
       };
-    });
+      setPrice(offer, market, fare, multiplier);
+      surging ||= multiplier > 1;
+      fares.push(fare);
+      offers.push(offer);
+    }
 
     // A surge provider always shows one surging product, so an answer always has some surge.
-    if (s.surge && offers.length > 0 && !offers.some((offer) => offer.multiplier > 1)) {
+    if (s.surge && !surging && offers.length > 0) {
       const index = rng.int(0, offers.length - 1);
-      offers[index] = { ...offers[index], ...priced(fares[index], rng.pick(SURGES)) };
+      setPrice(offers[index], market, fares[index], rng.pick(SURGES));
     }
 
     for (const rule of s.promotions) {
       if (!rng.chance(rule.chance)) continue;
-      const candidates = offers.filter((offer) => offer.multiplier === 1 && !offer.promotion);
+      const candidates: CarOffer[] = [];
+      for (const offer of offers) if (offer.multiplier === 1 && !offer.promotion) candidates.push(offer);
       if (candidates.length === 0) continue;
       const offer = rng.pick(candidates);
       const limit = roundAmount(market, rule.limitBrl * market.perBrl);
-      const promotion: Promotion = {
+      offer.promotion = {
         name: rule.code,
         discount: rule.discount,
         max_value: formatNumber(market, limit),
@@ -330,10 +360,29 @@ class SimulatedCarProvider implements CarProvider {
         popup: promotionPopup(rule, s.name, formatPrice(market, limit), ctx.language),
         first_trip: rule.firstTrip,
       };
-      offers[offers.indexOf(offer)] = { ...offer, promotion };
     }
     return offers;
   }
+}
+
+/** The offer as the app receives it, under the id the search gave it. */
+export function carEstimate(urban_result_id: string, offer: CarOffer): Estimate {
+  return {
+    urban_result_id,
+    player: offer.player,
+    product: offer.product,
+    product_id: offer.product_id,
+    product_original: offer.product_original,
+    estimate: offer.estimate,
+    estimate_min: offer.estimate_min,
+    estimate_max: offer.estimate_max,
+    currency: offer.currency,
+    distance: offer.distance,
+    duration: offer.duration,
+    time: offer.time,
+    multiplier: offer.multiplier,
+    promotion: offer.promotion,
+  };
 }
 
 /** The simulated providers, in the order their players are listed. */

@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { newId } from '../ids';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Envelope, Language } from '../../../protocol/common';
 import {
@@ -17,11 +17,11 @@ import type { AppContext } from '../context';
 import { localityOf, type Locality } from '../geo/locality';
 import { refuse } from '../http';
 import { bannersFor } from '../providers/banners';
-import { estimateBike } from '../providers/bike';
+import { bikeEstimate, estimateBike } from '../providers/bike';
 import { offerContext, planRoadTrip, type OfferContext, type TripPoint } from '../providers/context';
 import { marketOf } from '../providers/market';
 import { simulatedTransitProvider } from '../providers/transit';
-import { estimateCar } from '../providers/urban';
+import { carEstimate, estimateCar } from '../providers/urban';
 
 interface StartFields {
   start_address?: string | null;
@@ -98,11 +98,10 @@ export function registerEstimates(app: FastifyInstance, ctx: AppContext): void {
       const offers = contextFor(ctx, request, body, locality, seedOf('urban', body, body));
       const trip = planRoadTrip(origin, endPoint(body), offers);
       const answer = estimateCar(trip, offers);
-      const searchId = randomUUID();
-      const estimates = answer.offers.map((offer, index) => ({
-        urban_result_id: `${searchId}-${index + 1}`,
-        ...offer,
-      }));
+      const searchId = newId();
+      const estimates = answer.offers.map((offer, index) =>
+        carEstimate(`${searchId}-${index + 1}`, offer),
+      );
       await ctx.records.insertSearch({
         id: searchId,
         userId: request.user!.id,
@@ -138,7 +137,7 @@ export function registerEstimates(app: FastifyInstance, ctx: AppContext): void {
         offers,
         filters,
       );
-      const searchId = randomUUID();
+      const searchId = newId();
       await ctx.records.insertSearch({
         id: searchId,
         userId: request.user!.id,
@@ -169,11 +168,10 @@ export function registerEstimates(app: FastifyInstance, ctx: AppContext): void {
       const locality = localityOf(origin);
       const offers = contextFor(ctx, request, body, locality, seedOf('bike', body, null));
       const answer = estimateBike(origin, offers, locality !== null);
-      const searchId = randomUUID();
-      const estimates = answer.offers.map((offer, index) => ({
-        bike_result_id: `${searchId}-${index + 1}`,
-        ...offer,
-      }));
+      const searchId = newId();
+      const estimates = answer.offers.map((offer, index) =>
+        bikeEstimate(`${searchId}-${index + 1}`, offer),
+      );
       await ctx.records.insertSearch({
         id: searchId,
         userId: request.user!.id,

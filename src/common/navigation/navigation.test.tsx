@@ -9,6 +9,15 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// Under test here is the navigation map, not the screens: every route shows the stand-in.
+jest.mock('./routes', () => {
+  const actual = jest.requireActual('./routes');
+  const { Placeholder } = jest.requireActual('./Placeholder');
+  const stub = (table: Record<string, unknown>) =>
+    Object.fromEntries(Object.keys(table).map((name) => [name, Placeholder]));
+  return { ...actual, routes: stub(actual.routes), tabScreens: stub(actual.tabScreens) };
+});
+
 // Written out here rather than read from the route table, so a route missing there fails.
 const CARD_ROUTES = [
   'Home',

@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { SearchByAddressFavorites } from '../../urban/SearchByAddressFavorites';
+import { SearchByAddressSelect } from '../../urban/SearchByAddressSelect';
+import { UrbanHome } from '../../urban/UrbanHome';
 import { Placeholder } from './Placeholder';
 import type { CardRouteName, ScreenProps, TabScreenProps } from './types';
 
@@ -11,8 +14,8 @@ export type RouteTable = { [R in Exclude<CardRouteName, 'Home'>]: RouteScreen<R>
 
 /** The one table of card routes; each is also registered as its "Modal" twin. */
 export const routes: RouteTable = {
-  SearchByAddressSelect: Placeholder,
-  SearchByAddressFavorites: Placeholder,
+  SearchByAddressSelect,
+  SearchByAddressFavorites,
   SearchByAddressTransition: Placeholder,
   ResultByAddress: Placeholder,
   FiltersByAddress: Placeholder,
@@ -48,7 +51,7 @@ export const routes: RouteTable = {
 
 /** The category home screens of the tab bar. */
 export const tabScreens: Record<'urban' | 'air' | 'ride', ComponentType<TabScreenProps>> = {
-  urban: Placeholder,
+  urban: UrbanHome,
   air: Placeholder,
   ride: Placeholder,
 };

@@ -1,0 +1,253 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, snap, test } from './fixtures';
+
+const ERROR_RED = 'rgb(224, 0, 0)';
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('urban.home')).toBeVisible({ timeout: 20_000 });
+}
+
+/** Taps a control of the home screen until it reacts (its taps count only after a short guard). */
+async function tapUntil(control: Locator, reacted: Locator) {
+  await expect(async () => {
+    await control.click();
+    await expect(reacted).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 10_000 });
+}
+
+const pickerInput = (page: Page) => page.getByTestId('picker.input');
+
+async function openPicker(page: Page, field: 'origin' | 'destination') {
+  await tapUntil(page.getByTestId(`urban.${field}`), pickerInput(page));
+}
+
+/** Types an address in the open picker and takes the first suggestion. */
+async function chooseAddress(page: Page, text: string) {
+  await pickerInput(page).fill(text);
+  const first = page.getByTestId('suggestions').getByRole('button').first();
+  await expect(first).toBeVisible();
+  const label = (await first.getAttribute('aria-label')) ?? '';
+  await first.click();
+  await expect(pickerInput(page)).toBeHidden();
+  return label.split(',')[0];
+}
+
+async function titleColour(page: Page, title: string) {
+  return page.getByText(title, { exact: true }).evaluate((node) => getComputedStyle(node).color);
+}
+
+/**
+ * Returns from the progress screen to the home screen: through the stand-in's back button while
+ * the progress screen is not built, or the back or close control of whatever screen followed it.
+ */
+async function backFromProgress(page: Page) {
+  const home = page.getByTestId('urban.home');
+  const back = page
+    .getByTestId('placeholder.back')
+    .or(page.getByRole('button', { name: /^(back|close)$/i }));
+  await expect(async () => {
+    if (!(await home.isVisible())) await back.first().click({ timeout: 1_000 });
+    await expect(home).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 30_000 });
+}
+
+test.describe('urban home', () => {
+  test('shows the map, the two fields and Compare', async ({ page }) => {
+    await openHome(page);
+    await expect(page.getByTestId('urban.map')).toBeVisible();
+    await expect(page.getByText('MY STARTING PLACE', { exact: true })).toBeVisible();
+    await expect(page.getByText('MY DESTINATION', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Compare' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Favorites' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
+
+    // Nothing overflows the 375-point screen.
+    const width = await page.evaluate(() => document.documentElement.scrollWidth);
+    expect(width).toBeLessThanOrEqual(375);
+    const map = await page.getByTestId('urban.map').boundingBox();
+    const compare = await page.getByRole('button', { name: 'Compare' }).boundingBox();
+    expect(map && compare).toBeTruthy();
+    // Compare floats over the upper part of the map, 20 points from each side.
+    expect(compare!.y).toBeGreaterThan(map!.y);
+    expect(compare!.y + compare!.height).toBeLessThan(map!.y + map!.height / 2);
+    expect(Math.round(compare!.x)).toBe(20);
+    expect(Math.round(compare!.width)).toBe(335);
+    await snap(page, 'urban-home');
+  });
+
+  test('Compare with nothing chosen turns both titles red', async ({ page }) => {
+    await openHome(page);
+    expect(await titleColour(page, 'MY STARTING PLACE')).not.toBe(ERROR_RED);
+    await page.getByRole('button', { name: 'Compare' }).click();
+    await expect.poll(() => titleColour(page, 'MY STARTING PLACE')).toBe(ERROR_RED);
+    expect(await titleColour(page, 'MY DESTINATION')).toBe(ERROR_RED);
+    await expect(page.getByTestId('urban.home')).toBeVisible();
+    await snap(page, 'urban-home-errors');
+  });
+
+  test('typing an address shows suggestions a second after the fourth character', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await openPicker(page, 'origin');
+    const input = pickerInput(page);
+    await expect(input).toHaveAttribute('placeholder', 'Type the address');
+
+    const queries: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/autocomplete?')) {
+        queries.push(new URL(request.url()).searchParams.get('query') ?? '');
+      }
+    });
+    await input.pressSequentially('Ave');
+    await page.waitForTimeout(1300);
+    expect(queries).toEqual([]);
+
+    const asked = page.waitForRequest((request) => request.url().includes('/autocomplete?'));
+    const typedAt = Date.now();
+    await input.press('n');
+    await asked;
+    expect(Date.now() - typedAt).toBeGreaterThanOrEqual(900);
+    expect(queries).toEqual(['Aven']);
+
+    await input.pressSequentially('ida Paulista');
+    await expect.poll(() => queries.at(-1), { timeout: 5_000 }).toBe('Avenida Paulista');
+    expect(queries).toHaveLength(2);
+    const suggestions = page.getByTestId('suggestions').getByRole('button');
+    await expect(suggestions.first()).toBeVisible();
+    await expect(suggestions.first()).toContainText(/Paulista/i);
+    await snap(page, 'picker-suggestions');
+
+    const street = (await suggestions.first().getAttribute('aria-label'))!.split(',')[0];
+    await suggestions.first().click();
+    await expect(page.getByTestId('urban.origin')).toContainText(street);
+  });
+
+  test('the current-location button fills the origin', async ({ page }) => {
+    await openHome(page);
+    const origin = page.getByTestId('urban.origin');
+    await expect(origin).toHaveText('MY STARTING PLACE');
+    await page.getByRole('button', { name: 'Your Location' }).click();
+    await expect(origin).toContainText(/São Paulo/);
+    await expect(origin).not.toHaveText('MY STARTING PLACE');
+    await snap(page, 'urban-home-location');
+  });
+
+  test('a home set on the favorites screen is listed first in the picker', async ({ page }) => {
+    await openHome(page);
+    await tapUntil(
+      page.getByRole('button', { name: 'Favorites' }),
+      page.getByRole('button', { name: 'Add My home' }),
+    );
+    await expect(page.getByRole('button', { name: 'Add My work' })).toBeVisible();
+    await expect(page.getByText('Empty!')).toBeVisible();
+    await snap(page, 'favorites-empty');
+
+    await page.getByRole('button', { name: 'Add My home' }).click();
+    const home = await chooseAddress(page, 'Rua Augusta');
+    await expect(page.getByRole('button', { name: 'Add My home' })).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Add My work' })).toBeVisible();
+    await expect(page.getByTestId('favorites.home')).toContainText(home);
+    await snap(page, 'favorites');
+
+    await page.getByRole('button', { name: 'Close' }).click();
+    await openPicker(page, 'destination');
+    const listed = page.getByTestId('picker.home');
+    await expect(listed).toContainText(home);
+    // Home is the first row under the field.
+    const input = await pickerInput(page).boundingBox();
+    const row = await listed.boundingBox();
+    expect(row!.y).toBeGreaterThan(input!.y);
+    expect(row!.y - (input!.y + input!.height)).toBeLessThan(40);
+  });
+
+  test('after a Compare the places of the last search are in the history', async ({ page }) => {
+    await openHome(page);
+    await openPicker(page, 'origin');
+    const origin = await chooseAddress(page, 'Avenida Paulista');
+    await openPicker(page, 'destination');
+    const destination = await chooseAddress(page, 'Rua da Consolação');
+    await expect(page.getByTestId('marker-origin')).toBeVisible();
+    await expect(page.getByTestId('marker-destination')).toBeVisible();
+    // The map fits both places 700 ms after they are set.
+    await page.waitForTimeout(1500);
+    await snap(page, 'urban-home-trip');
+    await page.getByRole('button', { name: 'Compare' }).click();
+    await expect(page.getByTestId('urban.home')).toBeHidden();
+    await backFromProgress(page);
+
+    await openPicker(page, 'destination');
+    const historyList = page.getByTestId('history-list');
+    await expect(historyList).toContainText('HISTORY');
+    await expect(historyList).toContainText(origin);
+    await expect(historyList).toContainText(destination);
+
+    // Star the origin: it joins the favorites.
+    await historyList.getByRole('button', { name: `Add: Favorites` }).last().click();
+    await expect(page.getByTestId('picker.favorites')).toContainText(origin);
+
+    // Work too, so that every section shows.
+    await page.getByRole('button', { name: 'Close' }).click();
+    await tapUntil(
+      page.getByRole('button', { name: 'Favorites' }),
+      page.getByRole('button', { name: 'Add My work' }),
+    );
+    await page.getByRole('button', { name: 'Add My work' }).click();
+    const work = await chooseAddress(page, 'Avenida Brigadeiro Faria Lima');
+    await expect(page.getByTestId('favorites.work')).toContainText(work);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await openPicker(page, 'origin');
+    await expect(page.getByTestId('picker.work')).toContainText(work);
+    await expect(page.getByTestId('picker.favorites')).toBeVisible();
+    await expect(page.getByTestId('history-list')).toBeVisible();
+    await snap(page, 'picker-lists');
+
+    // Clear hides the history and it stays gone on the next opening.
+    await page.getByTestId('history-list').getByRole('button', { name: 'Clear' }).click();
+    await expect(page.getByTestId('history-list')).toBeHidden();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await openPicker(page, 'origin');
+    await expect(page.getByTestId('picker.favorites')).toBeVisible();
+    await expect(page.getByTestId('history-list')).toBeHidden();
+  });
+});
+
+const languages = [
+  {
+    locale: 'es-ES',
+    origin: 'MI PUNTO DE PARTIDA',
+    destination: 'MI DESTINO',
+    compare: 'Comparar',
+    placeholder: 'Escribe la dirección',
+    title: 'urbano',
+  },
+  {
+    locale: 'pt-BR',
+    origin: 'MEU PONTO DE PARTIDA',
+    destination: 'MEU DESTINO',
+    compare: 'Comparar',
+    placeholder: 'Digite o endereço',
+    title: 'urbano',
+  },
+];
+
+for (const language of languages) {
+  test.describe(`in ${language.locale}`, () => {
+    test.use({ locale: language.locale });
+
+    test('the home and the picker speak the language', async ({ page }) => {
+      await openHome(page);
+      await expect(page.getByText(language.origin, { exact: true })).toBeVisible();
+      await expect(page.getByText(language.destination, { exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: language.compare })).toBeVisible();
+      await expect(page.getByText(language.title, { exact: true }).first()).toBeVisible();
+      await snap(page, `urban-home-${language.locale}`);
+
+      await openPicker(page, 'origin');
+      await expect(pickerInput(page)).toHaveAttribute('placeholder', language.placeholder);
+      await snap(page, `picker-${language.locale}`);
+    });
+  });
+}
