@@ -7,6 +7,8 @@ import { fork, type ChildProcess } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+// @ts-expect-error autocannon ships no type declarations; the shape used is typed below.
+import autocannonModule from 'autocannon';
 import Fastify from 'fastify';
 import { buildServer } from '../backend/src/server';
 
@@ -19,10 +21,10 @@ interface AutocannonResult {
   '2xx': number;
 }
 type Autocannon = (options: Record<string, unknown>) => Promise<AutocannonResult>;
-// autocannon ships no type declarations.
-const autocannon = require('autocannon') as Autocannon;
+const autocannon = autocannonModule as Autocannon;
 
-const SECONDS = 4;
+const SECONDS = 3;
+const ROUNDS = 2;
 const WARM_UP_SECONDS = 1;
 const CONNECTIONS = 10;
 
@@ -125,28 +127,41 @@ async function main(): Promise<void> {
   const child = fork(__filename, ['--serve'], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
   const ports = await once<Ports>(child);
   try {
+    let answered = 1; // the sample search the child made
+    const count = (result: AutocannonResult) => {
+      answered += result['2xx'];
+      return result;
+    };
     await load(ports.bare, ports.token, WARM_UP_SECONDS);
-    await load(ports.ixo, ports.token, WARM_UP_SECONDS);
-    const bare = await load(ports.bare, ports.token, SECONDS);
-    const ixo = await load(ports.ixo, ports.token, SECONDS);
-    const half = Math.max(1, Math.round(ixo.requests.average / 2));
-    const paced = await load(ports.ixo, ports.token, SECONDS, half);
+    count(await load(ports.ixo, ports.token, WARM_UP_SECONDS));
+    // Two interleaved rounds; the better of each side counts, which evens out machine noise.
+    const bare: AutocannonResult[] = [];
+    const ixo: AutocannonResult[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      bare.push(await load(ports.bare, ports.token, SECONDS));
+      ixo.push(count(await load(ports.ixo, ports.token, SECONDS)));
+    }
+    const best = (runs: AutocannonResult[]) => Math.max(...runs.map((r) => r.requests.average));
+    const bareRps = best(bare);
+    const ixoRps = best(ixo);
+    const half = Math.max(1, Math.round(ixoRps / 2));
+    const paced = count(await load(ports.ixo, ports.token, SECONDS, half));
+    const failures = [...ixo, paced].reduce((n, r) => n + r.non2xx + r.errors, 0);
 
-    const ratio = ixo.requests.average / bare.requests.average;
-    const failures = ixo.non2xx + ixo.errors + paced.non2xx + paced.errors;
     console.log(
-      `backend urban rps: ${ratio.toFixed(2)} x bare ` +
-        `(${Math.round(ixo.requests.average)} vs ${Math.round(bare.requests.average)} req/s, target >= 0.50 x)`,
+      `backend urban rps: ${(ixoRps / bareRps).toFixed(2)} x bare ` +
+        `(${Math.round(ixoRps)} vs ${Math.round(bareRps)} req/s, target >= 0.50 x)`,
     );
     console.log(
       `backend urban p99 at half load: ${paced.latency.p99} ms at ${half} req/s (target < 20 ms)`,
     );
     child.send('count');
     const { searches, healthy } = await once<{ searches: number; healthy: boolean }>(child);
-    const answered = 2 * 1 + 0; // the sample search of the child
-    void answered;
+    // Requests still in flight when a run stops are answered and recorded, but not counted.
     console.log(
-      `backend urban recorded searches: ${searches}, failed answers: ${failures}, health ${healthy ? 'ok' : 'FAILED'}`,
+      `backend urban recorded searches: ${searches} for ${answered} counted answers ` +
+        `(up to ${CONNECTIONS} per run in flight), failed answers: ${failures}, ` +
+        `health ${healthy ? 'ok' : 'FAILED'}`,
     );
   } finally {
     if (child.exitCode === null) child.kill();

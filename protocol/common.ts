@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each schema and its static type share one name */
 import { Type, type Static, type TSchema } from '@sinclair/typebox';
 
 /** Identifier issued by the backend (users, searches, results, records). */
@@ -15,11 +16,7 @@ export const Language = Type.Union([Type.Literal('pt'), Type.Literal('es'), Type
 export type Language = Static<typeof Language>;
 
 /** Version of the installed app, as the platform reports it. */
-export const AppVersion = Type.Union([
-  Type.String({ maxLength: 64 }),
-  Type.Number(),
-  Type.Null(),
-]);
+export const AppVersion = Type.Union([Type.String({ maxLength: 64 }), Type.Number(), Type.Null()]);
 
 /** An accepted answer of the main and flights backends. */
 export const Envelope = <T extends TSchema>(data: T) =>

@@ -10,39 +10,77 @@ export interface Fault {
   once: boolean;
 }
 
+export interface ArmedFault extends Fault {
+  route: string;
+  /** Only requests of this test scope are hit; null hits every request. */
+  scope: string | null;
+}
+
 export const FAULT_HTML =
   '<!doctype html><html><head><title>502 Bad Gateway</title></head>' +
   '<body><h1>Bad Gateway</h1><p>The upstream server did not answer.</p></body></html>';
 
+/** Cookie a browser test sets so that its faults and logged requests stay its own. */
+export const SCOPE_COOKIE = 'ixo_test_scope';
+
+/** The test scope a request belongs to, from its cookie (null without one). */
+export function scopeOf(request: FastifyRequest): string | null {
+  const header = request.headers.cookie;
+  if (typeof header !== 'string') return null;
+  for (const part of header.split(';')) {
+    const eq = part.indexOf('=');
+    if (eq === -1 || part.slice(0, eq).trim() !== SCOPE_COOKIE) continue;
+    const value = part.slice(eq + 1).trim();
+    try {
+      return decodeURIComponent(value) || null;
+    } catch {
+      return value || null;
+    }
+  }
+  return null;
+}
+
+const key = (route: string, scope: string | null) => `${scope ?? ''}\u0000${route}`;
+
 /** Test-only switch that makes a named route fail in a chosen way. */
 export class FaultSwitch {
-  private readonly faults = new Map<string, Fault>();
+  private readonly faults = new Map<string, ArmedFault>();
 
-  set(route: string, fault: Fault): void {
-    this.faults.set(route, fault);
+  set(fault: ArmedFault): void {
+    this.faults.set(key(fault.route, fault.scope), fault);
   }
 
-  clear(): void {
-    this.faults.clear();
+  /** Disarms the faults of one scope, or all of them. */
+  clear(scope?: string): void {
+    if (scope === undefined) {
+      this.faults.clear();
+      return;
+    }
+    for (const [k, fault] of this.faults) if (fault.scope === scope) this.faults.delete(k);
   }
 
-  list(): Record<string, Fault> {
-    return Object.fromEntries(this.faults);
+  list(scope?: string): ArmedFault[] {
+    return [...this.faults.values()].filter((f) => scope === undefined || f.scope === scope);
   }
 
-  /** The fault armed for a route; a one-shot fault is disarmed as it is taken. */
-  take(route: string): Fault | undefined {
-    const fault = this.faults.get(route);
-    if (fault?.once) this.faults.delete(route);
-    return fault;
+  /** The fault armed for a request: its scope's own first, then one for everybody. */
+  take(route: string, scope: string | null): ArmedFault | undefined {
+    for (const k of scope ? [key(route, scope), key(route, null)] : [key(route, null)]) {
+      const fault = this.faults.get(k);
+      if (!fault) continue;
+      if (fault.once) this.faults.delete(k);
+      return fault;
+    }
+    return undefined;
   }
 
   /** onRequest hook applying the armed fault of the matched route. */
   hook() {
     return async (request: FastifyRequest, reply: FastifyReply) => {
-      const key = routeKey(request);
-      if (!key || this.faults.size === 0) return;
-      const fault = this.take(key);
+      if (this.faults.size === 0) return;
+      const route = routeKey(request);
+      if (!route) return;
+      const fault = this.take(route, scopeOf(request));
       if (!fault) return;
       switch (fault.mode) {
         case 'drop':
@@ -65,6 +103,8 @@ export class FaultSwitch {
 
 export interface LoggedRequest {
   at: string;
+  route: string;
+  scope: string | null;
   query: unknown;
   body: unknown;
   /** Whether the request carried an Authorization header (its value is not kept). */
@@ -72,28 +112,51 @@ export interface LoggedRequest {
   contentType: string | null;
 }
 
-/** The last requests of each route, as the client sent them. */
+const MAX_BUCKETS = 5000;
+
+/** The last requests of each route and test scope, as the client sent them. */
 export class RequestLog {
-  private readonly byRoute = new Map<string, LoggedRequest[]>();
+  private readonly buckets = new Map<string, LoggedRequest[]>();
 
-  constructor(private readonly perRoute = 50) {}
+  constructor(private readonly perBucket = 50) {}
 
-  add(route: string, entry: LoggedRequest): void {
-    let list = this.byRoute.get(route);
+  add(entry: LoggedRequest): void {
+    const k = key(entry.route, entry.scope);
+    let list = this.buckets.get(k);
     if (!list) {
+      if (this.buckets.size >= MAX_BUCKETS) {
+        const oldest = this.buckets.keys().next();
+        if (!oldest.done) this.buckets.delete(oldest.value);
+      }
       list = [];
-      this.byRoute.set(route, list);
+      this.buckets.set(k, list);
     }
     list.push(entry);
-    if (list.length > this.perRoute) list.shift();
+    if (list.length > this.perBucket) list.shift();
   }
 
-  get(route?: string): Record<string, LoggedRequest[]> {
-    if (route) return { [route]: this.byRoute.get(route) ?? [] };
-    return Object.fromEntries(this.byRoute);
+  /** Requests of one route (and scope when given), oldest first. */
+  of(route: string, scope?: string): LoggedRequest[] {
+    const lists = [...this.buckets.values()].filter(
+      (list) => list[0]?.route === route && (scope === undefined || list[0].scope === scope),
+    );
+    return lists.flat().sort((a, b) => (a.at < b.at ? -1 : a.at > b.at ? 1 : 0));
   }
 
-  clear(): void {
-    this.byRoute.clear();
+  /** Every logged request by route. */
+  all(scope?: string): Record<string, LoggedRequest[]> {
+    const out: Record<string, LoggedRequest[]> = {};
+    for (const list of this.buckets.values()) {
+      for (const entry of list) {
+        if (scope !== undefined && entry.scope !== scope) continue;
+        (out[entry.route] ??= []).push(entry);
+      }
+    }
+    return out;
+  }
+
+  clear(scope?: string): void {
+    if (scope === undefined) this.buckets.clear();
+    else for (const [k, list] of this.buckets) if (list[0]?.scope === scope) this.buckets.delete(k);
   }
 }

@@ -1,5 +1,5 @@
 import { buildServer } from './server';
-import { placeIndex } from './geo/places';
+import { placeIndex, placeIndexBuildMs } from './geo/places';
 
 async function main(): Promise<void> {
   const host = process.env.HOST || '127.0.0.1';
@@ -12,7 +12,10 @@ async function main(): Promise<void> {
   const shown = typeof address === 'object' && address ? address.port : port;
   console.log(`Ixo backend listening on http://${host}:${shown}`);
   // Build the place index now rather than on the first address lookup.
-  setImmediate(() => placeIndex());
+  setImmediate(() => {
+    placeIndex();
+    app.log.info(`place index built in ${Math.round(placeIndexBuildMs())} ms`);
+  });
   const stop = () => {
     app.close().then(
       () => process.exit(0),

@@ -6,7 +6,7 @@ import { bearerAuth } from './auth';
 import { assetBaseFor, type AppContext } from './context';
 import { openDatabase } from './db/database';
 import { Records } from './db/records';
-import { FaultSwitch, RequestLog } from './faults';
+import { FaultSwitch, RequestLog, scopeOf } from './faults';
 import { refuse, routeKey, typeboxValidatorCompiler, ValidationFailure } from './http';
 import { resolveOptions, type RateLimitOptions, type ServerOptions } from './options';
 import { registerAdmin } from './routes/admin';
@@ -53,7 +53,11 @@ function errorFields(error: Error & { code?: string }, status: number): string[]
   }
 }
 
-function limiter(app: FastifyInstance, limit: RateLimitOptions, key: (r: FastifyRequest) => string) {
+function limiter(
+  app: FastifyInstance,
+  limit: RateLimitOptions,
+  key: (r: FastifyRequest) => string,
+) {
   const check = app.createRateLimit({
     max: limit.max,
     timeWindow: limit.timeWindowMs,
@@ -142,7 +146,9 @@ export async function buildServer(serverOptions: ServerOptions = {}): Promise<Fa
     app.addHook('preValidation', async (request) => {
       const key = routeKey(request);
       if (!key || key.includes(' /__admin')) return;
-      requests.add(key, {
+      requests.add({
+        route: key,
+        scope: scopeOf(request),
         at: new Date().toISOString(),
         query: request.query ?? null,
         body: request.body ?? null,
@@ -161,7 +167,11 @@ export async function buildServer(serverOptions: ServerOptions = {}): Promise<Fa
   const authenticate = bearerAuth(records);
   await app.register(async (scope) => {
     scope.addHook('onRequest', authenticate);
-    if (limit) scope.addHook('onRequest', limiter(app, limit, (r) => `user:${r.user?.id ?? ''}`));
+    if (limit)
+      scope.addHook(
+        'onRequest',
+        limiter(app, limit, (r) => `user:${r.user?.id ?? ''}`),
+      );
     registerDeviceUpdate(scope, ctx);
     registerEstimates(scope, ctx);
     registerSettings(scope, ctx);

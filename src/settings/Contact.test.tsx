@@ -232,6 +232,17 @@ describe('Contact screen', () => {
     expect(JSON.parse(String(calls[0].init?.body)).optin).toBe(optin);
   });
 
+  it('a second press while the message is on its way sends nothing more', async () => {
+    const calls = mockFetch({ '/contact': { status: true, data: {} } });
+    renderContact();
+    fill();
+    fireEvent.press(screen.getByTestId('contact.send'));
+    expect(screen.getByTestId('contact.send').props.accessibilityState.busy).toBe(true);
+    fireEvent.press(screen.getByTestId('contact.send'));
+    await act(async () => undefined);
+    expect(calls).toHaveLength(1);
+  });
+
   it('Cancel goes back without sending', async () => {
     const calls = mockFetch({});
     const { navigation } = renderContact();

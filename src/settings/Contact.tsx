@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { SCREEN, track } from '../app/analytics';
+import { AppImage } from '../assets/images';
 import { useAppDispatch, useAppSelector } from '../app/store';
 import type { ScreenProps } from '../common/navigation/types';
 import { t } from '../common/strings';
@@ -13,7 +14,7 @@ import { Popup } from '../components/Popup';
 import { SelectField } from '../components/SelectField';
 import { SwitchRow } from '../components/SwitchRow';
 import { TextField } from '../components/TextField';
-import { colors } from '../components/theme';
+import { colors, fontFamily } from '../components/theme';
 import { systemAlert } from '../platform/alert';
 import { resetContact, saveContact } from './state';
 import { settingsTopBar } from './topBar';
@@ -66,6 +67,31 @@ function KeyboardSpacer() {
     };
   }, []);
   return <View style={{ height }} />;
+}
+
+/** Empties a field; iPhone inputs have their own clear button, other platforms get this one. */
+function ClearButton({
+  shown,
+  onPress,
+  testID,
+}: {
+  shown: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  if (!shown || Platform.OS === 'ios') return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('general_clear')}
+      hitSlop={10}
+      onPress={onPress}
+      style={styles.clear}
+      testID={testID}
+    >
+      <AppImage name="close" width={12} height={12} color="#8a8a8a" />
+    </Pressable>
+  );
 }
 
 /** The form through which the user writes to the product's team. */
@@ -138,6 +164,13 @@ export function Contact({ navigation }: ScreenProps<'Contact'>) {
           autoCapitalize="words"
           clearButtonMode="while-editing"
           error={errors.includes('name')}
+          rightIcon={
+            <ClearButton
+              shown={form.name !== ''}
+              onPress={() => set('name')('')}
+              testID="contact.name.clear"
+            />
+          }
           containerStyle={styles.field}
           testID="contact.name"
         />
@@ -151,6 +184,13 @@ export function Contact({ navigation }: ScreenProps<'Contact'>) {
           autoCorrect={false}
           clearButtonMode="while-editing"
           error={errors.includes('email')}
+          rightIcon={
+            <ClearButton
+              shown={form.email !== ''}
+              onPress={() => set('email')('')}
+              testID="contact.email.clear"
+            />
+          }
           containerStyle={styles.field}
           testID="contact.email"
         />
@@ -161,7 +201,8 @@ export function Contact({ navigation }: ScreenProps<'Contact'>) {
           onValueChange={set('reason')}
           error={errors.includes('reason')}
           itemColor={colors.text}
-          style={styles.field}
+          style={[styles.field, styles.select]}
+          labelStyle={[styles.selectLabel, { color: form.reason ? colors.text : PLACEHOLDER }]}
           testID="contact.reason"
         />
         <TextField
@@ -219,6 +260,9 @@ export function Contact({ navigation }: ScreenProps<'Contact'>) {
 
 const isNone = (value: unknown) => value === null || value === undefined;
 
+// The placeholder grey of the text fields, so the reason prompt reads like one.
+const PLACEHOLDER = '#9a9a9a';
+
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 24 },
   title: {
@@ -235,6 +279,16 @@ const styles = StyleSheet.create({
     marginBottom: setHeight(12),
   },
   field: { marginTop: setHeight(8) },
+  select: { minHeight: setHeight(48) },
+  selectLabel: {
+    minHeight: setHeight(48),
+    borderWidth: 0,
+    backgroundColor: 'transparent',
+    fontFamily: fontFamily(),
+    fontSize: setWidth(16),
+    paddingHorizontal: 0,
+  },
+  clear: { padding: 4 },
   optin: { marginTop: setHeight(16) },
   buttons: { flexDirection: 'row', gap: 12, marginTop: setHeight(24) },
   button: { flex: 1 },

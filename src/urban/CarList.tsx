@@ -119,7 +119,7 @@ function EstimateRow({ estimate, player, onPress }: EstimateRowProps) {
         <AppText weight="semi" numberOfLines={1} style={styles.product}>
           {estimate.product}
         </AppText>
-        <AppText numberOfLines={1} style={styles.pickUp}>
+        <AppText numberOfLines={2} style={styles.pickUp}>
           {pickUpText(estimate.time)}
         </AppText>
         {promotion ? (
@@ -269,7 +269,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.secundary,
   },
   code: { color: colors.primary, fontSize: setWidth(11), letterSpacing: 0.5 },
-  right: { alignItems: 'flex-end', maxWidth: '46%' },
+  right: { alignItems: 'flex-end', maxWidth: '44%' },
   priceLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   discountTag: {
     marginRight: 6,

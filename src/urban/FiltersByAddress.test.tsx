@@ -91,7 +91,7 @@ const flip = (id: string, value: boolean) =>
 const isOn = (id: string) => screen.getByTestId(id).props.value === true;
 
 describe('FiltersByAddress', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
   afterEach(() => jest.useRealTimers());
 
   it('starts with every section closed and shows Preferences only with a women-only player', () => {

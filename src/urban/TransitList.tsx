@@ -163,7 +163,7 @@ function Bullets({ count, color = '#b8c2cc' }: { count: number; color?: string }
     <View style={styles.bullets}>
       {Array.from({ length: count }, (_, k) => (
         <View key={k} style={styles.bulletGap}>
-          <AppImage name="bullet" width={8} height={8} color={color} />
+          <AppImage name="bullet" width={8} height={8} color={color} testID="itinerary-bullet" />
         </View>
       ))}
     </View>

@@ -10,8 +10,7 @@ import type { Database } from './schema';
 export const DEFAULT_DATABASE_URL = 'sqlite:.data/ixo.sqlite';
 
 export type DatabaseTarget =
-  | { kind: 'sqlite'; file: string | ':memory:' }
-  | { kind: 'postgres'; url: string };
+  { kind: 'sqlite'; file: string | ':memory:' } | { kind: 'postgres'; url: string };
 
 /** Reads a DATABASE_URL: "sqlite:PATH", "sqlite::memory:" or "postgres://…". */
 export function parseDatabaseUrl(url: string, cwd = process.cwd()): DatabaseTarget {
@@ -31,7 +30,8 @@ type Statement = ReturnType<BetterSqlite3.Database['prepare']>;
 
 /**
  * better-sqlite3 with its prepared statements kept: the driver prepares each query text anew,
- * and the same few texts run on every request.
+ * and the same few texts run on every request. Sharing a statement is safe because every query
+ * runs to its end synchronously (nothing here streams rows).
  */
 function cachingSqlite(db: BetterSqlite3.Database): BetterSqlite3.Database {
   const statements = new Map<string, Statement>();
@@ -87,8 +87,15 @@ function startCheckpointer(file: string): (() => Promise<void>) | null {
   });
   worker.unref();
   worker.on('error', () => undefined);
+  let exited = false;
+  worker.once('exit', () => {
+    exited = true;
+  });
   return () =>
     new Promise<void>((resolveStop) => {
+      if (exited) return resolveStop();
+      // Held while it stops, so the process waits for the checkpointer to close its connection.
+      worker.ref();
       worker.once('exit', () => resolveStop());
       worker.postMessage('stop');
     });

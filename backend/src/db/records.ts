@@ -181,19 +181,21 @@ export class Records {
     return { user_id: userId, ...values };
   }
 
-  /** Everything recorded, for the test console; token hashes are left out. */
-  async dump(kind?: RecordKind): Promise<Partial<Record<RecordKind, unknown[]>>> {
+  /** Everything recorded (of one user when given), for the test console; no token hashes. */
+  async dump(kind?: RecordKind, userId?: string): Promise<Partial<Record<RecordKind, unknown[]>>> {
     const out: Partial<Record<RecordKind, unknown[]>> = {};
     const want = (k: RecordKind) => !kind || kind === k;
     if (want('users')) {
-      out.users = await this.db
+      let query = this.db
         .selectFrom('users')
-        .select(['id', 'device_id', 'os', 'os_version', 'created_at', 'updated_at'])
-        .orderBy('created_at')
-        .execute();
+        .select(['id', 'device_id', 'os', 'os_version', 'created_at', 'updated_at']);
+      if (userId !== undefined) query = query.where('id', '=', userId);
+      out.users = await query.orderBy(['created_at', 'id']).execute();
     }
     if (want('searches')) {
-      const rows = await this.db.selectFrom('searches').selectAll().orderBy('created_at').execute();
+      let query = this.db.selectFrom('searches').selectAll();
+      if (userId !== undefined) query = query.where('user_id', '=', userId);
+      const rows = await query.orderBy(['created_at', 'id']).execute();
       out.searches = rows.map((row) => ({
         ...row,
         request: JSON.parse(row.request) as unknown,
@@ -201,14 +203,20 @@ export class Records {
       }));
     }
     if (want('handovers')) {
-      out.handovers = await this.db.selectFrom('handovers').selectAll().orderBy('created_at').execute();
+      let query = this.db.selectFrom('handovers').selectAll();
+      if (userId !== undefined) query = query.where('user_id', '=', userId);
+      out.handovers = await query.orderBy(['created_at', 'id']).execute();
     }
     if (want('contacts')) {
-      const rows = await this.db.selectFrom('contacts').selectAll().orderBy('created_at').execute();
+      let query = this.db.selectFrom('contacts').selectAll();
+      if (userId !== undefined) query = query.where('user_id', '=', userId);
+      const rows = await query.orderBy(['created_at', 'id']).execute();
       out.contacts = rows.map((row) => ({ ...row, optin: row.optin === 1 }));
     }
     if (want('notifications')) {
-      const rows = await this.db.selectFrom('notification_preferences').selectAll().execute();
+      let query = this.db.selectFrom('notification_preferences').selectAll();
+      if (userId !== undefined) query = query.where('user_id', '=', userId);
+      const rows = await query.execute();
       out.notifications = rows.map((row) => ({
         user_id: row.user_id,
         urban: row.urban === 1,
@@ -223,5 +231,11 @@ export class Records {
   }
 }
 
-export const RECORD_KINDS = ['users', 'searches', 'handovers', 'contacts', 'notifications'] as const;
+export const RECORD_KINDS = [
+  'users',
+  'searches',
+  'handovers',
+  'contacts',
+  'notifications',
+] as const;
 export type RecordKind = (typeof RECORD_KINDS)[number];

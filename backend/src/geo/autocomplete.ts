@@ -59,17 +59,26 @@ interface StreetQuery {
 
 /** Splits a typed text into street names and a house number. */
 export function readStreetQuery(text: string, countryCode: string): StreetQuery | null {
-  const cleaned = text.replace(/[^\p{L}\p{N}\s.,'’-]/gu, ' ').replace(/\s+/g, ' ').trim();
+  const cleaned = text
+    .replace(/[^\p{L}\p{N}\s.,'’-]/gu, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
   const numbered = /^(.*?)[\s,]+(?:n[º°o.]?\s*)?(\d{1,5})$/iu.exec(cleaned);
-  const words = (numbered ? numbered[1] : cleaned).replace(/,/g, ' ').trim().split(' ').filter(Boolean);
+  const words = (numbered ? numbered[1] : cleaned)
+    .replace(/,/g, ' ')
+    .trim()
+    .split(' ')
+    .filter(Boolean);
   if (words.length === 0) return null;
   const number = numbered ? String(Number(numbered[2])) : null;
   const type = KNOWN_TYPES.get(searchKey(words[0]));
-  const rest = titleCase(words.slice(type ? 1 : 0).join(' '));
-  if (type && !rest) return null;
   const language = streetLanguage(countryCode);
+  // In Portuguese and Spanish the name follows the kind of street ("Rua da Consolação").
+  const rest = titleCase(words.slice(type ? 1 : 0).join(' '), !type && language === 'en');
+  if (type && !rest) return null;
   if (type) {
-    const name = language === 'en' && STREET_TYPES.en.includes(type) ? `${rest} ${type}` : `${type} ${rest}`;
+    const name =
+      language === 'en' && STREET_TYPES.en.includes(type) ? `${rest} ${type}` : `${type} ${rest}`;
     return { names: [name], number, addressLike: true };
   }
   const types = STREET_TYPES[language].slice(0, 3);
@@ -78,7 +87,9 @@ export function readStreetQuery(text: string, countryCode: string): StreetQuery 
 }
 
 function slug(text: string): string {
-  return searchKey(text).replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+  return searchKey(text)
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
 }
 
 function streetSuggestion(street: string, number: string, city: City): AutocompleteLocation {
@@ -133,7 +144,8 @@ export function suggest(text: string, near: Point | null): AutocompleteLocation[
   const home = locality?.city ?? fallbackCity();
   const reference = near ?? { latitude: home.latitude, longitude: home.longitude };
 
-  const cities = searchKey(query).length >= 2 ? index.searchPrefix(query, MAX_CITIES, reference) : [];
+  const cities =
+    searchKey(query).length >= 2 ? index.searchPrefix(query, MAX_CITIES, reference) : [];
   const streetQuery = readStreetQuery(query, home.countryCode);
   const streets: AutocompleteLocation[] = [];
   if (streetQuery && searchKey(query).length >= 3) {

@@ -63,8 +63,9 @@ export class PlaceIndex {
   }
 
   /**
-   * Cities whose name starts with the text (ignoring accents and case). Exact names come first,
-   * then the nearest to `near` when given, otherwise those of the home countries.
+   * Cities whose name starts with the text (ignoring accents and case): the nearest to `near`
+   * first when given (an exact name counts as five times nearer), otherwise exact names first,
+   * then those of the home countries.
    */
   searchPrefix(text: string, limit: number, near?: Point | null): CityMatch[] {
     const prefix = searchKey(text);
@@ -76,7 +77,7 @@ export class PlaceIndex {
       if (this.keys[this.byKey[mid]] < prefix) low = mid + 1;
       else high = mid;
     }
-    const found: { index: number; exact: boolean; rank: number; distanceKm?: number }[] = [];
+    const found: { index: number; rank: number; distanceKm?: number }[] = [];
     for (let i = low; i < this.byKey.length && found.length < SCAN_LIMIT; i++) {
       const index = this.byKey[i];
       const key = this.keys[index];
@@ -85,15 +86,15 @@ export class PlaceIndex {
       const distanceKm = near
         ? haversineKm(near.latitude, near.longitude, city.latitude, city.longitude)
         : undefined;
+      const exact = key === prefix;
       const home = HOME_COUNTRIES.indexOf(city.countryCode);
-      found.push({
-        index,
-        exact: key === prefix,
-        rank: distanceKm ?? (home === -1 ? HOME_COUNTRIES.length : home) * 1e5 + key.length,
-        distanceKm,
-      });
+      const rank =
+        distanceKm !== undefined
+          ? distanceKm * (exact ? 0.2 : 1)
+          : (exact ? 0 : 1e7) + (home === -1 ? HOME_COUNTRIES.length : home) * 1e5 + key.length;
+      found.push({ index, rank, distanceKm });
     }
-    found.sort((a, b) => Number(b.exact) - Number(a.exact) || a.rank - b.rank || a.index - b.index);
+    found.sort((a, b) => a.rank - b.rank || a.index - b.index);
     return found.slice(0, limit).map(({ index, distanceKm }) => ({
       city: this.cities[index],
       distanceKm,

@@ -35,7 +35,16 @@ export function reverseGeocode(point: Point): LocationIqReverse | null {
     country: city.countryName,
     country_code: city.countryCode.toLowerCase(),
   };
-  const display = [name, houseNumber, road, suburb, city.name, city.stateName, code, city.countryName]
+  const display = [
+    name,
+    houseNumber,
+    road,
+    suburb,
+    city.name,
+    city.stateName,
+    code,
+    city.countryName,
+  ]
     .filter(Boolean)
     .join(', ');
   return {

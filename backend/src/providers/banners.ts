@@ -3,9 +3,6 @@ import { assetUrl, type OfferContext } from './context';
 
 export type BannerKind = 'urban' | 'public-transport' | 'bike';
 
-/** Pictures served for banners, by name. */
-export const BANNER_PICTURES = ['ixo-compare', 'waze-carpool'] as const;
-
 const POPUPS: Record<Language, string> = {
   pt: 'Divida a viagem com quem vai para o mesmo lado: <b>carona pelo Waze Carpool</b>.<br>Oferta simulada.',
   es: 'Comparte el viaje con quien va hacia el mismo lado: <b>Waze Carpool</b>.<br>Oferta simulada.',

@@ -14,7 +14,12 @@ export interface BikeProvider {
   serves(market: Market): boolean;
   player(ctx: OfferContext): BikePlayer;
   /** Spots within `radiusKm` (bikes) or `scooterRadiusKm` (scooters and e-bikes). */
-  estimate(origin: TripPoint, ctx: OfferContext, radiusKm: number, scooterRadiusKm: number): BikeOffer[];
+  estimate(
+    origin: TripPoint,
+    ctx: OfferContext,
+    radiusKm: number,
+    scooterRadiusKm: number,
+  ): BikeOffer[];
 }
 
 interface SimulatedOperator {
@@ -101,7 +106,12 @@ class SimulatedBikeProvider implements BikeProvider {
     };
   }
 
-  estimate(origin: TripPoint, ctx: OfferContext, radiusKm: number, scooterRadiusKm: number): BikeOffer[] {
+  estimate(
+    origin: TripPoint,
+    ctx: OfferContext,
+    radiusKm: number,
+    scooterRadiusKm: number,
+  ): BikeOffer[] {
     const s = this.spec;
     const rng = Rng.derive(ctx.seed, `bike|${s.key}`);
     const count = rng.int(s.spots[0], s.spots[1]);

@@ -62,7 +62,11 @@ export interface RoadTrip {
 }
 
 /** Distance by road (the straight line times a road factor) and driving time in traffic. */
-export function planRoadTrip(origin: TripPoint, destination: TripPoint, ctx: OfferContext): RoadTrip {
+export function planRoadTrip(
+  origin: TripPoint,
+  destination: TripPoint,
+  ctx: OfferContext,
+): RoadTrip {
   const rng = Rng.derive(ctx.seed, 'road');
   const straight = haversineKm(
     origin.latitude,

@@ -20,15 +20,87 @@ export interface Market {
 type MarketTable = Omit<Market, 'country' | 'language'>;
 
 const MARKETS: Record<string, MarketTable> = {
-  BR: { currency: 'BRL', symbol: 'R$', decimals: 2, thousands: '.', decimal: ',', perBrl: 1, utcOffset: -3 },
-  AR: { currency: 'ARS', symbol: '$', decimals: 2, thousands: '.', decimal: ',', perBrl: 190, utcOffset: -3 },
-  MX: { currency: 'MXN', symbol: '$', decimals: 2, thousands: ',', decimal: '.', perBrl: 3.4, utcOffset: -6 },
-  CL: { currency: 'CLP', symbol: '$', decimals: 0, thousands: '.', decimal: ',', perBrl: 170, utcOffset: -4 },
-  CO: { currency: 'COP', symbol: '$', decimals: 0, thousands: '.', decimal: ',', perBrl: 750, utcOffset: -5 },
-  PE: { currency: 'PEN', symbol: 'S/', decimals: 2, thousands: ',', decimal: '.', perBrl: 0.68, utcOffset: -5 },
-  UY: { currency: 'UYU', symbol: '$', decimals: 2, thousands: '.', decimal: ',', perBrl: 7.4, utcOffset: -3 },
-  PY: { currency: 'PYG', symbol: '₲', decimals: 0, thousands: '.', decimal: ',', perBrl: 1400, utcOffset: -4 },
-  BO: { currency: 'BOB', symbol: 'Bs', decimals: 2, thousands: '.', decimal: ',', perBrl: 1.25, utcOffset: -4 },
+  BR: {
+    currency: 'BRL',
+    symbol: 'R$',
+    decimals: 2,
+    thousands: '.',
+    decimal: ',',
+    perBrl: 1,
+    utcOffset: -3,
+  },
+  AR: {
+    currency: 'ARS',
+    symbol: '$',
+    decimals: 2,
+    thousands: '.',
+    decimal: ',',
+    perBrl: 190,
+    utcOffset: -3,
+  },
+  MX: {
+    currency: 'MXN',
+    symbol: '$',
+    decimals: 2,
+    thousands: ',',
+    decimal: '.',
+    perBrl: 3.4,
+    utcOffset: -6,
+  },
+  CL: {
+    currency: 'CLP',
+    symbol: '$',
+    decimals: 0,
+    thousands: '.',
+    decimal: ',',
+    perBrl: 170,
+    utcOffset: -4,
+  },
+  CO: {
+    currency: 'COP',
+    symbol: '$',
+    decimals: 0,
+    thousands: '.',
+    decimal: ',',
+    perBrl: 750,
+    utcOffset: -5,
+  },
+  PE: {
+    currency: 'PEN',
+    symbol: 'S/',
+    decimals: 2,
+    thousands: ',',
+    decimal: '.',
+    perBrl: 0.68,
+    utcOffset: -5,
+  },
+  UY: {
+    currency: 'UYU',
+    symbol: '$',
+    decimals: 2,
+    thousands: '.',
+    decimal: ',',
+    perBrl: 7.4,
+    utcOffset: -3,
+  },
+  PY: {
+    currency: 'PYG',
+    symbol: '₲',
+    decimals: 0,
+    thousands: '.',
+    decimal: ',',
+    perBrl: 1400,
+    utcOffset: -4,
+  },
+  BO: {
+    currency: 'BOB',
+    symbol: 'Bs',
+    decimals: 2,
+    thousands: '.',
+    decimal: ',',
+    perBrl: 1.25,
+    utcOffset: -4,
+  },
 };
 
 const DOLLAR: MarketTable = {
@@ -48,7 +120,12 @@ export function marketOf(countryCode: string, longitude: number): Market {
   const key = `${code}|${offset}`;
   let market = markets.get(key);
   if (!market) {
-    market = { ...(MARKETS[code] ?? DOLLAR), utcOffset: offset, country: code, language: streetLanguage(code) };
+    market = {
+      ...(MARKETS[code] ?? DOLLAR),
+      utcOffset: offset,
+      country: code,
+      language: streetLanguage(code),
+    };
     markets.set(key, market);
   }
   return market;
@@ -71,10 +148,15 @@ export function formatNumber(market: Market, amount: number): string {
   let grouped = '';
   for (let end = whole.length; end > 0; end -= 3) {
     const start = Math.max(0, end - 3);
-    grouped = start > 0 ? `${market.thousands}${whole.slice(start, end)}${grouped}` : `${whole.slice(start, end)}${grouped}`;
+    grouped =
+      start > 0
+        ? `${market.thousands}${whole.slice(start, end)}${grouped}`
+        : `${whole.slice(start, end)}${grouped}`;
   }
   const sign = amount < 0 ? '-' : '';
-  return point === -1 ? `${sign}${grouped}` : `${sign}${grouped}${market.decimal}${fixed.slice(point + 1)}`;
+  return point === -1
+    ? `${sign}${grouped}`
+    : `${sign}${grouped}${market.decimal}${fixed.slice(point + 1)}`;
 }
 
 /** A price as shown to the user ("R$ 23,50"). */

@@ -48,7 +48,8 @@ const MODES: Record<TransitMode, ModeSpec> = {
     kmh: 19,
     road: true,
     colors: ['', '#1E88E5', '', '#43A047'],
-    names: (rng) => `${rng.int(1, 9)}${rng.int(0, 9)}${rng.int(0, 9)}${rng.pick(['', 'A', 'P'])}-10`,
+    names: (rng) =>
+      `${rng.int(1, 9)}${rng.int(0, 9)}${rng.int(0, 9)}${rng.pick(['', 'A', 'P'])}-10`,
   },
   subway: {
     rail: true,
@@ -178,7 +179,8 @@ class SimulatedTransitProvider implements TransitProvider {
       rng: rng.fork(`route${index}`),
     }));
     const routes: TransitRoute[] = [];
-    if (distanceKm <= WALK_ONLY_KM) routes.push(this.walkingRoute(trip, distanceKm, ctx, rng.fork('walk')));
+    if (distanceKm <= WALK_ONLY_KM)
+      routes.push(this.walkingRoute(trip, distanceKm, ctx, rng.fork('walk')));
     for (const { pattern, rng: routeRng } of candidates) {
       if (routes.length >= MAX_ROUTES) break;
       if (!pattern.modes.every((mode) => allowed.has(mode))) continue;
@@ -200,7 +202,12 @@ class SimulatedTransitProvider implements TransitProvider {
     };
   }
 
-  private walkingRoute(trip: TransitTrip, distanceKm: number, ctx: OfferContext, rng: Rng): TransitRoute {
+  private walkingRoute(
+    trip: TransitTrip,
+    distanceKm: number,
+    ctx: OfferContext,
+    rng: Rng,
+  ): TransitRoute {
     const words = WORDS[ctx.language];
     const metres = distanceKm * 1000 * 1.1;
     const minutes = metres / 80;
@@ -220,7 +227,11 @@ class SimulatedTransitProvider implements TransitProvider {
               ? words.walkTo(trip.destination.address)
               : words.walkToDestination,
             distance: metresText(metres, ctx),
-            steps: [words.follow(street), words.turn(streetName(rng, ctx.market.language)), words.arrive],
+            steps: [
+              words.follow(street),
+              words.turn(streetName(rng, ctx.market.language)),
+              words.arrive,
+            ],
           },
         },
       ],

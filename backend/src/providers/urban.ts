@@ -73,9 +73,33 @@ const PLAYERS: SimulatedPlayer[] = [
     surge: true,
     noTimeChance: 0,
     products: [
-      { id: 'uberx', name: 'UberX', base: 2.2, perKm: 1.35, perMin: 0.24, minimum: 7.5, pickup: [120, 480] },
-      { id: 'comfort', name: 'Comfort', base: 2.9, perKm: 1.75, perMin: 0.32, minimum: 10, pickup: [180, 600] },
-      { id: 'black', name: 'Uber Black', base: 4.5, perKm: 2.4, perMin: 0.45, minimum: 15, pickup: [240, 900] },
+      {
+        id: 'uberx',
+        name: 'UberX',
+        base: 2.2,
+        perKm: 1.35,
+        perMin: 0.24,
+        minimum: 7.5,
+        pickup: [120, 480],
+      },
+      {
+        id: 'comfort',
+        name: 'Comfort',
+        base: 2.9,
+        perKm: 1.75,
+        perMin: 0.32,
+        minimum: 10,
+        pickup: [180, 600],
+      },
+      {
+        id: 'black',
+        name: 'Uber Black',
+        base: 4.5,
+        perKm: 2.4,
+        perMin: 0.45,
+        minimum: 15,
+        pickup: [240, 900],
+      },
     ],
     promotions: [{ code: 'IXOUBER10', discount: 10, limitBrl: 8, firstTrip: 0, chance: 0.35 }],
   },
@@ -96,9 +120,33 @@ const PLAYERS: SimulatedPlayer[] = [
     surge: true,
     noTimeChance: 0.1,
     products: [
-      { id: '99pop', name: '99Pop', base: 2.0, perKm: 1.3, perMin: 0.22, minimum: 7, pickup: [120, 540] },
-      { id: '99top', name: '99Top', base: 3.1, perKm: 1.8, perMin: 0.33, minimum: 11, pickup: [180, 720] },
-      { id: '99taxi', name: '99Taxi', base: 5.0, perKm: 2.75, perMin: 0.55, minimum: 12, pickup: [150, 600] },
+      {
+        id: '99pop',
+        name: '99Pop',
+        base: 2.0,
+        perKm: 1.3,
+        perMin: 0.22,
+        minimum: 7,
+        pickup: [120, 540],
+      },
+      {
+        id: '99top',
+        name: '99Top',
+        base: 3.1,
+        perKm: 1.8,
+        perMin: 0.33,
+        minimum: 11,
+        pickup: [180, 720],
+      },
+      {
+        id: '99taxi',
+        name: '99Taxi',
+        base: 5.0,
+        perKm: 2.75,
+        perMin: 0.55,
+        minimum: 12,
+        pickup: [150, 600],
+      },
     ],
     promotions: [{ code: 'IXO99', discount: 20, limitBrl: 10, firstTrip: 0, chance: 1 }],
   },
@@ -119,8 +167,24 @@ const PLAYERS: SimulatedPlayer[] = [
     surge: true,
     noTimeChance: 0,
     products: [
-      { id: 'lite', name: 'Lite', base: 2.4, perKm: 1.4, perMin: 0.25, minimum: 8, pickup: [180, 600] },
-      { id: 'cabify', name: 'Cabify', base: 3.2, perKm: 1.85, perMin: 0.34, minimum: 11, pickup: [180, 660] },
+      {
+        id: 'lite',
+        name: 'Lite',
+        base: 2.4,
+        perKm: 1.4,
+        perMin: 0.25,
+        minimum: 8,
+        pickup: [180, 600],
+      },
+      {
+        id: 'cabify',
+        name: 'Cabify',
+        base: 3.2,
+        perKm: 1.85,
+        perMin: 0.34,
+        minimum: 11,
+        pickup: [180, 660],
+      },
       {
         id: 'executive',
         name: { pt: 'Executivo', es: 'Ejecutivo', en: 'Executive' },
@@ -185,7 +249,15 @@ const PLAYERS: SimulatedPlayer[] = [
     surge: false,
     noTimeChance: 1,
     products: [
-      { id: 'lady', name: 'Lady', base: 2.6, perKm: 1.45, perMin: 0.26, minimum: 8.5, pickup: [240, 780] },
+      {
+        id: 'lady',
+        name: 'Lady',
+        base: 2.6,
+        perKm: 1.45,
+        perMin: 0.26,
+        minimum: 8.5,
+        pickup: [240, 780],
+      },
     ],
     promotions: [],
   },
@@ -348,7 +420,8 @@ class SimulatedCarProvider implements CarProvider {
     for (const rule of s.promotions) {
       if (!rng.chance(rule.chance)) continue;
       const candidates: CarOffer[] = [];
-      for (const offer of offers) if (offer.multiplier === 1 && !offer.promotion) candidates.push(offer);
+      for (const offer of offers)
+        if (offer.multiplier === 1 && !offer.promotion) candidates.push(offer);
       if (candidates.length === 0) continue;
       const offer = rng.pick(candidates);
       const limit = roundAmount(market, rule.limitBrl * market.perBrl);

@@ -37,10 +37,7 @@ export function registerAssets(app: FastifyInstance): void {
         picture = group === 'banners' ? bannerPng(from, to) : logoPng(from);
         drawn.set(key, picture);
       }
-      return reply
-        .type('image/png')
-        .header('cache-control', 'public, max-age=86400')
-        .send(picture);
+      return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(picture);
     },
   );
 }

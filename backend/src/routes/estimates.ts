@@ -18,7 +18,12 @@ import { localityOf, type Locality } from '../geo/locality';
 import { refuse } from '../http';
 import { bannersFor } from '../providers/banners';
 import { bikeEstimate, estimateBike } from '../providers/bike';
-import { offerContext, planRoadTrip, type OfferContext, type TripPoint } from '../providers/context';
+import {
+  offerContext,
+  planRoadTrip,
+  type OfferContext,
+  type TripPoint,
+} from '../providers/context';
 import { marketOf } from '../providers/market';
 import { simulatedTransitProvider } from '../providers/transit';
 import { carEstimate, estimateCar } from '../providers/urban';
@@ -131,7 +136,13 @@ export function registerEstimates(app: FastifyInstance, ctx: AppContext): void {
       const { filters = {}, ...trip } = request.body;
       const origin = startPoint(trip);
       // Seeded without the filters: they narrow the same routes rather than draw new ones.
-      const offers = contextFor(ctx, request, trip, localityOf(origin), seedOf('transit', trip, trip));
+      const offers = contextFor(
+        ctx,
+        request,
+        trip,
+        localityOf(origin),
+        seedOf('transit', trip, trip),
+      );
       const plan = simulatedTransitProvider.plan(
         { origin, destination: endPoint(request.body) },
         offers,

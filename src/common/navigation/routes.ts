@@ -1,7 +1,16 @@
 import type { ComponentType } from 'react';
 
+import { About } from '../../settings/About';
+import { Contact } from '../../settings/Contact';
+import { Notifications } from '../../settings/Notifications';
+import { Settings } from '../../settings/Settings';
+import { BikeFiltersByAddress } from '../../urban/BikeFiltersByAddress';
+import { FiltersByAddress } from '../../urban/FiltersByAddress';
+import { ResultByAddress } from '../../urban/ResultByAddress';
 import { SearchByAddressFavorites } from '../../urban/SearchByAddressFavorites';
 import { SearchByAddressSelect } from '../../urban/SearchByAddressSelect';
+import { SearchByAddressTransition } from '../../urban/SearchByAddressTransition';
+import { TransitFiltersByAddress } from '../../urban/TransitFiltersByAddress';
 import { UrbanHome } from '../../urban/UrbanHome';
 import { Placeholder } from './Placeholder';
 import type { CardRouteName, ScreenProps, TabScreenProps } from './types';
@@ -16,11 +25,11 @@ export type RouteTable = { [R in Exclude<CardRouteName, 'Home'>]: RouteScreen<R>
 export const routes: RouteTable = {
   SearchByAddressSelect,
   SearchByAddressFavorites,
-  SearchByAddressTransition: Placeholder,
-  ResultByAddress: Placeholder,
-  FiltersByAddress: Placeholder,
-  TransitFiltersByAddress: Placeholder,
-  BikeFiltersByAddress: Placeholder,
+  SearchByAddressTransition,
+  ResultByAddress,
+  FiltersByAddress,
+  TransitFiltersByAddress,
+  BikeFiltersByAddress,
   SearchByAirSelect: Placeholder,
   SearchByAirSelectDate: Placeholder,
   SearchByAirTransition: Placeholder,
@@ -43,10 +52,10 @@ export const routes: RouteTable = {
   SearchByRideTransition: Placeholder,
   ResultByRide: Placeholder,
   FiltersByRide: Placeholder,
-  Settings: Placeholder,
-  About: Placeholder,
-  Contact: Placeholder,
-  Notifications: Placeholder,
+  Settings,
+  About,
+  Contact,
+  Notifications,
 };
 
 /** The category home screens of the tab bar. */

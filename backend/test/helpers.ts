@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import type { TSchema } from '@sinclair/typebox';
+import { TypeCompiler } from '@sinclair/typebox/compiler';
+import type { FastifyInstance } from 'fastify';
+import { buildServer, type ServerOptions } from '../src/server';
+
+/** A Tuesday, 12:00 in São Paulo: no rush hour. */
+export const TUESDAY_NOON = new Date('2026-03-10T15:00:00Z');
+
+/** A server on a fresh in-memory database, with a fixed clock and no rate limit. */
+export function startServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  return buildServer({
+    databaseUrl: 'sqlite::memory:',
+    staticDir: null,
+    rateLimit: false,
+    env: {},
+    now: () => TUESDAY_NOON,
+    ...options,
+  });
+}
+
+export interface TestUser {
+  id: string;
+  token: string;
+  headers: { authorization: string };
+}
+
+export async function register(app: FastifyInstance, deviceId = 'temp'): Promise<TestUser> {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/users',
+    payload: { device_id: deviceId, os: 'android', os_version: '14' },
+  });
+  assert.equal(res.statusCode, 200, res.body);
+  const { id, token } = res.json<{ data: { id: string; token: string } }>().data;
+  return { id, token, headers: { authorization: `Bearer ${token}` } };
+}
+
+/** Asserts that a value matches a protocol schema, naming the first mismatches. */
+export function assertMatches(schema: TSchema, value: unknown, label = 'value'): void {
+  const check = TypeCompiler.Compile(schema);
+  if (check.Check(value)) return;
+  const errors = [...check.Errors(value)].slice(0, 5).map((e) => `${e.path}: ${e.message}`);
+  assert.fail(`${label} does not match its schema:\n${errors.join('\n')}`);
+}
+
+// Places in São Paulo: Avenida Paulista to Rua Augusta, about 3 km.
+export const PAULISTA = { latitude: -23.5614, longitude: -46.6559 };
+export const AUGUSTA = { latitude: -23.5505, longitude: -46.6333 };
+
+export function carBody(
+  from = PAULISTA,
+  to = AUGUSTA,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return {
+    start_address: 'Avenida Paulista, 1578',
+    start_state: 'SP',
+    start_city: 'São Paulo',
+    start_zip_code: null,
+    start_latitude: from.latitude,
+    start_longitude: from.longitude,
+    start_country: 'BR',
+    end_address: 'Rua Augusta, 500',
+    end_state: 'SP',
+    end_city: 'São Paulo',
+    end_zip_code: '01305-000',
+    end_latitude: to.latitude,
+    end_longitude: to.longitude,
+    end_country: 'BR',
+    country: 'BR',
+    language: 'pt',
+    app_version: '1.0.0',
+    ...extra,
+  };
+}
+
+export function transitBody(
+  from = PAULISTA,
+  to = AUGUSTA,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
+  const { start_zip_code: _s, end_zip_code: _e, ...body } = carBody(from, to);
+  return { ...body, ...extra };
+}
+
+export function bikeBody(
+  from = PAULISTA,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return {
+    start_address: 'Avenida Paulista, 1578',
+    start_state: 'SP',
+    start_city: 'São Paulo',
+    start_latitude: from.latitude,
+    start_longitude: from.longitude,
+    start_country: 'BR',
+    country: 'BR',
+    language: 'pt',
+    app_version: '1.0.0',
+    ...extra,
+  };
+}
+
+/** The answer with the ids a search hands out taken away, to compare two answers' offers. */
+export function withoutIds(value: unknown): unknown {
+  return JSON.parse(
+    JSON.stringify(value, (key, v) => (/_(search|result)_id$/.test(key) ? undefined : v)),
+  );
+}

@@ -1,0 +1,425 @@
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+
+import { en } from '../src/common/strings/en';
+import { expect, snap, storedUserId, test, type Admin } from './fixtures';
+
+const TRANSIT_SEARCH = 'POST /api/estimates/public-transport';
+
+interface TransitRequest {
+  body?: { filters?: unknown; start_address?: string; end_address?: string };
+}
+
+interface Handover {
+  user_id: string;
+  kind: string;
+  action: string;
+  search_id: string;
+  result_id: string;
+}
+
+/** Taps a control until it reacts (the home screen ignores taps for a short while). */
+async function tapUntil(control: Locator, reacted: Locator) {
+  await expect(async () => {
+    await control.click();
+    await expect(reacted).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 10_000 });
+}
+
+async function choosePlace(page: Page, field: 'origin' | 'destination', text: string) {
+  const input = page.getByTestId('picker.input');
+  await tapUntil(page.getByTestId(`urban.${field}`), input);
+  await input.fill(text);
+  const first = page.getByTestId('suggestions').getByRole('button').first();
+  await expect(first).toBeVisible();
+  await first.click();
+  await expect(input).toBeHidden();
+}
+
+const carRows = (page: Page) => page.locator('[data-testid^="estimate-"]');
+const routes = (page: Page) => page.locator('[data-testid^="transit-route-toggle-"]');
+const bikeRows = (page: Page) =>
+  page.getByTestId('bike-list').getByRole('button').filter({ hasText: 'GO TO ' });
+const filterButton = (page: Page) => page.getByTestId('results-filter');
+
+/** Home → picker → Compare → the car results of a trip along Paulista. */
+async function searchTrip(page: Page, destination: string) {
+  await page.goto('/');
+  await expect(page.getByTestId('urban.home')).toBeVisible({ timeout: 20_000 });
+  await choosePlace(page, 'origin', 'Avenida Paulista');
+  await choosePlace(page, 'destination', destination);
+  await compare(page);
+}
+
+async function compare(page: Page) {
+  await tapUntil(page.getByTestId('urban.compare'), page.getByTestId('progress-status'));
+  await expect(page.getByTestId('results-by-address')).toBeVisible({ timeout: 30_000 });
+  await expect(carRows(page).first()).toBeVisible({ timeout: 10_000 });
+}
+
+async function openTab(page: Page, tab: 'urban' | 'transit' | 'bike') {
+  await page.getByTestId(`results-tab-${tab}`).click();
+  await expect(page.getByTestId(`results-tab-${tab}-on`)).toBeAttached();
+}
+
+async function openFilters(page: Page, screenId: string) {
+  await filterButton(page).click();
+  await expect(page.getByTestId(screenId)).toBeVisible();
+}
+
+/** Applies the open filter screen and waits for it to close. */
+async function apply(page: Page, screenId: string) {
+  await page.getByTestId('filters.apply').click();
+  await expect(page.getByTestId(screenId)).toBeHidden();
+}
+
+/** The checkbox inside a switch row's switch. */
+const switchOf = (page: Page, testId: string) => page.getByTestId(testId).locator('input');
+const modeSwitch = (page: Page, mode: string) => switchOf(page, `filters.mode.${mode}`);
+const companySwitch = (page: Page, key: string) => switchOf(page, `filters.company.${key}`);
+
+const isOn = (control: Locator) => control.isChecked();
+
+async function setSwitch(control: Locator, on: boolean) {
+  if ((await isOn(control)) !== on) await control.click();
+  await expect.poll(() => isOn(control)).toBe(on);
+}
+
+const HIGHLIGHT = 'rgb(162, 234, 113)';
+const highlighted = (page: Page) =>
+  filterButton(page).evaluate((node) => getComputedStyle(node).backgroundColor);
+
+type Logged = { at?: string; body?: TransitRequest['body'] };
+
+/** The transit requests of this test's trip: sent since `since` to a destination naming `street`. */
+async function transitRequests(admin: Admin, since: string, street: string) {
+  const answer = (await admin.requests<Logged>(TRANSIT_SEARCH)) as unknown;
+  const list = (
+    Array.isArray(answer) ? answer : ((answer as Record<string, Logged[]>)[TRANSIT_SEARCH] ?? [])
+  ) as Logged[];
+  return list
+    .filter((entry) => !entry.at || entry.at >= since)
+    .map((entry) => entry.body ?? {})
+    .filter((body) => (body.end_address ?? '').includes(street));
+}
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+async function leadingNumber(line: Locator): Promise<number> {
+  return Number(/^\d+/.exec((await line.textContent()) ?? '')?.[0] ?? NaN);
+}
+
+/** Adds up the rows as the summary should: bicycles apart, e-bikes with scooters. */
+async function rowTotals(page: Page) {
+  const texts = await bikeRows(page).allTextContents();
+  let bikes = 0;
+  let scooters = 0;
+  for (const text of texts) {
+    const match = /(\d+) (bicycle|e-bike|scooter)\(s\) available/.exec(text);
+    if (!match) throw new Error(`unexpected row: ${text}`);
+    if (match[2] === 'bicycle') bikes += Number(match[1]);
+    else scooters += Number(match[1]);
+  }
+  return { bikes, scooters };
+}
+
+/** The pick-up times of the car rows, in order; null for "Time not set". */
+async function pickUpTimes(page: Page): Promise<(number | null)[]> {
+  const texts = await carRows(page).allTextContents();
+  return texts.map((text) => {
+    const minutes = /Arrives in ([\d.]+) min\./.exec(text);
+    return minutes ? Number(minutes[1]) : null;
+  });
+}
+
+async function handovers(admin: Admin, page: Page): Promise<Handover[]> {
+  const userId = await storedUserId(page);
+  const data = (await admin.records('handovers', userId ?? undefined)) as unknown;
+  const list = Array.isArray(data) ? data : ((data as { handovers?: unknown[] }).handovers ?? []);
+  return (list as Handover[]).filter((row) => String(row.user_id) === String(userId));
+}
+
+/** Web pages opened by the app answer locally, so nothing leaves the machine. */
+async function keepPagesLocal(context: BrowserContext) {
+  await context.route(/^https:\/\//, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: 'page' }),
+  );
+}
+
+async function noOverflow(page: Page) {
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375);
+}
+
+test.describe('urban transit tab', () => {
+  test('opening the tab requests and lists routes; a route opens its itinerary', async ({
+    page,
+    admin,
+  }) => {
+    const since = new Date().toISOString();
+    await searchTrip(page, 'Rua Itinerario Aberto');
+    expect(await transitRequests(admin, since, 'Itinerario Aberto')).toHaveLength(0);
+    await openTab(page, 'transit');
+    await expect(routes(page).first()).toBeVisible({ timeout: 15_000 });
+    const sent = await transitRequests(admin, since, 'Itinerario Aberto');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).not.toHaveProperty('filters');
+    expect(sent[0].start_address).toMatch(/Paulista/);
+
+    await expect(page.getByTestId('transit-summary')).toContainText(
+      new RegExp(`${en.result_by_address_duration}.+\\|`),
+    );
+    await expect(page.getByTestId('transit-recharge')).toContainText('Toque para saldo e recarga');
+    await expect(page.getByRole('button', { name: 'RECARGA' })).toBeVisible();
+    await noOverflow(page);
+    await snap(page, 'transit-tab');
+
+    await routes(page).first().click();
+    const itinerary = page.getByTestId('transit-itinerary-0');
+    await expect(itinerary).toBeVisible();
+    await expect(itinerary).toContainText(en.result_by_address_your_location);
+    await expect(itinerary).toContainText(/Paulista/);
+    await expect(itinerary).toContainText(en.result_by_address_go_through);
+    await expect(itinerary).toContainText(en.result_by_address_landing);
+    await noOverflow(page);
+    await snap(page, 'transit-itinerary');
+
+    // A walking step opens its instructions.
+    const walkRow = page.locator('[data-testid^="transit-walk-0-"]').first();
+    const closedText = (await walkRow.textContent()) ?? '';
+    await page.locator('[data-testid^="transit-walk-toggle-0-"]').first().click();
+    await expect
+      .poll(async () => ((await walkRow.textContent()) ?? '').length)
+      .toBeGreaterThan(closedText.length);
+    await snap(page, 'transit-walking-open');
+
+    // Closing the route hides its itinerary.
+    await routes(page).first().click();
+    await expect(itinerary).toBeHidden();
+
+    // A route further down is scrolled up to 50 points below the top of the list.
+    const count = await routes(page).count();
+    if (count >= 3) {
+      await routes(page).nth(2).click();
+      await expect(page.getByTestId('transit-itinerary-2')).toBeVisible();
+      const list = await page.getByTestId('transit-list').boundingBox();
+      await expect
+        .poll(async () => {
+          const entry = await page.getByTestId('transit-route-2').boundingBox();
+          return Math.round(entry!.y - list!.y);
+        })
+        .toBe(50);
+    }
+  });
+
+  test('turning a mode off asks again with that filter; all four modes clear it', async ({
+    page,
+    admin,
+  }) => {
+    const since = new Date().toISOString();
+    await searchTrip(page, 'Rua Filtro Transito');
+    await openTab(page, 'transit');
+    await expect(routes(page).first()).toBeVisible({ timeout: 15_000 });
+    expect(await highlighted(page)).not.toBe(HIGHLIGHT);
+
+    await openFilters(page, 'filters.transit');
+    for (const mode of ['bus', 'subway', 'train', 'tram']) {
+      expect(await isOn(modeSwitch(page, mode))).toBe(true);
+    }
+    await noOverflow(page);
+    await snap(page, 'transit-filters');
+    await setSwitch(modeSwitch(page, 'subway'), false);
+    await apply(page, 'filters.transit');
+
+    await expect
+      .poll(async () => (await transitRequests(admin, since, 'Filtro Transito')).length)
+      .toBe(2);
+    const narrowed = await transitRequests(admin, since, 'Filtro Transito');
+    expect(narrowed[1].filters).toEqual({ traffic: 'best_guess', modes: ['bus', 'train', 'tram'] });
+    await expect.poll(() => highlighted(page)).toBe(HIGHLIGHT);
+    await expect(routes(page).first()).toBeVisible({ timeout: 15_000 });
+
+    // Reopened, the screen shows the applied choice; all four modes send the empty record.
+    await openFilters(page, 'filters.transit');
+    expect(await isOn(modeSwitch(page, 'subway'))).toBe(false);
+    await setSwitch(modeSwitch(page, 'subway'), true);
+    await apply(page, 'filters.transit');
+    await expect
+      .poll(async () => (await transitRequests(admin, since, 'Filtro Transito')).length)
+      .toBe(3);
+    expect((await transitRequests(admin, since, 'Filtro Transito'))[2].filters).toEqual({});
+    await expect.poll(() => highlighted(page)).not.toBe(HIGHLIGHT);
+
+    // The close icon discards: nothing is sent.
+    await openFilters(page, 'filters.transit');
+    await setSwitch(modeSwitch(page, 'bus'), false);
+    await page.getByTestId('modal.close').click();
+    await expect(page.getByTestId('filters.transit')).toBeHidden();
+    await page.waitForTimeout(1000);
+    expect(await transitRequests(admin, since, 'Filtro Transito')).toHaveLength(3);
+  });
+
+  test('a failed transit request leaves the tab empty; pressing the tab again repeats it', async ({
+    page,
+    admin,
+  }) => {
+    const since = new Date().toISOString();
+    await searchTrip(page, 'Rua Falha Transito');
+    await admin.setFault(TRANSIT_SEARCH, 'drop', { once: true });
+    await openTab(page, 'transit');
+    await expect
+      .poll(async () => (await transitRequests(admin, since, 'Falha Transito')).length)
+      .toBe(1);
+    await expect(page.getByTestId('transit-list-loading')).toBeHidden({ timeout: 15_000 });
+    await expect(routes(page)).toHaveCount(0);
+    await expect(page.getByTestId('transit-summary')).toBeHidden();
+    await expect(page.getByText(en.general_no_results)).toBeHidden();
+    await snap(page, 'transit-failed');
+
+    await page.getByTestId('results-tab-transit').click();
+    await expect(routes(page).first()).toBeVisible({ timeout: 15_000 });
+    expect(await transitRequests(admin, since, 'Falha Transito')).toHaveLength(2);
+  });
+});
+
+test.describe('urban bike tab', () => {
+  test('lists vehicles with the summary; rows hand over and app links are recorded', async ({
+    page,
+    context,
+    admin,
+  }) => {
+    await keepPagesLocal(context);
+    await searchTrip(page, 'Rua Bicicletas Perto');
+    await openTab(page, 'bike');
+    await expect(bikeRows(page).first()).toBeVisible({ timeout: 15_000 });
+    const bikesLine = page.getByTestId('bike-summary-bikes');
+    const scootersLine = page.getByTestId('bike-summary-scooters');
+    await expect(bikesLine).toHaveText(
+      new RegExp(`^\\d+ ${escape(en.result_by_address_bikes_available)} in [\\d.]+ KM$`),
+    );
+    await expect(scootersLine).toHaveText(
+      new RegExp(`^\\d+ ${escape(en.result_by_address_scooters_available)} in [\\d.]+ KM$`),
+    );
+    // The summary adds up the rows.
+    const totals = await rowTotals(page);
+    expect(await leadingNumber(bikesLine)).toBe(totals.bikes);
+    expect(await leadingNumber(scootersLine)).toBe(totals.scooters);
+    await noOverflow(page);
+    await snap(page, 'bike-tab');
+
+    // On the web an app link cannot open: a player with a store page records "store".
+    const before = await handovers(admin, page);
+    const tembici = bikeRows(page).filter({ hasText: 'GO TO TEMBICI' }).first();
+    await expect(tembici).toBeVisible();
+    const tembiciId = ((await tembici.getAttribute('data-testid')) ?? '').replace(/^bike-/, '');
+    await tembici.click();
+    await expect
+      .poll(async () => (await handovers(admin, page)).length, { timeout: 10_000 })
+      .toBe(before.length + 1);
+    const record = (await handovers(admin, page)).at(-1)!;
+    expect(record).toMatchObject({ kind: 'bike', action: 'store', result_id: tembiciId });
+
+    // A web link opens without a record.
+    const jet = bikeRows(page).filter({ hasText: 'GO TO JET' }).first();
+    if (await jet.count()) {
+      const opened = context.waitForEvent('page');
+      await jet.click();
+      await opened;
+      await page.waitForTimeout(800);
+      expect(await handovers(admin, page)).toHaveLength(before.length + 1);
+    }
+  });
+
+  test('bike filters keep only the chosen companies', async ({ page }) => {
+    await searchTrip(page, 'Rua Filtro Bicicleta');
+    await openTab(page, 'bike');
+    await expect(bikeRows(page).first()).toBeVisible({ timeout: 15_000 });
+    await openFilters(page, 'filters.bike');
+    const companies = page.locator('[data-testid^="filters.company."]');
+    expect(await companies.count()).toBeGreaterThan(1);
+    await noOverflow(page);
+    await snap(page, 'bike-filters');
+    await setSwitch(companySwitch(page, 'tembici'), false);
+    await apply(page, 'filters.bike');
+    await expect(bikeRows(page).filter({ hasText: 'GO TO TEMBICI' })).toHaveCount(0);
+    await expect(bikeRows(page).first()).toBeVisible();
+    await expect.poll(() => highlighted(page)).toBe(HIGHLIGHT);
+    const totals = await rowTotals(page);
+    expect(await leadingNumber(page.getByTestId('bike-summary-bikes'))).toBe(totals.bikes);
+  });
+});
+
+test.describe('urban car filters', () => {
+  test('ordering by arrival time puts unknown times last', async ({ page }) => {
+    await searchTrip(page, 'Rua Ordem Chegada');
+    await openFilters(page, 'filters.car');
+    await noOverflow(page);
+    await snap(page, 'car-filters');
+    await page.getByTestId('filters.section.order').click();
+    await page.getByTestId('filters.section.companies').click();
+    await snap(page, 'car-filters-open');
+    await setSwitch(switchOf(page, 'filters.order.time'), true);
+    expect(await isOn(switchOf(page, 'filters.order.price'))).toBe(false);
+    await apply(page, 'filters.car');
+
+    await expect.poll(() => highlighted(page)).toBe(HIGHLIGHT);
+    await expect
+      .poll(async () => {
+        const times = await pickUpTimes(page);
+        const known = times.filter((time) => time !== null) as number[];
+        const firstUnknown = times.indexOf(null);
+        const sorted = known.every((time, i) => i === 0 || known[i - 1] <= time);
+        const unknownLast =
+          firstUnknown === -1 || times.slice(firstUnknown).every((t) => t === null);
+        return sorted && unknownLast && firstUnknown > 0;
+      })
+      .toBe(true);
+    await snap(page, 'car-by-arrival');
+  });
+
+  test('deselecting every company shows the no-results text', async ({ page }) => {
+    await searchTrip(page, 'Rua Sem Empresas');
+    await openFilters(page, 'filters.car');
+    await page.getByTestId('filters.section.companies').click();
+    const rows = page.locator('[data-testid^="filters.company."]');
+    const count = await rows.count();
+    expect(count).toBeGreaterThan(1);
+    for (let i = 0; i < count; i += 1) await setSwitch(rows.nth(i).locator('input'), false);
+    await apply(page, 'filters.car');
+    await expect(page.getByText(en.general_no_results)).toBeVisible();
+    await expect(carRows(page)).toHaveCount(0);
+    await expect.poll(() => highlighted(page)).toBe(HIGHLIGHT);
+
+    // Reopened, every company is selected again.
+    await openFilters(page, 'filters.car');
+    await page.getByTestId('filters.section.companies').click();
+    for (let i = 0; i < count; i += 1) expect(await isOn(rows.nth(i).locator('input'))).toBe(true);
+  });
+
+  test('the women-only switch hides that player and it stays hidden in the next search', async ({
+    page,
+  }) => {
+    await searchTrip(page, 'Rua Somente Mulheres');
+    const lady = page.locator(
+      '[data-testid^="estimate-"]:has([data-testid="player-logo-ladydriver"])',
+    );
+    await expect(lady.first()).toBeVisible();
+    await openFilters(page, 'filters.car');
+    await page.getByTestId('filters.section.preferences').click();
+    await expect(switchOf(page, 'filters.female')).toBeChecked();
+    await snap(page, 'car-filters-preferences');
+    await setSwitch(switchOf(page, 'filters.female'), false);
+    await apply(page, 'filters.car');
+    await expect(lady).toHaveCount(0);
+    await expect(carRows(page).first()).toBeVisible();
+    // Only female was sent, so the button stays plain.
+    await expect.poll(() => highlighted(page)).not.toBe(HIGHLIGHT);
+
+    await page.getByTestId('results-back').click();
+    await expect(page.getByTestId('urban.home')).toBeVisible();
+    await compare(page);
+    await expect(carRows(page).first()).toBeVisible();
+    await expect(lady).toHaveCount(0);
+    await openFilters(page, 'filters.car');
+    await page.getByTestId('filters.section.preferences').click();
+    await expect(switchOf(page, 'filters.female')).not.toBeChecked();
+  });
+});

@@ -1,0 +1,26 @@
+import { render, screen } from '@testing-library/react-native';
+
+import type { ScreenProps } from '../common/navigation/types';
+import { setInterfaceLanguage } from '../common/strings';
+import { About } from './About';
+
+afterEach(() => setInterfaceLanguage('en-US'));
+
+describe('About screen', () => {
+  it.each([
+    ['en-US', 'About', 'SAVE TIME AND MONEY'],
+    ['es-AR', 'Acerca de', 'AHORRA TIEMPO Y DINERO'],
+    ['pt-BR', 'Sobre', 'ECONOMIZE TEMPO E DINHEIRO'],
+  ])('in %s the title and the slogan follow the language', (tag, title, slogan) => {
+    setInterfaceLanguage(tag);
+    const navigation = { setOptions: jest.fn(), goBack: jest.fn() };
+    const props = { navigation, route: { key: 'AboutModal', name: 'AboutModal' } };
+    render(<About {...(props as unknown as ScreenProps<'About'>)} />);
+
+    expect(screen.getByText(slogan)).toBeTruthy();
+    expect(screen.getByTestId('about.brand')).toBeTruthy();
+    const { headerTitle } = navigation.setOptions.mock.calls[0][0];
+    render(headerTitle());
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+});
