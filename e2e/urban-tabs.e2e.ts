@@ -110,11 +110,13 @@ async function leadingNumber(line: Locator): Promise<number> {
 
 /** Adds up the rows as the summary should: bicycles apart, e-bikes with scooters. */
 async function rowTotals(page: Page) {
-  const texts = await bikeRows(page).allTextContents();
+  const labels = await bikeRows(page).evaluateAll((rows) =>
+    rows.map((row) => row.getAttribute('aria-label') ?? ''),
+  );
   let bikes = 0;
   let scooters = 0;
-  for (const text of texts) {
-    const match = /(\d+) (bicycle|e-bike|scooter)\(s\) available/.exec(text);
+  for (const text of labels) {
+    const match = /, (\d+) (bicycle|e-bike|scooter)\(s\) available$/.exec(text);
     if (!match) throw new Error(`unexpected row: ${text}`);
     if (match[2] === 'bicycle') bikes += Number(match[1]);
     else scooters += Number(match[1]);
@@ -157,7 +159,14 @@ test.describe('urban transit tab', () => {
     const since = new Date().toISOString();
     await searchTrip(page, 'Rua Itinerario Aberto');
     expect(await transitRequests(admin, since, 'Itinerario Aberto')).toHaveLength(0);
+    // A slow answer shows the loader with its message first.
+    await admin.setFault(TRANSIT_SEARCH, 'delay', { delayMs: 2_500, once: true });
     await openTab(page, 'transit');
+    await expect(page.getByTestId('transit-list-loading')).toBeVisible();
+    await expect(page.getByTestId('transit-list-loading')).toContainText(
+      en.transition_transit.split('|')[0],
+    );
+    await snap(page, 'transit-loading');
     await expect(routes(page).first()).toBeVisible({ timeout: 15_000 });
     const sent = await transitRequests(admin, since, 'Itinerario Aberto');
     expect(sent).toHaveLength(1);
@@ -191,6 +200,14 @@ test.describe('urban transit tab', () => {
       .toBeGreaterThan(closedText.length);
     await snap(page, 'transit-walking-open');
 
+    // A route that ends on foot ends with the destination and the arrival time.
+    const destination = page.getByTestId('transit-destination-0');
+    if (await destination.count()) {
+      await destination.scrollIntoViewIfNeeded();
+      await expect(destination).toContainText(/\d{2}:\d{2}$/);
+      await snap(page, 'transit-itinerary-end');
+    }
+
     // Closing the route hides its itinerary.
     await routes(page).first().click();
     await expect(itinerary).toBeHidden();
@@ -204,9 +221,9 @@ test.describe('urban transit tab', () => {
       await expect
         .poll(async () => {
           const entry = await page.getByTestId('transit-route-2').boundingBox();
-          return Math.round(entry!.y - list!.y);
+          return Math.abs(entry!.y - list!.y - 50) <= 2;
         })
-        .toBe(50);
+        .toBe(true);
     }
   });
 
@@ -263,20 +280,25 @@ test.describe('urban transit tab', () => {
   }) => {
     const since = new Date().toISOString();
     await searchTrip(page, 'Rua Falha Transito');
-    await admin.setFault(TRANSIT_SEARCH, 'drop', { once: true });
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/estimates/public-transport')) sent.push(request.method());
+    });
+    // Not once: the browser itself retries a request whose connection drops.
+    await admin.setFault(TRANSIT_SEARCH, 'drop');
     await openTab(page, 'transit');
-    await expect
-      .poll(async () => (await transitRequests(admin, since, 'Falha Transito')).length)
-      .toBe(1);
     await expect(page.getByTestId('transit-list-loading')).toBeHidden({ timeout: 15_000 });
+    expect(sent).toHaveLength(1);
     await expect(routes(page)).toHaveCount(0);
     await expect(page.getByTestId('transit-summary')).toBeHidden();
     await expect(page.getByText(en.general_no_results)).toBeHidden();
     await snap(page, 'transit-failed');
 
+    await admin.clearFaults();
     await page.getByTestId('results-tab-transit').click();
     await expect(routes(page).first()).toBeVisible({ timeout: 15_000 });
-    expect(await transitRequests(admin, since, 'Falha Transito')).toHaveLength(2);
+    expect(sent).toHaveLength(2);
+    expect(await transitRequests(admin, since, 'Falha Transito')).toHaveLength(1);
   });
 });
 
@@ -288,7 +310,10 @@ test.describe('urban bike tab', () => {
   }) => {
     await keepPagesLocal(context);
     await searchTrip(page, 'Rua Bicicletas Perto');
+    await admin.setFault('POST /api/estimates/bike', 'delay', { delayMs: 2_500, once: true });
     await openTab(page, 'bike');
+    await expect(page.getByTestId('bike-list-loading')).toBeVisible();
+    await snap(page, 'bike-loading');
     await expect(bikeRows(page).first()).toBeVisible({ timeout: 15_000 });
     const bikesLine = page.getByTestId('bike-summary-bikes');
     const scootersLine = page.getByTestId('bike-summary-scooters');

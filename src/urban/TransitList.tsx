@@ -433,10 +433,20 @@ export function TransitList() {
       setOpenedDetails((was) => was.filter((i) => i !== index));
       return;
     }
+    // Measured before opening; the scroll waits for the itinerary so the list is tall enough.
     const y = positions.current.get(index) ?? 0;
-    list.current?.scrollTo({ y: Math.max(0, y - SCROLL_MARGIN), animated: true });
+    scrollTarget.current = Math.max(0, y - SCROLL_MARGIN);
     setOpenedDetails((was) => (was.includes(index) ? was : [...was, index]));
   };
+
+  const scrollTarget = useRef<number | null>(null);
+  useEffect(() => {
+    const y = scrollTarget.current;
+    if (y === null) return;
+    scrollTarget.current = null;
+    const frame = requestAnimationFrame(() => list.current?.scrollTo({ y, animated: true }));
+    return () => cancelAnimationFrame(frame);
+  }, [openedDetails]);
 
   const _toggleStep = (key: string) =>
     setOpenedSteps((was) => (was.includes(key) ? was.filter((k) => k !== key) : [...was, key]));
