@@ -102,7 +102,7 @@ async function transitRequests(admin: Admin, since: string, street: string) {
     .filter((body) => (body.end_address ?? '').includes(street));
 }
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 async function leadingNumber(line: Locator): Promise<number> {
   return Number(/^\d+/.exec((await line.textContent()) ?? '')?.[0] ?? NaN);
@@ -318,10 +318,10 @@ test.describe('urban bike tab', () => {
     const bikesLine = page.getByTestId('bike-summary-bikes');
     const scootersLine = page.getByTestId('bike-summary-scooters');
     await expect(bikesLine).toHaveText(
-      new RegExp(`^\\d+ ${escape(en.result_by_address_bikes_available)} in [\\d.]+ KM$`),
+      new RegExp(`^\\d+ ${escapeRegExp(en.result_by_address_bikes_available)} in [\\d.]+ KM$`),
     );
     await expect(scootersLine).toHaveText(
-      new RegExp(`^\\d+ ${escape(en.result_by_address_scooters_available)} in [\\d.]+ KM$`),
+      new RegExp(`^\\d+ ${escapeRegExp(en.result_by_address_scooters_available)} in [\\d.]+ KM$`),
     );
     // The summary adds up the rows.
     const totals = await rowTotals(page);

@@ -272,6 +272,8 @@ describe('TransitList', () => {
     });
     const { store } = renderList(answer([route([walk()])]));
     const bodies = () => calls.map((call) => JSON.parse(String(call.init?.body)));
+    fireEvent.press(screen.getByTestId('transit-route-toggle-0'));
+    expect(screen.getByTestId('transit-itinerary-0')).toBeTruthy();
 
     act(() => {
       store.dispatch(setTrafficFilters({ traffic: 'best_guess', modes: ['bus', 'tram'] }));
@@ -286,6 +288,8 @@ describe('TransitList', () => {
       language: 'en',
     });
     await waitFor(() => expect(screen.getByTestId('transit-summary')).toHaveTextContent(/41 min/));
+    // The new answer starts with its routes closed.
+    expect(screen.queryByTestId('transit-itinerary-0')).toBeNull();
 
     // The same choice in a new record does not ask again.
     act(() => {

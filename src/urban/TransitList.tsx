@@ -354,6 +354,16 @@ function RouteEntry(props: RouteEntryProps) {
   );
 }
 
+interface Opened {
+  answer: unknown;
+  /** Indexes of the routes whose itinerary is open. */
+  details: number[];
+  /** Open walking steps, as "route-step". */
+  steps: string[];
+}
+
+const closedFor = (answer: unknown): Opened => ({ answer, details: [], steps: [] });
+
 /** Opens the top-up service; a failure to open is only logged. */
 export function openRecharge(recharge: Recharge): void {
   if (!recharge.link) return;
@@ -402,44 +412,38 @@ export function TransitList() {
   const { width } = useWindowDimensions();
 
   const [message] = useState(() => pickMessage(t('transition_transit')));
-  const [openedDetails, setOpenedDetails] = useState<number[]>([]);
-  const [openedSteps, setOpenedSteps] = useState<string[]>([]);
+  // Which routes and walking steps are open, for the answer they were opened on: a new answer
+  // starts with everything closed.
+  const [opened, setOpened] = useState<Opened>(() => closedFor(results));
+  const current = opened.answer === results ? opened : closedFor(results);
+  const openedDetails = current.details;
+  const openedSteps = current.steps;
   const list = useRef<ScrollView>(null);
   const positions = useRef(new Map<number, number>());
-
-  // A new answer starts with every route closed.
-  useEffect(() => {
-    setOpenedDetails([]);
-    setOpenedSteps([]);
-    positions.current.clear();
-  }, [results]);
+  const scrollTarget = useRef<number | null>(null);
 
   // New transit filters ask the backend again, with the filters in the body.
   const previousFilters = useRef(transitFilters);
-  const latest = useRef({ origin, destination, country });
-  latest.current = { origin, destination, country };
   useEffect(() => {
     const previous = previousFilters.current;
     previousFilters.current = transitFilters;
     if (!transitFiltersDiffer(previous, transitFilters)) return;
-    const { origin: from, destination: to, country: home } = latest.current;
-    if (!from || !to) return;
+    if (!origin || !destination) return;
     const filters = Object.keys(transitFilters).length > 0 ? transitFilters : {};
-    dispatch(searchTransit(transitBody(from, to, home, filters)));
-  }, [transitFilters, dispatch]);
+    dispatch(searchTransit(transitBody(origin, destination, country, filters)));
+  }, [transitFilters, origin, destination, country, dispatch]);
 
   const _toggleDetails = (index: number) => {
     if (openedDetails.includes(index)) {
-      setOpenedDetails((was) => was.filter((i) => i !== index));
+      setOpened({ ...current, details: openedDetails.filter((i) => i !== index) });
       return;
     }
     // Measured before opening; the scroll waits for the itinerary so the list is tall enough.
     const y = positions.current.get(index) ?? 0;
     scrollTarget.current = Math.max(0, y - SCROLL_MARGIN);
-    setOpenedDetails((was) => (was.includes(index) ? was : [...was, index]));
+    setOpened({ ...current, details: [...openedDetails, index] });
   };
 
-  const scrollTarget = useRef<number | null>(null);
   useEffect(() => {
     const y = scrollTarget.current;
     if (y === null) return;
@@ -449,7 +453,12 @@ export function TransitList() {
   }, [openedDetails]);
 
   const _toggleStep = (key: string) =>
-    setOpenedSteps((was) => (was.includes(key) ? was.filter((k) => k !== key) : [...was, key]));
+    setOpened({
+      ...current,
+      steps: openedSteps.includes(key)
+        ? openedSteps.filter((k) => k !== key)
+        : [...openedSteps, key],
+    });
 
   const routes = results?.estimates ?? [];
   const loaderWidth = width * 0.9;
