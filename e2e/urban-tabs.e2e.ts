@@ -298,7 +298,10 @@ test.describe('urban transit tab', () => {
     await page.getByTestId('results-tab-transit').click();
     await expect(routes(page).first()).toBeVisible({ timeout: 15_000 });
     expect(sent).toHaveLength(2);
-    expect(await transitRequests(admin, since, 'Falha Transito')).toHaveLength(1);
+    // The backend saw the dropped attempt (the browser may retry it on its own) and the repeat.
+    expect((await transitRequests(admin, since, 'Falha Transito')).length).toBeGreaterThanOrEqual(
+      2,
+    );
   });
 });
 

@@ -74,7 +74,7 @@ export class FaultSwitch {
     return undefined;
   }
 
-  /** onRequest hook applying the armed fault of the matched route. */
+  /** Hook applying the armed fault of the matched route. */
   hook() {
     return async (request: FastifyRequest, reply: FastifyReply) => {
       if (this.faults.size === 0) return;

@@ -127,22 +127,20 @@ export async function buildServer(serverOptions: ServerOptions = {}): Promise<Fa
   const byAddress = limit ? limiter(app, limit, (r) => `address:${r.ip}`) : null;
   if (byAddress) app.addHook('onRequest', byAddress);
 
-  app.setNotFoundHandler(
-    { preHandler: byAddress ?? undefined },
-    async (request: FastifyRequest, reply: FastifyReply) => {
-      const path = request.url.split('?')[0];
-      const page = request.method === 'GET' || request.method === 'HEAD';
-      if (spaIndex && page && !isServicePath(path)) {
-        return reply.type('text/html; charset=utf-8').sendFile('index.html');
-      }
-      return refuse(request, reply, 404, ['not_found'], 'Not found');
-    },
-  );
+  // The root's onRequest hooks (the address limit among them) run for unknown routes too.
+  app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
+    const path = request.url.split('?')[0];
+    const page = request.method === 'GET' || request.method === 'HEAD';
+    if (spaIndex && page && !isServicePath(path)) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return refuse(request, reply, 404, ['not_found'], 'Not found');
+  });
 
   const faults = new FaultSwitch();
   const requests = new RequestLog();
   if (options.testAdmin) {
-    app.addHook('onRequest', faults.hook());
+    // Requests are logged before any fault hits them, so a test can see what the app sent.
     app.addHook('preValidation', async (request) => {
       const key = routeKey(request);
       if (!key || key.includes(' /__admin')) return;
@@ -156,6 +154,7 @@ export async function buildServer(serverOptions: ServerOptions = {}): Promise<Fa
         contentType: request.headers['content-type'] ?? null,
       });
     });
+    app.addHook('preValidation', faults.hook());
   }
 
   app.get('/health', async () => ({ status: true }));

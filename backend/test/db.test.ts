@@ -42,7 +42,7 @@ describe('file database', () => {
       });
       assert.equal(search.statusCode, 200);
       await first.close();
-      assert.ok(existsSync(file));
+      assert.ok(existsSync(file), 'existsSync(file)');
 
       const second = await startServer({ databaseUrl: `sqlite:${file}`, testAdmin: true });
       try {

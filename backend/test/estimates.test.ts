@@ -83,12 +83,12 @@ describe('car estimates', () => {
       assert.match(player.deeplink_params, /\{destination\.longitude\}/, key);
       assert.equal(player.simulated, true);
       for (const estimate of answer.estimates.filter((e) => e.player === key)) {
-        assert.ok(estimate.product_id.length > 0);
+        assert.ok(estimate.product_id.length > 0, 'estimate.product_id.length > 0');
       }
     }
     const cabify = answer.players.cabify.deeplink_params;
     const json = cabify.slice(cabify.indexOf('?json=') + '?json='.length);
-    assert.ok(cabify.includes('?json='));
+    assert.ok(cabify.includes('?json='), "cabify.includes('?json=')");
     // With numbers in place of the coordinates the text after "?json=" is JSON.
     const filled = json.replace(/\{(origin|destination)\.(latitude|longitude)\}/g, '1');
     assert.doesNotThrow(() => JSON.parse(filled));
@@ -119,7 +119,7 @@ describe('car estimates', () => {
     for (const e of estimates) {
       assert.match(e.estimate, /^R\$ \d{1,3}(\.\d{3})*,\d{2}$/, e.estimate);
       assert.equal(e.currency, 'BRL');
-      assert.ok(e.estimate_min <= e.estimate_max);
+      assert.ok(e.estimate_min <= e.estimate_max, 'e.estimate_min <= e.estimate_max');
       if (e.promotion) assert.match(e.promotion.popup, /<b>/);
     }
   });
@@ -131,7 +131,7 @@ describe('car estimates', () => {
       [...mins].sort((a, b) => a - b),
     );
     assert.ok(answer.trip.distance > 2 && answer.trip.distance < 6, `${answer.trip.distance} km`);
-    assert.ok(answer.trip.duration > 0);
+    assert.ok(answer.trip.duration > 0, 'answer.trip.duration > 0');
 
     const far = await post<UrbanAnswer>(
       app,
@@ -139,11 +139,14 @@ describe('car estimates', () => {
       'urban',
       carBody(PAULISTA, { latitude: -23.7, longitude: -46.8 }),
     );
-    assert.ok(far.trip.distance > answer.trip.distance * 3);
+    assert.ok(
+      far.trip.distance > answer.trip.distance * 3,
+      'far.trip.distance > answer.trip.distance * 3',
+    );
     const price = (a: UrbanAnswer, product: string) =>
       a.estimates.find((e) => e.product_id === product)!.estimate_min /
       a.estimates.find((e) => e.product_id === product)!.multiplier;
-    assert.ok(price(far, 'uberx') > price(answer, 'uberx') * 2);
+    assert.ok(price(far, 'uberx') > price(answer, 'uberx') * 2, 'a longer trip costs more');
   });
 
   test('price in the currency of the country the trip starts in', async () => {
@@ -276,9 +279,18 @@ describe('transit routes', () => {
       steps.some((s) => 'transit' in s && s.transit.color === ''),
       'an empty colour',
     );
-    assert.ok(steps.some((s) => 'transit' in s && /^#[0-9A-F]{6}$/i.test(s.transit.color)));
-    assert.ok(steps.some((s) => 'transit' in s && s.transit.vehicle.isRail));
-    assert.ok(steps.some((s) => 'walking' in s && s.walking.steps.length > 0));
+    assert.ok(
+      steps.some((s) => 'transit' in s && /^#[0-9A-F]{6}$/i.test(s.transit.color)),
+      'a line colour',
+    );
+    assert.ok(
+      steps.some((s) => 'transit' in s && s.transit.vehicle.isRail),
+      "steps.some((s) => 'transit' in s && s.transit.vehicle.isRail)",
+    );
+    assert.ok(
+      steps.some((s) => 'walking' in s && s.walking.steps.length > 0),
+      "steps.some((s) => 'walking' in s && s.walking.steps.length > 0)",
+    );
     for (const route of answer.estimates) {
       assert.match(route.departure_time, /^\d\d:\d\d$/);
       assert.match(route.arrival_time, /^\d\d:\d\d$/);
@@ -296,7 +308,7 @@ describe('transit routes', () => {
       transitBody(CURITIBA, CURITIBA_EAST),
     );
     assert.equal(curitiba.recharge, undefined);
-    assert.ok(curitiba.estimates.length > 0);
+    assert.ok(curitiba.estimates.length > 0, 'curitiba.estimates.length > 0');
   });
 
   test('let the mode filters choose the vehicles', async () => {
@@ -321,7 +333,10 @@ describe('transit routes', () => {
       }
     }
     const none = await filtered({ traffic: 'best_guess', modes: [] });
-    assert.ok(none.estimates.every((route) => transitModes(route).length === 0));
+    assert.ok(
+      none.estimates.every((route) => transitModes(route).length === 0),
+      'none.estimates.every((route) => transitModes(route).length === 0)',
+    );
 
     assert.deepEqual(
       withoutIds(await filtered({})),
@@ -352,7 +367,10 @@ describe('transit routes', () => {
       'public-transport',
       transitBody(PAULISTA, AUGUSTA, { filters: { traffic: 'best_guess', modes: ['bus'] } }),
     );
-    assert.ok(minutes(slow.estimates[0].duration) > minutes(usual.estimates[0].duration));
+    assert.ok(
+      minutes(slow.estimates[0].duration) > minutes(usual.estimates[0].duration),
+      'minutes(slow.estimates[0].duration) > minutes(usual.estimates[0].du...',
+    );
   });
 
   test('refuse zip codes, which the transit body does not carry', async () => {
@@ -391,12 +409,15 @@ describe('bikes and scooters', () => {
   test('list bikes, e-bikes and scooters near the origin from several players', () => {
     const types = new Set(answer.estimates.map((e) => e.type));
     assert.deepEqual([...types].sort(), ['bike', 'ebike', 'scooter']);
-    assert.ok(new Set(answer.estimates.map((e) => e.player)).size >= 3);
+    assert.ok(
+      new Set(answer.estimates.map((e) => e.player)).size >= 3,
+      'new Set(answer.estimates.map((e) => e.player)).size >= 3',
+    );
     for (const e of answer.estimates) {
       const reach = e.type === 'bike' ? answer.radius : answer.radius_scooters;
       assert.ok(e.distance >= 0 && e.distance <= reach, `${e.type} at ${e.distance} km`);
       assert.ok(answer.players[e.player], e.player);
-      assert.ok(e.available > 0);
+      assert.ok(e.available > 0, 'e.available > 0');
     }
     assert.ok(
       answer.estimates.some((e) => /^https:\/\//.test(e.deeplink)),
@@ -415,7 +436,10 @@ describe('bikes and scooters', () => {
       players.some((p) => p.icon !== ''),
       'a player with an icon',
     );
-    assert.ok(players.some((p) => p.apple_store_url === '' && p.google_store_url !== ''));
+    assert.ok(
+      players.some((p) => p.apple_store_url === '' && p.google_store_url !== ''),
+      'a player with one store only',
+    );
     const distances = answer.estimates.map((e) => e.distance);
     assert.deepEqual(
       distances,

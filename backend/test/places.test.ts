@@ -54,7 +54,10 @@ describe('address autocomplete', () => {
         assert.match(l.id, /^sim:/);
         assert.equal(l.detail.country, 'BR');
         assert.match(l.detail.state, /^[A-Z]{2}$/, 'the UF');
-        assert.ok(Math.abs(l.lat - -23.56) < 1 && Math.abs(l.lng - -46.65) < 1);
+        assert.ok(
+          Math.abs(l.lat - -23.56) < 1 && Math.abs(l.lng - -46.65) < 1,
+          'Math.abs(l.lat - -23.56) < 1 && Math.abs(l.lng - -46.65) < 1',
+        );
       }
     }
   });
@@ -88,8 +91,14 @@ describe('address autocomplete', () => {
 
   test('uses the street words of the country around the user', async () => {
     const { locations } = await suggest('Corrientes', '-58.3816,-34.6037');
-    assert.ok(locations.some((l) => l.detail.street === 'Calle Corrientes'));
-    assert.ok(locations.some((l) => l.detail.country === 'AR'));
+    assert.ok(
+      locations.some((l) => l.detail.street === 'Calle Corrientes'),
+      "locations.some((l) => l.detail.street === 'Calle Corrientes')",
+    );
+    assert.ok(
+      locations.some((l) => l.detail.country === 'AR'),
+      "locations.some((l) => l.detail.country === 'AR')",
+    );
   });
 
   test('keeps the session token of the picker visit, or starts one', async () => {
@@ -152,6 +161,7 @@ describe('place index', () => {
     for (const m of index.searchPrefix('GUARU', 10)) {
       assert.ok(
         m.city.name.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().startsWith('guaru'),
+        m.city.name,
       );
     }
     assert.deepEqual(index.searchPrefix('zzzzqqq', 5), []);
@@ -196,9 +206,12 @@ describe('LocationIQ reverse geocoding', () => {
     assert.equal(address.city, 'São Paulo');
     assert.equal(address.state, 'São Paulo');
     assert.match(address.postcode!, /^\d{5}-\d{3}$/);
-    assert.ok(address.road && address.house_number && address.suburb);
-    assert.ok(place_id.length > 0);
-    assert.ok(display_name.includes(address.road!));
+    assert.ok(
+      address.road && address.house_number && address.suburb,
+      'address.road && address.house_number && address.suburb',
+    );
+    assert.ok(place_id.length > 0, 'place_id.length > 0');
+    assert.ok(display_name.includes(address.road!), 'display_name.includes(address.road!)');
     const again = await reverse('-23.5614', '-46.6559');
     assert.deepEqual(again.json(), res.json(), 'the same block gives the same address');
   });

@@ -123,7 +123,7 @@ describe('server basics', () => {
     for (const res of answers) {
       for (const match of res.body.matchAll(/"(?:image|icon|logo)":"([^"]+)"/g)) urls.add(match[1]);
     }
-    assert.ok(urls.size >= 5);
+    assert.ok(urls.size >= 5, 'urls.size >= 5');
     for (const url of urls) {
       const path = new URL(url).pathname;
       const res = await app.inject({ method: 'GET', url: path });
@@ -201,13 +201,22 @@ describe('rate limits', () => {
         codes.push(res.statusCode);
         if (res.statusCode === 429) {
           assert.deepEqual(res.json(), { status: false, errors: ['too_many_requests'] });
-          assert.ok(Number(res.headers['retry-after']) > 0);
+          assert.ok(
+            Number(res.headers['retry-after']) > 0,
+            "Number(res.headers['retry-after']) > 0",
+          );
         }
       }
       assert.deepEqual(codes, [200, 200, 200, 429, 429]);
-      // Another address is not affected.
+      // Another address is not affected; unknown routes count once, like any other.
       const other = await app.inject({ method: 'GET', url: '/health', remoteAddress: '10.1.1.2' });
       assert.equal(other.statusCode, 200);
+      const unknown: number[] = [];
+      for (let i = 0; i < 4; i++) {
+        const res = await app.inject({ method: 'GET', url: '/nowhere', remoteAddress: '10.1.1.3' });
+        unknown.push(res.statusCode);
+      }
+      assert.deepEqual(unknown, [404, 404, 404, 429]);
 
       // One token from many addresses: the token's own limit stops it.
       const reg = await app.inject({
@@ -400,7 +409,7 @@ describe('fault switch', () => {
     await arm({ route: 'GET /api/ads', mode: 'delay', delayMs: 150 });
     const started = Date.now();
     const res = await app.inject({ method: 'GET', url: '/api/ads', headers: user.headers });
-    assert.ok(Date.now() - started >= 140);
+    assert.ok(Date.now() - started >= 140, 'Date.now() - started >= 140');
     assert.deepEqual(res.json(), { status: false, data: { show: false } });
     await clear();
   });
@@ -414,6 +423,7 @@ describe('fault switch', () => {
     await clear();
     const ok = await fetch(`http://127.0.0.1:${port}/api2/autocomplete?query=Rua%20Augusta`);
     assert.equal(ok.status, 200);
+    await ok.text();
   });
 
   test('keeps a scoped fault to the requests of its test', async () => {
@@ -435,8 +445,11 @@ describe('fault switch', () => {
       method: 'GET',
       url: `/__admin/requests?route=${encodeURIComponent('GET /api/ads')}&scope=test-b`,
     });
-    assert.ok(logged.json().data.length >= 1);
-    assert.ok(logged.json().data.every((r: { scope: string }) => r.scope === 'test-b'));
+    assert.ok(logged.json().data.length >= 1, 'logged.json().data.length >= 1');
+    assert.ok(
+      logged.json().data.every((r: { scope: string }) => r.scope === 'test-b'),
+      'only requests of the scope asked for',
+    );
     await clear();
     assert.equal((await ads(cookie('test-b'))).json().data.show, false, 'cleared for all');
   });
@@ -497,8 +510,8 @@ describe('request log and records', () => {
       );
 
       const records = await app.inject({ method: 'GET', url: '/__admin/records' });
-      assert.ok(!records.body.includes(user.token));
-      assert.ok(!records.body.includes('token_hash'));
+      assert.ok(!records.body.includes(user.token), '!records.body.includes(user.token)');
+      assert.ok(!records.body.includes('token_hash'), "!records.body.includes('token_hash')");
       assert.deepEqual(Object.keys(records.json().data).sort(), [
         'contacts',
         'handovers',

@@ -87,7 +87,7 @@ describe('device registration', () => {
       const body = res.json();
       assert.equal(body.status, false);
       assert.equal(typeof body.error, 'string');
-      assert.ok(body.error.length > 0);
+      assert.ok(body.error.length > 0, 'body.error.length > 0');
     });
   }
 });

@@ -59,9 +59,9 @@ describe('store', () => {
   it('turns a failing payload into REJECTED', async () => {
     const store = makeStore({ auth: testUser });
     const failing = Promise.reject(new Error('boom'));
-    await expect(store.dispatch({ type: actions.ACTION_CONTACT, payload: failing })).rejects.toThrow(
-      'boom',
-    );
+    await expect(
+      store.dispatch({ type: actions.ACTION_CONTACT, payload: failing }),
+    ).rejects.toThrow('boom');
     expect(store.getState().contact.pending).toBe(false);
     expect((store.getState().contact.error as Error).message).toBe('boom');
   });

@@ -41,7 +41,8 @@ export function mockFetch(routes: Record<string, unknown | ((init?: RequestInit)
     const key = Object.keys(routes).find((part) => url.includes(part));
     if (!key) throw new Error(`unexpected fetch in test: ${url}`);
     const route = routes[key];
-    const body = typeof route === 'function' ? (route as (i?: RequestInit) => unknown)(init) : route;
+    const body =
+      typeof route === 'function' ? (route as (i?: RequestInit) => unknown)(init) : route;
     const text = typeof body === 'string' ? body : JSON.stringify(body);
     return { status: 200, ok: true, text: async () => text, json: async () => JSON.parse(text) };
   }) as unknown as typeof fetch;

@@ -190,12 +190,12 @@ export class Records {
         .selectFrom('users')
         .select(['id', 'device_id', 'os', 'os_version', 'created_at', 'updated_at']);
       if (userId !== undefined) query = query.where('id', '=', userId);
-      out.users = await query.orderBy(['created_at', 'id']).execute();
+      out.users = await query.orderBy('created_at').orderBy('id').execute();
     }
     if (want('searches')) {
       let query = this.db.selectFrom('searches').selectAll();
       if (userId !== undefined) query = query.where('user_id', '=', userId);
-      const rows = await query.orderBy(['created_at', 'id']).execute();
+      const rows = await query.orderBy('created_at').orderBy('id').execute();
       out.searches = rows.map((row) => ({
         ...row,
         request: JSON.parse(row.request) as unknown,
@@ -205,12 +205,12 @@ export class Records {
     if (want('handovers')) {
       let query = this.db.selectFrom('handovers').selectAll();
       if (userId !== undefined) query = query.where('user_id', '=', userId);
-      out.handovers = await query.orderBy(['created_at', 'id']).execute();
+      out.handovers = await query.orderBy('created_at').orderBy('id').execute();
     }
     if (want('contacts')) {
       let query = this.db.selectFrom('contacts').selectAll();
       if (userId !== undefined) query = query.where('user_id', '=', userId);
-      const rows = await query.orderBy(['created_at', 'id']).execute();
+      const rows = await query.orderBy('created_at').orderBy('id').execute();
       out.contacts = rows.map((row) => ({ ...row, optin: row.optin === 1 }));
     }
     if (want('notifications')) {
