@@ -24,7 +24,7 @@ type Autocannon = (options: Record<string, unknown>) => Promise<AutocannonResult
 const autocannon = autocannonModule as Autocannon;
 
 const SECONDS = 3;
-const ROUNDS = 2;
+const ROUNDS = 3;
 const WARM_UP_SECONDS = 1;
 const CONNECTIONS = 10;
 
@@ -134,7 +134,7 @@ async function main(): Promise<void> {
     };
     await load(ports.bare, ports.token, WARM_UP_SECONDS);
     count(await load(ports.ixo, ports.token, WARM_UP_SECONDS));
-    // Two interleaved rounds; the better of each side counts, which evens out machine noise.
+    // Interleaved rounds; the best of each side counts, which evens out machine noise.
     const bare: AutocannonResult[] = [];
     const ixo: AutocannonResult[] = [];
     for (let round = 0; round < ROUNDS; round++) {

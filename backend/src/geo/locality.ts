@@ -16,7 +16,7 @@ const DISTRICT_RANGE_KM = 5;
  * nearby city named like its state (São Paulo, Rio de Janeiro, Ciudad de México) wins over them.
  */
 export function localityOf(point: Point, rangeKm = CITY_RANGE_KM): Locality | null {
-  const near = placeIndex().nearest(point, 8, rangeKm);
+  const near = placeIndex().nearest(point, 5, rangeKm);
   if (near.length === 0) return null;
   const first = near[0];
   const capital = near.find(
