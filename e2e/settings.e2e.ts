@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, snap, storedUserId, test, type Admin } from './fixtures';
+import { expect, snap, storedUserId, test } from './fixtures';
+import { recordsOf, tapUntil } from './flows';
 
 const ERROR_RED = 'rgb(224, 0, 0)';
 const SERVER_ERROR = 'Sorry, an error occurred while trying to update the data.';
@@ -21,14 +22,6 @@ const ENTRIES = [
 async function openHome(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('urban.home')).toBeVisible({ timeout: 20_000 });
-}
-
-/** Taps a control until it reacts (the home screen ignores taps for a moment after it opens). */
-async function tapUntil(control: Locator, reacted: Locator) {
-  await expect(async () => {
-    await control.click({ timeout: 1_000 });
-    await expect(reacted).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 10_000 });
 }
 
 const settingsList = (page: Page) => page.getByTestId('settings.list');
@@ -54,19 +47,6 @@ const dialog = (page: Page) => page.getByRole('alert');
 async function snapStill(page: Page, name: string) {
   await page.waitForTimeout(500);
   await snap(page, name);
-}
-
-/** The stored records of one user, whatever shape the admin answer has. */
-async function recordsOf<T extends { user_id?: unknown }>(
-  admin: Admin,
-  kind: string,
-  userId: string | number | null,
-): Promise<T[]> {
-  const answer = (await admin.records(kind, userId ?? undefined)) as unknown;
-  const list = Array.isArray(answer)
-    ? answer
-    : ((((answer ?? {}) as Record<string, unknown>)[kind] as T[] | undefined) ?? []);
-  return (list as T[]).filter((record) => String(record.user_id) === String(userId));
 }
 
 const place = (id: string, street: string, type: string) => ({
@@ -260,7 +240,6 @@ test.describe('contact form', () => {
     await expect(field(page, 'reason')).toHaveValue('');
     await expect(page.getByRole('switch', { name: 'Receive news.' })).toBeChecked();
 
-    const userId = await storedUserId(page);
     const stored = await recordsOf<{
       user_id: unknown;
       name: string;
@@ -268,7 +247,7 @@ test.describe('contact form', () => {
       reason: string;
       message: string;
       optin: boolean;
-    }>(admin, 'contacts', userId);
+    }>(admin, 'contacts', page);
     expect(stored).toHaveLength(1);
     expect(stored[0]).toMatchObject({
       name: 'Ana Souza',
@@ -301,7 +280,7 @@ test.describe('contact form', () => {
     await expect(field(page, 'reason')).toHaveValue('Suggestion');
     await expect(field(page, 'message')).toHaveValue('Hello');
     await expect(page.getByTestId('contact.success')).toHaveCount(0);
-    expect(await recordsOf(admin, 'contacts', await storedUserId(page))).toHaveLength(0);
+    expect(await recordsOf(admin, 'contacts', page)).toHaveLength(0);
   });
 });
 
@@ -329,11 +308,10 @@ test.describe('notification preferences', () => {
     await expect(saved).toBeVisible();
     await snap(page, 'notifications-saved');
 
-    const userId = await storedUserId(page);
     const stored = await recordsOf<{ user_id: unknown; air: boolean; urban: boolean }>(
       admin,
       'notifications',
-      userId,
+      page,
     );
     expect(stored).toHaveLength(1);
     expect(stored[0]).toMatchObject({
@@ -386,6 +364,6 @@ test.describe('notification preferences', () => {
     await snapStill(page, 'notifications-refused');
     await dialog(page).getByRole('button').first().click();
     expect(await page.evaluate(() => window.localStorage.getItem('notifications'))).toBeNull();
-    expect(await recordsOf(admin, 'notifications', await storedUserId(page))).toHaveLength(0);
+    expect(await recordsOf(admin, 'notifications', page)).toHaveLength(0);
   });
 });

@@ -1,20 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, snap, test } from './fixtures';
+import { tapUntil } from './flows';
 
 const ERROR_RED = 'rgb(224, 0, 0)';
 
 async function openHome(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('urban.home')).toBeVisible({ timeout: 20_000 });
-}
-
-/** Taps a control of the home screen until it reacts (its taps count only after a short guard). */
-async function tapUntil(control: Locator, reacted: Locator) {
-  await expect(async () => {
-    await control.click();
-    await expect(reacted).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 10_000 });
 }
 
 const pickerInput = (page: Page) => page.getByTestId('picker.input');

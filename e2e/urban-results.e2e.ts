@@ -1,38 +1,12 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { en } from '../src/common/strings/en';
 import { es } from '../src/common/strings/es';
 import { pt } from '../src/common/strings/pt';
-import { expect, snap, storedUserId, test, type Admin } from './fixtures';
+import { expect, snap, test } from './fixtures';
+import { choosePlace, handovers, keepPagesLocal, tapUntil } from './flows';
 
 const CAR_SEARCH = 'POST /api/estimates/urban';
-
-interface Handover {
-  user_id: string;
-  kind: string;
-  action: string;
-  search_id: string;
-  result_id: string;
-}
-
-/** Taps a control until it reacts (the home screen ignores taps for a short while). */
-async function tapUntil(control: Locator, reacted: Locator) {
-  await expect(async () => {
-    await control.click();
-    await expect(reacted).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 10_000 });
-}
-
-/** Picks a place for a home field through the picker: type, wait for suggestions, take one. */
-async function choosePlace(page: Page, field: 'origin' | 'destination', text: string) {
-  const input = page.getByTestId('picker.input');
-  await tapUntil(page.getByTestId(`urban.${field}`), input);
-  await input.fill(text);
-  const first = page.getByTestId('suggestions').getByRole('button').first();
-  await expect(first).toBeVisible();
-  await first.click();
-  await expect(input).toBeHidden();
-}
 
 /** From the home screen to the progress screen of a search along Paulista. */
 async function compareTrip(page: Page) {
@@ -53,27 +27,12 @@ async function waitForResults(page: Page) {
   await expect(rows(page).first()).toBeVisible({ timeout: 10_000 });
 }
 
-/** The hand-over records of the app's user. */
-async function handovers(admin: Admin, page: Page): Promise<Handover[]> {
-  const userId = await storedUserId(page);
-  const data = (await admin.records('handovers', userId ?? undefined)) as unknown;
-  const list = Array.isArray(data) ? data : ((data as { handovers?: unknown[] }).handovers ?? []);
-  return (list as Handover[]).filter((row) => String(row.user_id) === String(userId));
-}
-
 const resultId = async (row: Locator) =>
   ((await row.getAttribute('data-testid')) ?? '').replace(/^estimate-/, '');
 
-/** Store pages answer locally, so nothing leaves the machine. */
-async function keepStoresLocal(context: BrowserContext) {
-  await context.route(/^https:\/\//, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: 'store' }),
-  );
-}
-
 test.describe('urban results', () => {
   test('progress, results, popup and hand-over to the store', async ({ page, context, admin }) => {
-    await keepStoresLocal(context);
+    await keepPagesLocal(context, 'store');
     // A slow answer lets the bar be seen rising.
     await admin.setFault(CAR_SEARCH, 'delay', { delayMs: 5_000, once: true });
     await compareTrip(page);

@@ -1,38 +1,13 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { en } from '../src/common/strings/en';
-import { expect, snap, storedUserId, test, type Admin } from './fixtures';
+import { expect, snap, test, type Admin } from './fixtures';
+import { choosePlace, handovers, keepPagesLocal, tapUntil } from './flows';
 
 const TRANSIT_SEARCH = 'POST /api/estimates/public-transport';
 
 interface TransitRequest {
   body?: { filters?: unknown; start_address?: string; end_address?: string };
-}
-
-interface Handover {
-  user_id: string;
-  kind: string;
-  action: string;
-  search_id: string;
-  result_id: string;
-}
-
-/** Taps a control until it reacts (the home screen ignores taps for a short while). */
-async function tapUntil(control: Locator, reacted: Locator) {
-  await expect(async () => {
-    await control.click();
-    await expect(reacted).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 10_000 });
-}
-
-async function choosePlace(page: Page, field: 'origin' | 'destination', text: string) {
-  const input = page.getByTestId('picker.input');
-  await tapUntil(page.getByTestId(`urban.${field}`), input);
-  await input.fill(text);
-  const first = page.getByTestId('suggestions').getByRole('button').first();
-  await expect(first).toBeVisible();
-  await first.click();
-  await expect(input).toBeHidden();
 }
 
 const carRows = (page: Page) => page.locator('[data-testid^="estimate-"]');
@@ -131,20 +106,6 @@ async function pickUpTimes(page: Page): Promise<(number | null)[]> {
     const minutes = /Arrives in ([\d.]+) min\./.exec(text);
     return minutes ? Number(minutes[1]) : null;
   });
-}
-
-async function handovers(admin: Admin, page: Page): Promise<Handover[]> {
-  const userId = await storedUserId(page);
-  const data = (await admin.records('handovers', userId ?? undefined)) as unknown;
-  const list = Array.isArray(data) ? data : ((data as { handovers?: unknown[] }).handovers ?? []);
-  return (list as Handover[]).filter((row) => String(row.user_id) === String(userId));
-}
-
-/** Web pages opened by the app answer locally, so nothing leaves the machine. */
-async function keepPagesLocal(context: BrowserContext) {
-  await context.route(/^https:\/\//, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: 'page' }),
-  );
 }
 
 async function noOverflow(page: Page) {

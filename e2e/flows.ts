@@ -1,0 +1,53 @@
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+
+import { expect, storedUserId, type Admin } from './fixtures';
+
+/** A hand-over record as the backend keeps it. */
+export interface Handover {
+  user_id: string;
+  kind: string;
+  action: string;
+  search_id: string;
+  result_id: string;
+}
+
+/** Taps a control until it reacts (the home screen ignores taps for a short while). */
+export async function tapUntil(control: Locator, reacted: Locator) {
+  await expect(async () => {
+    await control.click();
+    await expect(reacted).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 10_000 });
+}
+
+/** Picks a place for a home field through the picker: type, wait for suggestions, take one. */
+export async function choosePlace(page: Page, field: 'origin' | 'destination', text: string) {
+  const input = page.getByTestId('picker.input');
+  await tapUntil(page.getByTestId(`urban.${field}`), input);
+  await input.fill(text);
+  const first = page.getByTestId('suggestions').getByRole('button').first();
+  await expect(first).toBeVisible();
+  await first.click();
+  await expect(input).toBeHidden();
+}
+
+/** The records of one kind that belong to the app's user. */
+export async function recordsOf<T extends { user_id?: unknown }>(
+  admin: Admin,
+  kind: string,
+  page: Page,
+): Promise<T[]> {
+  const userId = await storedUserId(page);
+  const list = await admin.records<T>(kind, userId ?? undefined);
+  return list.filter((record) => String(record.user_id) === String(userId));
+}
+
+/** The hand-over records of the app's user. */
+export const handovers = (admin: Admin, page: Page) =>
+  recordsOf<Handover>(admin, 'handovers', page);
+
+/** Web pages the app opens answer locally, so nothing leaves the machine. */
+export async function keepPagesLocal(context: BrowserContext, body = 'page') {
+  await context.route(/^https:\/\//, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body }),
+  );
+}
