@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { AppImage } from '../assets/images';
@@ -10,11 +10,11 @@ import { AppText } from '../components/AppText';
 import { BannerItem } from '../components/BannerItem';
 import { placeBanners, type Banner } from '../components/banners';
 import { NoResults } from '../components/NoResults';
-import { RichText } from '../components/RichText';
 import { pickMessage } from '../components/progress';
 import { colors } from '../components/theme';
 import { handOverBike } from './handover';
 import type { BikeEstimate, BikePlayer, BikeResults } from './types';
+import { ListLoader } from './ListLoader';
 
 export interface BikeTotals {
   /** Bicycles available. */
@@ -48,19 +48,14 @@ function availableLabel(type: string): string {
 
 /** The bikes or the scooters animation, drawn at random each time the loader shows. */
 function Loader({ message }: { message: string }) {
-  const { width } = useWindowDimensions();
   const [animation] = useState(() => (Math.random() < 0.5 ? loaders.bike : loaders.patinete));
-  const loaderWidth = width * 0.9;
   return (
-    <View style={styles.loading} testID="bike-list-loading">
-      <Image
-        source={animation}
-        resizeMode="contain"
-        style={{ width: loaderWidth, height: (loaderWidth * 2) / 3 }}
-        testID={animation === loaders.bike ? 'bike-loader-bike' : 'bike-loader-patinete'}
-      />
-      <RichText html={message} style={styles.message} />
-    </View>
+    <ListLoader
+      source={animation}
+      message={message}
+      testID="bike-list-loading"
+      imageTestID={animation === loaders.bike ? 'bike-loader-bike' : 'bike-loader-patinete'}
+    />
   );
 }
 
@@ -192,15 +187,6 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   listContent: { paddingBottom: 24 },
   centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-  loading: { alignItems: 'center', paddingVertical: 20 },
-  message: {
-    color: colors.primary,
-    textAlign: 'center',
-    fontSize: setWidth(16),
-    lineHeight: setWidth(22),
-    marginTop: 12,
-    paddingHorizontal: 24,
-  },
   summary: {
     alignItems: 'center',
     paddingVertical: 8,

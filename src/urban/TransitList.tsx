@@ -5,7 +5,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
 
@@ -17,12 +16,12 @@ import { t } from '../common/strings';
 import { setHeight, setWidth } from '../common/utils';
 import { AppText } from '../components/AppText';
 import { NoResults } from '../components/NoResults';
-import { RichText } from '../components/RichText';
 import { pickMessage } from '../components/progress';
 import { colors } from '../components/theme';
 import { linking } from '../platform/linking';
 import { searchTransit, transitBody, type TransitFilters } from './state';
 import type { Recharge, RouteStep, TransitRoute, TransitStep, WalkingStep } from './types';
+import { ListLoader } from './ListLoader';
 
 /** Steps drawn in a closed route's strip; more are marked with "...". */
 export const STRIP_LENGTH = 5;
@@ -409,7 +408,6 @@ export function TransitList() {
   const origin = useAppSelector((state) => state.searchByAddress.origin);
   const destination = useAppSelector((state) => state.searchByAddress.destination);
   const country = useAppSelector((state) => state.home.country);
-  const { width } = useWindowDimensions();
 
   const [message] = useState(() => pickMessage(t('transition_transit')));
   // Which routes and walking steps are open, for the answer they were opened on: a new answer
@@ -461,20 +459,10 @@ export function TransitList() {
     });
 
   const routes = results?.estimates ?? [];
-  const loaderWidth = width * 0.9;
 
   let body = null;
   if (pending) {
-    body = (
-      <View style={styles.loading} testID="transit-list-loading">
-        <Image
-          source={loaders.transit}
-          resizeMode="contain"
-          style={{ width: loaderWidth, height: (loaderWidth * 2) / 3 }}
-        />
-        <RichText html={message} style={styles.message} />
-      </View>
-    );
+    body = <ListLoader source={loaders.transit} message={message} testID="transit-list-loading" />;
   } else if (results && routes.length === 0) {
     body = <NoResults />;
   } else if (results) {
@@ -527,15 +515,6 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   listContent: { paddingBottom: 24 },
   centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-  loading: { alignItems: 'center', paddingVertical: 20 },
-  message: {
-    color: colors.primary,
-    textAlign: 'center',
-    fontSize: setWidth(16),
-    lineHeight: setWidth(22),
-    marginTop: 12,
-    paddingHorizontal: 24,
-  },
   summary: {
     flexDirection: 'row',
     alignItems: 'center',
