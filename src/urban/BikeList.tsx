@@ -15,6 +15,7 @@ import { colors } from '../components/theme';
 import { handOverBike } from './handover';
 import type { BikeEstimate, BikePlayer, BikeResults } from './types';
 import { ListLoader } from './ListLoader';
+import { listStyles } from './listStyles';
 
 export interface BikeTotals {
   /** Bicycles available. */
@@ -73,7 +74,7 @@ function BikeRow({ entry, player, onPress }: BikeRowProps) {
       accessibilityRole="button"
       accessibilityLabel={`${entry.address}, ${entry.available} ${label}`}
       onPress={() => onPress(entry)}
-      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+      style={({ pressed }) => [listStyles.row, pressed && listStyles.rowPressed]}
       testID={`bike-${entry.bike_result_id}`}
     >
       <View style={styles.logo}>
@@ -169,11 +170,11 @@ export function BikeList() {
   }
 
   return (
-    <View style={styles.page}>
+    <View style={listStyles.page}>
       {results && !pending ? <Summary results={results} /> : null}
       <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={[styles.listContent, pending && styles.centred]}
+        style={listStyles.scroll}
+        contentContainerStyle={[listStyles.listContent, pending && listStyles.centred]}
         testID="bike-list"
       >
         {body}
@@ -183,10 +184,6 @@ export function BikeList() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  scroll: { flex: 1 },
-  listContent: { paddingBottom: 24 },
-  centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   summary: {
     alignItems: 'center',
     paddingVertical: 8,
@@ -197,16 +194,6 @@ const styles = StyleSheet.create({
   summaryLine: { color: colors.text, fontSize: setWidth(13), lineHeight: setWidth(20) },
   summaryCount: { color: colors.primary, fontSize: setWidth(14) },
   summaryRadius: { color: colors.primary },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    backgroundColor: '#FFFFFF',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e3e7ec',
-  },
-  rowPressed: { backgroundColor: '#f3f6fa' },
   logo: { borderRadius: setWidth(42) / 5, overflow: 'hidden' },
   logoImage: { width: setWidth(42), height: setWidth(42) },
   middle: { flex: 1, marginHorizontal: 12 },

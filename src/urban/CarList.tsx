@@ -13,6 +13,7 @@ import { colors } from '../components/theme';
 import { passesFirstRide } from './handover';
 import { playersChecked, setCurrent } from './state';
 import type { Estimate, Player, UrbanResults } from './types';
+import { listStyles } from './listStyles';
 
 const BUILT_IN_LOGOS: Record<string, ImageName> = {
   uber: 'logo_uber',
@@ -112,7 +113,7 @@ function EstimateRow({ estimate, player, onPress }: EstimateRowProps) {
       accessibilityLabel={`${estimate.product}, ${estimate.estimate}`}
       onPress={() => onPress(estimate)}
       testID={`estimate-${estimate.urban_result_id}`}
-      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+      style={({ pressed }) => [listStyles.row, pressed && listStyles.rowPressed]}
     >
       <PlayerLogo playerKey={estimate.player} player={player} size={setWidth(46)} />
       <View style={styles.middle}>
@@ -206,7 +207,7 @@ export function CarList() {
         testID="car-list"
         data={entries}
         keyExtractor={keyOf}
-        contentContainerStyle={styles.listContent}
+        contentContainerStyle={listStyles.listContent}
         renderItem={({ item: entry }) =>
           entry.kind === 'banner' ? (
             <BannerItem banner={entry.banner} index={entry.index} />
@@ -223,7 +224,7 @@ export function CarList() {
   }
 
   return (
-    <View style={styles.page}>
+    <View style={listStyles.page}>
       <SummaryBar trip={results.trip} />
       {body}
     </View>
@@ -231,7 +232,6 @@ export function CarList() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   summary: {
     flexDirection: 'row',
@@ -245,17 +245,6 @@ const styles = StyleSheet.create({
   summaryTitle: { color: colors.text, fontSize: setWidth(13), marginRight: 6 },
   summaryValue: { color: colors.primary, fontSize: setWidth(14) },
   summarySeparator: { color: '#b8c2cc', fontSize: setWidth(14), marginHorizontal: 12 },
-  listContent: { paddingBottom: 24 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    backgroundColor: '#FFFFFF',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e3e7ec',
-  },
-  rowPressed: { backgroundColor: '#f3f6fa' },
   logoBox: { overflow: 'hidden' },
   middle: { flex: 1, marginHorizontal: 12, justifyContent: 'center' },
   product: { color: '#1e2b3a', fontSize: setWidth(16) },

@@ -22,6 +22,7 @@ import { linking } from '../platform/linking';
 import { searchTransit, transitBody, type TransitFilters } from './state';
 import type { Recharge, RouteStep, TransitRoute, TransitStep, WalkingStep } from './types';
 import { ListLoader } from './ListLoader';
+import { listStyles } from './listStyles';
 
 /** Steps drawn in a closed route's strip; more are marked with "...". */
 export const STRIP_LENGTH = 5;
@@ -482,7 +483,7 @@ export function TransitList() {
   }
 
   return (
-    <View style={styles.page}>
+    <View style={listStyles.page}>
       {routes.length > 0 && !pending ? (
         <View style={styles.summary} testID="transit-summary">
           <AppText weight="semi" style={styles.summaryTitle}>
@@ -499,8 +500,8 @@ export function TransitList() {
       ) : null}
       <ScrollView
         ref={list}
-        style={styles.scroll}
-        contentContainerStyle={[styles.listContent, pending && styles.centred]}
+        style={listStyles.scroll}
+        contentContainerStyle={[listStyles.listContent, pending && listStyles.centred]}
         testID="transit-list"
       >
         {results?.recharge && !pending ? <RechargeCard recharge={results.recharge} /> : null}
@@ -511,10 +512,6 @@ export function TransitList() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  scroll: { flex: 1 },
-  listContent: { paddingBottom: 24 },
-  centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   summary: {
     flexDirection: 'row',
     alignItems: 'center',
