@@ -3,3 +3,8 @@ export * from './users';
 export * from './urban';
 export * from './places';
 export * from './settings';
+export * from './travel';
+export * from './air';
+export * from './road';
+export * from './rent';
+export * from './ride';
