@@ -7,6 +7,7 @@ import {
   type AutocompleteAnswer as Suggestions,
   type LocationIqReverse as Reverse,
 } from '../../protocol/places';
+import { localityOf } from '../src/geo/locality';
 import { placeIndex } from '../src/geo/places';
 import { readStreetQuery } from '../src/geo/autocomplete';
 import { assertMatches, startServer } from './helpers';
@@ -177,10 +178,39 @@ describe('place index', () => {
     );
   });
 
+  test('puts larger cities first among equal names when no point is given', () => {
+    const [first] = placeIndex().searchPrefix('Santiago', 1);
+    assert.equal(first.city.countryCode, 'CL');
+    assert.ok(first.city.population > 1_000_000, String(first.city.population));
+  });
+
   test('finds the nearest cities of a point', () => {
     const [first] = placeIndex().nearest({ latitude: -25.4284, longitude: -49.2733 }, 1);
     assert.equal(first.city.name, 'Curitiba');
     assert.equal(placeIndex().nearestCity({ latitude: -30, longitude: -30 }, 50), null);
+  });
+});
+
+describe('locality of a point', () => {
+  test('gives the city around a borough, with its state and IANA time zone', () => {
+    const cases: [number, number, string, string, string, string | null][] = [
+      [-23.5614, -46.6559, 'São Paulo', 'SP', 'America/Sao_Paulo', null],
+      [19.36, -99.07, 'Ciudad de México', 'CMX', 'America/Mexico_City', 'Iztapalapa'],
+      [-33.42, -70.6, 'Santiago', 'RM', 'America/Santiago', 'Providencia'],
+      [-12.12, -77.03, 'Lima', 'LMA', 'America/Lima', 'San Isidro'],
+      [-3.1, -60.02, 'Manaus', 'AM', 'America/Manaus', null],
+      [18.4719, -69.8923, 'Santo Domingo', '01', 'America/Santo_Domingo', null],
+      [32.5027, -117.0037, 'Tijuana', 'BCN', 'America/Tijuana', null],
+      [-34.6037, -58.3816, 'Buenos Aires', 'C', 'America/Argentina/Buenos_Aires', null],
+    ];
+    for (const [latitude, longitude, city, state, zone, district] of cases) {
+      const found = localityOf({ latitude, longitude });
+      assert.ok(found, `${latitude},${longitude}`);
+      assert.equal(found.city.name, city);
+      assert.equal(found.city.stateCode, state, city);
+      assert.equal(found.city.timeZone, zone, city);
+      if (district) assert.equal(found.district, district, city);
+    }
   });
 });
 
