@@ -32,6 +32,9 @@ export const en = {
   general_processing_results: 'Processing...',
   general_currency: 'Currency',
   general_in: 'in',
+  general_decrease: 'Decrease',
+  general_increase: 'Increase',
+  general_today: 'Today',
 
   // Progress messages: alternatives separated by "|", "<br>" for a line break
   transition_urban: searching,

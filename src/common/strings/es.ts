@@ -35,6 +35,9 @@ export const es: Strings = {
   general_processing_results: 'Procesando...',
   general_currency: 'Moneda',
   general_in: 'en',
+  general_decrease: 'Disminuir',
+  general_increase: 'Aumentar',
+  general_today: 'Hoy',
 
   // Progress messages
   transition_urban: searching,

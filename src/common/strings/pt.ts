@@ -33,6 +33,9 @@ export const pt: Strings = {
   general_processing_results: 'Processando...',
   general_currency: 'Moeda',
   general_in: 'em',
+  general_decrease: 'Diminuir',
+  general_increase: 'Aumentar',
+  general_today: 'Hoje',
 
   // Progress messages: two alternatives separated by "|", "<br>" for a line break.
   // The carpool progress screen shows general_searching, so its entry stays empty.

@@ -13,8 +13,8 @@ const englishKeys = Object.keys(en).sort();
 const transitionKeys = englishKeys.filter((key) => key.startsWith('transition_'));
 
 describe('strings table shape', () => {
-  it('has 191 keys', () => {
-    expect(englishKeys).toHaveLength(191);
+  it('has 194 keys', () => {
+    expect(englishKeys).toHaveLength(194);
   });
 
   it.each(tables)('%s has exactly the English keys', (_lang, table) => {

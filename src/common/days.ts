@@ -1,0 +1,79 @@
+// Calendar days: the record the calendar reports and the categories keep as search dates, and
+// the few conversions between it and local dates at midnight.
+
+/** One calendar day, as the calendar reports it and the slices store it. */
+export interface CalendarDay {
+  /** "YYYY-MM-DD". */
+  dateString: string;
+  /** Day of the month, 1 to 31. */
+  day: number;
+  /** Month, 1 to 12. */
+  month: number;
+  year: number;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Midnight, local time, of the day `days` after the given date's day (before, when negative). */
+export function addDays(date: Date, days: number): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+}
+
+/** Midnight, local time, of the given date's day. */
+export function startOfDay(date: Date): Date {
+  return addDays(date, 0);
+}
+
+/** Whether two dates fall on the same local calendar day. */
+export function isSameDay(a: Date, b: Date): boolean {
+  return (
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate()
+  );
+}
+
+/** "YYYY-MM-DD" of a date's local day. */
+export function toDateString(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The calendar record of a date's local day. */
+export function toCalendarDay(date: Date): CalendarDay {
+  return {
+    dateString: toDateString(date),
+    day: date.getDate(),
+    month: date.getMonth() + 1,
+    year: date.getFullYear(),
+  };
+}
+
+/** The calendar record of a "YYYY-MM-DD" text (taken as written, without checking the day exists). */
+export function parseCalendarDay(dateString: string): CalendarDay {
+  const [year, month, day] = dateString.split('-').map(Number);
+  return { dateString, day, month, year };
+}
+
+/** Midnight, local time, of a calendar day. */
+export function fromCalendarDay(day: Pick<CalendarDay, 'dateString'>): Date {
+  const { year, month, day: date } = parseCalendarDay(day.dateString);
+  return new Date(year, month - 1, date);
+}
+
+/** The calendar day `days` after the given one (before, when negative). */
+export function shiftCalendarDay(day: Pick<CalendarDay, 'dateString'>, days: number): CalendarDay {
+  return toCalendarDay(addDays(fromCalendarDay(day), days));
+}
+
+/** Whole days from one calendar day to another: negative when `to` is earlier. */
+export function daysBetween(
+  from: Pick<CalendarDay, 'dateString'>,
+  to: Pick<CalendarDay, 'dateString'>,
+): number {
+  // Counted on UTC midnights, so a daylight-saving change in between cannot shift the count.
+  const utc = ({ dateString }: Pick<CalendarDay, 'dateString'>) => {
+    const { year, month, day } = parseCalendarDay(dateString);
+    return Date.UTC(year, month - 1, day);
+  };
+  return Math.round((utc(to) - utc(from)) / 86_400_000);
+}

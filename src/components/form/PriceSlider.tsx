@@ -1,0 +1,105 @@
+import Slider from '@react-native-community/slider';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { t } from '../../common/strings';
+import { setWidth } from '../../common/utils';
+import { AppText } from '../AppText';
+import { colors } from '../theme';
+
+export interface PriceSliderProps {
+  /** Left end of the track: the lowest price of the answer. */
+  minimumValue: number;
+  /** Right end of the track: the highest price of the answer. */
+  maximumValue: number;
+  /** Where the thumb starts. */
+  value: number;
+  /** The price printed as chosen; the owner updates it after each report. */
+  current: number | string;
+  /** Called with the value reached (not necessarily whole) each time the thumb is let go. */
+  onValueChange: (value: number) => void;
+  /** Symbol of the currency the prices are in, such as "US$"; "R$" when absent. */
+  currencySymbol?: string;
+  /** Extra style of the whole row. */
+  style?: StyleProp<ViewStyle>;
+  /** Test id of the slider; the labels get ".minimum", ".maximum" and ".current". */
+  testID?: string;
+}
+
+/** The currency prefix of every printed price: the symbol and one blank. */
+export function pricePrefix(currencySymbol?: string): string {
+  const symbol = currencySymbol?.trim();
+  return `${symbol || 'R$'} `;
+}
+
+/** A slider between two prices that reports only when the thumb is released. */
+export function PriceSlider({
+  minimumValue,
+  maximumValue,
+  value,
+  current,
+  onValueChange,
+  currencySymbol,
+  style,
+  testID,
+}: PriceSliderProps) {
+  const prefix = pricePrefix(currencySymbol);
+  // Prices are printed as they come: no thousands separators, no fixed decimals.
+  const label = (amount: number | string) => `${prefix}${amount}`;
+  return (
+    <View style={[styles.row, style]}>
+      <View style={styles.left}>
+        <Slider
+          minimumValue={minimumValue}
+          maximumValue={maximumValue}
+          value={value}
+          step={0}
+          onSlidingComplete={onValueChange}
+          minimumTrackTintColor={colors.secundary}
+          maximumTrackTintColor="rgba(255, 255, 255, 0.45)"
+          thumbTintColor="#FFFFFF"
+          accessibilityLabel={t('filters_price')}
+          accessibilityValue={{ text: label(current) }}
+          style={styles.slider}
+          testID={testID}
+        />
+        <View style={styles.bounds}>
+          <AppText style={styles.bound} testID={testID && `${testID}.minimum`}>
+            {label(minimumValue)}
+          </AppText>
+          <AppText
+            style={[styles.bound, styles.boundRight]}
+            testID={testID && `${testID}.maximum`}
+          >
+            {label(maximumValue)}
+          </AppText>
+        </View>
+      </View>
+      <View style={styles.right}>
+        <AppText
+          weight="extra"
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={styles.current}
+          testID={testID && `${testID}.current`}
+        >
+          {label(current)}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  left: { width: '70%' },
+  right: { width: '30%', alignItems: 'flex-end', justifyContent: 'center', paddingLeft: 8 },
+  slider: { width: '100%', height: 36 },
+  bounds: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 2 },
+  bound: { color: '#FFFFFF', fontSize: setWidth(12) },
+  boundRight: { textAlign: 'right' },
+  current: {
+    color: colors.secundary,
+    fontSize: setWidth(20),
+    textAlign: 'right',
+  },
+});

@@ -1,0 +1,120 @@
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { addDays, isSameDay, startOfDay, toDateString } from '../../common/days';
+import { calendarLocale, getLanguage, setHeight, setWidth } from '../../common/utils';
+import { AppText } from '../AppText';
+import { colors } from '../theme';
+
+export interface DateStripProps {
+  /** The travel day chosen on the search form; the five days depend on it and the clock only. */
+  goDate: Date;
+  /** The day whose results are shown; its item is the active one. */
+  currentDate?: Date | null;
+  /** Called with the tapped day (local midnight), also while loading. */
+  onPress: (day: Date) => void;
+  /** The screen is busy or has nothing to show: the strip loses its white background. */
+  loading?: boolean;
+  /** Extra style of the row. */
+  style?: StyleProp<ViewStyle>;
+  /** Test id of the row; each item gets ".YYYY-MM-DD". */
+  testID?: string;
+}
+
+const DAY = 86_400_000;
+
+/**
+ * The five days the strip offers: the chosen day in the middle when it is at least two days
+ * ahead, never starting before today for a day not yet past, and starting on the day itself when
+ * it is today or past.
+ */
+export function dateStripDays(goDate: Date, now: Date = new Date()): Date[] {
+  const chosen = startOfDay(goDate);
+  const daysAhead = Math.ceil((chosen.getTime() - now.getTime()) / DAY);
+  const back = daysAhead >= 2 ? 2 : daysAhead === 1 ? 1 : 0;
+  const first = addDays(chosen, -back);
+  return [0, 1, 2, 3, 4].map((i) => addDays(first, i));
+}
+
+/** "05 JAN": the two-digit day and the short month name of the language. */
+export function dateStripLabel(day: Date, language: keyof typeof calendarLocale): string {
+  const month = calendarLocale[language].monthNamesShort[day.getMonth()];
+  return `${String(day.getDate()).padStart(2, '0')} ${month}`;
+}
+
+/** Five neighbouring travel days, one tap away from a search on another day. */
+export function DateStrip({
+  goDate,
+  currentDate,
+  onPress,
+  loading = false,
+  style,
+  testID,
+}: DateStripProps) {
+  const language = getLanguage();
+  const days = dateStripDays(goDate);
+  return (
+    <View style={[styles.row, loading && styles.loading, style]} testID={testID}>
+      {days.map((day) => {
+        const active = currentDate != null && isSameDay(day, currentDate);
+        const label = dateStripLabel(day, language);
+        return (
+          <View key={day.getTime()} style={styles.cell}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: active }}
+              onPress={() => onPress(day)}
+              style={({ pressed }) => [
+                styles.item,
+                active && styles.activeItem,
+                pressed && styles.pressed,
+              ]}
+              testID={testID && `${testID}.${toDateString(day)}`}
+            >
+              <AppText weight="semi" style={[styles.label, active && styles.activeLabel]}>
+                {label}
+              </AppText>
+            </Pressable>
+            {active ? <View style={styles.pointer} /> : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const POINTER = 9;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: setWidth(6),
+    paddingTop: setHeight(8),
+    paddingBottom: setHeight(12),
+  },
+  loading: { backgroundColor: 'transparent' },
+  cell: { flex: 1, alignItems: 'center' },
+  item: {
+    alignSelf: 'stretch',
+    marginHorizontal: setWidth(3),
+    height: setHeight(40),
+    borderRadius: 6,
+    backgroundColor: '#EFEFEF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  activeItem: { backgroundColor: colors.primary },
+  pressed: { opacity: 0.7 },
+  label: { color: colors.primary, fontSize: setWidth(13) },
+  activeLabel: { color: '#FFFFFF' },
+  // A small diamond, half hidden under the item, pointing down at the results.
+  pointer: {
+    position: 'absolute',
+    bottom: -POINTER / 2 + setHeight(1),
+    width: POINTER,
+    height: POINTER,
+    backgroundColor: colors.primary,
+    transform: [{ rotate: '45deg' }],
+  },
+});
