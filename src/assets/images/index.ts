@@ -26,6 +26,7 @@ import {
   Work,
 } from './icons';
 import { AppIcon, Brand, Carpool, Logo99, LogoCabify, LogoUber, LogoYetgo } from './logos';
+import { PartnerAir, PartnerRent, PartnerRide, PartnerRoad } from './partners';
 import {
   TabAir,
   TabAirOn,
@@ -43,6 +44,12 @@ import {
 import type { ImageComponent, ImageProps } from './types';
 
 export type { ImageComponent, ImageProps } from './types';
+export {
+  partnerBrands,
+  partnerLogo,
+  type PartnerCategory,
+  type PartnerLogoName,
+} from './partners';
 
 export const images = {
   tab_urban: TabUrban,
@@ -87,6 +94,10 @@ export const images = {
   logo_99: Logo99,
   logo_cabify: LogoCabify,
   logo_yetgo: LogoYetgo,
+  partner_air: PartnerAir,
+  partner_road: PartnerRoad,
+  partner_ride: PartnerRide,
+  partner_rent: PartnerRent,
 } satisfies Record<string, ImageComponent>;
 
 export type ImageName = keyof typeof images;

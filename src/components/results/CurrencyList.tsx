@@ -1,0 +1,90 @@
+import { FlatList, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { setHeight, setWidth } from '../../common/utils';
+import { AppText } from '../AppText';
+import { colors } from '../theme';
+
+/** One currency the last answer offers. */
+export interface CurrencyOption {
+  /** Identity of the row, such as "BRL". */
+  code: string;
+  symbol: string;
+  /** Place in the list; 999 marks the currencies after the preferred ones. */
+  order: number;
+}
+
+export interface CurrencyListProps {
+  /** The currencies to list, in the order given. */
+  currencies: readonly CurrencyOption[];
+  /** Code of the currency the prices are in now; its row is shaded. */
+  current?: string | null;
+  /** Called with the code of the tapped row. */
+  onChoose: (code: string) => void;
+  /** Extra style of the list. */
+  style?: StyleProp<ViewStyle>;
+  /** Test id of the list; each row gets ".CODE". */
+  testID?: string;
+}
+
+/** The order that sets the remaining currencies apart from the preferred ones. */
+export const OTHER_CURRENCIES_ORDER = 999;
+
+/** Whether a row starts the group of order 999: first in the list, or after another order. */
+export function startsOtherCurrencies(
+  currencies: readonly Pick<CurrencyOption, 'order'>[],
+  index: number,
+): boolean {
+  return (
+    currencies[index].order === OTHER_CURRENCIES_ORDER &&
+    (index === 0 || currencies[index - 1].order !== OTHER_CURRENCIES_ORDER)
+  );
+}
+
+/** The currencies of an answer, one centred "CODE (symbol)" row each, the current one shaded. */
+export function CurrencyList({ currencies, current, onChoose, style, testID }: CurrencyListProps) {
+  return (
+    <FlatList
+      data={currencies}
+      keyExtractor={(currency) => currency.code}
+      style={style}
+      testID={testID}
+      renderItem={({ item, index }) => {
+        const chosen = item.code === current;
+        const label = `${item.code} (${item.symbol})`;
+        return (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: chosen }}
+            onPress={() => onChoose(item.code)}
+            style={({ pressed }) => [
+              styles.row,
+              startsOtherCurrencies(currencies, index) && styles.gap,
+              chosen && styles.chosen,
+              pressed && styles.pressed,
+            ]}
+            testID={testID && `${testID}.${item.code}`}
+          >
+            <AppText weight={chosen ? 'extra' : 'semi'} style={styles.label}>
+              {label}
+            </AppText>
+          </Pressable>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#D0D0D0',
+    paddingVertical: setHeight(15),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gap: { marginTop: setHeight(20) },
+  chosen: { backgroundColor: '#F1F1F1' },
+  pressed: { backgroundColor: '#F5F5F5' },
+  label: { color: colors.primary, fontSize: setWidth(16) },
+});
