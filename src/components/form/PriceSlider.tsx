@@ -66,10 +66,7 @@ export function PriceSlider({
           <AppText style={styles.bound} testID={testID && `${testID}.minimum`}>
             {label(minimumValue)}
           </AppText>
-          <AppText
-            style={[styles.bound, styles.boundRight]}
-            testID={testID && `${testID}.maximum`}
-          >
+          <AppText style={[styles.bound, styles.boundRight]} testID={testID && `${testID}.maximum`}>
             {label(maximumValue)}
           </AppText>
         </View>
