@@ -59,13 +59,9 @@ describe('CurrencyList', () => {
         testID="currencies"
       />,
     );
-    expect(['BRL', 'USD', 'EUR', 'ARS', 'CLP'].map((code) => rowStyle(code).marginTop)).toEqual([
-      undefined,
-      undefined,
-      undefined,
-      20,
-      undefined,
-    ]);
+    const gaps = screen.queryAllByTestId(/\.gap$/);
+    expect(gaps.map((gap) => gap.props.testID)).toEqual(['currencies.ARS.gap']);
+    expect(StyleSheet.flatten(gaps[0].props.style).height).toBe(20);
   });
 
   it('reports the code of the tapped row, the current one included', () => {

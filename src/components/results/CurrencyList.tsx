@@ -1,4 +1,11 @@
-import { FlatList, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { setHeight, setWidth } from '../../common/utils';
 import { AppText } from '../AppText';
@@ -22,7 +29,7 @@ export interface CurrencyListProps {
   onChoose: (code: string) => void;
   /** Extra style of the list. */
   style?: StyleProp<ViewStyle>;
-  /** Test id of the list; each row gets ".CODE". */
+  /** Test id of the list; each row gets ".CODE", a gap above it ".CODE.gap". */
   testID?: string;
 }
 
@@ -51,7 +58,7 @@ export function CurrencyList({ currencies, current, onChoose, style, testID }: C
       renderItem={({ item, index }) => {
         const chosen = item.code === current;
         const label = `${item.code} (${item.symbol})`;
-        return (
+        const row = (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={label}
@@ -59,7 +66,6 @@ export function CurrencyList({ currencies, current, onChoose, style, testID }: C
             onPress={() => onChoose(item.code)}
             style={({ pressed }) => [
               styles.row,
-              startsOtherCurrencies(currencies, index) && styles.gap,
               chosen && styles.chosen,
               pressed && styles.pressed,
             ]}
@@ -70,7 +76,15 @@ export function CurrencyList({ currencies, current, onChoose, style, testID }: C
             </AppText>
           </Pressable>
         );
+        if (!startsOtherCurrencies(currencies, index)) return row;
+        return (
+          <View>
+            <View style={styles.gap} testID={testID && `${testID}.${item.code}.gap`} />
+            {row}
+          </View>
+        );
       }}
+      ListFooterComponent={currencies.length > 0 ? <View style={styles.footer} /> : null}
     />
   );
 }
@@ -83,7 +97,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  gap: { marginTop: setHeight(20) },
+  // Sets the remaining currencies apart from the preferred ones.
+  gap: {
+    height: setHeight(20),
+    backgroundColor: '#F7F7F7',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#D0D0D0',
+  },
+  footer: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D0D0D0' },
   chosen: { backgroundColor: '#F1F1F1' },
   pressed: { backgroundColor: '#F5F5F5' },
   label: { color: colors.primary, fontSize: setWidth(16) },
