@@ -7,18 +7,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { TravelCurrency } from '../../../protocol/travel';
 import { setHeight, setWidth } from '../../common/utils';
 import { AppText } from '../AppText';
 import { colors } from '../theme';
 
-/** One currency the last answer offers. */
-export interface CurrencyOption {
-  /** Identity of the row, such as "BRL". */
-  code: string;
-  symbol: string;
-  /** Place in the list; 999 marks the currencies after the preferred ones. */
-  order: number;
-}
+/** One currency the last answer offers: `code` is the row's identity; `order` 999 sets it apart. */
+export type CurrencyOption = TravelCurrency;
 
 export interface CurrencyListProps {
   /** The currencies to list, in the order given. */
