@@ -54,3 +54,34 @@ export const Banner = Type.Object({
   simulated: Simulated,
 });
 export type Banner = Static<typeof Banner>;
+
+/** The kinds of search the backend answers, and records with their user and time. */
+export const SEARCH_KINDS = [
+  'urban',
+  'public-transport',
+  'bike',
+  'air',
+  'road',
+  'rent',
+  'ride',
+] as const;
+export type SearchKind = (typeof SEARCH_KINDS)[number];
+
+/** The kinds of offer whose hand-overs the app records. */
+export const HANDOVER_KINDS = ['urban', 'bike', 'air', 'rent', 'ride'] as const;
+export type HandOverKind = (typeof HANDOVER_KINDS)[number];
+
+/** A hand-over opened the provider's app ("trip"), its store page ("store") or its site ("site"). */
+export const HANDOVER_ACTIONS = ['trip', 'store', 'site'] as const;
+export type HandOverRecordAction = (typeof HANDOVER_ACTIONS)[number];
+
+/** The answer to a hand-over record. */
+export const HandOverRecord = Type.Object({
+  id: Id,
+  kind: Type.Union(HANDOVER_KINDS.map((kind) => Type.Literal(kind))),
+  action: Type.Union(HANDOVER_ACTIONS.map((action) => Type.Literal(action))),
+  search_id: Id,
+  result_id: Id,
+  created_at: Type.String(),
+});
+export type HandOverRecord = Static<typeof HandOverRecord>;

@@ -86,6 +86,7 @@ export const BikeSearchBody = Type.Object(
 );
 export type BikeSearchBody = Static<typeof BikeSearchBody>;
 
+/** What an urban hand-over did: opened the provider's app, or its store page. */
 export const HandOverAction = Type.Union([Type.Literal('trip'), Type.Literal('store')]);
 export type HandOverAction = Static<typeof HandOverAction>;
 
@@ -265,17 +266,7 @@ export const BikeResults = Type.Object({
 });
 export type BikeResults = Static<typeof BikeResults>;
 
-// ---------------------------------------------------------------- hand-over, ads
-
-export const HandOverRecord = Type.Object({
-  id: Id,
-  kind: Type.Union([Type.Literal('urban'), Type.Literal('bike')]),
-  action: HandOverAction,
-  search_id: Id,
-  result_id: Id,
-  created_at: Type.String(),
-});
-export type HandOverRecord = Static<typeof HandOverRecord>;
+// ---------------------------------------------------------------- ads
 
 /** `status` is true only when the app should show its interstitial ad. */
 export const AdsAnswer = Type.Object({

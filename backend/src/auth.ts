@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Records } from './db/records';
-import { refuse } from './http';
+import { refuse, Refused } from './http';
 
 export interface AuthUser {
   id: string;
@@ -24,27 +24,20 @@ export function hashToken(token: string): string {
 }
 
 const BEARER = /^Bearer ([A-Za-z0-9_-]{43})$/;
-const CACHE_LIMIT = 10_000;
 
-/**
- * Checks the bearer token of a request against the stored hashes. Known hashes are kept in
- * memory: a user and its token never change.
- */
+/** onRequest hook that checks the bearer token of a request against the stored hashes. */
 export function bearerAuth(records: Records) {
-  const known = new Map<string, AuthUser>();
   return async function authenticate(request: FastifyRequest, reply: FastifyReply) {
     const header = request.headers.authorization;
     const match = typeof header === 'string' ? BEARER.exec(header) : null;
-    if (!match) return refuse(request, reply, 401, ['authorization'], 'Missing or invalid token');
-    const hash = hashToken(match[1]);
-    let user = known.get(hash);
-    if (!user) {
-      const row = await records.userByTokenHash(hash);
-      if (!row) return refuse(request, reply, 401, ['authorization'], 'Missing or invalid token');
-      user = { id: row.id };
-      if (known.size >= CACHE_LIMIT) known.clear();
-      known.set(hash, user);
-    }
-    request.user = user;
+    const row = match ? await records.userByTokenHash(hashToken(match[1])) : undefined;
+    if (!row) return refuse(request, reply, 401, ['authorization'], 'Missing or invalid token');
+    request.user = { id: row.id };
   };
+}
+
+/** The caller of a route behind the token check; refuses the request when there is none. */
+export function requireUser(request: FastifyRequest): AuthUser {
+  if (!request.user) throw new Refused(401, ['authorization'], 'Missing or invalid token');
+  return request.user;
 }

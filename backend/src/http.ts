@@ -1,17 +1,29 @@
-import type { TSchema } from '@sinclair/typebox';
+import { Type, type TSchema } from '@sinclair/typebox';
 import { TypeCompiler, type TypeCheck } from '@sinclair/typebox/compiler';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { LocationIqError } from '../../protocol/places';
+import { Refusal, RegistrationRefusal } from '../../protocol/common';
+
+/** A refusal thrown from a handler or hook: the error handler answers it in the route's envelope. */
+export class Refused extends Error {
+  constructor(
+    readonly statusCode: number,
+    readonly fields: string[],
+    message = fields.join(', '),
+  ) {
+    super(message);
+  }
+}
 
 /** A body, query or path that does not match its schema; `fields` names what is wrong. */
-export class ValidationFailure extends Error {
-  readonly statusCode = 400;
+export class ValidationFailure extends Refused {
   readonly code = 'IXO_VALIDATION';
 
   constructor(
     readonly part: string,
-    readonly fields: string[],
+    fields: string[],
   ) {
-    super(`Invalid ${part}: ${fields.join(', ')}`);
+    super(400, fields, `Invalid ${part}: ${fields.join(', ')}`);
   }
 }
 
@@ -72,6 +84,20 @@ export function refusalBody(request: FastifyRequest, errors: string[], message: 
   if (request.url.startsWith(LOCATIONIQ_PREFIX)) return { error: message };
   return { status: false, errors };
 }
+
+/** Response schemas of a route: its answer, and its refusals in the given envelope. */
+export function answers<T extends TSchema>(ok: T, refusal: TSchema = Refusal) {
+  return { 200: ok, '4xx': refusal, '5xx': refusal };
+}
+
+export const registrationAnswers = <T extends TSchema>(ok: T) => answers(ok, RegistrationRefusal);
+export const locationIqAnswers = <T extends TSchema>(ok: T) => answers(ok, LocationIqError);
+
+/** The answer of a health check. */
+export const Health = Type.Object({ status: Type.Boolean() });
+
+/** The answer of routes whose data is the test console's own (records, logs). */
+export const AnyData = Type.Object({ status: Type.Boolean(), data: Type.Unknown() });
 
 export function refuse(
   request: FastifyRequest,

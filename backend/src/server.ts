@@ -1,21 +1,20 @@
 import { existsSync, statSync } from 'node:fs';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { bearerAuth } from './auth';
 import { assetBaseFor, type AppContext } from './context';
 import { openDatabase } from './db/database';
 import { Records } from './db/records';
 import { FaultSwitch, RequestLog, scopeOf } from './faults';
-import { refuse, routeKey, typeboxValidatorCompiler, ValidationFailure } from './http';
+import { answers, Health, refuse, Refused, routeKey, typeboxValidatorCompiler } from './http';
 import { resolveOptions, type RateLimitOptions, type ServerOptions } from './options';
-import { registerAdmin } from './routes/admin';
-import { registerAir } from './routes/air';
-import { registerAssets } from './routes/assets';
-import { registerEstimates } from './routes/estimates';
-import { registerPlaces } from './routes/places';
-import { registerSettings } from './routes/settings';
-import { registerDeviceUpdate, registerRegistration } from './routes/users';
+import { adminRoutes } from './routes/admin';
+import { airRoutes } from './routes/air';
+import { apiRoutes } from './routes/api';
+import { autocompleteRoutes } from './routes/autocomplete';
+import { locationIqRoutes } from './routes/locationiq';
 
 export type { ServerOptions } from './options';
 
@@ -38,7 +37,7 @@ function clientStatus(error: { statusCode?: number }): number {
 }
 
 function errorFields(error: Error & { code?: string }, status: number): string[] {
-  if (error instanceof ValidationFailure) return error.fields;
+  if (error instanceof Refused) return error.fields;
   switch (status) {
     case 413:
       return ['body_too_large'];
@@ -80,12 +79,6 @@ export async function buildServer(serverOptions: ServerOptions = {}): Promise<Fa
   const options = resolveOptions(serverOptions);
   const database = await openDatabase(options.databaseUrl);
   const records = new Records(database.db);
-  const ctx: AppContext = {
-    records,
-    options,
-    timestamp: () => options.now().toISOString(),
-    assetBase: (request) => assetBaseFor(options, request),
-  };
 
   const app = Fastify({
     logger: options.logger,
@@ -96,7 +89,7 @@ export async function buildServer(serverOptions: ServerOptions = {}): Promise<Fa
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
     routerOptions: { maxParamLength: 200 },
-  });
+  }).withTypeProvider<TypeBoxTypeProvider>();
   app.addHook('onClose', async () => {
     await records.settle();
     await database.close();
@@ -157,27 +150,32 @@ export async function buildServer(serverOptions: ServerOptions = {}): Promise<Fa
     app.addHook('preValidation', faults.hook());
   }
 
-  app.get('/health', async () => ({ status: true }));
-  registerAir(app);
-  registerAssets(app);
-  registerPlaces(app, ctx);
-  registerRegistration(app, ctx);
-
   const authenticate = bearerAuth(records);
-  await app.register(async (scope) => {
-    scope.addHook('onRequest', authenticate);
-    if (limit)
-      scope.addHook(
-        'onRequest',
-        limiter(app, limit, (r) => `user:${r.user?.id ?? ''}`),
-      );
-    registerDeviceUpdate(scope, ctx);
-    registerEstimates(scope, ctx);
-    registerSettings(scope, ctx);
-  });
+  const byUser = limit ? limiter(app, limit, (r) => `user:${r.user?.id ?? ''}`) : null;
+  const ctx: AppContext = {
+    records,
+    options,
+    timestamp: () => options.now().toISOString(),
+    assetBase: (request) => assetBaseFor(options, request),
+    authenticate(scope) {
+      scope.addHook('onRequest', authenticate);
+      if (byUser) scope.addHook('onRequest', byUser);
+    },
+  };
 
+  app.get('/health', { schema: { response: answers(Health) } }, async () => ({ status: true }));
+  await app.register(apiRoutes, { prefix: '/api', ctx });
+  await app.register(autocompleteRoutes, { prefix: '/api2', ctx });
+  await app.register(airRoutes, { prefix: '/air-api', ctx });
+  await app.register(locationIqRoutes, { prefix: '/locationiq', ctx });
   if (options.testAdmin) {
-    await app.register(async (scope) => registerAdmin(scope, ctx, faults, requests, () => routes));
+    await app.register(adminRoutes, {
+      prefix: '/__admin',
+      ctx,
+      faults,
+      requests,
+      routes: () => routes,
+    });
   }
 
   if (staticDir) {

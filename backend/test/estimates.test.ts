@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { Envelope } from '../../protocol/common';
+import { Envelope, HandOverRecord } from '../../protocol/common';
 import {
   BikeResults,
-  HandOverRecord,
   TransitResults,
   UrbanResults,
   type BikeResults as BikeAnswer,

@@ -1,4 +1,7 @@
 import type { Insertable, Selectable } from 'kysely';
+import type { HandOverKind, HandOverRecordAction, SearchKind } from '../../../protocol/common';
+
+export type { HandOverKind, SearchKind } from '../../../protocol/common';
 
 /** Flags are stored as 0 or 1 so SQLite and PostgreSQL hold them alike. */
 export type Flag = 0 | 1;
@@ -14,8 +17,6 @@ export interface UsersTable {
   updated_at: string;
 }
 
-export type SearchKind = 'urban' | 'public-transport' | 'bike';
-
 export interface SearchesTable {
   id: string;
   user_id: string;
@@ -30,8 +31,8 @@ export interface SearchesTable {
 export interface HandoversTable {
   id: string;
   user_id: string;
-  kind: 'urban' | 'bike';
-  action: 'trip' | 'store';
+  kind: HandOverKind;
+  action: HandOverRecordAction;
   search_id: string;
   result_id: string;
   created_at: string;

@@ -1,6 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import type { Routes } from '../context';
+import { answers, Health } from '../http';
 
-/** The flights backend; its search routes come with the air category. */
-export function registerAir(app: FastifyInstance): void {
-  app.get('/air-api/health', async () => ({ status: true }));
-}
+/** The flights backend (AIR_API_BASE_URL); its search routes come with the air category. */
+export const airRoutes: Routes = async (app) => {
+  app.get('/health', { schema: { response: answers(Health) } }, async () => ({ status: true }));
+};

@@ -1,4 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import type { Routes } from '../context';
+import { answers } from '../http';
 import { bannerPng, logoPng } from '../images';
 import { BIKE_PLAYER_ICONS } from '../providers/bike';
 import { CAR_PLAYER_ICONS } from '../providers/urban';
@@ -20,11 +22,14 @@ for (const key of [...CAR_PLAYER_ICONS, ...BIKE_PLAYER_ICONS]) {
   if (!COLORS[`players/${key}`]) throw new Error(`No picture for player ${key}`);
 }
 
+const PictureParams = Type.Object({ group: Type.String(), file: Type.String() });
+
 /** Pictures of banners, players and top-up services, drawn once on first request. */
-export function registerAssets(app: FastifyInstance): void {
+export const pictureRoutes: Routes = async (app) => {
   const drawn = new Map<string, Buffer>();
-  app.get<{ Params: { group: string; file: string } }>(
-    '/api/static/:group/:file',
+  app.get(
+    '/static/:group/:file',
+    { schema: { params: PictureParams, response: answers(Type.Unknown({ description: 'PNG' })) } },
     async (request, reply) => {
       const { group, file } = request.params;
       const match = /^([a-z0-9-]+)\.png$/.exec(file);
@@ -40,4 +45,4 @@ export function registerAssets(app: FastifyInstance): void {
       return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(picture);
     },
   );
-}
+};

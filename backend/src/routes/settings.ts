@@ -1,21 +1,23 @@
-import type { FastifyInstance } from 'fastify';
-import type { Envelope } from '../../../protocol/common';
+import { Envelope } from '../../../protocol/common';
 import {
   ContactBody,
+  ContactReceipt,
+  NotificationPreferences,
   NotificationPreferencesBody,
-  type ContactReceipt,
-  type NotificationPreferences,
 } from '../../../protocol/settings';
-import type { AppContext } from '../context';
+import { requireUser } from '../auth';
+import type { Routes } from '../context';
+import { answers } from '../http';
 
-export function registerSettings(app: FastifyInstance, ctx: AppContext): void {
-  app.post<{ Body: ContactBody }>(
-    '/api/contact',
-    { schema: { body: ContactBody } },
-    async (request): Promise<Envelope<ContactReceipt>> => {
+/** The contact form and the notification preferences; behind a token. */
+export const settingsRoutes: Routes = async (app, { ctx }) => {
+  app.post(
+    '/contact',
+    { schema: { body: ContactBody, response: answers(Envelope(ContactReceipt)) } },
+    async (request) => {
       const { name, email, reason, message, optin } = request.body;
       const receipt = await ctx.records.insertContact({
-        userId: request.user!.id,
+        userId: requireUser(request).id,
         name: name.trim(),
         email: email.trim(),
         reason,
@@ -23,21 +25,26 @@ export function registerSettings(app: FastifyInstance, ctx: AppContext): void {
         optin,
         now: ctx.timestamp(),
       });
-      return { status: true, data: receipt };
+      return { status: true as const, data: receipt };
     },
   );
 
-  app.put<{ Body: NotificationPreferencesBody }>(
-    '/api/user/notifications',
-    { schema: { body: NotificationPreferencesBody } },
-    async (request): Promise<Envelope<NotificationPreferences>> => {
+  app.put(
+    '/user/notifications',
+    {
+      schema: {
+        body: NotificationPreferencesBody,
+        response: answers(Envelope(NotificationPreferences)),
+      },
+    },
+    async (request) => {
       const row = await ctx.records.saveNotificationPreferences(
-        request.user!.id,
+        requireUser(request).id,
         request.body,
         ctx.timestamp(),
       );
       return {
-        status: true,
+        status: true as const,
         data: {
           urban: row.urban === 1,
           air: row.air === 1,
@@ -49,4 +56,4 @@ export function registerSettings(app: FastifyInstance, ctx: AppContext): void {
       };
     },
   );
-}
+};

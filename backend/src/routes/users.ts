@@ -1,34 +1,21 @@
-import type { FastifyInstance } from 'fastify';
 import { Envelope } from '../../../protocol/common';
 import {
   DeviceUpdateBody,
   RegistrationBody,
+  UserDevice,
   UserParams,
-  type UserDevice,
-  type UserRecord,
+  UserRecord,
 } from '../../../protocol/users';
-import { hashToken, newToken } from '../auth';
-import type { AppContext } from '../context';
-import type { UserRow } from '../db/schema';
-import { refuse } from '../http';
-
-function withoutToken(row: UserRow): UserDevice {
-  return {
-    id: row.id,
-    device_id: row.device_id,
-    os: row.os,
-    os_version: row.os_version,
-    created_at: row.created_at,
-    updated_at: row.updated_at,
-  };
-}
+import { hashToken, newToken, requireUser } from '../auth';
+import type { Routes } from '../context';
+import { answers, Refused, registrationAnswers } from '../http';
 
 /** Registration: open to anyone (limited by address). */
-export function registerRegistration(app: FastifyInstance, ctx: AppContext): void {
-  app.post<{ Body: RegistrationBody }>(
-    '/api/users',
-    { schema: { body: RegistrationBody } },
-    async (request): Promise<Envelope<UserRecord>> => {
+export const registrationRoutes: Routes = async (app, { ctx }) => {
+  app.post(
+    '/users',
+    { schema: { body: RegistrationBody, response: registrationAnswers(Envelope(UserRecord)) } },
+    async (request) => {
       const { device_id, os, os_version } = request.body;
       const token = newToken();
       const row = await ctx.records.createUser({
@@ -39,7 +26,7 @@ export function registerRegistration(app: FastifyInstance, ctx: AppContext): voi
         now: ctx.timestamp(),
       });
       return {
-        status: true,
+        status: true as const,
         data: {
           id: row.id,
           token,
@@ -51,25 +38,26 @@ export function registerRegistration(app: FastifyInstance, ctx: AppContext): voi
       };
     },
   );
-}
+};
 
-/** Device update: only on the caller's own record. */
-export function registerDeviceUpdate(app: FastifyInstance, ctx: AppContext): void {
-  app.put<{ Params: UserParams; Body: DeviceUpdateBody }>(
-    '/api/users/:id/device',
-    { schema: { params: UserParams, body: DeviceUpdateBody } },
-    async (request, reply) => {
-      if (request.params.id !== request.user?.id) {
-        return refuse(request, reply, 403, ['id'], 'Not your user record');
-      }
-      const row = await ctx.records.updateDevice(
-        request.user.id,
-        request.body.device_id,
-        ctx.timestamp(),
-      );
-      if (!row) return refuse(request, reply, 404, ['id']);
-      const answer: Envelope<UserDevice> = { status: true, data: withoutToken(row) };
-      return answer;
+/** Device update: only on the caller's own record; behind a token. */
+export const deviceRoutes: Routes = async (app, { ctx }) => {
+  app.put(
+    '/users/:id/device',
+    {
+      schema: {
+        params: UserParams,
+        body: DeviceUpdateBody,
+        response: answers(Envelope(UserDevice)),
+      },
+    },
+    async (request) => {
+      const user = requireUser(request);
+      if (request.params.id !== user.id) throw new Refused(403, ['id'], 'Not your user record');
+      const row = await ctx.records.updateDevice(user.id, request.body.device_id, ctx.timestamp());
+      if (!row) throw new Refused(404, ['id']);
+      const { token_hash: _hash, ...device } = row;
+      return { status: true as const, data: device };
     },
   );
-}
+};

@@ -1,0 +1,17 @@
+import type { Routes } from '../context';
+import { pictureRoutes } from './assets';
+import { settingsRoutes } from './settings';
+import { urbanRoutes } from './urban';
+import { deviceRoutes, registrationRoutes } from './users';
+
+/** The main backend (API_BASE_URL): registration and pictures are open, the rest needs a token. */
+export const apiRoutes: Routes = async (app, { ctx }) => {
+  await app.register(registrationRoutes, { ctx });
+  await app.register(pictureRoutes, { ctx });
+  await app.register(async (scope) => {
+    ctx.authenticate(scope);
+    await scope.register(deviceRoutes, { ctx });
+    await scope.register(urbanRoutes, { ctx });
+    await scope.register(settingsRoutes, { ctx });
+  });
+};
