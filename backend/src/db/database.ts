@@ -1,9 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { Worker } from 'node:worker_threads';
-import { dirname, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
-import { Kysely, SqliteDialect, type Dialect } from 'kysely';
+import { Kysely, SqliteDialect, type Dialect, type SqliteDatabase } from 'kysely';
 import { Migrator } from 'kysely/migration';
+import { LruCache } from '../lru';
 import { migrationProvider } from './migrations';
 import type { Database } from './schema';
 
@@ -26,45 +27,31 @@ export function parseDatabaseUrl(url: string, cwd = process.cwd()): DatabaseTarg
   throw new Error('DATABASE_URL must start with "sqlite:", "postgres://" or "postgresql://"');
 }
 
-type Statement = ReturnType<BetterSqlite3.Database['prepare']>;
+/** Statements kept per connection: the same few query texts run on every request. */
+const STATEMENT_CACHE = 200;
 
 /**
- * better-sqlite3 with its prepared statements kept: the driver prepares each query text anew,
- * and the same few texts run on every request. Sharing a statement is safe because every query
- * runs to its end synchronously (nothing here streams rows).
+ * better-sqlite3 as kysely's driver sees it, with its prepared statements kept: the driver
+ * prepares each query text anew otherwise, which costs more than running it (see
+ * `npm run bench`). Sharing a statement is safe because every query runs to its end
+ * synchronously (nothing here streams rows).
  */
-function cachingSqlite(db: BetterSqlite3.Database): BetterSqlite3.Database {
-  const statements = new Map<string, Statement>();
-  return new Proxy(db, {
-    get(target, property) {
-      if (property === 'prepare') {
-        return (sql: string) => {
-          let statement = statements.get(sql);
-          if (!statement) {
-            statement = target.prepare(sql);
-            if (statements.size >= 500) statements.clear();
-            statements.set(sql, statement);
-          }
-          return statement;
-        };
+function withStatementCache(db: BetterSqlite3.Database): SqliteDatabase {
+  const statements = new LruCache<string, BetterSqlite3.Statement>(STATEMENT_CACHE);
+  return {
+    close: () => db.close(),
+    prepare(sql: string) {
+      let statement = statements.get(sql);
+      if (!statement) {
+        statement = db.prepare(sql);
+        statements.set(sql, statement);
       }
-      const value = Reflect.get(target, property);
-      return typeof value === 'function' ? value.bind(target) : value;
+      return statement;
     },
-  });
+  };
 }
 
-/** Checkpoints run here, beside the server's thread, so their disk waits never stall a request. */
-const CHECKPOINTER = `
-const { workerData, parentPort } = require('node:worker_threads');
-const Database = require(workerData.driver);
-const db = new Database(workerData.file, { timeout: 5000 });
-const timer = setInterval(() => {
-  try { db.pragma('wal_checkpoint(PASSIVE)'); } catch {}
-}, workerData.intervalMs);
-parentPort.on('message', () => { clearInterval(timer); db.close(); process.exit(0); });
-`;
-
+/** Checkpoint period of the checkpointer thread; without it p99 latency doubles (bench). */
 const CHECKPOINT_INTERVAL_MS = 200;
 /** Pages the WAL may reach before the server's own connection checkpoints (a safety net). */
 const FALLBACK_CHECKPOINT_PAGES = 16_000;
@@ -74,16 +61,10 @@ interface SqliteHandle {
   stop: () => Promise<void>;
 }
 
-function startCheckpointer(file: string): (() => Promise<void>) | null {
-  let driver: string;
-  try {
-    driver = require.resolve('better-sqlite3');
-  } catch {
-    return null;
-  }
-  const worker = new Worker(CHECKPOINTER, {
-    eval: true,
-    workerData: { driver, file, intervalMs: CHECKPOINT_INTERVAL_MS },
+/** Starts the checkpointer thread of a database file; the answer stops it. */
+function startCheckpointer(file: string): () => Promise<void> {
+  const worker = new Worker(join(__dirname, 'checkpointer.cjs'), {
+    workerData: { file, intervalMs: CHECKPOINT_INTERVAL_MS },
   });
   worker.unref();
   worker.on('error', () => undefined);
@@ -109,13 +90,10 @@ function openSqlite(file: string): SqliteHandle {
   if (file !== ':memory:') {
     sqlite.pragma('journal_mode = WAL');
     sqlite.pragma('synchronous = NORMAL');
-    const stopCheckpointer = startCheckpointer(file);
-    if (stopCheckpointer) {
-      sqlite.pragma(`wal_autocheckpoint = ${FALLBACK_CHECKPOINT_PAGES}`);
-      stop = stopCheckpointer;
-    }
+    sqlite.pragma(`wal_autocheckpoint = ${FALLBACK_CHECKPOINT_PAGES}`);
+    stop = startCheckpointer(file);
   }
-  return { dialect: new SqliteDialect({ database: cachingSqlite(sqlite) }), stop };
+  return { dialect: new SqliteDialect({ database: withStatementCache(sqlite) }), stop };
 }
 
 async function dialectFor(target: DatabaseTarget): Promise<SqliteHandle> {

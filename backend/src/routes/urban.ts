@@ -100,7 +100,13 @@ export const urbanRoutes: Routes = async (app, { ctx }) => {
     answer: UrbanResults,
     search({ body, searchId, request }): UrbanResults {
       const origin = startPoint(body);
-      const offers = contextFor(ctx, request, body, localityOf(origin), seedOf('urban', body, body));
+      const offers = contextFor(
+        ctx,
+        request,
+        body,
+        localityOf(origin),
+        seedOf('urban', body, body),
+      );
       const trip = planRoadTrip(origin, endPoint(body), offers);
       const answer = estimateCar(trip, offers);
       return {
@@ -126,7 +132,13 @@ export const urbanRoutes: Routes = async (app, { ctx }) => {
       const { filters = {}, ...trip } = body;
       const origin = startPoint(trip);
       // Seeded without the filters: they narrow the same routes rather than draw new ones.
-      const offers = contextFor(ctx, request, trip, localityOf(origin), seedOf('transit', trip, trip));
+      const offers = contextFor(
+        ctx,
+        request,
+        trip,
+        localityOf(origin),
+        seedOf('transit', trip, trip),
+      );
       const plan = simulatedTransitProvider.plan(
         { origin, destination: endPoint(trip) },
         offers,
