@@ -1,5 +1,5 @@
 import type React from 'react';
-import Svg, { G, Line, Circle } from 'react-native-svg';
+import Svg, { G, Line, Circle, Rect } from 'react-native-svg';
 
 export const PRIMARY = '#00498b';
 export const SECONDARY = '#a2ea71';
@@ -27,6 +27,24 @@ export function Frame({ width, height, viewBox, testID, children }: FrameProps) 
     >
       {children}
     </Svg>
+  );
+}
+
+interface BadgeProps {
+  width: number;
+  height: number;
+  color: string;
+  testID?: string;
+  children: React.ReactNode;
+}
+
+/** A 100 × 100 drawing on a rounded square of the given colour, as app and provider badges are. */
+export function Badge({ width, height, color, testID, children }: BadgeProps) {
+  return (
+    <Frame width={width} height={height} viewBox="0 0 100 100" testID={testID}>
+      <Rect x={0} y={0} width={100} height={100} rx={22} fill={color} />
+      {children}
+    </Frame>
   );
 }
 

@@ -1,15 +1,14 @@
 import { Circle, Path, Rect } from 'react-native-svg';
 
-import { Frame, PRIMARY, SECONDARY, WHITE, Wordmark } from './base';
+import { Badge, Frame, PRIMARY, SECONDARY, WHITE, Wordmark } from './base';
 import type { ImageProps } from './types';
 
 /** The app's own icon: the green wordmark on a rounded primary square. */
 export function AppIcon({ width, height, color = PRIMARY, testID }: ImageProps) {
   return (
-    <Frame width={width} height={height} viewBox="0 0 100 100" testID={testID}>
-      <Rect x={0} y={0} width={100} height={100} rx={22} fill={color} />
+    <Badge width={width} height={height} color={color} testID={testID}>
       <Wordmark x={14} y={28.5} scale={1} color={SECONDARY} />
-    </Frame>
+    </Badge>
   );
 }
 
@@ -39,8 +38,7 @@ export function Brand({ width, height, color = PRIMARY, testID }: ImageProps) {
 /** Shared-ride badge: two riders behind the windscreen of a car seen from the front. */
 export function Carpool({ width, height, color = '#2a9d8f', testID }: ImageProps) {
   return (
-    <Frame width={width} height={height} viewBox="0 0 100 100" testID={testID}>
-      <Rect x={0} y={0} width={100} height={100} rx={22} fill={color} />
+    <Badge width={width} height={height} color={color} testID={testID}>
       <Path
         d="M16 80 V61 Q16 54 23 52 L30 36 Q32 32 37 32 H63 Q68 32 70 36 L77 52 Q84 54 84 61 V80 Z"
         fill={WHITE}
@@ -53,7 +51,7 @@ export function Carpool({ width, height, color = '#2a9d8f', testID }: ImageProps
       <Rect x={40} y={66} width={20} height={4} rx={2} fill={color} />
       <Rect x={20} y={78} width={14} height={10} rx={3} fill={WHITE} />
       <Rect x={66} y={78} width={14} height={10} rx={3} fill={WHITE} />
-    </Frame>
+    </Badge>
   );
 }
 
@@ -65,8 +63,7 @@ interface LettermarkProps extends ImageProps {
 /** Neutral badge for a provider: its initials drawn as white strokes on a rounded square. */
 function Lettermark({ width, height, color, testID, letters }: LettermarkProps) {
   return (
-    <Frame width={width} height={height} viewBox="0 0 100 100" testID={testID}>
-      <Rect x={0} y={0} width={100} height={100} rx={22} fill={color} />
+    <Badge width={width} height={height} color={color} testID={testID}>
       <Path
         d={letters}
         fill="none"
@@ -75,7 +72,7 @@ function Lettermark({ width, height, color, testID, letters }: LettermarkProps) 
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </Frame>
+    </Badge>
   );
 }
 
