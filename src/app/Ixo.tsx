@@ -19,10 +19,10 @@ import { loadUserRecord, saveUserRecord, type UserRecord } from './userRecord';
 import { createNavigation } from '../common/navigation';
 import { t } from '../common/strings';
 import { setHeight, setWidth } from '../common/utils';
-import { AppText } from '../components/AppText';
-import { Button } from '../components/Button';
-import { useAppFonts } from '../components/Fonts';
-import { colors } from '../components/theme';
+import { AppText } from '../components/kit/AppText';
+import { Button } from '../components/kit/Button';
+import { useAppFonts } from '../components/kit/Fonts';
+import { colors } from '../components/kit/theme';
 import {
   AlertHost,
   createTracker,

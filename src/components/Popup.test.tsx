@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Modal as NativeModal, StyleSheet, Text } from 'react-native';
 import Modal from 'react-native-modal';
 
-import { Button } from './Button';
+import { Button } from './kit/Button';
 import { Popup, type PopupProps } from './Popup';
 import { POPUP_OVERLAY } from './popupSettings';
 

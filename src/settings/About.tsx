@@ -6,9 +6,9 @@ import { AppImage } from '../assets/images';
 import type { ScreenProps } from '../common/navigation/types';
 import { t } from '../common/strings';
 import { setHeight, setWidth } from '../common/utils';
-import { AppText } from '../components/AppText';
-import { Page } from '../components/Page';
-import { colors } from '../components/theme';
+import { AppText } from '../components/kit/AppText';
+import { Page } from '../components/kit/Page';
+import { colors } from '../components/kit/theme';
 import { settingsTopBar } from './topBar';
 
 /** The product's page: brand picture, slogan and a paragraph about it. */

@@ -3,7 +3,7 @@ import { ActionSheetIOS, StyleSheet } from 'react-native';
 import Modal from 'react-native-modal';
 
 import type { ScreenProps } from '../common/navigation/types';
-import { errorColor } from '../components/theme';
+import { errorColor } from '../components/kit/theme';
 import { mockFetch, platformFakes, renderWithProviders } from '../testing';
 import { checkContact, Contact, type ContactField, type ContactForm } from './Contact';
 

@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 import { AppImage } from '../assets/images';
 import { t } from '../common/strings';
 import { setHeight, setWidth } from '../common/utils';
-import { AppText } from '../components/AppText';
-import { TopBarButton } from '../components/TopBarButton';
-import { colors } from '../components/theme';
+import { AppText } from '../components/kit/AppText';
+import { TopBarButton } from '../components/kit/TopBarButton';
+import { colors } from '../components/kit/theme';
 
 /** The top bar of the settings area: primary background, white title, back arrow. */
 export function settingsTopBar(title: string, goBack: () => void) {

@@ -6,16 +6,16 @@ import { AppImage } from '../assets/images';
 import { loaders } from '../assets/loaders';
 import { t } from '../common/strings';
 import { setWidth } from '../common/utils';
-import { AppText } from '../components/AppText';
-import { BannerItem } from '../components/BannerItem';
-import { placeBanners, type Banner } from '../components/banners';
-import { NoResults } from '../components/NoResults';
-import { pickMessage } from '../components/progress';
-import { colors } from '../components/theme';
+import { AppText } from '../components/kit/AppText';
+import { BannerItem } from '../components/results/BannerItem';
+import { placeBanners, type Banner } from '../components/results/banners';
+import { NoResults } from '../components/results/NoResults';
+import { pickMessage } from '../components/search/progress';
+import { colors } from '../components/kit/theme';
 import { handOverBike } from './handover';
 import type { BikeEstimate, BikePlayer, BikeResults } from './types';
-import { ListLoader } from './ListLoader';
-import { listStyles } from './listStyles';
+import { ListLoader } from '../components/results/ListLoader';
+import { listStyles } from '../components/results/listStyles';
 
 export interface BikeTotals {
   /** Bicycles available. */

@@ -5,15 +5,15 @@ import { AppImage, type ImageName } from '../assets/images';
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { t } from '../common/strings';
 import { setWidth } from '../common/utils';
-import { AppText } from '../components/AppText';
-import { BannerItem } from '../components/BannerItem';
-import { placeBanners, type Banner, type Placed } from '../components/banners';
-import { NoResults } from '../components/NoResults';
-import { colors } from '../components/theme';
+import { AppText } from '../components/kit/AppText';
+import { BannerItem } from '../components/results/BannerItem';
+import { placeBanners, type Banner, type Placed } from '../components/results/banners';
+import { NoResults } from '../components/results/NoResults';
+import { colors } from '../components/kit/theme';
 import { passesFirstRide } from './handover';
 import { playersChecked, setCurrent } from './state';
 import type { Estimate, Player, UrbanResults } from './types';
-import { listStyles } from './listStyles';
+import { listStyles } from '../components/results/listStyles';
 
 const BUILT_IN_LOGOS: Record<string, ImageName> = {
   uber: 'logo_uber',

@@ -6,10 +6,10 @@ import { useAppDispatch, useAppSelector, type Action, type AppDispatch } from '.
 import type { ScreenProps } from '../common/navigation/types';
 import { t } from '../common/strings';
 import { setHeight, setWidth } from '../common/utils';
-import { Button } from '../components/Button';
-import { Collapsible } from '../components/Collapsible';
-import { SwitchRow } from '../components/SwitchRow';
-import { colors } from '../components/theme';
+import { Button } from '../components/kit/Button';
+import { Collapsible } from '../components/filters/Collapsible';
+import { SwitchRow } from '../components/filters/SwitchRow';
+import { colors } from '../components/kit/theme';
 import { lightTopBar } from './SearchByAddressSelect';
 import { isArrivalTimeOrder, setFilters, type SetFiltersPayload } from './state';
 import type { Player } from './types';

@@ -6,9 +6,9 @@ import { history } from '../common/history';
 import type { ScreenProps } from '../common/navigation/types';
 import { t } from '../common/strings';
 import { setHeight, setWidth, type Place } from '../common/utils';
-import { AppText } from '../components/AppText';
-import { PlaceList, RELOAD_DELAY } from '../components/PlaceList';
-import { colors } from '../components/theme';
+import { AppText } from '../components/kit/AppText';
+import { PlaceList, RELOAD_DELAY } from '../components/pickers/PlaceList';
+import { colors } from '../components/kit/theme';
 import { lightTopBar } from './SearchByAddressSelect';
 
 type Props = ScreenProps<'SearchByAddressFavoritesModal'> | ScreenProps<'SearchByAddressFavorites'>;

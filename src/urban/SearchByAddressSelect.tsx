@@ -15,13 +15,13 @@ import { history } from '../common/history';
 import type { ScreenProps } from '../common/navigation/types';
 import { getInterfaceLanguage, t } from '../common/strings';
 import { setWidth, slugify, trim, type Place } from '../common/utils';
-import { HistoryList } from '../components/HistoryList';
-import { PlaceList } from '../components/PlaceList';
-import { SuggestionList } from '../components/SuggestionList';
-import { TextField } from '../components/TextField';
-import { ScreenTitle } from '../components/ScreenTitle';
-import { TopBarButton } from '../components/TopBarButton';
-import { colors } from '../components/theme';
+import { HistoryList } from '../components/pickers/HistoryList';
+import { PlaceList } from '../components/pickers/PlaceList';
+import { SuggestionList } from '../components/pickers/SuggestionList';
+import { TextField } from '../components/pickers/TextField';
+import { ScreenTitle } from '../components/kit/ScreenTitle';
+import { TopBarButton } from '../components/kit/TopBarButton';
+import { colors } from '../components/kit/theme';
 import { autocomplete, setAddress, suggestionToPlace } from './state';
 
 /** Pause after the last keystroke before suggestions are asked for. */

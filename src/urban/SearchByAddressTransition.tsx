@@ -4,9 +4,9 @@ import { loaders } from '../assets/loaders';
 import { useAppDispatch, useAppSelector } from '../app/store';
 import type { ScreenProps } from '../common/navigation/types';
 import { t } from '../common/strings';
-import { pickMessage } from '../components/progress';
-import { ProgressView } from '../components/ProgressView';
-import { colors } from '../components/theme';
+import { pickMessage } from '../components/search/progress';
+import { ProgressView } from '../components/search/ProgressView';
+import { colors } from '../components/kit/theme';
 import { carSearchBody, searchUrban } from './state';
 
 /** Typical duration of a car search, in seconds. */

@@ -14,15 +14,15 @@ import { AppImage } from '../assets/images';
 import { loaders } from '../assets/loaders';
 import { t } from '../common/strings';
 import { setHeight, setWidth } from '../common/utils';
-import { AppText } from '../components/AppText';
-import { NoResults } from '../components/NoResults';
-import { pickMessage } from '../components/progress';
-import { colors } from '../components/theme';
+import { AppText } from '../components/kit/AppText';
+import { NoResults } from '../components/results/NoResults';
+import { pickMessage } from '../components/search/progress';
+import { colors } from '../components/kit/theme';
 import { linking } from '../platform/linking';
 import { searchTransit, transitBody, type TransitFilters } from './state';
 import type { Recharge, RouteStep, TransitRoute, TransitStep, WalkingStep } from './types';
-import { ListLoader } from './ListLoader';
-import { listStyles } from './listStyles';
+import { ListLoader } from '../components/results/ListLoader';
+import { listStyles } from '../components/results/listStyles';
 
 /** Steps drawn in a closed route's strip; more are marked with "...". */
 export const STRIP_LENGTH = 5;

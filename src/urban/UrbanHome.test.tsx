@@ -5,7 +5,7 @@ import { defineTracker } from '../app/analytics';
 import { config } from '../app/config';
 import { homeInitial, setAll, setCurrency } from '../app/slices';
 import type { Place } from '../common/utils';
-import { errorColor } from '../components/theme';
+import { errorColor } from '../components/kit/theme';
 import { push } from '../platform/push';
 import { mockFetch, platformFakes, renderWithProviders, testUser } from '../testing';
 import { searchByAddressInitial } from './state';
@@ -14,7 +14,7 @@ import { appInterstitial, UrbanHome } from './UrbanHome';
 
 // The map records what the screen asks of it.
 const mockMapCalls: { method: string; args: unknown[] }[] = [];
-jest.mock('./MapView', () => {
+jest.mock('../components/MapView', () => {
   const React = require('react');
   const { View } = require('react-native');
   const record =

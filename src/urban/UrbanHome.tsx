@@ -18,17 +18,17 @@ import {
   type Place,
   type Region,
 } from '../common/utils';
-import { AddressField } from '../components/AddressField';
-import { Button } from '../components/Button';
-import { Page } from '../components/Page';
-import { ScreenTitle } from '../components/ScreenTitle';
-import { TopBarButton } from '../components/TopBarButton';
-import { colors } from '../components/theme';
+import { AddressField } from '../components/kit/AddressField';
+import { Button } from '../components/kit/Button';
+import { Page } from '../components/kit/Page';
+import { ScreenTitle } from '../components/kit/ScreenTitle';
+import { TopBarButton } from '../components/kit/TopBarButton';
+import { colors } from '../components/kit/theme';
 import { ads } from '../platform/ads';
 import { push } from '../platform/push';
 import type { Coordinates, Interstitial, PushIds } from '../platform/types';
 import { isGeocodeError, reverseGeocode } from './geocode';
-import { MapView, type MapMarker, type MapViewHandle } from './MapView';
+import { MapView, type MapMarker, type MapViewHandle } from '../components/MapView';
 import {
   checkAds,
   resetSearch,

@@ -3,10 +3,10 @@ import { useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppImage } from '../../assets/images';
-import { AppText } from '../../components/AppText';
-import { Page } from '../../components/Page';
-import { TopBarButton } from '../../components/TopBarButton';
-import { colors } from '../../components/theme';
+import { AppText } from '../../components/kit/AppText';
+import { Page } from '../../components/kit/Page';
+import { TopBarButton } from '../../components/kit/TopBarButton';
+import { colors } from '../../components/kit/theme';
 import { t } from '../strings';
 
 /** Stands in for a screen that is not built yet: its route name and a way back. */

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
 import { AppImage, type ImageName } from '../../assets/images';
-import { colors, fontFamilies } from '../../components/theme';
+import { colors, fontFamilies } from '../../components/kit/theme';
 import { t } from '../strings';
 import { setWidth } from '../utils';
 import { tabScreens } from './routes';

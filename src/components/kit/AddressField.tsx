@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { t } from '../common/strings';
-import { setWidth, type Place } from '../common/utils';
+import { t } from '../../common/strings';
+import { setWidth, type Place } from '../../common/utils';
 import { AppText } from './AppText';
 import { colors, errorColor } from './theme';
 

@@ -9,10 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { t } from '../common/strings';
-import { isIphone } from '../common/utils';
-import { AppText } from './AppText';
-import { colors, errorColor } from './theme';
+import { t } from '../../common/strings';
+import { isIphone } from '../../common/utils';
+import { AppText } from '../kit/AppText';
+import { colors, errorColor } from '../kit/theme';
 
 export interface SelectFieldProps {
   /** The texts to choose from. */

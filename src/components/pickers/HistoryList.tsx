@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppImage } from '../assets/images';
-import { history, type HistoryNamespace } from '../common/history';
-import { t } from '../common/strings';
-import { setWidth } from '../common/utils';
-import { AppText } from './AppText';
+import { AppImage } from '../../assets/images';
+import { history, type HistoryNamespace } from '../../common/history';
+import { t } from '../../common/strings';
+import { setWidth } from '../../common/utils';
+import { AppText } from '../kit/AppText';
 import { listStyles, RELOAD_DELAY } from './PlaceList';
 import { historyRow, type ListItem } from './placeText';
-import { colors } from './theme';
+import { colors } from '../kit/theme';
 
 /** The category word of a history list; `address` is urban. */
 export type HistoryType = 'address' | 'road' | 'air' | 'rent' | 'ride';

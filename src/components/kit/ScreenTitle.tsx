@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { t, type StringKey } from '../common/strings';
-import { setWidth } from '../common/utils';
+import { t, type StringKey } from '../../common/strings';
+import { setWidth } from '../../common/utils';
 import { AppText } from './AppText';
 import { colors } from './theme';
 

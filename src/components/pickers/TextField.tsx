@@ -10,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { setHeight, setWidth } from '../common/utils';
-import { colors, errorColor, fontFamily } from './theme';
+import { setHeight, setWidth } from '../../common/utils';
+import { colors, errorColor, fontFamily } from '../kit/theme';
 
 export interface TextFieldProps extends TextInputProps {
   /** Style of the row around the input. */

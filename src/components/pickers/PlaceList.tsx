@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppImage } from '../assets/images';
-import { history } from '../common/history';
-import { t } from '../common/strings';
-import { setHeight, setWidth } from '../common/utils';
-import { AppText } from './AppText';
+import { AppImage } from '../../assets/images';
+import { history } from '../../common/history';
+import { t } from '../../common/strings';
+import { setHeight, setWidth } from '../../common/utils';
+import { AppText } from '../kit/AppText';
 import { isFavorite, placeIcon, placeRow, type ListItem } from './placeText';
-import { colors } from './theme';
+import { colors } from '../kit/theme';
 
 /** Pause before a list that changed the store asks its screen to read it again. */
 export const RELOAD_DELAY = 500;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { platformFakes } from '../testing';
+import { platformFakes } from '../../testing';
 import { HistoryList, type HistoryType } from './HistoryList';
 
 const flush = () => act(() => jest.advanceTimersByTimeAsync(0));

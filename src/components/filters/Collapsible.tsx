@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppImage } from '../assets/images';
-import { AppText } from './AppText';
-import { colors } from './theme';
+import { AppImage } from '../../assets/images';
+import { AppText } from '../kit/AppText';
+import { colors } from '../kit/theme';
 
 export interface CollapsibleProps {
   /** Title of the section, drawn upper-cased. */

@@ -7,8 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppText } from './AppText';
-import { colors } from './theme';
+import { AppText } from '../kit/AppText';
+import { colors } from '../kit/theme';
 
 export interface SwitchRowProps {
   /** Whether the switch is on. */

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppImage } from '../assets/images';
-import { setCurrent } from '../app/slices';
-import { useAppDispatch, useAppSelector } from '../app/store';
-import { t } from '../common/strings';
-import { setWidth } from '../common/utils';
-import { linking } from '../platform/linking';
-import { AppText } from './AppText';
+import { AppImage } from '../../assets/images';
+import { setCurrent } from '../../app/slices';
+import { useAppDispatch, useAppSelector } from '../../app/store';
+import { t } from '../../common/strings';
+import { setWidth } from '../../common/utils';
+import { linking } from '../../platform/linking';
+import { AppText } from '../kit/AppText';
 import { isBanner, type Banner } from './banners';
-import { Button } from './Button';
-import { Popup } from './Popup';
-import { RichText } from './RichText';
+import { Button } from '../kit/Button';
+import { Popup } from '../Popup';
+import { RichText } from '../kit/RichText';
 
 /** The confirmation popup of the current banner (`bannerModal.current`). */
 export function BannerPopup() {

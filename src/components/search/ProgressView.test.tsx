@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { Dimensions } from 'react-native';
 
-import { setHeight, setWidth } from '../common/utils';
+import { setHeight, setWidth } from '../../common/utils';
 import { ProgressView, type ProgressViewProps } from './ProgressView';
 
 jest.useFakeTimers();

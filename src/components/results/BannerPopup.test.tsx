@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setCurrent } from '../app/slices';
-import { ads } from '../platform/ads';
-import { platformFakes, renderWithProviders } from '../testing';
+import { setCurrent } from '../../app/slices';
+import { ads } from '../../platform/ads';
+import { platformFakes, renderWithProviders } from '../../testing';
 import { BannerItem } from './BannerItem';
 import { BannerPopup } from './BannerPopup';
 import type { Banner } from './banners';

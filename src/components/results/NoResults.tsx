@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { t } from '../common/strings';
-import { AppText } from './AppText';
-import { colors } from './theme';
+import { t } from '../../common/strings';
+import { AppText } from '../kit/AppText';
+import { colors } from '../kit/theme';
 
 export interface NoResultsProps {
   /** The text; the general no-results text when not given. */

@@ -8,11 +8,11 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { t } from '../common/strings';
-import { setHeight, setWidth } from '../common/utils';
-import { AppText } from './AppText';
+import { t } from '../../common/strings';
+import { setHeight, setWidth } from '../../common/utils';
+import { AppText } from '../kit/AppText';
 import { START_DELAY_MS, TICK_MS, nextCount, percentOf, reachedEnd, tickerSteps } from './progress';
-import { RichText } from './RichText';
+import { RichText } from '../kit/RichText';
 
 const BACKGROUND = '#244987';
 

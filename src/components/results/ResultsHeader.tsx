@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { t } from '../common/strings';
-import { setHeight, setWidth } from '../common/utils';
-import { AppText } from './AppText';
-import { colors } from './theme';
+import { t } from '../../common/strings';
+import { setHeight, setWidth } from '../../common/utils';
+import { AppText } from '../kit/AppText';
+import { colors } from '../kit/theme';
 
 export interface ResultsHeaderProps {
   /** Origin text. */

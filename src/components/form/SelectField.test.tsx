@@ -4,11 +4,11 @@ import { Children, type ReactElement } from 'react';
 import { ActionSheetIOS, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { SelectField, type SelectFieldProps } from './SelectField';
-import { errorColor } from './theme';
+import { errorColor } from '../kit/theme';
 
 const mockDevice = { iphone: true };
-jest.mock('../common/utils', () => ({
-  ...jest.requireActual('../common/utils'),
+jest.mock('../../common/utils', () => ({
+  ...jest.requireActual('../../common/utils'),
   isIphone: () => mockDevice.iphone,
 }));
 

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { config } from '../app/config';
 import type { Region } from '../common/utils';
-import { colors } from '../components/theme';
+import { colors } from './kit/theme';
 import type { LatLng, MapViewHandle, MapViewProps } from './MapView';
 
 export type { EdgePadding, LatLng, MapMarker, MapViewHandle, MapViewProps } from './MapView';

@@ -6,9 +6,9 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { RichText } from '../components/RichText';
-import { colors } from '../components/theme';
-import { setWidth } from '../common/utils';
+import { RichText } from '../kit/RichText';
+import { colors } from '../kit/theme';
+import { setWidth } from '../../common/utils';
 
 interface ListLoaderProps {
   /** The animated loader picture. */

@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { setCurrent } from '../app/slices';
-import { useAppDispatch } from '../app/store';
-import { t } from '../common/strings';
-import { setHeight } from '../common/utils';
-import { linking } from '../platform/linking';
+import { setCurrent } from '../../app/slices';
+import { useAppDispatch } from '../../app/store';
+import { t } from '../../common/strings';
+import { setHeight } from '../../common/utils';
+import { linking } from '../../platform/linking';
 import { AdSlot } from './AdSlot';
 import { isAdSlot, type Banner } from './banners';
 

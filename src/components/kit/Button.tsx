@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { setHeight, setWidth } from '../common/utils';
+import { setHeight, setWidth } from '../../common/utils';
 import { AppText } from './AppText';
 import { colors, fontFamily } from './theme';
 

@@ -7,10 +7,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { setHeight, setWidth } from '../common/utils';
-import { AppText } from './AppText';
+import { setHeight, setWidth } from '../../common/utils';
+import { AppText } from '../kit/AppText';
 import { suggestionRow, type ListItem, type SuggestionType } from './placeText';
-import { colors } from './theme';
+import { colors } from '../kit/theme';
 
 export interface SuggestionListProps<T extends ListItem> {
   /** The suggestions, in the order to show. */

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { config } from '../app/config';
-import { setHeight } from '../common/utils';
-import { ads } from '../platform/ads';
-import { AppText } from './AppText';
+import { config } from '../../app/config';
+import { setHeight } from '../../common/utils';
+import { ads } from '../../platform/ads';
+import { AppText } from '../kit/AppText';
 
 type SlotState = { status: 'loading' } | { status: 'loaded' } | { status: 'failed'; error: string };
 

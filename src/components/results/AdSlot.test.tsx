@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ads } from '../platform/ads';
-import { setHeight } from '../common/utils';
+import { ads } from '../../platform/ads';
+import { setHeight } from '../../common/utils';
 import { AdSlot, bannerUnitId } from './AdSlot';
 
-jest.mock('../app/config', () => ({
+jest.mock('../../app/config', () => ({
   config: {
     GOOGLE_MOBILE_ADS_IOS_BANNER_ID: 'ios-banner-unit',
     GOOGLE_MOBILE_ADS_ANDROID_BANNER_ID: 'android-banner-unit',
