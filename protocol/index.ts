@@ -1,4 +1,5 @@
 export * from './common';
+export * from './lenient';
 export * from './users';
 export * from './urban';
 export * from './places';

@@ -1,22 +1,9 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each schema and its static type share one name */
 import { Type, type Static } from '@sinclair/typebox';
 import { Id } from './common';
+import { CONTACT_REASONS } from './constants';
 
-/** Contact reasons as the app shows them, in English, Portuguese and Spanish. */
-export const CONTACT_REASONS = [
-  'Compliment',
-  'Suggestion',
-  'Complaint',
-  'Information',
-  'Elogio',
-  'Sugestão',
-  'Reclamação',
-  'Informação',
-  'Sugerencia',
-  'Queja',
-  'Información',
-] as const;
-export type ContactReason = (typeof CONTACT_REASONS)[number];
+export { CONTACT_REASONS, isContactReason, type ContactReason } from './constants';
 
 /** The e-mail form the app itself accepts. */
 export const EMAIL_PATTERN =

@@ -10,6 +10,7 @@ import {
   NullableText,
   Simulated,
 } from './common';
+import { TRANSIT_MODES } from './constants';
 
 const Text = NullableText(300);
 const Code = NullableText(64);
@@ -50,12 +51,9 @@ export const CarSearchBody = Type.Object(
 );
 export type CarSearchBody = Static<typeof CarSearchBody>;
 
-export const TransitMode = Type.Union([
-  Type.Literal('bus'),
-  Type.Literal('subway'),
-  Type.Literal('train'),
-  Type.Literal('tram'),
-]);
+export { TRANSIT_MODES } from './constants';
+
+export const TransitMode = Type.Union(TRANSIT_MODES.map((mode) => Type.Literal(mode)));
 export type TransitMode = Static<typeof TransitMode>;
 
 export const TransitTraffic = Type.Union([

@@ -1,4 +1,4 @@
-import type { Action } from '../app/store';
+import type { UnknownAction } from '@reduxjs/toolkit';
 
 // Flight search state; the searches themselves come with the air screens.
 export const searchByAirInitial = {
@@ -23,6 +23,6 @@ export const searchByAirInitial = {
 
 export type SearchByAirState = typeof searchByAirInitial;
 
-export function searchByAir(state: SearchByAirState = searchByAirInitial, _action: Action) {
+export function searchByAir(state: SearchByAirState = searchByAirInitial, _action: UnknownAction) {
   return state;
 }

@@ -10,6 +10,7 @@ import {
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import type { RegistrationBody } from '../../protocol';
 import { defineTracker } from './analytics';
 import { config } from './config';
 import { fetchDefaultOptions, fetchDefaults, request } from './request';
@@ -127,7 +128,7 @@ export default function Ixo() {
     async (current: number) => {
       if (registered.current) return;
       registered.current = true;
-      const body = {
+      const body: RegistrationBody = {
         device_id: pushId.current ?? TEMP_DEVICE,
         os: getPlatformName(),
         os_version: getOsVersion(),

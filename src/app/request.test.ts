@@ -1,6 +1,7 @@
 import { buildConfig } from './config';
 import { event, defineTracker, track } from './analytics';
 import { fetchDefaultOptions, fetchDefaults, request } from './request';
+import { mockFetch, reply, type Route } from '../testing';
 
 describe('fetchDefaultOptions', () => {
   afterEach(() => {
@@ -41,25 +42,22 @@ describe('fetchDefaultOptions', () => {
 });
 
 describe('request', () => {
-  const respond = (text: string, status = 200) =>
-    jest.fn(async () => ({ status, text: async () => text })) as unknown as typeof fetch;
-
   it('resolves with the parsed answer whatever its status', async () => {
-    globalThis.fetch = respond('{"status":false,"errors":["x"]}', 422);
+    mockFetch({ '/api/x': reply(422, '{"status":false,"errors":["x"]}') });
     await expect(request('/api/x')).resolves.toEqual({ status: false, errors: ['x'] });
   });
 
-  it.each([
-    ['an HTML error page', respond('<html>502 Bad Gateway</html>', 502)],
-    ['an empty body', respond('')],
+  it.each<[string, Route]>([
+    ['an HTML error page', reply(502, '<html>502 Bad Gateway</html>')],
+    ['an empty body', ''],
     [
       'a network failure',
-      jest.fn(async () => {
+      () => {
         throw new TypeError('Network request failed');
-      }) as unknown as typeof fetch,
+      },
     ],
-  ])('resolves with a text for %s', async (_name, fetchMock) => {
-    globalThis.fetch = fetchMock;
+  ])('resolves with a text for %s', async (_name, route) => {
+    mockFetch({ '/api/x': route });
     const answer = await request('/api/x');
     expect(typeof answer).toBe('string');
     expect((answer as string).length).toBeGreaterThan(0);

@@ -1,3 +1,5 @@
+import type { Envelope as Accepted, Lenient, Refusal, RegistrationRefusal } from '../../protocol';
+
 /** Module-wide request defaults: the bearer token, once the device is registered. */
 export const fetchDefaults: { token: string | null } = { token: null };
 
@@ -30,13 +32,15 @@ export function fetchDefaultOptions(
   return options;
 }
 
-/** The answer envelope of the app's backends. */
-export interface Envelope<T = unknown> {
-  status: boolean | number;
-  data?: T;
-  error?: string;
-  errors?: unknown;
-}
+type WireEnvelope<T> = Accepted<T> | Refusal | RegistrationRefusal;
+
+/** An answer envelope of the app's backends as read: accepted or refused, any field missing. */
+export type Envelope<T = unknown> = Lenient<{
+  status: WireEnvelope<T>['status'];
+  data: T;
+  error: RegistrationRefusal['error'];
+  errors: Refusal['errors'];
+}>;
 
 /** What a request resolves with: the parsed answer, or the failure's message text. */
 export type Answer<T = unknown> = Envelope<T> | string;

@@ -6,22 +6,29 @@ import {
   ACTION_UPDATE_DEVICE_ID,
   ACTION_UPDATE_DEVICE_ID_FULFILLED,
 } from './actions';
+import type { DeviceUpdateBody, UserDevice } from '../../protocol';
 import { config } from './config';
 import { fetchDefaultOptions, isAccepted, request } from './request';
-import type { Action } from './store';
+import { requestAction, sliceReducer, type RequestOutcome } from './actionTypes';
 import type { UserRecord } from './userRecord';
+import type { Banner } from '../components/results/banners';
 import type { Place } from '../common/utils';
 
 // auth: the user record; the store is always created with it preloaded.
 export type AuthState = UserRecord;
 
-export function auth(state: AuthState = { user: null, loading: false } as never, action: Action) {
+export type AuthAction = RequestOutcome<typeof ACTION_UPDATE_DEVICE_ID, UserDevice>;
+
+// Never used: the store is created with the record.
+const authInitial = { user: null, loading: false } as unknown as AuthState;
+
+export const auth = sliceReducer<AuthState, AuthAction>(authInitial, (state, action) => {
   if (action.type !== ACTION_UPDATE_DEVICE_ID_FULFILLED) return state;
-  if (isAccepted<{ device_id?: string }>(action.payload)) {
-    return { ...state, device_id: action.payload.data.device_id as string };
+  if (isAccepted<UserDevice>(action.payload)) {
+    return { ...state, device_id: action.payload.data.device_id };
   }
   return { ...state };
-}
+});
 
 // home: device address, country and currency.
 export const AMERICA_LATINA = [
@@ -63,10 +70,15 @@ export function currencyOf(
   return at >= 0 ? currencies[at] : 'USD';
 }
 
-export function home(state: HomeState = homeInitial, action: Action): HomeState {
+export type HomeAction =
+  | { type: typeof ACTION_SET_COUNTRY; payload: string }
+  | { type: typeof ACTION_SET_CURRENCY; payload: string }
+  | { type: typeof ACTION_SET_ALL; payload: Partial<HomeState> };
+
+export const home = sliceReducer<HomeState, HomeAction>(homeInitial, (state, action) => {
   switch (action.type) {
     case ACTION_SET_COUNTRY: {
-      const country = action.payload as string;
+      const country = action.payload;
       return {
         ...state,
         country,
@@ -74,36 +86,46 @@ export function home(state: HomeState = homeInitial, action: Action): HomeState 
       };
     }
     case ACTION_SET_CURRENCY:
-      return { ...state, currency: action.payload as string };
+      return { ...state, currency: action.payload };
     case ACTION_SET_ALL:
-      return { ...state, ...(action.payload as Partial<HomeState>) };
+      return { ...state, ...action.payload };
     default:
       return state;
   }
-}
+});
 
 // bannerModal: the banner whose popup is open.
 export interface BannerModalState {
-  current: unknown;
+  current: Banner | null;
 }
 
-export function bannerModal(
-  state: BannerModalState = { current: null },
-  action: Action,
-): BannerModalState {
-  if (action.type === ACTION_BANNER_SET_CURRENT) return { ...state, current: action.payload };
-  return state;
-}
+export type BannerModalAction = { type: typeof ACTION_BANNER_SET_CURRENT; payload: Banner | null };
 
-export const setAll = (payload: Partial<HomeState>) => ({ type: ACTION_SET_ALL, payload });
-export const setCountry = (payload: string) => ({ type: ACTION_SET_COUNTRY, payload });
-export const setCurrency = (payload: string) => ({ type: ACTION_SET_CURRENCY, payload });
-export const setCurrent = (payload: unknown) => ({ type: ACTION_BANNER_SET_CURRENT, payload });
+export const bannerModal = sliceReducer<BannerModalState, BannerModalAction>(
+  { current: null },
+  (state, action) =>
+    action.type === ACTION_BANNER_SET_CURRENT ? { ...state, current: action.payload } : state,
+);
 
-export const updateDeviceId = (id: string | number, body: { device_id: string }) => ({
-  type: ACTION_UPDATE_DEVICE_ID,
-  payload: request(
-    `${config.API_BASE_URL}/users/${encodeURIComponent(String(id))}/device`,
-    fetchDefaultOptions('PUT', body),
-  ),
+export const setAll = (payload: Partial<HomeState>): HomeAction => ({
+  type: ACTION_SET_ALL,
+  payload,
 });
+export const setCountry = (payload: string): HomeAction => ({ type: ACTION_SET_COUNTRY, payload });
+export const setCurrency = (payload: string): HomeAction => ({
+  type: ACTION_SET_CURRENCY,
+  payload,
+});
+export const setCurrent = (payload: Banner | null): BannerModalAction => ({
+  type: ACTION_BANNER_SET_CURRENT,
+  payload,
+});
+
+export const updateDeviceId = (id: string | number, body: DeviceUpdateBody) =>
+  requestAction(
+    ACTION_UPDATE_DEVICE_ID,
+    request<UserDevice>(
+      `${config.API_BASE_URL}/users/${encodeURIComponent(String(id))}/device`,
+      fetchDefaultOptions('PUT', body),
+    ),
+  );

@@ -1,23 +1,24 @@
-import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
+import {
+  combineReducers,
+  configureStore,
+  type Middleware,
+  type ThunkAction,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 import promise from 'redux-promise-middleware';
 
 import { ACTION_UPDATE_DEVICE_ID_FULFILLED } from './actions';
 import { isAccepted } from './request';
 import { auth, bannerModal, home } from './slices';
+import { staleAnswers } from './staleAnswers';
 import { saveUserRecord, type UserRecord } from './userRecord';
 import { searchByAir } from '../air/state';
 import { searchByRent } from '../rent/state';
 import { searchByRide } from '../ride/state';
 import { searchByRoad } from '../road/state';
 import { contact, notifications } from '../settings/state';
-import { searchByAddress, urbanPlayersMiddleware } from '../urban/state';
-
-/** {type, payload}; a payload that is a pending result becomes _PENDING then _FULFILLED. */
-export interface Action<P = unknown> {
-  type: string;
-  payload?: P;
-}
+import { searchByAddress, urbanPlayersMiddleware, urbanSearches } from '../urban/state';
 
 export const rootReducer = combineReducers({
   auth,
@@ -37,7 +38,7 @@ export type RootState = ReturnType<typeof rootReducer>;
 // An accepted device update is written back to "user" once the auth slice holds it.
 const persistUser: Middleware<object, RootState> = (api) => (next) => (action) => {
   const result = next(action);
-  const { type, payload } = action as Action;
+  const { type, payload } = action as UnknownAction;
   if (type === ACTION_UPDATE_DEVICE_ID_FULFILLED && isAccepted(payload)) {
     saveUserRecord(api.getState().auth as UserRecord).catch(() => undefined);
   }
@@ -57,13 +58,18 @@ export function makeStore(preloadedState: Partial<RootState> & { auth: UserRecor
         },
         immutableCheck: { warnAfter: 128 },
       })
-        .prepend(urbanPlayersMiddleware, promise)
+        // The stale-answer rule tags request actions before the promise middleware copies the
+        // tags onto their outcomes; the checks that follow an answer come after it.
+        .prepend(staleAnswers({ urban: urbanSearches }), promise, urbanPlayersMiddleware)
         .concat(persistUser),
   });
 }
 
 export type AppStore = ReturnType<typeof makeStore>;
 export type AppDispatch = AppStore['dispatch'];
+
+/** One user intent that dispatches what it needs and may read the state as it goes. */
+export type AppThunk<R = void> = ThunkAction<R, RootState, undefined, UnknownAction>;
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();

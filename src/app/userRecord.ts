@@ -1,13 +1,14 @@
+import type { Lenient, UserRecord as WireUserRecord } from '../../protocol';
 import { secureStore } from '../platform/secureStore';
 import { storage } from '../platform/storage';
 
-/** The backend's registration answer, kept whole. */
-export interface UserRecord {
-  id: string | number;
-  token: string;
-  device_id: string;
-  [field: string]: unknown;
-}
+/**
+ * The backend's registration answer, kept whole. Records written by earlier versions are read
+ * as they are: beyond the id, the token and the device id every field may be missing.
+ */
+export type UserRecord = Pick<WireUserRecord, 'token' | 'device_id'> & {
+  id: WireUserRecord['id'] | number;
+} & Lenient<Omit<WireUserRecord, 'id' | 'token' | 'device_id'>> & { [field: string]: unknown };
 
 export const USER_KEY = 'user';
 const TOKEN_KEY = 'user-token';

@@ -1,5 +1,7 @@
 import { Dimensions, Platform } from 'react-native';
 
+import type { Lenient, LocationIqAddress, LocationIqReverse } from '../../protocol';
+
 import { position } from '../platform/position';
 import type { Coordinates } from '../platform/types';
 import { getLanguage as tableLanguage } from './strings';
@@ -20,22 +22,20 @@ export interface Place {
   type?: string;
 }
 
-/** The fields of a LocationIQ reverse-geocoding answer that the app reads. */
-export interface LocationIqAnswer {
-  error?: unknown;
-  place_id?: string | number;
-  address?: {
-    road?: string;
-    house_number?: string;
-    name?: string;
-    city_district?: string;
-    suburb?: string;
-    city?: string;
-    state?: string;
-    postcode?: string;
-    country_code?: string;
-  };
+/** A place whose position is known: the only kind a search can be sent for. */
+export type Located<P extends Place = Place> = P & { latitude: number; longitude: number };
+
+/** Whether a place (or none) has both coordinates. */
+export function hasPosition<P extends Place>(place: P | null | undefined): place is Located<P> {
+  return !!place && typeof place.latitude === 'number' && typeof place.longitude === 'number';
 }
+
+/** A LocationIQ reverse-geocoding answer as read: an error report or an answer, fields missing. */
+export type LocationIqAnswer = Lenient<Omit<LocationIqReverse, 'place_id' | 'address'>> & {
+  error?: unknown;
+  place_id?: LocationIqReverse['place_id'] | number | null;
+  address?: Lenient<LocationIqAddress> | null;
+};
 
 /** Turns a LocationIQ reverse-geocoding answer into a place (without position or type). */
 export function formattingCurrentLIQLocation(answer: LocationIqAnswer): Place {

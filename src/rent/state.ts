@@ -1,4 +1,4 @@
-import type { Action } from '../app/store';
+import type { UnknownAction } from '@reduxjs/toolkit';
 
 // Car-rental search state; the searches themselves come with the rent screens.
 export const searchByRentInitial = {
@@ -21,6 +21,9 @@ export const searchByRentInitial = {
 
 export type SearchByRentState = typeof searchByRentInitial;
 
-export function searchByRent(state: SearchByRentState = searchByRentInitial, _action: Action) {
+export function searchByRent(
+  state: SearchByRentState = searchByRentInitial,
+  _action: UnknownAction,
+) {
   return state;
 }

@@ -1,4 +1,4 @@
-import type { Action } from '../app/store';
+import type { UnknownAction } from '@reduxjs/toolkit';
 
 // Carpool search state; the searches themselves come with the ride screens.
 export const searchByRideInitial = {
@@ -17,6 +17,9 @@ export const searchByRideInitial = {
 
 export type SearchByRideState = typeof searchByRideInitial;
 
-export function searchByRide(state: SearchByRideState = searchByRideInitial, _action: Action) {
+export function searchByRide(
+  state: SearchByRideState = searchByRideInitial,
+  _action: UnknownAction,
+) {
   return state;
 }

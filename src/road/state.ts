@@ -1,4 +1,4 @@
-import type { Action } from '../app/store';
+import type { UnknownAction } from '@reduxjs/toolkit';
 
 // Bus search state; the searches themselves come with the road screens.
 export const searchByRoadInitial = {
@@ -17,6 +17,9 @@ export const searchByRoadInitial = {
 
 export type SearchByRoadState = typeof searchByRoadInitial;
 
-export function searchByRoad(state: SearchByRoadState = searchByRoadInitial, _action: Action) {
+export function searchByRoad(
+  state: SearchByRoadState = searchByRoadInitial,
+  _action: UnknownAction,
+) {
   return state;
 }

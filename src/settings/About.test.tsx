@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { ScreenProps } from '../common/navigation/types';
 import { setInterfaceLanguage } from '../common/strings';
+import { renderScreen } from '../testing';
 import { About } from './About';
 
 afterEach(() => setInterfaceLanguage('en-US'));
@@ -13,9 +13,7 @@ describe('About screen', () => {
     ['pt-BR', 'Sobre', 'ECONOMIZE TEMPO E DINHEIRO'],
   ])('in %s the title and the slogan follow the language', (tag, title, slogan) => {
     setInterfaceLanguage(tag);
-    const navigation = { setOptions: jest.fn(), goBack: jest.fn() };
-    const props = { navigation, route: { key: 'AboutModal', name: 'AboutModal' } };
-    render(<About {...(props as unknown as ScreenProps<'About'>)} />);
+    const { navigation } = renderScreen(About, { name: 'AboutModal' });
 
     expect(screen.getByText(slogan)).toBeTruthy();
     expect(screen.getByTestId('about.brand')).toBeTruthy();

@@ -2,9 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActionSheetIOS, StyleSheet } from 'react-native';
 import Modal from 'react-native-modal';
 
-import type { ScreenProps } from '../common/navigation/types';
 import { errorColor } from '../components/kit/theme';
-import { mockFetch, platformFakes, renderWithProviders } from '../testing';
+import { mockFetch, platformFakes, renderScreen } from '../testing';
 import { checkContact, Contact, type ContactField, type ContactForm } from './Contact';
 
 const valid: ContactForm = {
@@ -50,12 +49,7 @@ describe('checkContact', () => {
 });
 
 function renderContact() {
-  const navigation = { setOptions: jest.fn(), goBack: jest.fn(), navigate: jest.fn() };
-  const props = { navigation, route: { key: 'ContactModal', name: 'ContactModal' } };
-  const rendered = renderWithProviders(
-    <Contact {...(props as unknown as ScreenProps<'Contact'>)} />,
-  );
-  return { navigation, ...rendered };
+  return renderScreen(Contact, { name: 'ContactModal' });
 }
 
 // The field's bottom border: red while it is marked.
@@ -208,9 +202,11 @@ describe('Contact screen', () => {
   });
 
   it('an unreachable backend ends the send quietly and keeps the inputs', async () => {
-    globalThis.fetch = jest.fn(async () => {
-      throw new Error('Network request failed');
-    }) as unknown as typeof fetch;
+    mockFetch({
+      '/contact': () => {
+        throw new Error('Network request failed');
+      },
+    });
     const { store } = renderContact();
     fill();
     await send();

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { isContactReason } from '../../protocol/constants';
 import { SCREEN, track } from '../app/analytics';
 import { AppImage } from '../assets/images';
 import { useAppDispatch, useAppSelector } from '../app/store';
@@ -36,7 +37,7 @@ export function checkContact(form: ContactForm): ContactField[] {
   const errors: ContactField[] = [];
   if (isEmpty(form.name)) errors.push('name');
   if (isEmpty(form.email) || !validateEmail(form.email)) errors.push('email');
-  if (isEmpty(form.reason)) errors.push('reason');
+  if (!isContactReason(form.reason)) errors.push('reason');
   if (isEmpty(form.message)) errors.push('message');
   return errors;
 }
@@ -134,10 +135,11 @@ export function Contact({ navigation }: ScreenProps<'Contact'>) {
     if (pending) return;
     const failed = checkContact(form);
     setErrors(failed);
-    if (failed.length > 0) return;
+    const { reason } = form;
+    if (failed.length > 0 || !isContactReason(reason)) return;
     // Start from a clean slice, so this answer is seen even after an earlier one in this visit.
     dispatch(resetContact(true));
-    dispatch(saveContact({ ...form, optin }));
+    dispatch(saveContact({ ...form, reason, optin }));
   };
 
   const _handleCancel = () => {

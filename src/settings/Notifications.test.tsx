@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { ScreenProps } from '../common/navigation/types';
 import { push } from '../platform/push';
-import { mockFetch, platformFakes, renderWithProviders } from '../testing';
+import { heldAnswers, mockFetch, platformFakes, renderScreen } from '../testing';
 import { Notifications, parsePreferences } from './Notifications';
 
 // The save button's 3 s are counted on fake timers.
@@ -35,12 +34,7 @@ describe('parsePreferences', () => {
 });
 
 function renderNotifications() {
-  const navigation = { setOptions: jest.fn(), goBack: jest.fn(), navigate: jest.fn() };
-  const props = { navigation, route: { key: 'NotificationsModal', name: 'NotificationsModal' } };
-  const rendered = renderWithProviders(
-    <Notifications {...(props as unknown as ScreenProps<'Notifications'>)} />,
-  );
-  return { navigation, ...rendered };
+  return renderScreen(Notifications, { name: 'NotificationsModal' });
 }
 
 const switchValue = (id: string) => screen.getByTestId(id).props.value as boolean;
@@ -100,14 +94,9 @@ describe('Notifications screen', () => {
   ])('$name: Save sends the tags at once, the body, and stores it once accepted', async (row) => {
     const { storage } = platformFakes();
     if (row.stored) storage.data.set('notifications', JSON.stringify(row.stored));
-    let answer: (value: unknown) => void = () => undefined;
     // The backend answers only when the test says so.
-    const calls: { url: string; init?: RequestInit }[] = [];
-    globalThis.fetch = jest.fn(async (url: string, init?: RequestInit) => {
-      calls.push({ url, init });
-      const body = JSON.stringify(await new Promise((resolve) => (answer = resolve)));
-      return { status: 200, ok: true, text: async () => body };
-    }) as unknown as typeof fetch;
+    const { held, route } = heldAnswers();
+    const calls = mockFetch({ '/user/notifications': route });
 
     renderNotifications();
     await shown();
@@ -126,7 +115,7 @@ describe('Notifications screen', () => {
     // Not stored while the backend has not answered.
     expect(storage.data.get('notifications')).toBe(before);
 
-    await act(async () => answer({ status: true, data: row.body }));
+    await act(async () => held[0].answer({ status: true, data: row.body }));
     await waitFor(() =>
       expect(JSON.parse(storage.data.get('notifications') ?? 'null')).toEqual(row.body),
     );
@@ -181,9 +170,11 @@ describe('Notifications screen', () => {
   });
 
   it('an unreachable backend ends the save quietly', async () => {
-    globalThis.fetch = jest.fn(async () => {
-      throw new Error('Network request failed');
-    }) as unknown as typeof fetch;
+    mockFetch({
+      '/user/notifications': () => {
+        throw new Error('Network request failed');
+      },
+    });
     const { store } = renderNotifications();
     await shown();
     await act(async () => {

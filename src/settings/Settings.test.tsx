@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '../app/config';
-import type { ScreenProps } from '../common/navigation/types';
-import { platformFakes, renderWithProviders } from '../testing';
+import { platformFakes, renderScreen, renderWithProviders } from '../testing';
 import { Settings, settingsEntries, type SettingsLinks } from './Settings';
 
 const links: SettingsLinks = {
@@ -90,10 +89,7 @@ const HISTORY_KEYS = [
 const OTHER_KEYS = ['user', 'notifications'];
 
 function renderSettings() {
-  const navigation = { setOptions: jest.fn(), goBack: jest.fn(), navigate: jest.fn() };
-  const props = { navigation, route: { key: 'SettingsModal', name: 'SettingsModal' } };
-  renderWithProviders(<Settings {...(props as unknown as ScreenProps<'Settings'>)} />);
-  return navigation;
+  return renderScreen(Settings, { name: 'SettingsModal' }).navigation;
 }
 
 function seed() {

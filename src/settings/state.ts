@@ -10,17 +10,19 @@ import {
   ACTION_NOTIFICATIONS_REJECTED,
   ACTION_NOTIFICATIONS_RESET,
 } from '../app/actions';
+import type {
+  ContactBody,
+  ContactReceipt,
+  NotificationPreferences as StoredPreferences,
+  NotificationPreferencesBody,
+} from '../../protocol';
+import { requestAction, sliceReducer, type RequestOutcome } from '../app/actionTypes';
 import { config } from '../app/config';
 import { fetchDefaultOptions, isAccepted, request } from '../app/request';
-import type { Action } from '../app/store';
 
-export interface ContactBody {
-  name: string;
-  email: string;
-  reason: string;
-  message: string;
-  optin: boolean;
-}
+export type { ContactBody } from '../../protocol';
+/** The five opt-ins, as the screen edits them and sends them. */
+export type NotificationPreferences = NotificationPreferencesBody;
 
 export interface FormState {
   pending: boolean;
@@ -35,7 +37,11 @@ function errorsOf(payload: unknown): unknown {
   return null;
 }
 
-export function contact(state: FormState = contactInitial, action: Action): FormState {
+export type ContactAction =
+  | RequestOutcome<typeof ACTION_CONTACT, ContactReceipt>
+  | { type: typeof ACTION_CONTACT_RESET; payload?: boolean };
+
+export const contact = sliceReducer<FormState, ContactAction>(contactInitial, (state, action) => {
   switch (action.type) {
     case ACTION_CONTACT_PENDING:
       return { ...state, pending: true };
@@ -49,47 +55,51 @@ export function contact(state: FormState = contactInitial, action: Action): Form
     default:
       return state;
   }
-}
-
-export const saveContact = (body: ContactBody) => ({
-  type: ACTION_CONTACT,
-  payload: request(`${config.API_BASE_URL}/contact`, fetchDefaultOptions('POST', body)),
 });
 
-export const resetContact = (flag?: boolean) => ({ type: ACTION_CONTACT_RESET, payload: flag });
+export const saveContact = (body: ContactBody) =>
+  requestAction(
+    ACTION_CONTACT,
+    request<ContactReceipt>(`${config.API_BASE_URL}/contact`, fetchDefaultOptions('POST', body)),
+  );
 
-export interface NotificationPreferences {
-  urban: boolean;
-  air: boolean;
-  rent: boolean;
-  road: boolean;
-  ride: boolean;
-}
+export const resetContact = (flag?: boolean): ContactAction => ({
+  type: ACTION_CONTACT_RESET,
+  payload: flag,
+});
 
 export const notificationsInitial: FormState = { pending: false, error: false, done: false };
 
-export function notifications(state: FormState = notificationsInitial, action: Action): FormState {
-  switch (action.type) {
-    case ACTION_NOTIFICATIONS_PENDING:
-      return { ...state, pending: true };
-    case ACTION_NOTIFICATIONS_FULFILLED:
-      if (isAccepted(action.payload)) return { ...state, pending: false, done: true };
-      return { ...state, pending: false, error: errorsOf(action.payload) ?? null };
-    case ACTION_NOTIFICATIONS_REJECTED:
-      return { ...state, error: action.payload, pending: false };
-    case ACTION_NOTIFICATIONS_RESET:
-      return notificationsInitial;
-    default:
-      return state;
-  }
-}
+export type NotificationsAction =
+  | RequestOutcome<typeof ACTION_NOTIFICATIONS, StoredPreferences>
+  | { type: typeof ACTION_NOTIFICATIONS_RESET };
 
-export const saveOptin = (preferences: NotificationPreferences) => ({
-  type: ACTION_NOTIFICATIONS,
-  payload: request(
-    `${config.API_BASE_URL}/user/notifications`,
-    fetchDefaultOptions('PUT', preferences),
-  ),
-});
+export const notifications = sliceReducer<FormState, NotificationsAction>(
+  notificationsInitial,
+  (state, action) => {
+    switch (action.type) {
+      case ACTION_NOTIFICATIONS_PENDING:
+        return { ...state, pending: true };
+      case ACTION_NOTIFICATIONS_FULFILLED:
+        if (isAccepted(action.payload)) return { ...state, pending: false, done: true };
+        return { ...state, pending: false, error: errorsOf(action.payload) ?? null };
+      case ACTION_NOTIFICATIONS_REJECTED:
+        return { ...state, error: action.payload, pending: false };
+      case ACTION_NOTIFICATIONS_RESET:
+        return notificationsInitial;
+      default:
+        return state;
+    }
+  },
+);
 
-export const reset = () => ({ type: ACTION_NOTIFICATIONS_RESET });
+export const saveOptin = (preferences: NotificationPreferences) =>
+  requestAction(
+    ACTION_NOTIFICATIONS,
+    request<StoredPreferences>(
+      `${config.API_BASE_URL}/user/notifications`,
+      fetchDefaultOptions('PUT', preferences),
+    ),
+  );
+
+export const reset = (): NotificationsAction => ({ type: ACTION_NOTIFICATIONS_RESET });

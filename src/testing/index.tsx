@@ -1,8 +1,12 @@
+// The one set of test helpers: the real store around a tree, a navigation stand-in that keeps
+// its parameters and draws the top bar a screen declares, and a fetch that answers only the
+// URLs a test names.
 import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { makeStore, type RootState } from '../app/store';
+import { makeStore, type AppStore, type RootState } from '../app/store';
 import type { UserRecord } from '../app/userRecord';
 import type { createFakeAlert, createFakeLinking, createFakeStorage } from '../platform/fakes';
 
@@ -20,31 +24,208 @@ export function platformFakes() {
   };
 }
 
+export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
+  /** Slices to start from; `auth` defaults to `testUser`. */
+  preloadedState?: Partial<RootState>;
+  /** A store the test built itself, instead of a new one. */
+  store?: AppStore;
+}
+
 /** Renders a tree inside the real store; returns the store with the render result. */
 export function renderWithProviders(
   ui: ReactElement,
-  {
-    preloadedState = {},
-    ...options
-  }: { preloadedState?: Partial<RootState> } & Omit<RenderOptions, 'wrapper'> = {},
+  { preloadedState = {}, store, ...options }: ProviderOptions = {},
 ) {
-  const store = makeStore({ auth: testUser, ...preloadedState });
-  const result = render(<Provider store={store}>{ui}</Provider>, options);
-  return { store, ...result };
+  const used = store ?? makeStore({ auth: testUser, ...preloadedState });
+  const result = render(<Provider store={used}>{ui}</Provider>, options);
+  return { store: used, ...result };
 }
 
-/** A fetch mock answering JSON per URL part; anything else is refused. */
-export function mockFetch(routes: Record<string, unknown | ((init?: RequestInit) => unknown)>) {
-  const calls: { url: string; init?: RequestInit }[] = [];
+// Navigation ---------------------------------------------------------------------------------
+
+type Params = Record<string, unknown> | undefined;
+
+/** The navigation a screen receives in tests; every operation is a recording mock. */
+export interface FakeNavigation {
+  navigate: jest.Mock;
+  goBack: jest.Mock;
+  replace: jest.Mock;
+  setOptions: jest.Mock;
+  setParams: jest.Mock;
+  addListener: jest.Mock;
+  isFocused: jest.Mock;
+  canGoBack: jest.Mock;
+  /** Fires the listeners of an event ("focus", "blur"). */
+  emit(event: string): void;
+}
+
+export function fakeNavigation(): FakeNavigation {
+  const listeners = new Map<string, Set<() => void>>();
+  return {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    replace: jest.fn(),
+    setOptions: jest.fn(),
+    setParams: jest.fn(),
+    isFocused: jest.fn(() => true),
+    canGoBack: jest.fn(() => true),
+    addListener: jest.fn((event: string, handler: () => void) => {
+      const set = listeners.get(event) ?? new Set();
+      set.add(handler);
+      listeners.set(event, set);
+      return () => set.delete(handler);
+    }),
+    emit(event) {
+      for (const handler of [...(listeners.get(event) ?? [])]) handler();
+    },
+  };
+}
+
+type HeaderPart = (props: Record<string, unknown>) => ReactNode;
+interface HeaderOptions {
+  headerLeft?: HeaderPart;
+  headerRight?: HeaderPart;
+  headerTitle?: HeaderPart | string;
+}
+
+export interface ScreenOptions extends ProviderOptions {
+  /** The route's parameters when the screen opens. */
+  params?: Params;
+  /** The route's name; "Screen" by default. */
+  name?: string;
+  navigation?: FakeNavigation;
+}
+
+/**
+ * Renders a screen as the navigator would: with a route whose parameters follow `setParams`,
+ * and with the top bar it declares (`setOptions`) drawn above it under the test id "top-bar",
+ * so that header buttons are pressed like any other control.
+ */
+export function renderScreen<P extends object>(
+  Screen: ComponentType<P>,
+  { params, name = 'Screen', navigation = fakeNavigation(), ...providers }: ScreenOptions = {},
+) {
+  const current = { params };
+  function Harness() {
+    const [routeParams, setRouteParams] = useState<Params>(params);
+    const [options, setOptions] = useState<HeaderOptions>({});
+    navigation.setOptions.mockImplementation((next: HeaderOptions) =>
+      setOptions((previous) => ({ ...previous, ...next })),
+    );
+    navigation.setParams.mockImplementation((next: Params) =>
+      setRouteParams((previous) => {
+        current.params = { ...previous, ...next };
+        return current.params;
+      }),
+    );
+    const route = { key: `${name}-key`, name, params: routeParams };
+    const props = { navigation, route } as unknown as P;
+    return (
+      <View>
+        <View testID="top-bar">
+          {options.headerLeft?.({})}
+          {typeof options.headerTitle === 'function' ? options.headerTitle({ children: '' }) : null}
+          {options.headerRight?.({})}
+        </View>
+        <Screen {...props} />
+      </View>
+    );
+  }
+  const rendered = renderWithProviders(<Harness />, providers);
+  return { ...rendered, navigation, params: () => current.params };
+}
+
+// Fetch --------------------------------------------------------------------------------------
+
+const REPLY = Symbol('reply');
+
+/** An answer with its own HTTP status. */
+export interface Reply {
+  [REPLY]: true;
+  status: number;
+  body: unknown;
+}
+
+/** An answer with an HTTP status other than 200. */
+export function reply(status: number, body: unknown): Reply {
+  return { [REPLY]: true, status, body };
+}
+
+/**
+ * What a route answers: a JSON body, a text (sent as it is), a `reply`, or a function of the
+ * request that returns one of these, or a promise of one. A function that throws, or a promise
+ * that rejects, is a failed request (no connection).
+ */
+export type Route =
+  unknown | ((init: RequestInit | undefined, url: string) => unknown | Promise<unknown>);
+
+export interface FetchCall {
+  url: string;
+  init?: RequestInit;
+  /** The JSON body sent, parsed; undefined without one. */
+  body?: Record<string, unknown>;
+}
+
+function bodyOf(init: RequestInit | undefined): Record<string, unknown> | undefined {
+  if (typeof init?.body !== 'string') return undefined;
+  try {
+    return JSON.parse(init.body) as Record<string, unknown>;
+  } catch {
+    return undefined;
+  }
+}
+
+function isReply(value: unknown): value is Reply {
+  return typeof value === 'object' && value !== null && REPLY in value;
+}
+
+/**
+ * Installs a fetch that answers URLs containing one of the routes' keys (the first that matches,
+ * in the order given) and refuses every other URL. Returns the requests as they are sent.
+ */
+export function mockFetch(routes: Record<string, Route>) {
+  const calls: FetchCall[] = [];
   globalThis.fetch = jest.fn(async (url: string, init?: RequestInit) => {
-    calls.push({ url, init });
+    calls.push(init === undefined ? { url } : { url, init, body: bodyOf(init) });
     const key = Object.keys(routes).find((part) => url.includes(part));
-    if (!key) throw new Error(`unexpected fetch in test: ${url}`);
+    if (key === undefined) throw new Error(`unexpected fetch in test: ${url}`);
     const route = routes[key];
-    const body =
-      typeof route === 'function' ? (route as (i?: RequestInit) => unknown)(init) : route;
+    const answer = await (typeof route === 'function' ? route(init, url) : route);
+    const { status, body } = isReply(answer) ? answer : { status: 200, body: answer };
     const text = typeof body === 'string' ? body : JSON.stringify(body);
-    return { status: 200, ok: true, text: async () => text, json: async () => JSON.parse(text) };
+    return {
+      status,
+      ok: status >= 200 && status < 300,
+      text: async () => text,
+      json: async () => JSON.parse(text),
+    };
   }) as unknown as typeof fetch;
   return calls;
 }
+
+/** A held request: the test answers it, or fails it, when it chooses. */
+export interface Held extends FetchCall {
+  answer(body: unknown): void;
+  fail(error?: Error): void;
+}
+
+/**
+ * A route whose requests wait for the test: each one is added to `held`, to be answered in any
+ * order. Use as a value of `mockFetch`.
+ */
+export function heldAnswers() {
+  const held: Held[] = [];
+  const route = (init: RequestInit | undefined, url: string) =>
+    new Promise((resolve, reject) => {
+      held.push({
+        url,
+        init,
+        answer: resolve,
+        fail: (error = new Error('Network request failed')) => reject(error),
+      });
+    });
+  return { held, route };
+}
+
+/** A route that never answers. */
+export const neverAnswers = () => new Promise<never>(() => undefined);

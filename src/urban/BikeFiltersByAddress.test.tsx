@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../testing';
+import { renderScreen } from '../testing';
 import { BikeFiltersByAddress, bikeFiltersToApply } from './BikeFiltersByAddress';
 import type { BikeFilters, SearchByAddressState } from './state';
-import { withTopBar } from './testing';
 import type { BikeEstimate, BikePlayer, BikeResults } from './types';
 import { answeredSlice, carResults, stateWith } from './urbanResults.fixtures';
 
@@ -64,10 +63,11 @@ function bikeSlice(bike_filters: BikeFilters = {}): SearchByAddressState {
   });
 }
 
-function renderScreen(filters: BikeFilters = {}) {
-  const { element, navigation } = withTopBar(BikeFiltersByAddress, { type: 'urban' });
-  const rendered = renderWithProviders(element, { preloadedState: stateWith(bikeSlice(filters)) });
-  return { ...rendered, navigation };
+function openFilters(filters: BikeFilters = {}) {
+  return renderScreen(BikeFiltersByAddress, {
+    params: { type: 'urban' },
+    preloadedState: stateWith(bikeSlice(filters)),
+  });
 }
 
 const rowValues = () =>
@@ -84,7 +84,7 @@ describe('BikeFiltersByAddress', () => {
   afterEach(() => jest.useRealTimers());
 
   it('opens with the companies section open, sorted by key, from the stored choice', () => {
-    renderScreen({ companies: ['tembici'] });
+    openFilters({ companies: ['tembici'] });
     expect(screen.getByText('COMPANIES')).toBeTruthy();
     expect(screen.getByText('Tembici')).toBeTruthy();
     expect(rowValues()).toEqual([
@@ -95,7 +95,7 @@ describe('BikeFiltersByAddress', () => {
   });
 
   it('keeping one company narrows the list', () => {
-    const { store } = renderScreen();
+    const { store } = openFilters();
     flip('lime', false);
     flip('yellow', false);
     apply();
@@ -105,7 +105,7 @@ describe('BikeFiltersByAddress', () => {
   });
 
   it('deselecting every company shows every entry, yet keeps a filter key', () => {
-    const { store } = renderScreen();
+    const { store } = openFilters();
     for (const key of ['lime', 'tembici', 'yellow']) flip(key, false);
     apply();
     const slice = store.getState().searchByAddress;
@@ -118,7 +118,7 @@ describe('BikeFiltersByAddress', () => {
   });
 
   it('selecting every company again sends the empty record', () => {
-    const { store } = renderScreen({ companies: ['lime'] });
+    const { store } = openFilters({ companies: ['lime'] });
     flip('tembici', true);
     flip('yellow', true);
     apply();
@@ -128,7 +128,7 @@ describe('BikeFiltersByAddress', () => {
   });
 
   it('the close icon discards the edits', () => {
-    const { store } = renderScreen();
+    const { store } = openFilters();
     flip('lime', false);
     fireEvent.press(screen.getByTestId('modal.close'));
     act(() => jest.advanceTimersByTime(1000));

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../testing';
+import { renderScreen } from '../testing';
 import {
   FiltersByAddress,
   carFiltersToApply,
   sortedCompanies,
   type CarFilterChoice,
 } from './FiltersByAddress';
-import { withTopBar } from './testing';
 import {
   answeredSlice,
   carResults,
@@ -67,7 +66,7 @@ describe('sortedCompanies', () => {
   });
 });
 
-function renderScreen(extra: Partial<SearchByAddressState> = {}, withWomenOnly = false) {
+function openFilters(extra: Partial<SearchByAddressState> = {}, withWomenOnly = false) {
   const results = carResults(
     [
       estimate({ player: 'uber', product: 'UberX', time: 300 }),
@@ -78,11 +77,10 @@ function renderScreen(extra: Partial<SearchByAddressState> = {}, withWomenOnly =
       ? { players: { ...players, lady: player('lady', 'Lady Driver', { women_only: 1 }) } }
       : {},
   );
-  const { element, navigation } = withTopBar(FiltersByAddress, { type: 'urban' });
-  const rendered = renderWithProviders(element, {
+  return renderScreen(FiltersByAddress, {
+    params: { type: 'urban' },
     preloadedState: stateWith(answeredSlice(results, extra)),
   });
-  return { ...rendered, navigation };
 }
 
 const openSection = (id: string) => fireEvent.press(screen.getByTestId(`filters.section.${id}`));
@@ -95,7 +93,7 @@ describe('FiltersByAddress', () => {
   afterEach(() => jest.useRealTimers());
 
   it('starts with every section closed and shows Preferences only with a women-only player', () => {
-    const first = renderScreen();
+    const first = openFilters();
     expect(screen.getByText('ORDER BY')).toBeTruthy();
     expect(screen.getByText('COMPANIES')).toBeTruthy();
     expect(screen.queryByTestId('filters.order.price')).toBeNull();
@@ -103,7 +101,7 @@ describe('FiltersByAddress', () => {
     expect(screen.queryByText('PREFERENCES')).toBeNull();
     first.unmount();
 
-    renderScreen({}, true);
+    openFilters({}, true);
     expect(screen.getByText('PREFERENCES')).toBeTruthy();
     expect(screen.queryByTestId('filters.female')).toBeNull();
     openSection('preferences');
@@ -111,7 +109,7 @@ describe('FiltersByAddress', () => {
   });
 
   it('keeps exactly one order row on, whichever way a row is flipped', () => {
-    renderScreen();
+    openFilters();
     openSection('order');
     expect([isOn('filters.order.price'), isOn('filters.order.time')]).toEqual([true, false]);
     flip('filters.order.price', false);
@@ -123,7 +121,7 @@ describe('FiltersByAddress', () => {
   });
 
   it('lists companies by key order with their names, starting from the stored choice', () => {
-    renderScreen({ filters: { companies: ['uber'] } });
+    openFilters({ filters: { companies: ['uber'] } });
     openSection('companies');
     const rows = screen.getAllByTestId(/^filters\.company\./).map((node) => node.props.testID);
     expect(rows).toEqual(['filters.company.99', 'filters.company.cabify', 'filters.company.uber']);
@@ -136,7 +134,7 @@ describe('FiltersByAddress', () => {
   });
 
   it('goes back first and dispatches 500 ms later, even after the screen is gone', () => {
-    const { store, navigation, unmount } = renderScreen();
+    const { store, navigation, unmount } = openFilters();
     openSection('order');
     flip('filters.order.time', true);
     fireEvent.press(screen.getByTestId('filters.apply'));
@@ -156,7 +154,7 @@ describe('FiltersByAddress', () => {
   });
 
   it('applying the default choice sends only female, clearing earlier filters', () => {
-    const { store } = renderScreen({ filters: { order: TIME, companies: ['uber'] } }, true);
+    const { store } = openFilters({ filters: { order: TIME, companies: ['uber'] } }, true);
     openSection('order');
     openSection('companies');
     openSection('preferences');
@@ -171,7 +169,7 @@ describe('FiltersByAddress', () => {
   });
 
   it('no company kept gives an empty list; reopening shows every company on', () => {
-    const { store, unmount } = renderScreen();
+    const { store, unmount } = openFilters();
     openSection('companies');
     for (const key of ['99', 'cabify', 'uber']) flip(`filters.company.${key}`, false);
     fireEvent.press(screen.getByTestId('filters.apply'));
@@ -181,7 +179,7 @@ describe('FiltersByAddress', () => {
     expect(slice.results!.estimates).toEqual([]);
     unmount();
 
-    renderScreen({ filters: slice.filters });
+    openFilters({ filters: slice.filters });
     openSection('companies');
     expect(['99', 'cabify', 'uber'].map((key) => isOn(`filters.company.${key}`))).toEqual([
       true,
@@ -191,7 +189,7 @@ describe('FiltersByAddress', () => {
   });
 
   it('the close icon goes back and applies nothing', () => {
-    const { store, navigation } = renderScreen();
+    const { store, navigation } = openFilters();
     openSection('companies');
     flip('filters.company.uber', false);
     fireEvent.press(screen.getByTestId('modal.close'));

@@ -2,7 +2,9 @@ import { StatusBar } from 'expo-status-bar';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector, type Action, type AppDispatch } from '../app/store';
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { useAppDispatch, useAppSelector, type AppDispatch } from '../app/store';
 import type { ScreenProps } from '../common/navigation/types';
 import { t } from '../common/strings';
 import { setHeight, setWidth } from '../common/utils';
@@ -24,7 +26,7 @@ export const APPLY_DELAY = 500;
 export function applyAfterClosing(
   navigation: { goBack(): void },
   dispatch: AppDispatch,
-  build: () => Action,
+  build: () => UnknownAction,
 ): void {
   navigation.goBack();
   setTimeout(() => dispatch(build()), APPLY_DELAY);

@@ -1,9 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useMemo, useState, type ReactNode } from 'react';
-import { View } from 'react-native';
 
-import type { ScreenProps } from '../common/navigation/types';
-import { platformFakes, renderWithProviders } from '../testing';
+import { mockFetch, neverAnswers, platformFakes, renderScreen, type FetchCall } from '../testing';
 import { ResultByAddress } from './ResultByAddress';
 import { setFilters, type SearchByAddressState } from './state';
 import type { BikeResults, Estimate, TransitResults } from './types';
@@ -17,67 +14,30 @@ const settle = () =>
     await jest.advanceTimersByTimeAsync(1000);
   });
 
-type Props = ScreenProps<'ResultByAddress'>;
-type Params = NonNullable<Props['route']['params']>;
-
-interface Sent {
-  url: string;
-  body: Record<string, unknown>;
-}
-
 /**
  * Answers the app's requests: hand-over records at once, searches from `answers` (a missing
  * answer stays outstanding). Returns the requests sent.
  */
 function fakeBackend(answers: { transit?: TransitResults; bike?: BikeResults } = {}) {
-  const sent: Sent[] = [];
-  globalThis.fetch = jest.fn((url: string, init?: RequestInit) => {
-    sent.push({ url, body: JSON.parse(String(init?.body ?? '{}')) });
-    const reply = (data: unknown) =>
-      Promise.resolve({ status: 200, ok: true, text: async () => JSON.stringify(data) });
-    if (url.endsWith('/action')) return reply({ status: true, data: {} });
-    if (url.endsWith('/public-transport') && answers.transit) {
-      return reply({ status: true, data: answers.transit });
-    }
-    if (url.endsWith('/bike') && answers.bike) return reply({ status: true, data: answers.bike });
-    return new Promise(() => undefined);
-  }) as unknown as typeof fetch;
-  return sent;
+  const accepted = (data: unknown) => ({ status: true, data });
+  return mockFetch({
+    '/action': accepted({}),
+    '/public-transport': answers.transit ? accepted(answers.transit) : neverAnswers,
+    '/estimates/bike': answers.bike ? accepted(answers.bike) : neverAnswers,
+    '/estimates/': neverAnswers,
+  });
 }
 
-/** Renders the screen under a navigation stand-in that keeps params and draws the header. */
+/** Renders the screen under the navigation stand-in, which keeps params and draws the header. */
 function showResults(slice: SearchByAddressState) {
-  const navigate = jest.fn();
-  const goBack = jest.fn();
-
-  function Harness() {
-    const [params, setParams] = useState<Params>({ type: 'urban' });
-    const [options, setOptions] = useState<{ headerRight?: () => ReactNode }>({});
-    const navigation = useMemo(
-      () => ({
-        navigate,
-        goBack,
-        setParams: (next: Partial<Params>) => setParams((was) => ({ ...was, ...next })),
-        setOptions: (next: object) => setOptions((was) => ({ ...was, ...next })),
-      }),
-      [],
-    );
-    return (
-      <>
-        <View testID="header-right">{options.headerRight?.()}</View>
-        <ResultByAddress
-          navigation={navigation as unknown as Props['navigation']}
-          route={{ key: 'results', name: 'ResultByAddress', params } as Props['route']}
-        />
-      </>
-    );
-  }
-
-  const rendered = renderWithProviders(<Harness />, { preloadedState: stateWith(slice) });
-  return { navigate, goBack, ...rendered };
+  return renderScreen(ResultByAddress, {
+    name: 'ResultByAddress',
+    params: { type: 'urban' },
+    preloadedState: stateWith(slice),
+  });
 }
 
-const actions = (sent: Sent[]) => sent.filter((request) => request.url.endsWith('/action'));
+const actions = (sent: FetchCall[]) => sent.filter((request) => request.url.endsWith('/action'));
 const popup = () => screen.queryByTestId('results-confirmation');
 const filterHighlighted = () =>
   screen.getByTestId('results-filter').props.accessibilityState?.selected === true;
@@ -161,7 +121,7 @@ describe('ResultByAddress', () => {
       fireEvent.press(screen.getByTestId('results-confirmation-go'));
       await settle();
       expect(actions(sent)).toHaveLength(1);
-      expect(actions(sent)[0].body.action).toBe('trip');
+      expect(actions(sent)[0].body?.action).toBe('trip');
       expect(popup()).not.toBeNull();
       expect(store.getState().searchByAddress.current).toEqual(row);
 
@@ -288,10 +248,10 @@ describe('ResultByAddress', () => {
     ['bike tab without an answer', 'bike', {}, null],
   ])('Filter on the %s', (_case, tab, fields, modal) => {
     fakeBackend();
-    const { navigate } = showResults(answeredSlice(carResults([estimate()]), fields));
+    const { navigation } = showResults(answeredSlice(carResults([estimate()]), fields));
     pressTab(tab);
     fireEvent.press(screen.getByTestId('results-filter'));
-    if (modal) expect(navigate).toHaveBeenCalledWith(modal, { type: 'urban' });
-    else expect(navigate).not.toHaveBeenCalled();
+    if (modal) expect(navigation.navigate).toHaveBeenCalledWith(modal, { type: 'urban' });
+    else expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });

@@ -5,7 +5,7 @@ import { AppImage, type ImageName } from '../assets/images';
 import { useAppDispatch, useAppSelector, type AppDispatch } from '../app/store';
 import type { ScreenProps } from '../common/navigation/types';
 import { t, type StringKey } from '../common/strings';
-import { setWidth, type Place } from '../common/utils';
+import { hasPosition, setWidth, type Place } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
 import { BannerPopup } from '../components/results/BannerPopup';
 import { Button } from '../components/kit/Button';
@@ -347,9 +347,14 @@ export function ResultByAddress({ navigation, route }: ScreenProps<'ResultByAddr
     const { slice: now, country: home } = latest.current;
     dispatch(setCurrent(null));
     navigation.setParams({ filters: filtersOf(now, i) });
-    if (i === 1 && now.results_transit === null && now.origin && now.destination) {
+    if (
+      i === 1 &&
+      now.results_transit === null &&
+      hasPosition(now.origin) &&
+      hasPosition(now.destination)
+    ) {
       dispatch(searchTransit(transitBody(now.origin, now.destination, home)));
-    } else if (i === 2 && now.results_bike === null && now.origin) {
+    } else if (i === 2 && now.results_bike === null && hasPosition(now.origin)) {
       dispatch(searchBike(bikeBody(now.origin, home)));
     }
     setBuilt((was) => (was[i] ? was : was.map((on, at) => on || at === i)));

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Place } from '../common/utils';
-import { platformFakes, renderWithProviders } from '../testing';
+import { platformFakes, renderScreen } from '../testing';
 import { SearchByAddressFavorites } from './SearchByAddressFavorites';
 import { setAddress } from './state';
-import { withTopBar } from './testing';
 
 const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -28,10 +27,9 @@ const stored = (key: string) => {
 };
 
 async function openFavorites() {
-  const harness = withTopBar(SearchByAddressFavorites, { type: 'urban' });
-  const rendered = renderWithProviders(harness.element);
+  const rendered = renderScreen(SearchByAddressFavorites, { params: { type: 'urban' } });
   await flush();
-  return { ...rendered, navigation: harness.navigation };
+  return rendered;
 }
 
 const addHome = () => screen.queryByRole('button', { name: 'Add My home' });

@@ -2,10 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '../app/config';
 import type { Place } from '../common/utils';
-import { mockFetch, platformFakes, renderWithProviders } from '../testing';
+import { heldAnswers, mockFetch, platformFakes, renderScreen } from '../testing';
 import { SearchByAddressSelect } from './SearchByAddressSelect';
 import { searchByAddressInitial, type AddressType, type SearchByAddressState } from './state';
-import { withTopBar } from './testing';
 import type { Suggestion } from './types';
 
 config.API2_BASE_URL = 'https://api2.test';
@@ -65,12 +64,12 @@ async function openPicker(
   addressType: AddressType = 'origin',
   urban: Partial<SearchByAddressState> = {},
 ) {
-  const harness = withTopBar(SearchByAddressSelect, { type: 'urban', addressType });
-  const rendered = renderWithProviders(harness.element, {
+  const rendered = renderScreen(SearchByAddressSelect, {
+    params: { type: 'urban', addressType },
     preloadedState: { searchByAddress: { ...searchByAddressInitial, ...urban } },
   });
   await flush();
-  return { ...rendered, navigation: harness.navigation };
+  return rendered;
 }
 
 const input = () => screen.getByTestId('picker.input');
@@ -196,40 +195,32 @@ describe('suggestions while typing', () => {
   });
 
   it('shows the loader while asking; a failure ends it and keeps the suggestions', async () => {
-    let release: (value: unknown) => void = () => undefined;
-    const slow = new Promise((resolve) => (release = resolve));
     mockFetch({ '/autocomplete': { locations: [suggestion('a', 'Rua Augusta')], session: 's' } });
     await openPicker();
     type('Rua Augusta');
     await wait(1000);
     expect(screen.getByText('Rua Augusta, 100')).toBeTruthy();
 
-    globalThis.fetch = jest.fn(async () => {
-      await slow;
-      throw new Error('offline');
-    }) as unknown as typeof fetch;
+    const { held, route } = heldAnswers();
+    mockFetch({ '/autocomplete': route });
     type('Rua Augustaa');
     await wait(1000);
     expect(screen.getByTestId('suggestions-loading')).toBeTruthy();
-    release(null);
+    held[0].fail(new Error('offline'));
     await flush();
     expect(screen.queryByTestId('suggestions-loading')).toBeNull();
     expect(screen.getByText('Rua Augusta, 100')).toBeTruthy();
   });
 
   it('drops an answer that arrives after the picker closed', async () => {
-    let release: (value: unknown) => void = () => undefined;
-    const slow = new Promise((resolve) => (release = resolve));
-    globalThis.fetch = jest.fn(async () => {
-      await slow;
-      return { ok: true, status: 200, json: async () => ({ locations: [], session: 'late' }) };
-    }) as unknown as typeof fetch;
+    const { held, route } = heldAnswers();
+    mockFetch({ '/autocomplete': route });
     const { store: appStore } = await openPicker();
     type('Avenida');
     await wait(1000);
     const before = appStore.getState().searchByAddress;
     screen.unmount();
-    release(null);
+    held[0].answer({ locations: [], session: 'late' });
     await flush();
     expect(appStore.getState().searchByAddress).toBe(before);
   });
@@ -270,11 +261,8 @@ describe('stored lists', () => {
 
   it('shows nothing until the four lists are read, then the field with the place street', async () => {
     storeAll();
-    const harness = withTopBar(SearchByAddressSelect, {
-      type: 'urban',
-      addressType: 'destination',
-    });
-    renderWithProviders(harness.element, {
+    renderScreen(SearchByAddressSelect, {
+      params: { type: 'urban', addressType: 'destination' },
       preloadedState: {
         searchByAddress: { ...searchByAddressInitial, destination: place('d', 'Rua Destino, 9') },
       },

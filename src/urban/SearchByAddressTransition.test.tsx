@@ -1,10 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, screen } from '@testing-library/react-native';
 
 import type { AppStore } from '../app/store';
-import type { ScreenProps } from '../common/navigation/types';
 import { setInterfaceLanguage, tables } from '../common/strings';
-import { mockFetch, renderWithProviders } from '../testing';
+import { mockFetch, neverAnswers, renderScreen, renderWithProviders } from '../testing';
 import { SearchByAddressTransition } from './SearchByAddressTransition';
 import { searchByAddressInitial } from './state';
 import {
@@ -18,36 +16,19 @@ import {
 
 jest.useFakeTimers();
 
-type Props = ScreenProps<'SearchByAddressTransition'>;
-
-function fakeNavigation() {
-  return {
-    setOptions: jest.fn(),
-    replace: jest.fn(),
-    goBack: jest.fn(),
-  };
-}
-
-const route = { key: 'transition', name: 'SearchByAddressTransition', params: { type: 'urban' } };
-
 const answer = { status: true, data: carResults([estimate()]) };
 
 // Progress view: first tick 700 ms after mount; with the answer in, 100 % after 3 more seconds
 // and the finish callback 1 s after that.
 const FINISH_MS = 700 + 3000 + 1000;
 
-function show(navigation = fakeNavigation(), store?: AppStore) {
-  const ui = (
-    <SearchByAddressTransition
-      navigation={navigation as unknown as Props['navigation']}
-      route={route as Props['route']}
-    />
-  );
-  if (store) return { navigation, store, ...render(<Provider store={store}>{ui}</Provider>) };
-  const rendered = renderWithProviders(ui, {
+function show(store?: AppStore) {
+  return renderScreen(SearchByAddressTransition, {
+    name: 'SearchByAddressTransition',
+    params: { type: 'urban' },
+    store,
     preloadedState: stateWith({ ...searchByAddressInitial, origin, destination }),
   });
-  return { navigation, ...rendered };
 }
 
 async function advance(ms: number) {
@@ -92,11 +73,7 @@ describe('SearchByAddressTransition', () => {
     ['a refusal', { status: false, error: 'bad request' }],
     ['a text that is not JSON', 'Bad gateway'],
   ])('goes back after the third check on %s', async (_case, failure) => {
-    if (typeof failure === 'function') {
-      globalThis.fetch = jest.fn(failure) as unknown as typeof fetch;
-    } else {
-      mockFetch({ '/estimates/urban': failure });
-    }
+    mockFetch({ '/estimates/urban': failure });
     const { navigation } = show();
     await advance(FINISH_MS + 2000 - 1);
     expect(navigation.goBack).not.toHaveBeenCalled();
@@ -115,7 +92,7 @@ describe('SearchByAddressTransition', () => {
     first.unmount();
 
     for (let visit = 0; visit < 2; visit += 1) {
-      const { navigation, unmount } = show(fakeNavigation(), store);
+      const { navigation, unmount } = show(store);
       await advance(FINISH_MS + 2000 - 1);
       expect(navigation.goBack).not.toHaveBeenCalled();
       await advance(1);
@@ -144,7 +121,7 @@ describe('SearchByAddressTransition', () => {
     const text = tables[language].transition_urban;
     expect(text).not.toContain('|');
     jest.spyOn(Math, 'random').mockReturnValue(random);
-    globalThis.fetch = jest.fn(() => new Promise(() => undefined)) as unknown as typeof fetch;
+    mockFetch({ '/estimates/urban': neverAnswers });
     show();
     expect(screen.getByTestId('progress-message')).toHaveTextContent(text.replace(/<br>/g, '\n'));
   });
@@ -153,7 +130,7 @@ describe('SearchByAddressTransition', () => {
     setInterfaceLanguage('pt-BR');
     const alternatives = tables.pt.transition_urban.split('|');
     jest.spyOn(Math, 'random').mockReturnValue(0.99);
-    globalThis.fetch = jest.fn(() => new Promise(() => undefined)) as unknown as typeof fetch;
+    mockFetch({ '/estimates/urban': neverAnswers });
     show();
     const last = alternatives[alternatives.length - 1].replace(/<br>/g, '\n');
     expect(screen.getByTestId('progress-message')).toHaveTextContent(last);

@@ -4,6 +4,7 @@ import { loaders } from '../assets/loaders';
 import { useAppDispatch, useAppSelector } from '../app/store';
 import type { ScreenProps } from '../common/navigation/types';
 import { t } from '../common/strings';
+import { hasPosition } from '../common/utils';
 import { pickMessage } from '../components/search/progress';
 import { ProgressView } from '../components/search/ProgressView';
 import { colors } from '../components/kit/theme';
@@ -58,7 +59,8 @@ export function SearchByAddressTransition({
   useEffect(() => {
     if (sent.current) return;
     sent.current = true;
-    if (origin && destination) dispatch(searchUrban(carSearchBody(origin, destination, country)));
+    if (hasPosition(origin) && hasPosition(destination))
+      dispatch(searchUrban(carSearchBody(origin, destination, country)));
     // The search is sent once, with the trip as it stood when the screen opened.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../testing';
+import type { TransitTraffic } from '../../protocol';
+import { renderScreen } from '../testing';
 import type { SearchByAddressState, TransitFilters, TransitMode } from './state';
 import { TransitFiltersByAddress, transitFiltersToApply } from './TransitFiltersByAddress';
-import { withTopBar } from './testing';
 import { answeredSlice, carResults, stateWith } from './urbanResults.fixtures';
 
 const ALL: TransitMode[] = ['bus', 'subway', 'train', 'tram'];
 
 describe('transitFiltersToApply', () => {
-  it.each<[string, TransitMode[], string, TransitFilters]>([
+  it.each<[string, TransitMode[], TransitTraffic, TransitFilters]>([
     ['all four modes, best guess', ALL, 'best_guess', {}],
     ['all four in another order', ['tram', 'bus', 'train', 'subway'], 'best_guess', {}],
     ['all four with another traffic', ALL, 'pessimistic', { traffic: 'pessimistic', modes: ALL }],
@@ -34,11 +34,12 @@ describe('transitFiltersToApply', () => {
   });
 });
 
-function renderScreen(transit_filters: TransitFilters = {}) {
+function openFilters(transit_filters: TransitFilters = {}) {
   const slice: SearchByAddressState = answeredSlice(carResults([]), { transit_filters });
-  const { element, navigation } = withTopBar(TransitFiltersByAddress, { type: 'urban' });
-  const rendered = renderWithProviders(element, { preloadedState: stateWith(slice) });
-  return { ...rendered, navigation };
+  return renderScreen(TransitFiltersByAddress, {
+    params: { type: 'urban' },
+    preloadedState: stateWith(slice),
+  });
 }
 
 const modeRows = () => ALL.map((mode) => screen.getByTestId(`filters.mode.${mode}`).props.value);
@@ -62,7 +63,7 @@ describe('TransitFiltersByAddress', () => {
     ],
     ['an empty stored list', { traffic: 'best_guess', modes: [] }, [false, false, false, false]],
   ])('opens with its section open: %s', (_case, stored, expected) => {
-    renderScreen(stored);
+    openFilters(stored);
     expect(screen.getByText('TRANSIT MODE')).toBeTruthy();
     expect(screen.getByText('Subway')).toBeTruthy();
     expect(modeRows()).toEqual(expected);
@@ -93,7 +94,7 @@ describe('TransitFiltersByAddress', () => {
       { traffic: 'best_guess', modes: ['bus'] },
     ],
   ])('Apply: %s', (_case, stored, flips, expected) => {
-    const { store, navigation } = renderScreen(stored);
+    const { store, navigation } = openFilters(stored);
     for (const [mode, value] of flips) flip(mode, value);
     fireEvent.press(screen.getByTestId('filters.apply'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
@@ -103,7 +104,7 @@ describe('TransitFiltersByAddress', () => {
   });
 
   it('keeps a stored traffic model it offers no control for', () => {
-    const { store } = renderScreen({ traffic: 'optimistic', modes: ALL });
+    const { store } = openFilters({ traffic: 'optimistic', modes: ALL });
     apply();
     expect(store.getState().searchByAddress.transit_filters).toEqual({
       traffic: 'optimistic',
@@ -112,7 +113,7 @@ describe('TransitFiltersByAddress', () => {
   });
 
   it('the close icon discards the edits', () => {
-    const { store, navigation } = renderScreen();
+    const { store, navigation } = openFilters();
     flip('bus', false);
     fireEvent.press(screen.getByTestId('modal.close'));
     act(() => jest.advanceTimersByTime(1000));

@@ -1,5 +1,8 @@
 import { useLayoutEffect, useState } from 'react';
 
+import type { TransitTraffic } from '../../protocol';
+import { DEFAULT_TRAFFIC, TRANSIT_MODES } from '../../protocol/constants';
+
 import { useAppDispatch, useAppSelector } from '../app/store';
 import type { ScreenProps } from '../common/navigation/types';
 import { t, type StringKey } from '../common/strings';
@@ -13,18 +16,15 @@ import {
 import { lightTopBar } from './SearchByAddressSelect';
 import { setTrafficFilters, type TransitFilters, type TransitMode } from './state';
 
-/** The transit modes in the order the screen lists them, with their labels. */
-export const TRANSIT_MODES: { mode: TransitMode; label: StringKey }[] = [
-  { mode: 'bus', label: 'result_by_address_bus' },
-  { mode: 'subway', label: 'result_by_address_subway' },
-  { mode: 'train', label: 'result_by_address_train' },
-  { mode: 'tram', label: 'result_by_address_tram' },
-];
+/** The label of each transit mode. */
+export const MODE_LABELS: Record<TransitMode, StringKey> = {
+  bus: 'result_by_address_bus',
+  subway: 'result_by_address_subway',
+  train: 'result_by_address_train',
+  tram: 'result_by_address_tram',
+};
 
-const ALL_MODES = TRANSIT_MODES.map(({ mode }) => mode);
-
-/** The traffic model the screen keeps when none is set; it offers no control for it. */
-export const DEFAULT_TRAFFIC = 'best_guess';
+const ALL_MODES: readonly TransitMode[] = TRANSIT_MODES;
 
 /**
  * What Apply sends for the transit filters: the empty record for every mode with the best-guess
@@ -32,11 +32,11 @@ export const DEFAULT_TRAFFIC = 'best_guess';
  */
 export function transitFiltersToApply(
   filteredModes: readonly TransitMode[],
-  filteredTraffic: string,
+  filteredTraffic: TransitTraffic,
 ): TransitFilters {
   const distinct = new Set(filteredModes.filter((mode) => ALL_MODES.includes(mode)));
   if (distinct.size === ALL_MODES.length && filteredTraffic === DEFAULT_TRAFFIC) return {};
-  return { traffic: filteredTraffic, modes: filteredModes.slice() } as TransitFilters;
+  return { traffic: filteredTraffic, modes: filteredModes.slice() };
 }
 
 type Props = ScreenProps<'TransitFiltersByAddressModal'> | ScreenProps<'TransitFiltersByAddress'>;
@@ -48,9 +48,9 @@ export function TransitFiltersByAddress({ navigation, route }: Props) {
   const stored = useAppSelector((state) => state.searchByAddress.transit_filters);
 
   const [filteredModes, setFilteredModes] = useState<TransitMode[]>(() =>
-    Array.isArray(stored.modes) ? stored.modes.slice() : ALL_MODES,
+    Array.isArray(stored.modes) ? stored.modes.slice() : ALL_MODES.slice(),
   );
-  const [filteredTraffic] = useState<string>(() => stored.traffic ?? DEFAULT_TRAFFIC);
+  const [filteredTraffic] = useState<TransitTraffic>(() => stored.traffic ?? DEFAULT_TRAFFIC);
 
   useLayoutEffect(() => {
     lightTopBar(navigation, type);
@@ -64,10 +64,10 @@ export function TransitFiltersByAddress({ navigation, route }: Props) {
   return (
     <FilterScreen onApply={_apply} testID="filters.transit">
       <FilterSection title={t('filters_transit_mode')} openByDefault testID="filters.section.modes">
-        {TRANSIT_MODES.map(({ mode, label }) => (
+        {ALL_MODES.map((mode) => (
           <FilterRow
             key={mode}
-            label={t(label)}
+            label={t(MODE_LABELS[mode])}
             value={filteredModes.includes(mode)}
             onChange={(on) => setFilteredModes((list) => toggled(list, mode, on))}
             testID={`filters.mode.${mode}`}

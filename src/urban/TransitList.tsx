@@ -13,7 +13,7 @@ import { useAppDispatch, useAppSelector } from '../app/store';
 import { AppImage } from '../assets/images';
 import { loaders } from '../assets/loaders';
 import { t } from '../common/strings';
-import { setHeight, setWidth } from '../common/utils';
+import { hasPosition, setHeight, setWidth } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
 import { NoResults } from '../components/results/NoResults';
 import { pickMessage } from '../components/search/progress';
@@ -427,7 +427,7 @@ export function TransitList() {
     const previous = previousFilters.current;
     previousFilters.current = transitFilters;
     if (!transitFiltersDiffer(previous, transitFilters)) return;
-    if (!origin || !destination) return;
+    if (!hasPosition(origin) || !hasPosition(destination)) return;
     const filters = Object.keys(transitFilters).length > 0 ? transitFilters : {};
     dispatch(searchTransit(transitBody(origin, destination, country, filters)));
   }, [transitFilters, origin, destination, country, dispatch]);

@@ -7,9 +7,8 @@ import { homeInitial, setAll, setCurrency } from '../app/slices';
 import type { Place } from '../common/utils';
 import { errorColor } from '../components/kit/theme';
 import { push } from '../platform/push';
-import { mockFetch, platformFakes, renderWithProviders, testUser } from '../testing';
+import { mockFetch, platformFakes, renderScreen, testUser } from '../testing';
 import { searchByAddressInitial } from './state';
-import { withTopBar } from './testing';
 import { appInterstitial, UrbanHome } from './UrbanHome';
 
 // The map records what the screen asks of it.
@@ -94,14 +93,12 @@ function renderHome(
   urban: Partial<typeof searchByAddressInitial> = {},
   auth: Partial<typeof testUser> = {},
 ) {
-  const harness = withTopBar(UrbanHome, undefined);
-  const rendered = renderWithProviders(harness.element, {
+  return renderScreen(UrbanHome, {
     preloadedState: {
       auth: { ...testUser, ...auth },
       searchByAddress: { ...searchByAddressInitial, ...urban },
     },
   });
-  return { ...rendered, navigation: harness.navigation };
 }
 
 function titleColor(title: string) {

@@ -38,11 +38,12 @@ describe('reverseGeocode', () => {
   });
 
   it('resolves with the failure when the network fails, without headers on the request', async () => {
-    const fetchMock = jest.fn(async () => {
-      throw new Error('offline');
+    const calls = mockFetch({
+      'reverse.php': () => {
+        throw new Error('offline');
+      },
     });
-    globalThis.fetch = fetchMock as unknown as typeof fetch;
     await expect(reverseGeocode(1, 2)).resolves.toEqual({ error: 'offline' });
-    expect(fetchMock).toHaveBeenCalledWith(reverseUrl(1, 2));
+    expect(calls).toEqual([{ url: reverseUrl(1, 2) }]);
   });
 });

@@ -1,14 +1,14 @@
 // Hand-over to a provider: filling the link template, opening it and recording the outcome.
 import { EVENT, event } from '../app/analytics';
 import { config } from '../app/config';
-import type { Action } from '../app/store';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import type { Place } from '../common/utils';
 import { getAppVersion, getPlatformName } from '../platform/appInfo';
 import { linking } from '../platform/linking';
 import { encodeQueryValue, registerAction } from './state';
 import type { BikeEstimate, BikeResults, Estimate, Player, UrbanResults } from './types';
 
-type Dispatch = (action: Action) => unknown;
+type Dispatch = (action: UnknownAction) => unknown;
 
 /** A template value as text: numbers in their shortest form, null as "null". */
 function asText(value: unknown): string {

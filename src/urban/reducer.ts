@@ -1,11 +1,14 @@
 // The searchByAddress slice: pure reducer and list filters, free of platform imports so that
 // benchmarks can load it under plain Node.
 import {
+  ACTION_SEARCH_BY_ADDRESS_BIKE_FETCH,
   ACTION_SEARCH_BY_ADDRESS_BIKE_FETCH_FULFILLED,
   ACTION_SEARCH_BY_ADDRESS_BIKE_FETCH_PENDING,
   ACTION_SEARCH_BY_ADDRESS_BIKE_FETCH_REJECTED,
+  ACTION_SEARCH_BY_ADDRESS_CHECK_ADS,
   ACTION_SEARCH_BY_ADDRESS_CHECK_ADS_FULFILLED,
   ACTION_SEARCH_BY_ADDRESS_CURRENT_LOCATION,
+  ACTION_SEARCH_BY_ADDRESS_FETCH,
   ACTION_SEARCH_BY_ADDRESS_FETCH_FULFILLED,
   ACTION_SEARCH_BY_ADDRESS_FETCH_PENDING,
   ACTION_SEARCH_BY_ADDRESS_FETCH_REJECTED,
@@ -16,12 +19,15 @@ import {
   ACTION_SEARCH_BY_ADDRESS_SET_CURRENT,
   ACTION_SEARCH_BY_ADDRESS_SET_FILTERS,
   ACTION_SEARCH_BY_ADDRESS_SET_TRAFFIC_FILTERS,
+  ACTION_SEARCH_BY_ADDRESS_TRANSIT_FETCH,
   ACTION_SEARCH_BY_ADDRESS_TRANSIT_FETCH_FULFILLED,
   ACTION_SEARCH_BY_ADDRESS_TRANSIT_FETCH_PENDING,
   ACTION_SEARCH_BY_ADDRESS_TRANSIT_FETCH_REJECTED,
+  requestFamily,
 } from '../app/actions';
+import type { AdsAnswer, TransitFilters } from '../../protocol';
+import { sliceReducer, type PromiseOutcome, type RequestOutcome } from '../app/actionTypes';
 import { isAccepted } from '../app/request';
-import type { Action } from '../app/store';
 import { en } from '../common/strings/en';
 import { es } from '../common/strings/es';
 import { pt } from '../common/strings/pt';
@@ -36,18 +42,14 @@ import type {
   UrbanResults,
 } from './types';
 
+export type { TransitFilters, TransitMode } from '../../protocol';
+
 export type AddressType = 'origin' | 'destination' | 'home' | 'work';
-export type TransitMode = 'bus' | 'subway' | 'train' | 'tram';
 
 /** Car filters: the chosen ordering's label and the kept player keys. */
 export interface CarFilters {
   order?: string;
   companies?: string[];
-}
-
-export interface TransitFilters {
-  traffic?: string;
-  modes?: TransitMode[];
 }
 
 export interface BikeFilters {
@@ -76,8 +78,6 @@ export interface SearchByAddressState {
   bike_filters: BikeFilters;
   hasPlayers: Record<string, boolean>;
   show_ads: boolean;
-  /** Id of the car search whose answers the slice accepts; 0 before the first. */
-  search_id: number;
 }
 
 export const searchByAddressInitial: SearchByAddressState = {
@@ -102,13 +102,12 @@ export const searchByAddressInitial: SearchByAddressState = {
   bike_filters: {},
   hasPlayers: {},
   show_ads: false,
-  search_id: 0,
 };
 
 // Internal actions of the urban module, not part of the app-wide catalogue.
 export const SEARCH_BY_ADDRESS_HAS_PLAYER = 'SEARCH_BY_ADDRESS_HAS_PLAYER';
-export const SEARCH_BY_ADDRESS_RESTORE_FEMALE = 'SEARCH_BY_ADDRESS_RESTORE_FEMALE';
-export const SEARCH_BY_ADDRESS_RESTORE_FEMALE_FULFILLED = `${SEARCH_BY_ADDRESS_RESTORE_FEMALE}_FULFILLED`;
+export const [SEARCH_BY_ADDRESS_RESTORE_FEMALE, , SEARCH_BY_ADDRESS_RESTORE_FEMALE_FULFILLED] =
+  requestFamily('SEARCH_BY_ADDRESS_RESTORE_FEMALE');
 
 /** The answer of one installed-app check. */
 export interface HasPlayerPayload {
@@ -116,14 +115,29 @@ export interface HasPlayerPayload {
   installed: boolean;
 }
 
-/** Request actions of the urban slice carry the car search they belong to. */
-export interface SearchMeta {
-  search_id?: number;
-}
-
 export interface SetFiltersPayload extends CarFilters {
   female: 0 | 1;
 }
+
+/** Every action the searchByAddress slice handles. */
+export type SearchByAddressAction =
+  | {
+      type: typeof ACTION_SEARCH_BY_ADDRESS_SET_ADDRESS;
+      payload: { address: Place | null; type: AddressType };
+    }
+  | { type: typeof ACTION_SEARCH_BY_ADDRESS_REVERSE_ADDRESS }
+  | { type: typeof ACTION_SEARCH_BY_ADDRESS_CURRENT_LOCATION; payload: Coordinates }
+  | { type: typeof ACTION_SEARCH_BY_ADDRESS_RESET }
+  | RequestOutcome<typeof ACTION_SEARCH_BY_ADDRESS_FETCH, UrbanResults>
+  | RequestOutcome<typeof ACTION_SEARCH_BY_ADDRESS_TRANSIT_FETCH, TransitResults>
+  | RequestOutcome<typeof ACTION_SEARCH_BY_ADDRESS_BIKE_FETCH, BikeResults>
+  | RequestOutcome<typeof ACTION_SEARCH_BY_ADDRESS_CHECK_ADS, AdsAnswer['data']>
+  | { type: typeof SEARCH_BY_ADDRESS_HAS_PLAYER; payload: HasPlayerPayload }
+  | { type: typeof ACTION_SEARCH_BY_ADDRESS_SET_FILTERS; payload: SetFiltersPayload }
+  | { type: typeof ACTION_SEARCH_BY_ADDRESS_SET_TRAFFIC_FILTERS; payload: TransitFilters }
+  | { type: typeof ACTION_SEARCH_BY_ADDRESS_SET_BIKE_FILTERS; payload: BikeFilters }
+  | { type: typeof ACTION_SEARCH_BY_ADDRESS_SET_CURRENT; payload: Estimate | null }
+  | PromiseOutcome<typeof SEARCH_BY_ADDRESS_RESTORE_FEMALE, unknown>;
 
 const ARRIVAL_TIME_LABELS = new Set(
   [en, pt, es].map((table) => table.result_by_address_filter_order_by_time.toLowerCase()),
@@ -177,17 +191,6 @@ export function filterBikeEstimates(
 
 const ADDRESS_TYPES: readonly string[] = ['origin', 'destination', 'home', 'work'];
 
-function metaOf(action: Action): SearchMeta {
-  const meta = (action as Action & { meta?: unknown }).meta;
-  return typeof meta === 'object' && meta !== null ? (meta as SearchMeta) : {};
-}
-
-// An answer sent for an earlier car search (or before a reset) is dropped.
-function isStale(state: SearchByAddressState, action: Action): boolean {
-  const id = metaOf(action).search_id;
-  return typeof id === 'number' && id !== state.search_id;
-}
-
 function isRecord(value: unknown): value is object {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -200,152 +203,147 @@ function femaleOf(value: unknown, fallback: 0 | 1): 0 | 1 {
   return value === 0 || value === 1 ? value : fallback;
 }
 
-export function searchByAddress(
-  state: SearchByAddressState = searchByAddressInitial,
-  action: Action,
-): SearchByAddressState {
-  switch (action.type) {
-    case ACTION_SEARCH_BY_ADDRESS_SET_ADDRESS: {
-      const { address, type } = (action.payload ?? {}) as { address?: Place; type?: AddressType };
-      if (!type || !ADDRESS_TYPES.includes(type)) return state;
-      return { ...state, [type]: address ?? null };
-    }
-    case ACTION_SEARCH_BY_ADDRESS_REVERSE_ADDRESS:
-      return { ...state, origin: state.destination, destination: state.origin };
-    case ACTION_SEARCH_BY_ADDRESS_CURRENT_LOCATION:
-      return { ...state, current_location: action.payload as Coordinates };
-    case ACTION_SEARCH_BY_ADDRESS_RESET:
-      return searchByAddressInitial;
-
-    case ACTION_SEARCH_BY_ADDRESS_FETCH_PENDING: {
-      const id = metaOf(action).search_id;
-      return {
-        ...state,
-        search_id: typeof id === 'number' ? id : state.search_id + 1,
-        pending: true,
-        current: null,
-        results: null,
-        results_transit: null,
-        results_bike: null,
-        full_estimates: [],
-        full_bike_estimates: [],
-        filters: {},
-        // A new trip starts without the transit and bike filters of the last one.
-        transit_filters: {},
-        bike_filters: {},
-      };
-    }
-    case ACTION_SEARCH_BY_ADDRESS_FETCH_FULFILLED: {
-      if (isStale(state, action)) return state;
-      const answer = action.payload;
-      if (!isAccepted<UrbanResults>(answer) || !isRecord(answer.data)) {
-        return { ...state, pending: false };
+export const searchByAddress = sliceReducer<SearchByAddressState, SearchByAddressAction>(
+  searchByAddressInitial,
+  (state, action) => {
+    switch (action.type) {
+      case ACTION_SEARCH_BY_ADDRESS_SET_ADDRESS: {
+        const { address, type } = action.payload ?? {};
+        if (!type || !ADDRESS_TYPES.includes(type)) return state;
+        return { ...state, [type]: address ?? null };
       }
-      const data = answer.data;
-      const full = listOf<Estimate>(data.estimates);
-      return {
-        ...state,
-        pending: false,
-        full_estimates: full,
-        results: {
-          ...data,
-          estimates: filterEstimates(full, data.players, state.filters, state.female),
-        },
-        hasPlayers: {},
-      };
-    }
-    case ACTION_SEARCH_BY_ADDRESS_FETCH_REJECTED:
-      if (isStale(state, action)) return state;
-      return { ...state, pending: false, error: action.payload };
+      case ACTION_SEARCH_BY_ADDRESS_REVERSE_ADDRESS:
+        return { ...state, origin: state.destination, destination: state.origin };
+      case ACTION_SEARCH_BY_ADDRESS_CURRENT_LOCATION:
+        return { ...state, current_location: action.payload };
+      case ACTION_SEARCH_BY_ADDRESS_RESET:
+        return searchByAddressInitial;
 
-    case SEARCH_BY_ADDRESS_HAS_PLAYER: {
-      if (isStale(state, action) || !state.results) return state;
-      const { player, installed } = action.payload as HasPlayerPayload;
-      return { ...state, hasPlayers: { ...state.hasPlayers, [player]: installed === true } };
-    }
+      case ACTION_SEARCH_BY_ADDRESS_FETCH_PENDING:
+        return {
+          ...state,
+          pending: true,
+          current: null,
+          results: null,
+          results_transit: null,
+          results_bike: null,
+          full_estimates: [],
+          full_bike_estimates: [],
+          filters: {},
+          // A new trip starts without the transit and bike filters of the last one.
+          transit_filters: {},
+          bike_filters: {},
+        };
+      case ACTION_SEARCH_BY_ADDRESS_FETCH_FULFILLED: {
+        const answer = action.payload;
+        if (!isAccepted<UrbanResults>(answer) || !isRecord(answer.data)) {
+          return { ...state, pending: false };
+        }
+        const data = answer.data;
+        const full = listOf<Estimate>(data.estimates);
+        return {
+          ...state,
+          pending: false,
+          full_estimates: full,
+          results: {
+            ...data,
+            estimates: filterEstimates(full, data.players, state.filters, state.female),
+          },
+          hasPlayers: {},
+        };
+      }
+      case ACTION_SEARCH_BY_ADDRESS_FETCH_REJECTED:
+        return { ...state, pending: false, error: action.payload };
 
-    case ACTION_SEARCH_BY_ADDRESS_TRANSIT_FETCH_PENDING:
-      if (isStale(state, action)) return state;
-      return { ...state, pending_transit: true, results_transit: null };
-    case ACTION_SEARCH_BY_ADDRESS_TRANSIT_FETCH_FULFILLED: {
-      if (isStale(state, action)) return state;
-      const answer = action.payload;
-      if (!isAccepted<TransitResults>(answer)) return { ...state, pending_transit: false };
-      return { ...state, pending_transit: false, results_transit: answer.data ?? null };
-    }
-    // Request functions never reject; should one do so, the tab still stops waiting.
-    case ACTION_SEARCH_BY_ADDRESS_TRANSIT_FETCH_REJECTED:
-      if (isStale(state, action)) return state;
-      return { ...state, pending_transit: false };
+      case SEARCH_BY_ADDRESS_HAS_PLAYER: {
+        if (!state.results) return state;
+        const { player, installed } = action.payload;
+        return { ...state, hasPlayers: { ...state.hasPlayers, [player]: installed === true } };
+      }
 
-    case ACTION_SEARCH_BY_ADDRESS_BIKE_FETCH_PENDING:
-      if (isStale(state, action)) return state;
-      return { ...state, pending_bike: true, results_bike: null };
-    case ACTION_SEARCH_BY_ADDRESS_BIKE_FETCH_FULFILLED: {
-      if (isStale(state, action)) return state;
-      const answer = action.payload;
-      if (!isAccepted<BikeResults>(answer) || !isRecord(answer.data)) {
+      case ACTION_SEARCH_BY_ADDRESS_TRANSIT_FETCH_PENDING:
+        return { ...state, pending_transit: true, results_transit: null };
+      case ACTION_SEARCH_BY_ADDRESS_TRANSIT_FETCH_FULFILLED: {
+        const answer = action.payload;
+        if (!isAccepted<TransitResults>(answer)) return { ...state, pending_transit: false };
+        return { ...state, pending_transit: false, results_transit: answer.data ?? null };
+      }
+      // Request functions never reject; should one do so, the tab still stops waiting.
+      case ACTION_SEARCH_BY_ADDRESS_TRANSIT_FETCH_REJECTED:
+        return { ...state, pending_transit: false };
+
+      case ACTION_SEARCH_BY_ADDRESS_BIKE_FETCH_PENDING:
+        return { ...state, pending_bike: true, results_bike: null };
+      case ACTION_SEARCH_BY_ADDRESS_BIKE_FETCH_FULFILLED: {
+        const answer = action.payload;
+        if (!isAccepted<BikeResults>(answer) || !isRecord(answer.data)) {
+          return { ...state, pending_bike: false };
+        }
+        const full = listOf<BikeEstimate>(answer.data.estimates);
+        return {
+          ...state,
+          pending_bike: false,
+          full_bike_estimates: full,
+          results_bike: {
+            ...answer.data,
+            estimates: filterBikeEstimates(full, state.bike_filters),
+          },
+        };
+      }
+      case ACTION_SEARCH_BY_ADDRESS_BIKE_FETCH_REJECTED:
         return { ...state, pending_bike: false };
+
+      case ACTION_SEARCH_BY_ADDRESS_CHECK_ADS_FULFILLED:
+        return isAccepted(action.payload) ? { ...state, show_ads: true } : state;
+
+      case ACTION_SEARCH_BY_ADDRESS_SET_FILTERS: {
+        const { female, ...filters } = action.payload ?? {};
+        const nextFemale = femaleOf(female, state.female);
+        return {
+          ...state,
+          female: nextFemale,
+          filters,
+          results: state.results && {
+            ...state.results,
+            estimates: filterEstimates(
+              state.full_estimates,
+              state.results.players,
+              filters,
+              nextFemale,
+            ),
+          },
+        };
       }
-      const full = listOf<BikeEstimate>(answer.data.estimates);
-      return {
-        ...state,
-        pending_bike: false,
-        full_bike_estimates: full,
-        results_bike: { ...answer.data, estimates: filterBikeEstimates(full, state.bike_filters) },
-      };
-    }
-    case ACTION_SEARCH_BY_ADDRESS_BIKE_FETCH_REJECTED:
-      if (isStale(state, action)) return state;
-      return { ...state, pending_bike: false };
+      case ACTION_SEARCH_BY_ADDRESS_SET_TRAFFIC_FILTERS:
+        return { ...state, transit_filters: action.payload ?? {} };
+      case ACTION_SEARCH_BY_ADDRESS_SET_BIKE_FILTERS: {
+        const filters = action.payload ?? {};
+        return {
+          ...state,
+          bike_filters: filters,
+          results_bike: state.results_bike && {
+            ...state.results_bike,
+            estimates: filterBikeEstimates(state.full_bike_estimates, filters),
+          },
+        };
+      }
+      case ACTION_SEARCH_BY_ADDRESS_SET_CURRENT:
+        return { ...state, current: action.payload ?? null };
 
-    case ACTION_SEARCH_BY_ADDRESS_CHECK_ADS_FULFILLED:
-      return isAccepted(action.payload) ? { ...state, show_ads: true } : state;
-
-    case ACTION_SEARCH_BY_ADDRESS_SET_FILTERS: {
-      const { female, ...filters } = (action.payload ?? {}) as Partial<SetFiltersPayload>;
-      const nextFemale = femaleOf(female, state.female);
-      return {
-        ...state,
-        female: nextFemale,
-        filters,
-        results: state.results && {
-          ...state.results,
-          estimates: filterEstimates(
-            state.full_estimates,
-            state.results.players,
-            filters,
-            nextFemale,
-          ),
-        },
-      };
+      case SEARCH_BY_ADDRESS_RESTORE_FEMALE_FULFILLED: {
+        const stored = action.payload;
+        const female =
+          stored && typeof stored === 'object'
+            ? (stored as { female?: unknown }).female
+            : undefined;
+        if (female !== 0 && female !== 1) return state;
+        return female === state.female ? state : { ...state, female };
+      }
+      default:
+        return state;
     }
-    case ACTION_SEARCH_BY_ADDRESS_SET_TRAFFIC_FILTERS:
-      return { ...state, transit_filters: (action.payload ?? {}) as TransitFilters };
-    case ACTION_SEARCH_BY_ADDRESS_SET_BIKE_FILTERS: {
-      const filters = (action.payload ?? {}) as BikeFilters;
-      return {
-        ...state,
-        bike_filters: filters,
-        results_bike: state.results_bike && {
-          ...state.results_bike,
-          estimates: filterBikeEstimates(state.full_bike_estimates, filters),
-        },
-      };
-    }
-    case ACTION_SEARCH_BY_ADDRESS_SET_CURRENT:
-      return { ...state, current: (action.payload ?? null) as Estimate | null };
-
-    case SEARCH_BY_ADDRESS_RESTORE_FEMALE_FULFILLED: {
-      const stored = action.payload as { female?: unknown } | null | undefined;
-      const female = stored && typeof stored === 'object' ? stored.female : undefined;
-      if (female !== 0 && female !== 1) return state;
-      return female === state.female ? state : { ...state, female };
-    }
-    default:
-      return state;
-  }
-}
+  },
+);
 
 /** True once every player of the shown car answer has an installed-app answer. */
 export function playersChecked(state: { searchByAddress: SearchByAddressState }): boolean {

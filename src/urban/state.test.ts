@@ -3,8 +3,8 @@ import {
   ACTION_SEARCH_BY_ADDRESS_SET_ADDRESS,
 } from '../app/actions';
 import { makeStore, type RootState } from '../app/store';
-import type { Place } from '../common/utils';
-import { mockFetch, platformFakes, testUser } from '../testing';
+import type { Located } from '../common/utils';
+import { heldAnswers, mockFetch, platformFakes, reply, testUser } from '../testing';
 import {
   autocomplete,
   bikeBody,
@@ -34,7 +34,7 @@ import type { BikeEstimate, BikeResults, Estimate, Player, UrbanResults } from '
 
 // Fixtures -----------------------------------------------------------------------------------
 
-const origin: Place = {
+const origin: Located = {
   id: 'o',
   street: 'Avenida Paulista, 1000',
   neighborhood: 'Bela Vista',
@@ -45,7 +45,7 @@ const origin: Place = {
   latitude: -23.5614,
   longitude: -46.6559,
 };
-const destination: Place = {
+const destination: Located = {
   id: 'd',
   street: 'Rua Augusta, 500',
   neighborhood: ' ',
@@ -165,21 +165,9 @@ const slice = (store: Store) => store.getState().searchByAddress;
 
 /** A fetch whose answers the test releases one by one, in any order. */
 function deferredFetch() {
-  const pending: { url: string; init?: RequestInit; answer: (body: unknown) => void }[] = [];
-  globalThis.fetch = jest.fn(
-    (url: string, init?: RequestInit) =>
-      new Promise((resolve) => {
-        pending.push({
-          url,
-          init,
-          answer: (body) => {
-            const text = JSON.stringify(body);
-            resolve({ status: 200, ok: true, text: async () => text, json: async () => body });
-          },
-        });
-      }),
-  ) as unknown as typeof fetch;
-  return pending;
+  const { held, route } = heldAnswers();
+  mockFetch({ '/': route });
+  return held;
 }
 
 async function searchedStore(
@@ -201,11 +189,7 @@ describe('car search', () => {
     ['an answer that is not JSON', () => '<html>502 Bad Gateway</html>'],
     ['a refused search', () => ({ status: false, error: 'no players' })],
   ])('%s leaves results null and ends pending', async (_name, answer) => {
-    globalThis.fetch = jest.fn(async () => {
-      const body = await answer();
-      const text = typeof body === 'string' ? body : JSON.stringify(body);
-      return { status: 200, ok: true, text: async () => text };
-    }) as unknown as typeof fetch;
+    mockFetch({ '/estimates/urban': answer });
     const store = newStore();
     await run(store, searchUrban(carSearchBody(origin, destination, 'BR')));
     expect(slice(store)).toMatchObject({ pending: false, results: null, full_estimates: [] });
@@ -244,11 +228,10 @@ describe('car search', () => {
 
   it('a rejected car request ends pending with its error', () => {
     const error = new Error('boom');
-    const state = searchByAddress({ ...searchByAddressInitial, search_id: 1 }, {
+    const state = searchByAddress(searchByAddressInitial, {
       type: 'SEARCH_BY_ADDRESS_FETCH_REJECTED',
       payload: error,
-      meta: { search_id: 1 },
-    } as never);
+    });
     expect(state).toMatchObject({ pending: false, error });
   });
 });
@@ -477,6 +460,28 @@ describe('answers for a search that is no longer current', () => {
     await Promise.all([first, second] as unknown as Promise<unknown>[]);
     expect(slice(store).results?.urban_search_id).toBe('search-2');
     expect(slice(store).pending).toBe(false);
+  });
+
+  it.each([
+    ['the older answer last', [0, 1]],
+    ['the older answer first', [1, 0]],
+  ])('of two transit requests only the latest is shown (%s)', async (_name, order) => {
+    // An unfiltered request (the tab) and a filtered one (the filter screen) may overlap.
+    const fetches = deferredFetch();
+    const store = newStore();
+    const modes = { traffic: 'best_guess' as const, modes: ['bus' as const] };
+    const sent = [
+      store.dispatch(searchTransit(transitBody(origin, destination, 'BR')) as never),
+      store.dispatch(searchTransit(transitBody(origin, destination, 'BR', modes)) as never),
+    ];
+    const answers = [
+      { estimates: [], banners: [] },
+      { estimates: [], banners: [], filtered: 1 },
+    ];
+    for (const i of order) fetches[i].answer(accepted(answers[i]));
+    await Promise.all(sent as unknown as Promise<unknown>[]);
+    expect(slice(store).results_transit).toEqual(answers[1]);
+    expect(slice(store).pending_transit).toBe(false);
   });
 
   it('answers arriving after a reset are dropped', async () => {
@@ -714,7 +719,7 @@ describe('request bodies', () => {
       language: 'en',
       app_version: '1.0.0',
     });
-    const filters = { traffic: 'best_guess', modes: ['bus' as const] };
+    const filters = { traffic: 'best_guess' as const, modes: ['bus' as const] };
     expect(transitBody(origin, destination, 'BR', filters).filters).toBe(filters);
   });
 });
@@ -748,7 +753,7 @@ describe('autocomplete', () => {
     expect(answer).toEqual({ locations: [], session: 's-1' });
     expect(calls).toHaveLength(1);
     expect(calls[0].url).toBe(
-      '/autocomplete?query=Av.%20Paulista,%2010&language=pt-BR&session=null&location=null',
+      '/autocomplete?query=Av.%20Paulista%2C%2010&language=pt-BR&session=null&location=null',
     );
     expect(calls[0].init).toBeUndefined();
     expect((globalThis.fetch as jest.Mock).mock.calls[0]).toHaveLength(1);
@@ -763,19 +768,34 @@ describe('autocomplete', () => {
       query: 'Calle 9 & 10',
     });
     expect(calls[0].url).toBe(
-      '/autocomplete?query=Calle%209%20&%2010&language=es&session=s-1&location=-46.65,-23.56',
+      '/autocomplete?query=Calle%209%20%26%2010&language=es&session=s-1&location=-46.65%2C-23.56',
     );
+  });
+
+  // "#", "&", "=" and "+" written raw would end the value (or the query) early.
+  it.each([
+    ['Calle 100 # 15-20', 'Calle%20100%20%23%2015-20'],
+    ['C&A - Rua Augusta', 'C%26A%20-%20Rua%20Augusta'],
+    ['a=b+c', 'a%3Db%2Bc'],
+  ])('keeps %j whole in the query, with the keys after it', async (query, encoded) => {
+    const calls = mockFetch({ '/autocomplete': { locations: [], session: 's-3' } });
+    await autocomplete({ query, language: 'es-CO', session: 's-2', location: null });
+    const url = new URL(calls[0].url, 'http://local');
+    expect(calls[0].url).toContain(`query=${encoded}&language=`);
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      query,
+      language: 'es-CO',
+      session: 's-2',
+      location: 'null',
+    });
   });
 
   it.each([
     ['no connection', () => Promise.reject(new TypeError('Network request failed'))],
-    [
-      'an answer that is not JSON',
-      async () => ({ ok: true, status: 200, json: async () => JSON.parse('<html>') }),
-    ],
-    ['an HTTP error', async () => ({ ok: false, status: 503, json: async () => ({}) })],
+    ['an answer that is not JSON', '<html>'],
+    ['an HTTP error', reply(503, {})],
   ])('rejects on %s', async (_name, answer) => {
-    globalThis.fetch = jest.fn(answer) as unknown as typeof fetch;
+    mockFetch({ '/autocomplete': answer });
     await expect(autocomplete({ query: 'Rua A', language: 'en' })).rejects.toBeDefined();
   });
 
@@ -847,7 +867,7 @@ describe('set current', () => {
   });
 
   it('a car answer dispatched without a request keeps working through the store', () => {
-    const store = newStore({ search_id: 4 });
+    const store = newStore();
     store.dispatch({
       type: ACTION_SEARCH_BY_ADDRESS_FETCH_FULFILLED,
       payload: { status: true, data: carData },

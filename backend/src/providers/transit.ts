@@ -1,4 +1,5 @@
 import type { Language } from '../../../protocol/common';
+import { TRANSIT_MODES } from '../../../protocol/constants';
 import type {
   Recharge,
   RouteStep,
@@ -27,7 +28,7 @@ export interface TransitProvider {
   plan(trip: TransitTrip, ctx: OfferContext, filters: TransitFilters): TransitPlan;
 }
 
-export const ALL_MODES: readonly TransitMode[] = ['bus', 'subway', 'train', 'tram'];
+export const ALL_MODES: readonly TransitMode[] = TRANSIT_MODES;
 
 /** Longest trip, in straight-line kilometres, that city transit serves. */
 export const MAX_TRANSIT_KM = 80;

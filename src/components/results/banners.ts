@@ -1,24 +1,15 @@
-/** A banner that the backend mixes into a result list. */
-export interface Banner {
-  /** Identity of the banner. */
-  id: string | number;
-  /** Comma-separated places, counted from 1, in the combined list of banners and results. */
-  positions: string;
-  /** 1: an ad slot filled by the ad service; anything else: a picture banner. */
-  admob?: number | string | null;
-  /** Address of the picture; a picture banner without it is not shown. */
-  image?: string | null;
-  /** Width of the picture in points; used only together with `height`. */
-  width?: number | null;
-  /** Height of the picture in points; used only together with `width`. */
-  height?: number | null;
-  /** Link opened by the banner, or by its popup's confirm button. */
-  url?: string | null;
-  /** Rich text of the confirmation popup; with it a tap opens the popup instead of the link. */
-  popup?: string | null;
-  /** Name of the destination, shown in the popup. */
-  description?: string | null;
-}
+import type { Lenient, Banner as WireBanner } from '../../../protocol';
+
+/**
+ * A banner that the backend mixes into a result list, as read: `positions` (comma-separated
+ * places, counted from 1, in the combined list of banners and results) places it; `admob` 1 makes
+ * it an ad slot; a picture banner shows `image` (at `width` × `height` when both are set) and
+ * opens its `popup` or its `url`. Any field but the id and the positions may be missing.
+ */
+export type Banner = Pick<WireBanner, 'positions'> & {
+  id: WireBanner['id'] | number;
+  admob?: WireBanner['admob'] | string | null;
+} & Lenient<Omit<WireBanner, 'id' | 'positions' | 'admob'>>;
 
 export type Placed<T> =
   { kind: 'item'; item: T; index: number } | { kind: 'banner'; banner: Banner; index: number };

@@ -1,0 +1,29 @@
+// Values of the protocol that the app needs at run time. Plain constants only: the app imports
+// this file directly, so that the schemas and their library stay out of its bundle.
+
+/** Contact reasons as the app shows them, in English, Portuguese and Spanish. */
+export const CONTACT_REASONS = [
+  'Compliment',
+  'Suggestion',
+  'Complaint',
+  'Information',
+  'Elogio',
+  'Sugestão',
+  'Reclamação',
+  'Informação',
+  'Sugerencia',
+  'Queja',
+  'Información',
+] as const;
+export type ContactReason = (typeof CONTACT_REASONS)[number];
+
+/** Whether a text is one of the contact reasons. */
+export function isContactReason(text: string): text is ContactReason {
+  return (CONTACT_REASONS as readonly string[]).includes(text);
+}
+
+/** The transit modes, in the order the app lists them. */
+export const TRANSIT_MODES = ['bus', 'subway', 'train', 'tram'] as const;
+
+/** The traffic model the app sends when the user chose none. */
+export const DEFAULT_TRAFFIC = 'best_guess' as const;
