@@ -12,8 +12,8 @@ import {
 
 import { t } from '../../common/strings';
 import { setWidth } from '../../common/utils';
-import { AppText } from '../AppText';
-import { colors } from '../theme';
+import { AppText } from '../kit/AppText';
+import { colors } from '../kit/theme';
 
 export interface CounterProps {
   /** "time" steps through the hours 0 to 23 and back round; anything else counts within bounds. */

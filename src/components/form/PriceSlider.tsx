@@ -3,8 +3,8 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { t } from '../../common/strings';
 import { setWidth } from '../../common/utils';
-import { AppText } from '../AppText';
-import { colors } from '../theme';
+import { AppText } from '../kit/AppText';
+import { colors } from '../kit/theme';
 
 export interface PriceSliderProps {
   /** Left end of the track: the lowest price of the answer. */

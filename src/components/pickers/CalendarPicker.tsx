@@ -6,7 +6,7 @@ import { AppImage } from '../../assets/images';
 import { daysBetween, toCalendarDay, type CalendarDay } from '../../common/days';
 import { tables } from '../../common/strings';
 import { calendarLocale, getLanguage, setWidth } from '../../common/utils';
-import { colors, fontFamily } from '../theme';
+import { colors, fontFamily } from '../kit/theme';
 import { periodMarks } from './calendarPeriod';
 
 export { nextPeriod, periodMarks, PERIOD_BETWEEN_COLOR } from './calendarPeriod';

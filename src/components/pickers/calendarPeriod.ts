@@ -1,5 +1,5 @@
 import { daysBetween, shiftCalendarDay, type CalendarDay } from '../../common/days';
-import { colors } from '../theme';
+import { colors } from '../kit/theme';
 
 /** A period being chosen on the calendar: a start day and, once chosen, an end day. */
 export interface DayPeriod {

@@ -9,8 +9,8 @@ import {
 
 import type { TravelCurrency } from '../../../protocol/travel';
 import { setHeight, setWidth } from '../../common/utils';
-import { AppText } from '../AppText';
-import { colors } from '../theme';
+import { AppText } from '../kit/AppText';
+import { colors } from '../kit/theme';
 
 /** One currency the last answer offers: `code` is the row's identity; `order` 999 sets it apart. */
 export type CurrencyOption = TravelCurrency;

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { addDays, isSameDay, startOfDay, toDateString } from '../../common/days';
 import { calendarLocale, getLanguage, setHeight, setWidth } from '../../common/utils';
-import { AppText } from '../AppText';
-import { colors } from '../theme';
+import { AppText } from '../kit/AppText';
+import { colors } from '../kit/theme';
 
 export interface DateStripProps {
   /** The travel day chosen on the search form; the five days depend on it and the clock only. */

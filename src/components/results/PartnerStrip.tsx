@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppImage, partnerBrands, type PartnerLogoName } from '../../assets/images';
 import { t } from '../../common/strings';
 import { setHeight, setWidth } from '../../common/utils';
-import { AppText } from '../AppText';
+import { AppText } from '../kit/AppText';
 
 export interface PartnerStripProps {
   /** The partner's badge, as `partnerLogo(category)` names it (for example "partner_air"). */
