@@ -113,6 +113,18 @@ test.describe('urban home', () => {
     await expect(suggestions.first()).toContainText(/Paulista/i);
     await snap(page, 'picker-suggestions');
 
+    // Text that names no street, place or city gets no suggestion.
+    const nonsense = page.waitForResponse(
+      (response) =>
+        response.url().includes('/autocomplete?') &&
+        new URL(response.url()).searchParams.get('query') === 'Qwxz Plok',
+    );
+    await input.fill('Qwxz Plok');
+    await nonsense;
+    await expect(suggestions).toHaveCount(0);
+
+    await input.fill('Avenida Paulista');
+    await expect(suggestions.first()).toContainText(/Paulista/i);
     const street = (await suggestions.first().getAttribute('aria-label'))!.split(',')[0];
     await suggestions.first().click();
     await expect(page.getByTestId('urban.origin')).toContainText(street);

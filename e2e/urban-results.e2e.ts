@@ -8,11 +8,14 @@ import { choosePlace, handovers, keepPagesLocal, tapUntil } from './flows';
 
 const CAR_SEARCH = 'POST /api/estimates/urban';
 
-/** From the home screen to the progress screen of a search along Paulista. */
+/**
+ * From the home screen to the progress screen of a trip from Congonhas airport, where rides are
+ * always in demand: its answer has surging, promoted and plain offers at any hour.
+ */
 async function compareTrip(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('urban.home')).toBeVisible({ timeout: 20_000 });
-  await choosePlace(page, 'origin', 'Avenida Paulista');
+  await choosePlace(page, 'origin', 'Aeroporto de Congonhas');
   await choosePlace(page, 'destination', 'Rua Augusta');
   await tapUntil(page.getByTestId('urban.compare'), page.getByTestId('progress-status'));
 }

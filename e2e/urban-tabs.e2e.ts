@@ -118,8 +118,8 @@ test.describe('urban transit tab', () => {
     admin,
   }) => {
     const since = new Date().toISOString();
-    await searchTrip(page, 'Rua Itinerario Aberto');
-    expect(await transitRequests(admin, since, 'Itinerario Aberto')).toHaveLength(0);
+    await searchTrip(page, 'Rua Oscar Freire');
+    expect(await transitRequests(admin, since, 'Oscar Freire')).toHaveLength(0);
     // A slow answer shows the loader with its message first.
     await admin.setFault(TRANSIT_SEARCH, 'delay', { delayMs: 2_500, once: true });
     await openTab(page, 'transit');
@@ -129,7 +129,7 @@ test.describe('urban transit tab', () => {
     );
     await snap(page, 'transit-loading');
     await expect(routes(page).first()).toBeVisible({ timeout: 15_000 });
-    const sent = await transitRequests(admin, since, 'Itinerario Aberto');
+    const sent = await transitRequests(admin, since, 'Oscar Freire');
     expect(sent).toHaveLength(1);
     expect(sent[0]).not.toHaveProperty('filters');
     expect(sent[0].start_address).toMatch(/Paulista/);
@@ -193,7 +193,7 @@ test.describe('urban transit tab', () => {
     admin,
   }) => {
     const since = new Date().toISOString();
-    await searchTrip(page, 'Rua Filtro Transito');
+    await searchTrip(page, 'Rua Haddock Lobo');
     await openTab(page, 'transit');
     await expect(routes(page).first()).toBeVisible({ timeout: 15_000 });
     expect(await highlighted(page)).not.toBe(HIGHLIGHT);
@@ -208,9 +208,9 @@ test.describe('urban transit tab', () => {
     await apply(page, 'filters.transit');
 
     await expect
-      .poll(async () => (await transitRequests(admin, since, 'Filtro Transito')).length)
+      .poll(async () => (await transitRequests(admin, since, 'Haddock Lobo')).length)
       .toBe(2);
-    const narrowed = await transitRequests(admin, since, 'Filtro Transito');
+    const narrowed = await transitRequests(admin, since, 'Haddock Lobo');
     expect(narrowed[1].filters).toEqual({ traffic: 'best_guess', modes: ['bus', 'train', 'tram'] });
     await expect.poll(() => highlighted(page)).toBe(HIGHLIGHT);
     await expect(routes(page).first()).toBeVisible({ timeout: 15_000 });
@@ -221,9 +221,9 @@ test.describe('urban transit tab', () => {
     await setSwitch(modeSwitch(page, 'subway'), true);
     await apply(page, 'filters.transit');
     await expect
-      .poll(async () => (await transitRequests(admin, since, 'Filtro Transito')).length)
+      .poll(async () => (await transitRequests(admin, since, 'Haddock Lobo')).length)
       .toBe(3);
-    expect((await transitRequests(admin, since, 'Filtro Transito'))[2].filters).toEqual({});
+    expect((await transitRequests(admin, since, 'Haddock Lobo'))[2].filters).toEqual({});
     await expect.poll(() => highlighted(page)).not.toBe(HIGHLIGHT);
 
     // The close icon discards: nothing is sent.
@@ -232,7 +232,7 @@ test.describe('urban transit tab', () => {
     await page.getByTestId('modal.close').click();
     await expect(page.getByTestId('filters.transit')).toBeHidden();
     await page.waitForTimeout(1000);
-    expect(await transitRequests(admin, since, 'Filtro Transito')).toHaveLength(3);
+    expect(await transitRequests(admin, since, 'Haddock Lobo')).toHaveLength(3);
   });
 
   test('a failed transit request leaves the tab empty; pressing the tab again repeats it', async ({
@@ -240,7 +240,7 @@ test.describe('urban transit tab', () => {
     admin,
   }) => {
     const since = new Date().toISOString();
-    await searchTrip(page, 'Rua Falha Transito');
+    await searchTrip(page, 'Rua Teodoro Sampaio');
     const sent: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/estimates/public-transport')) sent.push(request.method());
@@ -260,7 +260,7 @@ test.describe('urban transit tab', () => {
     await expect(routes(page).first()).toBeVisible({ timeout: 15_000 });
     expect(sent).toHaveLength(2);
     // The backend saw the dropped attempt (the browser may retry it on its own) and the repeat.
-    expect((await transitRequests(admin, since, 'Falha Transito')).length).toBeGreaterThanOrEqual(
+    expect((await transitRequests(admin, since, 'Teodoro Sampaio')).length).toBeGreaterThanOrEqual(
       2,
     );
   });
@@ -273,7 +273,7 @@ test.describe('urban bike tab', () => {
     admin,
   }) => {
     await keepPagesLocal(context);
-    await searchTrip(page, 'Rua Bicicletas Perto');
+    await searchTrip(page, 'Avenida Rebouças');
     await admin.setFault('POST /api/estimates/bike', 'delay', { delayMs: 2_500, once: true });
     await openTab(page, 'bike');
     await expect(page.getByTestId('bike-list-loading')).toBeVisible();
@@ -318,7 +318,7 @@ test.describe('urban bike tab', () => {
   });
 
   test('bike filters keep only the chosen companies', async ({ page }) => {
-    await searchTrip(page, 'Rua Filtro Bicicleta');
+    await searchTrip(page, 'Alameda Santos');
     await openTab(page, 'bike');
     await expect(bikeRows(page).first()).toBeVisible({ timeout: 15_000 });
     await openFilters(page, 'filters.bike');
@@ -338,7 +338,7 @@ test.describe('urban bike tab', () => {
 
 test.describe('urban car filters', () => {
   test('ordering by arrival time puts unknown times last', async ({ page }) => {
-    await searchTrip(page, 'Rua Ordem Chegada');
+    await searchTrip(page, 'Rua Vergueiro');
     await openFilters(page, 'filters.car');
     await noOverflow(page);
     await snap(page, 'car-filters');
@@ -365,7 +365,7 @@ test.describe('urban car filters', () => {
   });
 
   test('deselecting every company shows the no-results text', async ({ page }) => {
-    await searchTrip(page, 'Rua Sem Empresas');
+    await searchTrip(page, 'Avenida Ipiranga');
     await openFilters(page, 'filters.car');
     await page.getByTestId('filters.section.companies').click();
     const rows = page.locator('[data-testid^="filters.company."]');
@@ -386,7 +386,7 @@ test.describe('urban car filters', () => {
   test('the women-only switch hides that player and it stays hidden in the next search', async ({
     page,
   }) => {
-    await searchTrip(page, 'Rua Somente Mulheres');
+    await searchTrip(page, 'Avenida São João');
     const lady = page.locator(
       '[data-testid^="estimate-"]:has([data-testid="player-logo-ladydriver"])',
     );

@@ -9,3 +9,4 @@ export * from './air';
 export * from './road';
 export * from './rent';
 export * from './ride';
+export * from './countries';

@@ -32,6 +32,17 @@ const POLANCO = { latitude: 19.4333, longitude: -99.1917 };
 const CURITIBA = { latitude: -25.4284, longitude: -49.2733 };
 const CURITIBA_EAST = { latitude: -25.4411, longitude: -49.2408 };
 const MID_ATLANTIC = { latitude: -30, longitude: -30 };
+const GUATEMALA_CITY = { latitude: 14.6407, longitude: -90.5133 };
+const SAN_JOSE = { latitude: 9.9333, longitude: -84.0833 };
+const TEGUCIGALPA = { latitude: 14.0818, longitude: -87.2068 };
+const SANTO_DOMINGO = { latitude: 18.4719, longitude: -69.8923 };
+const QUITO = { latitude: -0.2299, longitude: -78.525 };
+const CARACAS = { latitude: 10.488, longitude: -66.8792 };
+const CONGONHAS = { latitude: -23.6261, longitude: -46.6566 };
+const RIO_CENTRO = { latitude: -22.9068, longitude: -43.1729 };
+const SANTIAGO = { latitude: -33.4378, longitude: -70.6505 };
+const BOGOTA = { latitude: 4.6097, longitude: -74.0817 };
+const CAMPINAS = { latitude: -22.9056, longitude: -47.0608 };
 
 async function post<T>(app: FastifyInstance, user: TestUser, kind: string, payload: unknown) {
   const res = await app.inject({
@@ -65,13 +76,16 @@ describe('car estimates', () => {
     assertMatches(Envelope(UrbanResults), res.json(), 'car answer');
   });
 
-  test('offer the four players and a women-only one, each with its app links', () => {
-    const keys = Object.keys(answer.players);
-    for (const key of ['uber', '99', 'cabify', 'yetgo']) assert.ok(keys.includes(key), key);
+  test('offer the Brazilian players and the women-only one in Brazil, each with its app links', () => {
+    const keys = Object.keys(answer.players).sort();
+    assert.deepEqual(keys, ['99', 'ladydriver', 'uber', 'yetgo']);
     const womenOnly = Object.entries(answer.players).filter(([, p]) => p.women_only === 1);
-    assert.equal(womenOnly.length, 1);
+    assert.deepEqual(
+      womenOnly.map(([key]) => key),
+      ['ladydriver'],
+    );
     assert.ok(
-      answer.estimates.some((e) => e.player === womenOnly[0][0]),
+      answer.estimates.some((e) => e.player === 'ladydriver'),
       'the women-only player has offers',
     );
     for (const [key, player] of Object.entries(answer.players)) {
@@ -85,7 +99,23 @@ describe('car estimates', () => {
         assert.ok(estimate.product_id.length > 0, 'estimate.product_id.length > 0');
       }
     }
-    const cabify = answer.players.cabify.deeplink_params;
+  });
+
+  test('offer each player only in the countries where it operates', async () => {
+    const cases: [string, typeof PAULISTA, string[]][] = [
+      ['Buenos Aires', BUENOS_AIRES, ['cabify', 'uber']],
+      ['Ciudad de México', MEXICO_CITY, ['uber']],
+      ['Ciudad de Guatemala', GUATEMALA_CITY, ['uber']],
+      ['Caracas', CARACAS, []],
+    ];
+    for (const [city, from, players] of cases) {
+      const to = { latitude: from.latitude + 0.02, longitude: from.longitude + 0.02 };
+      const a = await post<UrbanAnswer>(app, user, 'urban', carBody(from, to, { country: 'BR' }));
+      assert.deepEqual(Object.keys(a.players).sort(), players, city);
+      assert.deepEqual([...new Set(a.estimates.map((e) => e.player))].sort(), players, city);
+    }
+    const cabify = (await post<UrbanAnswer>(app, user, 'urban', carBody(BUENOS_AIRES, PALERMO)))
+      .players.cabify.deeplink_params;
     const json = cabify.slice(cabify.indexOf('?json=') + '?json='.length);
     assert.ok(cabify.includes('?json='), "cabify.includes('?json=')");
     // With numbers in place of the coordinates the text after "?json=" is JSON.
@@ -93,12 +123,8 @@ describe('car estimates', () => {
     assert.doesNotThrow(() => JSON.parse(filled));
   });
 
-  test('exercise surge, promotions for first and later rides, and unknown pick-up times', () => {
+  test('exercise promotions for first and later rides, and unknown pick-up times in whole minutes', () => {
     const { estimates } = answer;
-    assert.ok(
-      estimates.some((e) => e.multiplier > 1),
-      'a surge',
-    );
     assert.ok(
       estimates.some((e) => e.promotion?.first_trip === 1),
       'a first-ride promotion',
@@ -120,7 +146,39 @@ describe('car estimates', () => {
       assert.equal(e.currency, 'BRL');
       assert.ok(e.estimate_min <= e.estimate_max, 'e.estimate_min <= e.estimate_max');
       if (e.promotion) assert.match(e.promotion.popup, /<b>/);
+      if (e.time !== null) assert.equal(e.time % 60, 0, `${e.product}: ${e.time} s`);
     }
+  });
+
+  test('surge by demand: at airports and bus terminals always, in the rush hours often', async () => {
+    const rate = async (now: Date, from: typeof PAULISTA) => {
+      const clocked = await startServer({ now: () => now });
+      try {
+        const someone = await register(clocked);
+        let surging = 0;
+        const searches = 24;
+        for (let i = 0; i < searches; i++) {
+          const to = { latitude: -23.55 - i * 0.004, longitude: -46.64 - i * 0.003 };
+          const a = await post<UrbanAnswer>(clocked, someone, 'urban', carBody(from, to));
+          if (a.estimates.some((e) => e.multiplier > 1)) surging++;
+          for (const e of a.estimates) {
+            if (e.multiplier > 1) assert.ok(['uber', '99'].includes(e.player), e.player);
+          }
+        }
+        return surging / searches;
+      } finally {
+        await clocked.close();
+      }
+    };
+    // Tuesday, local time in São Paulo.
+    const noon = await rate(TUESDAY_NOON, PAULISTA);
+    const rush = await rate(new Date('2026-03-10T21:30:00Z'), PAULISTA);
+    const dawn = await rate(new Date('2026-03-10T07:00:00Z'), PAULISTA);
+    const airport = await rate(new Date('2026-03-10T07:00:00Z'), CONGONHAS);
+    assert.ok(noon > 0 && noon < 0.6, `noon ${noon}`);
+    assert.ok(rush > noon, `rush ${rush} > noon ${noon}`);
+    assert.ok(dawn < noon, `dawn ${dawn} < noon ${noon}`);
+    assert.equal(airport, 1);
   });
 
   test('order offers by price and price a trip by its length', async () => {
@@ -148,19 +206,24 @@ describe('car estimates', () => {
     assert.ok(price(far, 'uberx') > price(answer, 'uberx') * 2, 'a longer trip costs more');
   });
 
-  test('price in the currency of the country the trip starts in', async () => {
-    const cases: [string, typeof PAULISTA, typeof PAULISTA, string, RegExp][] = [
-      ['Buenos Aires', BUENOS_AIRES, PALERMO, 'ARS', /^\$ \d{1,3}(\.\d{3})*,\d{2}$/],
-      ['Mexico City', MEXICO_CITY, POLANCO, 'MXN', /^\$ \d{1,3}(,\d{3})*\.\d{2}$/],
+  test('price in the currency the app gives the country the trip starts in', async () => {
+    const cases: [string, typeof PAULISTA, string, RegExp][] = [
+      ['Buenos Aires', BUENOS_AIRES, 'ARS', /^\$ \d{1,3}(\.\d{3})*$/],
+      ['Ciudad de México', MEXICO_CITY, 'MXN', /^\$ \d{1,3}(,\d{3})*\.\d{2}$/],
+      ['Ciudad de Guatemala', GUATEMALA_CITY, 'GTQ', /^Q \d{1,3}(,\d{3})*\.\d{2}$/],
+      ['San José', SAN_JOSE, 'CRC', /^₡ \d{1,3}(\.\d{3})*$/],
+      ['Tegucigalpa', TEGUCIGALPA, 'HNL', /^L \d{1,3}(,\d{3})*\.\d{2}$/],
+      ['Santo Domingo', SANTO_DOMINGO, 'DOP', /^RD\$ \d{1,3}(,\d{3})*\.\d{2}$/],
+      ['Quito', QUITO, 'USD', /^US\$ \d{1,3}(,\d{3})*\.\d{2}$/],
     ];
-    for (const [city, from, to, currency, format] of cases) {
+    for (const [city, from, currency, format] of cases) {
+      const to = { latitude: from.latitude + 0.02, longitude: from.longitude + 0.02 };
       const a = await post<UrbanAnswer>(app, user, 'urban', carBody(from, to, { country: 'BR' }));
       assert.ok(a.estimates.length > 0, city);
       for (const e of a.estimates) {
         assert.equal(e.currency, currency, city);
         assert.match(e.estimate, format, `${city}: ${e.estimate}`);
       }
-      assert.equal(a.players.yetgo, undefined, `${city}: Yet Go serves Brazil only`);
     }
   });
 
@@ -321,7 +384,7 @@ describe('transit routes', () => {
     const cases: [string, string[]][] = [
       ['bus only', ['bus']],
       ['rail', ['subway', 'train']],
-      ['tram only', ['tram']],
+      ['subway only', ['subway']],
     ];
     for (const [label, modes] of cases) {
       const a = await filtered({ traffic: 'best_guess', modes });
@@ -366,10 +429,82 @@ describe('transit routes', () => {
       'public-transport',
       transitBody(PAULISTA, AUGUSTA, { filters: { traffic: 'best_guess', modes: ['bus'] } }),
     );
-    assert.ok(
-      minutes(slow.estimates[0].duration) > minutes(usual.estimates[0].duration),
-      'minutes(slow.estimates[0].duration) > minutes(usual.estimates[0].du...',
-    );
+    const total = (a: TransitAnswer) =>
+      a.estimates.reduce((sum, r) => sum + minutes(r.duration), 0);
+    assert.ok(total(slow) > total(usual), `${total(slow)} > ${total(usual)}`);
+  });
+
+  test('give each city the modes, lines and card it has: buses where there is nothing else', async () => {
+    const cases: [string, typeof PAULISTA, string[], string | undefined][] = [
+      ['São Paulo', PAULISTA, ['bus', 'subway', 'train'], 'bilheteunico'],
+      ['Rio de Janeiro', RIO_CENTRO, ['bus', 'subway', 'train', 'tram'], 'riocard'],
+      ['Buenos Aires', BUENOS_AIRES, ['bus', 'subway', 'train', 'tram'], 'sube'],
+      ['Ciudad de México', MEXICO_CITY, ['bus', 'subway', 'train', 'tram'], undefined],
+      ['Santiago', SANTIAGO, ['bus', 'subway'], 'bip'],
+      ['Curitiba', CURITIBA, ['bus'], undefined],
+      ['Bogotá', BOGOTA, ['bus'], undefined],
+      ['Campinas', CAMPINAS, ['bus'], undefined],
+      ['Ciudad de Guatemala', GUATEMALA_CITY, ['bus'], undefined],
+    ];
+    for (const [city, from, modes, card] of cases) {
+      const to = { latitude: from.latitude - 0.03, longitude: from.longitude + 0.03 };
+      const a = await post<TransitAnswer>(app, user, 'public-transport', transitBody(from, to));
+      assert.ok(a.estimates.length >= 2, `${city}: ${a.estimates.length} routes`);
+      const used = new Set(a.estimates.flatMap(transitModes));
+      for (const mode of used) assert.ok(modes.includes(mode), `${city}: ${mode}`);
+      if (modes.length === 1) assert.deepEqual([...used], modes, city);
+      assert.equal(a.recharge?.player, card, city);
+      if (city === 'São Paulo') continue;
+      for (const step of a.estimates.flatMap((r) => r.steps)) {
+        if ('transit' in step) {
+          assert.doesNotMatch(step.transit.short_name, /^\d{3}[AP]?-10$|^L(7|10|11|12)$/, city);
+        }
+      }
+    }
+  });
+
+  test('charge the fares of the city and its card’s changes', async () => {
+    const fares = async (from: typeof PAULISTA, to: typeof PAULISTA) => {
+      const a = await post<TransitAnswer>(app, user, 'public-transport', transitBody(from, to));
+      return new Map(
+        a.estimates.map((r) => [[...new Set(transitModes(r))].sort().join('+'), r.estimate]),
+      );
+    };
+    const cases: [string, Map<string, string>, string, string][] = [
+      ['São Paulo', await fares(PAULISTA, AUGUSTA), 'bus', 'R$ 5,00'],
+      ['São Paulo', await fares(PAULISTA, AUGUSTA), 'bus+subway', 'R$ 8,90'],
+      ['Ciudad de México', await fares(MEXICO_CITY, POLANCO), 'bus', '$ 6.00'],
+      ['Ciudad de México', await fares(MEXICO_CITY, POLANCO), 'bus+subway', '$ 11.00'],
+      ['Buenos Aires', await fares(BUENOS_AIRES, PALERMO), 'bus', '$ 460'],
+      ['Curitiba', await fares(CURITIBA, CURITIBA_EAST), 'bus', 'R$ 6,00'],
+    ];
+    for (const [city, byModes, modes, fare] of cases) {
+      assert.equal(byModes.get(modes), fare, `${city} ${modes}: ${[...byModes].join('; ')}`);
+    }
+  });
+
+  test('order routes as a trip planner does: earliest arrival, then fewest changes', async () => {
+    const clock = (text: string) => Number(text.slice(0, 2)) * 60 + Number(text.slice(3));
+    const minutes = (text: string) => {
+      const m = /(?:(\d+) h )?(\d+) min/.exec(text)!;
+      return Number(m[1] ?? 0) * 60 + Number(m[2]);
+    };
+    const trips: [typeof PAULISTA, typeof PAULISTA][] = [
+      [PAULISTA, AUGUSTA],
+      [PAULISTA, { latitude: -23.62, longitude: -46.7 }],
+      [BUENOS_AIRES, PALERMO],
+      [RIO_CENTRO, { latitude: -22.97, longitude: -43.19 }],
+    ];
+    for (const [from, to] of trips) {
+      const a = await post<TransitAnswer>(app, user, 'public-transport', transitBody(from, to));
+      const keys = a.estimates.map((r) => {
+        const arrival = clock(r.departure_time) + minutes(r.duration);
+        assert.equal(clock(r.arrival_time), arrival % 1440, 'arrival = departure + duration');
+        return [arrival, transitModes(r).length];
+      });
+      const sorted = [...keys].sort((x, y) => x[0] - y[0] || x[1] - y[1]);
+      assert.deepEqual(keys, sorted);
+    }
   });
 
   test('refuse zip codes, which the transit body does not carry', async () => {

@@ -9,7 +9,7 @@ import {
 } from '../../protocol/places';
 import { localityOf } from '../src/geo/locality';
 import { placeIndex } from '../src/geo/places';
-import { readStreetQuery } from '../src/geo/autocomplete';
+import { readAddressQuery } from '../src/geo/autocomplete';
 import { assertMatches, startServer } from './helpers';
 
 function autocompleteUrl(
@@ -40,33 +40,73 @@ describe('address autocomplete', () => {
     return res.json<Suggestions>();
   };
 
-  test('offers several made-up addresses of a typed street in the city around the user', async () => {
-    for (const query of ['Avenida Paulista', 'Rua Augusta']) {
-      const { locations } = await suggest(query, '-46.6559,-23.5614');
-      assert.ok(locations.length >= 4, `${query}: ${locations.length} suggestions`);
-      const streets = locations.filter((l) => l.detail.street === query);
-      assert.ok(streets.length >= 3, query);
-      assert.ok(
-        streets.some((l) => l.detail.city === 'São Paulo'),
-        query,
+  test('matches the streets and places of the city around the user, word by word', async () => {
+    const cases: [string, string, string, string][] = [
+      // typed, first street, its number, its neighbourhood
+      ['Avenida Paulista', 'Avenida Paulista', '', 'Bela Vista'],
+      ['paulista', 'Avenida Paulista', '', 'Bela Vista'],
+      ['AUGUSTA', 'Rua Augusta', '', 'Consolação'],
+      ['Rua Augusta, 500', 'Rua Augusta', '500', 'Consolação'],
+      ['av. paulista 1578', 'Avenida Paulista', '1578', 'Bela Vista'],
+      ['rua da consolacao nº 200', 'Rua da Consolação', '200', 'Consolação'],
+      ['aeroporto congonhas', 'Aeroporto de Congonhas', '', 'Vila Congonhas'],
+      ['Rua Tiradentes 257', 'Rua Tiradentes', '257', 'Bom Retiro'],
+    ];
+    for (const [typed, street, number, neighborhood] of cases) {
+      const { locations } = await suggest(typed, '-46.6559,-23.5614');
+      const [first] = locations;
+      assert.ok(first, typed);
+      assert.deepEqual(
+        [first.detail.street, first.detail.number, first.detail.neighborhood],
+        [street, number, neighborhood],
+        typed,
       );
       for (const l of locations) {
         assert.equal(l.simulated, true);
         assert.match(l.id, /^sim:/);
-        assert.equal(l.detail.country, 'BR');
-        assert.match(l.detail.state, /^[A-Z]{2}$/, 'the UF');
-        assert.ok(
-          Math.abs(l.lat - -23.56) < 1 && Math.abs(l.lng - -46.65) < 1,
-          'Math.abs(l.lat - -23.56) < 1 && Math.abs(l.lng - -46.65) < 1',
-        );
       }
+      assert.equal(first.detail.city, 'São Paulo', typed);
+      assert.equal(first.detail.state, 'SP', typed);
+      assert.ok(
+        Math.abs(first.lat - -23.56) < 0.1 && Math.abs(first.lng - -46.65) < 0.1,
+        `${typed}: ${first.lat},${first.lng}`,
+      );
     }
   });
 
-  test('keeps a typed house number', async () => {
-    const { locations } = await suggest('Rua Augusta, 500', '-46.6559,-23.5614');
-    assert.equal(locations[0].detail.street, 'Rua Augusta');
-    assert.equal(locations[0].detail.number, '500');
+  test('places house numbers along the street, and the same address in the same place', async () => {
+    const at = async (typed: string) => (await suggest(typed, null)).locations[0];
+    const low = await at('Avenida Paulista, 100');
+    const high = await at('Avenida Paulista, 2000');
+    assert.notDeepEqual([low.lat, low.lng], [high.lat, high.lng]);
+    assert.deepEqual(await at('Avenida Paulista, 100'), low);
+    assert.notEqual(low.id, high.id);
+  });
+
+  test('answers nothing for text that names no street, place or city', async () => {
+    for (const typed of ['Eiffel Tower Paris', 'asdfghjkl', 'qwerty 123', 'Rua Xyzzy', 'zzzz']) {
+      const { locations } = await suggest(typed, '-46.6559,-23.5614');
+      assert.deepEqual(locations, [], typed);
+    }
+  });
+
+  test('knows the streets of other big cities and of everyday names anywhere', async () => {
+    const cases: [string, string | null, string, string][] = [
+      ['Corrientes', '-58.3816,-34.6037', 'Avenida Corrientes', 'Buenos Aires'],
+      ['Calle 100 # 15-20', '-74.05,4.65', 'Calle 100', 'Bogotá'],
+      ['Reforma', '-99.1332,19.4326', 'Paseo de la Reforma', 'Ciudad de México'],
+      ['Avenida Atlântica', null, 'Avenida Atlântica', 'Rio de Janeiro'],
+      ['Rua das Flores', '-49.2733,-25.4284', 'Rua das Flores', 'Curitiba'],
+      ['Calle San Martín', '-68.8458,-32.8895', 'Calle San Martín', 'Mendoza'],
+    ];
+    for (const [typed, location, street, city] of cases) {
+      const [first] = (await suggest(typed, location)).locations;
+      assert.ok(first, typed);
+      assert.equal(first.detail.street, street, typed);
+      assert.equal(first.detail.city, city, typed);
+    }
+    const bogota = (await suggest('Calle 100 # 15-20', '-74.05,4.65')).locations[0];
+    assert.equal(bogota.detail.number, '15-20');
   });
 
   test('finds real cities whatever the accents and case', async () => {
@@ -88,18 +128,6 @@ describe('address autocomplete', () => {
     const { locations } = await suggest('Rua Vergueiro', null);
     assert.equal(locations[0].detail.city, 'São Paulo');
     assert.equal(locations[0].detail.state, 'SP');
-  });
-
-  test('uses the street words of the country around the user', async () => {
-    const { locations } = await suggest('Corrientes', '-58.3816,-34.6037');
-    assert.ok(
-      locations.some((l) => l.detail.street === 'Calle Corrientes'),
-      "locations.some((l) => l.detail.street === 'Calle Corrientes')",
-    );
-    assert.ok(
-      locations.some((l) => l.detail.country === 'AR'),
-      "locations.some((l) => l.detail.country === 'AR')",
-    );
   });
 
   test('keeps the session token of the picker visit, or starts one', async () => {
@@ -135,21 +163,23 @@ describe('address autocomplete', () => {
   });
 });
 
-describe('street query reading', () => {
-  test('splits street kind, name and number', () => {
-    const cases: [string, string, string[], string | null][] = [
-      ['Avenida Paulista', 'BR', ['Avenida Paulista'], null],
-      ['av. paulista, 1578', 'BR', ['Avenida Paulista'], '1578'],
-      ['rua da consolação nº 200', 'BR', ['Rua da Consolação'], '200'],
-      ['Paulista', 'BR', ['Rua Paulista', 'Avenida Paulista', 'Alameda Paulista'], null],
-      ['Main', 'US', ['Main Street', 'Main Avenue', 'Main Road'], null],
+describe('address query reading', () => {
+  test('splits words and house number, writing out abbreviations', () => {
+    const cases: [string, string[], string | null, string[] | null][] = [
+      ['Avenida Paulista', ['avenida', 'paulista'], null, null],
+      ['av. paulista, 1578', ['avenida', 'paulista'], '1578', null],
+      ['rua da consolação nº 200', ['rua', 'da', 'consolacao'], '200', null],
+      ['Calle 100 # 15-20', ['calle', '100'], '15-20', null],
+      ['Calle 100', ['calle'], '100', ['calle', '100']],
+      ['R. Augusta 0500', ['rua', 'augusta'], '500', ['rua', 'augusta', '0500']],
     ];
-    for (const [text, country, names, number] of cases) {
-      const read = readStreetQuery(text, country);
-      assert.deepEqual(read?.names, names, text);
+    for (const [text, words, number, withNumber] of cases) {
+      const read = readAddressQuery(text);
+      assert.deepEqual(read?.words, words, text);
       assert.equal(read?.number, number, text);
+      assert.deepEqual(read?.withNumber, withNumber, text);
     }
-    assert.equal(readStreetQuery('Rua', 'BR'), null);
+    assert.equal(readAddressQuery('  ,, '), null);
   });
 });
 

@@ -13,6 +13,7 @@ import { requestAction, sliceReducer, type RequestOutcome } from './actionTypes'
 import type { UserRecord } from './userRecord';
 import type { Banner } from '../components/results/banners';
 import type { Place } from '../common/utils';
+import { AMERICA_LATINA, AMERICA_LATINA_CURRENCIES, currencyOf } from '../../protocol/countries';
 
 // auth: the user record; the store is always created with it preloaded.
 export type AuthState = UserRecord;
@@ -31,14 +32,7 @@ export const auth = sliceReducer<AuthState, AuthAction>(authInitial, (state, act
 });
 
 // home: device address, country and currency.
-export const AMERICA_LATINA = [
-  'AR', 'BO', 'BR', 'CL', 'CO', 'CR', 'CU', 'EC', 'SV', 'GT',
-  'HT', 'HN', 'MX', 'NI', 'PA', 'PY', 'PE', 'DO', 'UY', 'VE',
-]; // prettier-ignore
-export const AMERICA_LATINA_CURRENCIES = [
-  'ARS', 'BOB', 'BRL', 'CLP', 'COP', 'CRC', 'CUC', 'USD', 'USD', 'GTQ',
-  'HTG', 'HNL', 'MXN', 'NIO', 'PAB', 'PYG', 'PEN', 'DOP', 'UYU', 'VEF',
-]; // prettier-ignore
+export { AMERICA_LATINA, AMERICA_LATINA_CURRENCIES, currencyOf } from '../../protocol/countries';
 
 export interface HomeState {
   address: (Place & { latitude: number; longitude: number }) | null;
@@ -59,16 +53,6 @@ export const homeInitial: HomeState = {
   pending: false,
   error: null,
 };
-
-/** The currency of a country code; "USD" for a country outside the table. */
-export function currencyOf(
-  country: string,
-  countries: string[] = AMERICA_LATINA,
-  currencies: string[] = AMERICA_LATINA_CURRENCIES,
-): string {
-  const at = countries.indexOf(country);
-  return at >= 0 ? currencies[at] : 'USD';
-}
 
 export type HomeAction =
   | { type: typeof ACTION_SET_COUNTRY; payload: string }

@@ -3,17 +3,17 @@ import { hashText, Rng } from '../random';
 import { offsetPoint, round } from './distance';
 import { localityOf } from './locality';
 import { placeIndex, type City, type Point } from './places';
+import { knownCities, knownIn, pointOnStreet, type KnownPlace, type KnownStreet } from './known';
 import {
+  commonStreetNames,
   neighborhoodName,
   streetLanguage,
   STREET_TYPE_ABBREVIATIONS,
-  STREET_TYPES,
 } from './streets';
-import { searchKey, titleCase } from './text';
+import { searchKey } from './text';
 
 const MAX_SUGGESTIONS = 8;
 const MAX_CITIES = 4;
-const NEIGHBOUR_MIN_KM = 8;
 
 /** Reads "longitude,latitude"; anything else (the text "null" included) gives no position. */
 export function parseLocation(text: string | undefined): Point | null {
@@ -41,49 +41,48 @@ function fallbackCity(): City {
   return defaultCity;
 }
 
-const KNOWN_TYPES = new Map<string, string>();
-for (const types of Object.values(STREET_TYPES)) {
-  for (const type of types) KNOWN_TYPES.set(searchKey(type), type);
-}
+const ABBREVIATIONS = new Map<string, string>();
 for (const [abbreviation, type] of Object.entries(STREET_TYPE_ABBREVIATIONS)) {
-  KNOWN_TYPES.set(abbreviation, type);
+  ABBREVIATIONS.set(abbreviation.replace(/\.$/, ''), searchKey(type));
 }
 
-interface StreetQuery {
-  /** Street names to offer, most likely first. */
-  names: string[];
+export interface AddressQuery {
+  /** Search keys of the words to match, abbreviations of street kinds written out. */
+  words: string[];
+  /** A house number the text ends with, when it reads as one. */
   number: string | null;
-  /** The text named the kind of street or a house number: it asks for an address. */
-  addressLike: boolean;
+  /** The words without that number, for a text whose number is part of a name ("Calle 100"). */
+  withNumber: string[] | null;
 }
 
-/** Splits a typed text into street names and a house number. */
-export function readStreetQuery(text: string, countryCode: string): StreetQuery | null {
-  const cleaned = text
-    .replace(/[^\p{L}\p{N}\s.,'’-]/gu, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
-  const numbered = /^(.*?)[\s,]+(?:n[º°o.]?\s*)?(\d{1,5})$/iu.exec(cleaned);
-  const words = (numbered ? numbered[1] : cleaned)
-    .replace(/,/g, ' ')
-    .trim()
+function wordsOf(text: string): string[] {
+  return searchKey(text.replace(/[^\p{L}\p{N}\s'’-]/gu, ' '))
     .split(' ')
-    .filter(Boolean);
-  if (words.length === 0) return null;
-  const number = numbered ? String(Number(numbered[2])) : null;
-  const type = KNOWN_TYPES.get(searchKey(words[0]));
-  const language = streetLanguage(countryCode);
-  // In Portuguese and Spanish the name follows the kind of street ("Rua da Consolação").
-  const rest = titleCase(words.slice(type ? 1 : 0).join(' '), !type && language === 'en');
-  if (type && !rest) return null;
-  if (type) {
-    const name =
-      language === 'en' && STREET_TYPES.en.includes(type) ? `${rest} ${type}` : `${type} ${rest}`;
-    return { names: [name], number, addressLike: true };
+    .filter(Boolean)
+    .map((word) => ABBREVIATIONS.get(word) ?? word);
+}
+
+/**
+ * Reads a typed text as words and a house number: "Rua Augusta, 500", "av. paulista 1578",
+ * "Calle 100 # 15-20". A number after a comma, "nº" or "#" is always the house number; a bare
+ * trailing number may still be part of the name and is tried both ways.
+ */
+export function readAddressQuery(text: string): AddressQuery | null {
+  const cleaned = text.replace(/\s+/g, ' ').trim();
+  const marked = /^(.*?)\s*(?:,|#|\bn[º°o]\.?)\s*(\d{1,5}(?:-\d{1,4})?)\s*$/iu.exec(cleaned);
+  if (marked) {
+    const words = wordsOf(marked[1]);
+    return words.length > 0 ? { words, number: marked[2], withNumber: null } : null;
   }
-  const types = STREET_TYPES[language].slice(0, 3);
-  const names = types.map((t) => (language === 'en' ? `${rest} ${t}` : `${t} ${rest}`));
-  return { names, number, addressLike: number !== null };
+  const bare = /^(.*\S)\s+(\d{1,5})$/u.exec(cleaned);
+  if (bare) {
+    const words = wordsOf(bare[1]);
+    if (words.length > 0) {
+      return { words, number: String(Number(bare[2])), withNumber: wordsOf(cleaned) };
+    }
+  }
+  const words = wordsOf(cleaned);
+  return words.length > 0 ? { words, number: null, withNumber: null } : null;
 }
 
 function slug(text: string): string {
@@ -92,83 +91,210 @@ function slug(text: string): string {
     .replace(/^-|-$/g, '');
 }
 
-function streetSuggestion(street: string, number: string, city: City): AutocompleteLocation {
-  const rng = new Rng(`${street}|${city.name}|${city.stateCode}|${city.countryCode}`);
-  const language = streetLanguage(city.countryCode);
-  // The street lies a few kilometres from the centre; its numbers run along it.
-  const bearing = rng.between(0, 360);
-  const start = offsetPoint(city.latitude, city.longitude, rng.between(0.4, 5), bearing);
-  const along = offsetPoint(start.latitude, start.longitude, Number(number) / 1000, bearing + 90);
+/** Something a suggestion can name: a street or a place of a city, or the city itself. */
+interface Candidate {
+  kind: 'street' | 'place' | 'city';
+  name: string;
+  city: City;
+  /** Search keys of the words a query may match. */
+  words: string[];
+  /** Search key of the name, for exact and prefix matches. */
+  key: string;
+  /** 0: a real street or place of the city around the user; higher ranks come later. */
+  tier: number;
+  locate: (number: string) => AutocompleteLocation;
+}
+
+function detail(city: City, street: string, number: string, neighborhood: string) {
   return {
-    id: `sim:street:${hashText(`${street}|${number}|${city.name}|${city.stateCode}|${city.countryCode}`).toString(36)}`,
-    lat: round(along.latitude, 6),
-    lng: round(along.longitude, 6),
-    detail: {
-      street,
-      number,
-      neighborhood: neighborhoodName(rng, language),
-      city: city.name,
-      state: city.stateCode,
-      country: city.countryCode,
-    },
-    simulated: true,
+    street,
+    number,
+    neighborhood,
+    city: city.name,
+    state: city.stateCode,
+    country: city.countryCode,
   };
 }
 
-function citySuggestion(city: City): AutocompleteLocation {
+function idOf(kind: string, city: City, name: string, number: string): string {
+  return `sim:${kind}:${hashText(`${name}|${number}|${city.id}`).toString(36)}`;
+}
+
+function knownStreetCandidate(known: KnownStreet, city: City, tier: number): Candidate {
   return {
-    id: `sim:city:${city.countryCode}:${slug(city.stateCode)}:${slug(city.name)}`,
-    lat: city.latitude,
-    lng: city.longitude,
-    detail: {
-      street: '',
-      number: '',
-      neighborhood: '',
-      city: city.name,
-      state: city.stateCode,
-      country: city.countryCode,
+    kind: 'street',
+    name: known.name,
+    city,
+    words: wordsOf(`${known.name} ${known.neighborhood}`),
+    key: searchKey(known.name),
+    tier,
+    locate: (number) => {
+      const point = pointOnStreet(
+        known,
+        number ? Number.parseInt(number, 10) : known.lengthKm * 500,
+      );
+      return {
+        id: idOf('street', city, known.name, number),
+        lat: round(point.latitude, 6),
+        lng: round(point.longitude, 6),
+        detail: detail(city, known.name, number, known.neighborhood),
+        simulated: true,
+      };
     },
-    simulated: true,
   };
+}
+
+function knownPlaceCandidate(known: KnownPlace, city: City, tier: number): Candidate {
+  return {
+    kind: 'place',
+    name: known.name,
+    city,
+    words: wordsOf(`${known.name} ${known.neighborhood} ${known.street}`),
+    key: searchKey(known.name),
+    tier,
+    locate: () => ({
+      id: idOf('place', city, known.name, ''),
+      lat: known.at[0],
+      lng: known.at[1],
+      detail: detail(city, known.name, '', known.neighborhood),
+      simulated: true,
+    }),
+  };
+}
+
+/** A street of the everyday names every city has; where it lies is made up, the same each time. */
+function commonStreetCandidate(name: string, city: City, tier: number): Candidate {
+  return {
+    kind: 'street',
+    name,
+    city,
+    words: wordsOf(name),
+    key: searchKey(name),
+    tier,
+    locate: (number) => {
+      const rng = new Rng(`${name}|${city.name}|${city.stateCode}|${city.countryCode}`);
+      const bearing = rng.between(0, 360);
+      const start = offsetPoint(city.latitude, city.longitude, rng.between(0.4, 5), bearing);
+      const metres = number ? Number.parseInt(number, 10) : 600;
+      const along = offsetPoint(start.latitude, start.longitude, metres / 1000, bearing + 90);
+      return {
+        id: idOf('street', city, name, number),
+        lat: round(along.latitude, 6),
+        lng: round(along.longitude, 6),
+        detail: detail(city, name, number, neighborhoodName(rng, streetLanguage(city.countryCode))),
+        simulated: true,
+      };
+    },
+  };
+}
+
+function cityCandidate(city: City): Candidate {
+  return {
+    kind: 'city',
+    name: city.name,
+    city,
+    words: wordsOf(city.name),
+    key: searchKey(city.name),
+    tier: 2,
+    locate: () => ({
+      id: `sim:city:${city.countryCode}:${slug(city.stateCode)}:${slug(city.name)}`,
+      lat: city.latitude,
+      lng: city.longitude,
+      detail: detail(city, '', '', ''),
+      simulated: true,
+    }),
+  };
+}
+
+const candidatesByCity = new Map<number, Candidate[]>();
+
+/** Real streets and places of a known city, then the everyday street names of its language. */
+function streetCandidates(city: City, tier: number): Candidate[] {
+  const cacheKey = city.id * 4 + tier;
+  let found = candidatesByCity.get(cacheKey);
+  if (!found) {
+    const known = knownIn(city);
+    found = [
+      ...known.streets.map((k) => knownStreetCandidate(k, city, tier)),
+      ...known.places.map((k) => knownPlaceCandidate(k, city, tier)),
+    ];
+    if (tier === 0) {
+      const taken = new Set(found.map((c) => c.key));
+      for (const name of commonStreetNames(streetLanguage(city.countryCode))) {
+        if (!taken.has(searchKey(name))) found.push(commonStreetCandidate(name, city, 1));
+      }
+    }
+    if (candidatesByCity.size > 500) candidatesByCity.clear();
+    candidatesByCity.set(cacheKey, found);
+  }
+  return found;
+}
+
+/** Every query word starts one of the candidate's words, each word used once. */
+function matches(candidate: Candidate, words: readonly string[]): boolean {
+  const free = [...candidate.words];
+  for (const word of words) {
+    const at = free.findIndex((w) => w.startsWith(word));
+    if (at === -1) return false;
+    free.splice(at, 1);
+  }
+  return true;
+}
+
+/** Lower is better: the tier first, then an exact name, a name it starts, its name's words. */
+function score(candidate: Candidate, words: readonly string[]): number {
+  const typed = words.join(' ');
+  let closeness = 3;
+  if (candidate.key === typed) closeness = 0;
+  else if (candidate.key.startsWith(typed)) closeness = 1;
+  else if (matches({ ...candidate, words: wordsOf(candidate.name) }, words)) closeness = 2;
+  return candidate.tier * 10 + closeness;
 }
 
 /**
- * Suggestions for a typed text: real cities whose name starts with it, and made-up street
- * addresses of that name in the city around `near` (or São Paulo) and its neighbours.
+ * Suggestions for a typed text, from the backend's own data: the real streets and places of
+ * the big cities, the everyday street names of the city around `near` (or São Paulo) and the
+ * cities themselves, matched word by word whatever the accents and case. A text that matches
+ * nothing gets no suggestion.
  */
 export function suggest(text: string, near: Point | null): AutocompleteLocation[] {
   const query = text.trim();
   if (!query || query === 'null') return [];
-  const index = placeIndex();
+  const read = readAddressQuery(query);
+  if (!read) return [];
   const locality = near ? localityOf(near, 80) : null;
   const home = locality?.city ?? fallbackCity();
   const reference = near ?? { latitude: home.latitude, longitude: home.longitude };
 
-  const cities =
-    searchKey(query).length >= 2 ? index.searchPrefix(query, MAX_CITIES, reference) : [];
-  const streetQuery = readStreetQuery(query, home.countryCode);
-  const streets: AutocompleteLocation[] = [];
-  if (streetQuery && searchKey(query).length >= 3) {
-    const rng = new Rng(`${searchKey(query)}|${home.name}`);
-    const numbers = streetQuery.number
-      ? [streetQuery.number]
-      : [rng.int(1, 40) * 25, rng.int(41, 90) * 25, rng.int(91, 160) * 25].map(String);
-    const [first, ...others] = streetQuery.names;
-    for (const number of numbers) streets.push(streetSuggestion(first, number, home));
-    for (const name of others) streets.push(streetSuggestion(name, numbers[0], home));
-    const neighbours = index
-      .nearest({ latitude: home.latitude, longitude: home.longitude }, 12, 60)
-      // Entries close to the centre are districts of the same city.
-      .filter((m) => (m.distanceKm ?? 0) >= NEIGHBOUR_MIN_KM && m.city.name !== home.name)
-      .map((m) => m.city)
-      .slice(0, 2);
-    for (const city of neighbours) streets.push(streetSuggestion(first, numbers[0], city));
+  const pool = [...streetCandidates(home, 0)];
+  for (const city of knownCities())
+    if (city.id !== home.id) pool.push(...streetCandidates(city, 2));
+  const typed = read.words.join(' ');
+  if (typed.length >= 2) {
+    for (const match of placeIndex().searchPrefix(typed, MAX_CITIES, reference)) {
+      pool.push(cityCandidate(match.city));
+    }
   }
-  const citySuggestions = cities.map((m) => citySuggestion(m.city));
-  const ordered =
-    streetQuery?.addressLike || citySuggestions.length === 0
-      ? [...streets, ...citySuggestions]
-      : [...citySuggestions, ...streets];
+
+  const found: { candidate: Candidate; number: string; rank: number }[] = [];
+  for (const candidate of pool) {
+    if (read.withNumber && matches(candidate, read.withNumber)) {
+      found.push({ candidate, number: '', rank: score(candidate, read.withNumber) });
+    } else if (matches(candidate, read.words)) {
+      // Only streets take a house number; a number asks for streets first.
+      if (read.number && candidate.kind !== 'street') continue;
+      found.push({ candidate, number: read.number ?? '', rank: score(candidate, read.words) });
+    }
+  }
+  found.sort((a, b) => a.rank - b.rank);
   const seen = new Set<string>();
-  return ordered.filter((s) => !seen.has(s.id) && seen.add(s.id)).slice(0, MAX_SUGGESTIONS);
+  const locations: AutocompleteLocation[] = [];
+  for (const { candidate, number } of found) {
+    const location = candidate.locate(candidate.kind === 'street' ? number : '');
+    if (seen.has(location.id)) continue;
+    seen.add(location.id);
+    locations.push(location);
+    if (locations.length >= MAX_SUGGESTIONS) break;
+  }
+  return locations;
 }

@@ -219,6 +219,21 @@ export function loadCities(): City[] {
   return cities;
 }
 
+let zones: Map<string, string> | null = null;
+
+/** Time zone of a country's largest city ("UTC" for a country without cities). */
+export function countryTimeZone(countryCode: string): string {
+  if (!zones) {
+    const largest = new Map<string, City>();
+    for (const city of placeIndex().cities) {
+      const known = largest.get(city.countryCode);
+      if (!known || city.population > known.population) largest.set(city.countryCode, city);
+    }
+    zones = new Map(Array.from(largest, ([code, city]) => [code, city.timeZone]));
+  }
+  return zones.get(countryCode) ?? 'UTC';
+}
+
 let shared: PlaceIndex | null = null;
 let buildMs = 0;
 

@@ -165,8 +165,19 @@ const LANDMARKS: Record<Language, string[]> = {
   en: ['Central Mall', 'City Park', 'Town Hall', 'Public Market'],
 };
 
+/** Kinds of street that everyday names take. */
+const COMMON_TYPES = 4;
+
+/** Every street name `streetName` can make in a language. */
+export function commonStreetNames(language: Language): string[] {
+  const types = STREET_TYPES[language].slice(0, COMMON_TYPES);
+  return STREET_NAMES[language].flatMap((name) =>
+    types.map((type) => (language === 'en' ? `${name} ${type}` : `${type} ${name}`)),
+  );
+}
+
 export function streetName(rng: Rng, language: Language): string {
-  const type = rng.pick(STREET_TYPES[language].slice(0, 4));
+  const type = rng.pick(STREET_TYPES[language].slice(0, COMMON_TYPES));
   const name = rng.pick(STREET_NAMES[language]);
   return language === 'en' ? `${name} ${type}` : `${type} ${name}`;
 }

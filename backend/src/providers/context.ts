@@ -1,5 +1,7 @@
 import type { Language } from '../../../protocol/common';
 import { haversineKm, round } from '../geo/distance';
+import { busyPlaceAt } from '../geo/known';
+import type { City, Point } from '../geo/places';
 import { hashText, Rng } from '../random';
 import { localTime, type LocalTime, type Market } from './market';
 
@@ -20,6 +22,10 @@ export interface OfferContext extends LocalTime {
   seed: number;
   /** Origin of this backend, for the pictures it serves ("" for relative links). */
   assetBase: string;
+  /** The city where the trip starts, when it starts in one. */
+  city: City | null;
+  /** The trip starts at an airport or a bus terminal, where rides are always in demand. */
+  busyPickup: boolean;
 }
 
 export function offerContext(options: {
@@ -28,6 +34,8 @@ export function offerContext(options: {
   now: Date;
   request: string;
   assetBase: string;
+  origin?: Point;
+  city?: City | null;
 }): OfferContext {
   const local = localTime(options.market, options.now);
   return {
@@ -39,6 +47,8 @@ export function offerContext(options: {
     language: options.language,
     seed: hashText(`${options.request}|${local.day}`),
     assetBase: options.assetBase,
+    city: options.city ?? null,
+    busyPickup: options.origin ? busyPlaceAt(options.origin) !== null : false,
   };
 }
 
@@ -50,6 +60,30 @@ export function trafficFactor(ctx: LocalTime): number {
   if (!weekend && ((h >= 7 && h < 10) || (h >= 17 && h < 20))) return 1.6;
   if (h >= 20) return 0.85;
   return weekend ? 0.9 : 1.1;
+}
+
+export interface Demand {
+  /** Share of searches in which a player's prices surge. */
+  surgeChance: number;
+  /** Demand runs high: surges are steeper. */
+  high: boolean;
+}
+
+/**
+ * Demand for rides at the local hour and place: always high at airports and bus terminals,
+ * high in the weekday rush hours and on Friday and Saturday nights, low before dawn.
+ */
+export function demandAt(ctx: OfferContext): Demand {
+  if (ctx.busyPickup) return { surgeChance: 1, high: true };
+  const h = ctx.hour;
+  const workday = ctx.weekday >= 1 && ctx.weekday <= 5;
+  if (workday && ((h >= 7 && h < 10) || (h >= 17 && h < 20)))
+    return { surgeChance: 0.45, high: true };
+  const nightOut = (ctx.weekday === 5 || ctx.weekday === 6) && h >= 22;
+  const lateNightOut = (ctx.weekday === 6 || ctx.weekday === 0) && h < 3;
+  if (nightOut || lateNightOut) return { surgeChance: 0.35, high: true };
+  if (h < 6) return { surgeChance: 0.05, high: false };
+  return { surgeChance: 0.12, high: false };
 }
 
 export interface RoadTrip {

@@ -1,7 +1,9 @@
 import type { Language } from '../../../protocol/common';
+import { currencyOf } from '../../../protocol/countries';
+import { countryTimeZone } from '../geo/places';
 import { streetLanguage } from '../geo/streets';
 
-/** Money and clock conventions of the country where a trip starts. */
+/** Money and clock conventions of the place where a trip starts. */
 export interface Market {
   country: string;
   currency: string;
@@ -9,122 +11,57 @@ export interface Market {
   decimals: number;
   thousands: string;
   decimal: string;
-  /** Local units per Brazilian real, for fares set in reais. */
+  /** Local units per Brazilian real, for fares set in reais, at local price levels. */
   perBrl: number;
-  /** Hours from UTC. */
-  utcOffset: number;
+  /** IANA time zone of the place. */
+  timeZone: string;
   /** Language of street and stop names. */
   language: Language;
 }
 
-type MarketTable = Omit<Market, 'country' | 'language'>;
+type Money = Pick<Market, 'symbol' | 'decimals' | 'thousands' | 'decimal' | 'perBrl'>;
 
-const MARKETS: Record<string, MarketTable> = {
-  BR: {
-    currency: 'BRL',
-    symbol: 'R$',
-    decimals: 2,
-    thousands: '.',
-    decimal: ',',
-    perBrl: 1,
-    utcOffset: -3,
-  },
-  AR: {
-    currency: 'ARS',
-    symbol: '$',
-    decimals: 2,
-    thousands: '.',
-    decimal: ',',
-    perBrl: 190,
-    utcOffset: -3,
-  },
-  MX: {
-    currency: 'MXN',
-    symbol: '$',
-    decimals: 2,
-    thousands: ',',
-    decimal: '.',
-    perBrl: 3.4,
-    utcOffset: -6,
-  },
-  CL: {
-    currency: 'CLP',
-    symbol: '$',
-    decimals: 0,
-    thousands: '.',
-    decimal: ',',
-    perBrl: 170,
-    utcOffset: -4,
-  },
-  CO: {
-    currency: 'COP',
-    symbol: '$',
-    decimals: 0,
-    thousands: '.',
-    decimal: ',',
-    perBrl: 750,
-    utcOffset: -5,
-  },
-  PE: {
-    currency: 'PEN',
-    symbol: 'S/',
-    decimals: 2,
-    thousands: ',',
-    decimal: '.',
-    perBrl: 0.68,
-    utcOffset: -5,
-  },
-  UY: {
-    currency: 'UYU',
-    symbol: '$',
-    decimals: 2,
-    thousands: '.',
-    decimal: ',',
-    perBrl: 7.4,
-    utcOffset: -3,
-  },
-  PY: {
-    currency: 'PYG',
-    symbol: '₲',
-    decimals: 0,
-    thousands: '.',
-    decimal: ',',
-    perBrl: 1400,
-    utcOffset: -4,
-  },
-  BO: {
-    currency: 'BOB',
-    symbol: 'Bs',
-    decimals: 2,
-    thousands: '.',
-    decimal: ',',
-    perBrl: 1.25,
-    utcOffset: -4,
-  },
+/** How each currency of the app's country table is written, and what a real buys. */
+const MONEY: Record<string, Money> = {
+  ARS: { symbol: '$', decimals: 0, thousands: '.', decimal: ',', perBrl: 190 },
+  BOB: { symbol: 'Bs', decimals: 2, thousands: '.', decimal: ',', perBrl: 1.25 },
+  BRL: { symbol: 'R$', decimals: 2, thousands: '.', decimal: ',', perBrl: 1 },
+  CLP: { symbol: '$', decimals: 0, thousands: '.', decimal: ',', perBrl: 170 },
+  COP: { symbol: '$', decimals: 0, thousands: '.', decimal: ',', perBrl: 750 },
+  CRC: { symbol: '₡', decimals: 0, thousands: '.', decimal: ',', perBrl: 92 },
+  CUC: { symbol: 'CUC', decimals: 2, thousands: ',', decimal: '.', perBrl: 0.16 },
+  GTQ: { symbol: 'Q', decimals: 2, thousands: ',', decimal: '.', perBrl: 1.35 },
+  HTG: { symbol: 'G', decimals: 0, thousands: ',', decimal: '.', perBrl: 22 },
+  HNL: { symbol: 'L', decimals: 2, thousands: ',', decimal: '.', perBrl: 4.4 },
+  MXN: { symbol: '$', decimals: 2, thousands: ',', decimal: '.', perBrl: 3.4 },
+  NIO: { symbol: 'C$', decimals: 2, thousands: ',', decimal: '.', perBrl: 6.4 },
+  PAB: { symbol: 'B/.', decimals: 2, thousands: ',', decimal: '.', perBrl: 0.18 },
+  PYG: { symbol: '₲', decimals: 0, thousands: '.', decimal: ',', perBrl: 1400 },
+  PEN: { symbol: 'S/', decimals: 2, thousands: ',', decimal: '.', perBrl: 0.68 },
+  DOP: { symbol: 'RD$', decimals: 2, thousands: ',', decimal: '.', perBrl: 10.5 },
+  UYU: { symbol: '$', decimals: 2, thousands: '.', decimal: ',', perBrl: 7.4 },
+  VEF: { symbol: 'Bs.', decimals: 2, thousands: '.', decimal: ',', perBrl: 7 },
+  USD: { symbol: 'US$', decimals: 2, thousands: ',', decimal: '.', perBrl: 0.18 },
 };
 
-const DOLLAR: MarketTable = {
-  currency: 'USD',
-  symbol: 'US$',
-  decimals: 2,
-  thousands: ',',
-  decimal: '.',
-  perBrl: 0.18,
-  utcOffset: 0,
-};
-
-/** The market of a country; elsewhere prices are in dollars and the clock follows the longitude. */
-export function marketOf(countryCode: string, longitude: number): Market {
-  const code = countryCode.toUpperCase();
-  const offset = MARKETS[code] ? MARKETS[code].utcOffset : Math.round(longitude / 15);
-  const key = `${code}|${offset}`;
+/**
+ * The market of a country (its currency from the app's own country table, US dollars
+ * elsewhere), on the clock of the place's time zone or, without one, of the country's
+ * largest city.
+ */
+export function marketOf(countryCode: string, timeZone?: string | null): Market {
+  const country = countryCode.toUpperCase();
+  const zone = timeZone || countryTimeZone(country);
+  const key = `${country}|${zone}`;
   let market = markets.get(key);
   if (!market) {
+    const currency = currencyOf(country);
     market = {
-      ...(MARKETS[code] ?? DOLLAR),
-      utcOffset: offset,
-      country: code,
-      language: streetLanguage(code),
+      ...(MONEY[currency] ?? MONEY.USD),
+      currency,
+      timeZone: zone,
+      country,
+      language: streetLanguage(country),
     };
     markets.set(key, market);
   }
@@ -178,14 +115,37 @@ export interface LocalTime {
   weekday: number;
 }
 
-/** The market's local date and time at an instant. */
+const clocks = new Map<string, Intl.DateTimeFormat>();
+
+function clockOf(timeZone: string): Intl.DateTimeFormat {
+  let clock = clocks.get(timeZone);
+  if (!clock) {
+    clock = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      weekday: 'short',
+    });
+    clocks.set(timeZone, clock);
+  }
+  return clock;
+}
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+/** The market's local date and time at an instant, summer time included. */
 export function localTime(market: Market, now: Date): LocalTime {
-  const local = new Date(now.getTime() + market.utcOffset * 3_600_000);
+  const parts: Record<string, string> = {};
+  for (const part of clockOf(market.timeZone).formatToParts(now)) parts[part.type] = part.value;
   return {
-    day: local.toISOString().slice(0, 10),
-    hour: local.getUTCHours(),
-    minute: local.getUTCMinutes(),
-    weekday: local.getUTCDay(),
+    day: `${parts.year}-${parts.month}-${parts.day}`,
+    hour: Number(parts.hour),
+    minute: Number(parts.minute),
+    weekday: WEEKDAYS.indexOf(parts.weekday),
   };
 }
 

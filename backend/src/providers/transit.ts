@@ -9,9 +9,11 @@ import type {
 } from '../../../protocol/urban';
 import { haversineKm } from '../geo/distance';
 import { neighborhoodName, streetName } from '../geo/streets';
+import { knownIn } from '../geo/known';
 import { Rng } from '../random';
 import { assetUrl, trafficFactor, type OfferContext, type TripPoint } from './context';
 import { clockText, formatDecimal, formatPrice, roundAmount } from './market';
+import { transitOf, type CityTransit } from './transitCities';
 
 export interface TransitTrip {
   origin: TripPoint;
@@ -39,45 +41,19 @@ interface ModeSpec {
   kmh: number;
   /** Whether the vehicle shares the road with cars. */
   road: boolean;
-  colors: string[];
-  names: (rng: Rng) => string;
 }
 
 const MODES: Record<TransitMode, ModeSpec> = {
-  bus: {
-    rail: false,
-    kmh: 19,
-    road: true,
-    colors: ['', '#1E88E5', '', '#43A047'],
-    names: (rng) =>
-      `${rng.int(1, 9)}${rng.int(0, 9)}${rng.int(0, 9)}${rng.pick(['', 'A', 'P'])}-10`,
-  },
-  subway: {
-    rail: true,
-    kmh: 34,
-    road: false,
-    colors: ['#0455A1', '#007E5E', '#EE372F', '#FFD400', '#9B3894'],
-    names: (rng) => `L${rng.int(1, 5)}`,
-  },
-  train: {
-    rail: true,
-    kmh: 45,
-    road: false,
-    colors: ['#CA016B', '#9E9E9E', '#00A88E'],
-    names: (rng) => `${rng.int(7, 13)}`,
-  },
-  tram: {
-    rail: true,
-    kmh: 20,
-    road: true,
-    colors: ['', '#F57C00'],
-    names: (rng) => `T${rng.int(1, 4)}`,
-  },
+  bus: { rail: false, kmh: 19, road: true },
+  subway: { rail: true, kmh: 34, road: false },
+  train: { rail: true, kmh: 45, road: false },
+  tram: { rail: true, kmh: 20, road: true },
 };
 
 /**
- * Mode sequences of the candidate routes, in the order they are offered. Together they give
- * routes of two, three, five and seven steps, and routes that end on board.
+ * Mode sequences of the candidate routes, in the order they are tried; a city offers those its
+ * modes allow. Together they give routes of two, three, five and seven steps, and routes that
+ * end on board.
  */
 const PATTERNS: { modes: TransitMode[]; walkAfter: boolean[] }[] = [
   { modes: ['bus', 'subway'], walkAfter: [true, true] },
@@ -88,16 +64,10 @@ const PATTERNS: { modes: TransitMode[]; walkAfter: boolean[] }[] = [
   { modes: ['subway'], walkAfter: [true] },
   { modes: ['bus', 'bus'], walkAfter: [true, true] },
   { modes: ['tram'], walkAfter: [true] },
+  { modes: ['bus'], walkAfter: [false] },
+  { modes: ['bus', 'bus'], walkAfter: [false, true] },
 ];
 const MAX_ROUTES = 5;
-
-/** Card top-up services, by the region they serve. */
-const RECHARGES: { player: string; name: string; lat: number; lng: number; km: number }[] = [
-  { player: 'bilheteunico', name: 'Bilhete Único', lat: -23.5475, lng: -46.6361, km: 45 },
-  { player: 'riocard', name: 'Riocard Mais', lat: -22.9068, lng: -43.1729, km: 40 },
-  { player: 'sube', name: 'SUBE', lat: -34.6037, lng: -58.3816, km: 50 },
-  { player: 'bip', name: 'Tarjeta bip!', lat: -33.4489, lng: -70.6693, km: 40 },
-];
 
 const WORDS: Record<
   Language,
@@ -159,9 +129,24 @@ function metresText(metres: number, ctx: OfferContext): string {
     : `${formatDecimal(ctx.market, metres / 1000, 1)} km`;
 }
 
+/** A route with what the planner orders by: when it arrives and how many changes it takes. */
+interface Planned {
+  route: TransitRoute;
+  arrival: number;
+  transfers: number;
+}
+
 class SimulatedTransitProvider implements TransitProvider {
   plan(trip: TransitTrip, ctx: OfferContext, filters: TransitFilters): TransitPlan {
-    const recharge = this.recharge(trip.origin, ctx);
+    const transit = transitOf(ctx.city, ctx.market.country, ctx.market.perBrl);
+    const recharge = transit.recharge
+      ? {
+          logo: assetUrl(ctx, 'recharge', transit.recharge.player),
+          player_name: transit.recharge.name,
+          player: transit.recharge.player,
+          link: `https://ixo.example/recarga/${transit.recharge.player}`,
+        }
+      : undefined;
     const straight = haversineKm(
       trip.origin.latitude,
       trip.origin.longitude,
@@ -175,32 +160,19 @@ class SimulatedTransitProvider implements TransitProvider {
     const distanceKm = Math.max(0.3, straight * 1.3);
     // The same request gives the same candidate routes whatever the filters; filters only pick.
     const rng = Rng.derive(ctx.seed, 'transit');
-    const candidates = PATTERNS.map((pattern, index) => ({
-      pattern,
-      rng: rng.fork(`route${index}`),
-    }));
-    const routes: TransitRoute[] = [];
-    if (distanceKm <= WALK_ONLY_KM)
-      routes.push(this.walkingRoute(trip, distanceKm, ctx, rng.fork('walk')));
-    for (const { pattern, rng: routeRng } of candidates) {
-      if (routes.length >= MAX_ROUTES) break;
-      if (!pattern.modes.every((mode) => allowed.has(mode))) continue;
-      routes.push(this.route(trip, pattern, distanceKm, traffic, ctx, routeRng));
+    const planned: Planned[] = [];
+    if (distanceKm <= WALK_ONLY_KM) {
+      planned.push(this.walkingRoute(trip, distanceKm, ctx, rng.fork('walk')));
     }
-    return { routes, recharge };
-  }
-
-  private recharge(origin: TripPoint, ctx: OfferContext): Recharge | undefined {
-    const service = RECHARGES.find(
-      (r) => haversineKm(origin.latitude, origin.longitude, r.lat, r.lng) <= r.km,
-    );
-    if (!service) return undefined;
-    return {
-      logo: assetUrl(ctx, 'recharge', service.player),
-      player_name: service.name,
-      player: service.player,
-      link: `https://ixo.example/recarga/${service.player}`,
-    };
+    for (const [index, pattern] of PATTERNS.entries()) {
+      if (planned.length >= MAX_ROUTES) break;
+      if (!pattern.modes.every((mode) => allowed.has(mode) && transit.modes[mode])) continue;
+      const routeRng = rng.fork(`route${index}`);
+      planned.push(this.route(trip, pattern, transit, distanceKm, traffic, ctx, routeRng));
+    }
+    // As a trip planner orders them: the earliest arrival first, then the fewest changes.
+    planned.sort((a, b) => a.arrival - b.arrival || a.transfers - b.transfers);
+    return { routes: planned.map((p) => p.route), recharge };
   }
 
   private walkingRoute(
@@ -208,13 +180,13 @@ class SimulatedTransitProvider implements TransitProvider {
     distanceKm: number,
     ctx: OfferContext,
     rng: Rng,
-  ): TransitRoute {
+  ): Planned {
     const words = WORDS[ctx.language];
     const metres = distanceKm * 1000 * 1.1;
-    const minutes = metres / 80;
+    const minutes = Math.max(1, Math.round(metres / 80));
     const departure = ctx.hour * 60 + ctx.minute + 1;
     const street = streetName(rng, ctx.market.language);
-    return {
+    const route: TransitRoute = {
       duration: durationText(minutes),
       distance: metresText(metres, ctx),
       estimate: formatPrice(ctx.market, 0),
@@ -237,16 +209,18 @@ class SimulatedTransitProvider implements TransitProvider {
         },
       ],
     };
+    return { route, arrival: departure + minutes, transfers: 0 };
   }
 
   private route(
     trip: TransitTrip,
     pattern: (typeof PATTERNS)[number],
+    transit: CityTransit,
     distanceKm: number,
     traffic: number,
     ctx: OfferContext,
     rng: Rng,
-  ): TransitRoute {
+  ): Planned {
     const words = WORDS[ctx.language];
     const language = ctx.market.language;
     const roadTraffic = trafficFactor(ctx) * traffic;
@@ -273,10 +247,16 @@ class SimulatedTransitProvider implements TransitProvider {
     };
 
     const legs = pattern.modes.length;
+    // Stops are named after the city's real streets and districts where the backend knows them.
+    const known = knownIn(ctx.city);
+    const district = () =>
+      known.streets.length > 0
+        ? rng.pick(known.streets).neighborhood
+        : neighborhoodName(rng, language);
+    const stopStreet = () =>
+      known.streets.length > 0 ? rng.pick(known.streets).name : streetName(rng, language);
     const stopName = (mode: TransitMode) =>
-      MODES[mode].rail
-        ? words.station(neighborhoodName(rng, language))
-        : words.stop(streetName(rng, language));
+      MODES[mode].rail ? words.station(district()) : words.stop(stopStreet());
 
     let boardAt = stopName(pattern.modes[0]);
     walk(boardAt, false);
@@ -292,13 +272,16 @@ class SimulatedTransitProvider implements TransitProvider {
       // Without a walk the next vehicle leaves from the stop this one arrives at.
       const next = last ? null : pattern.modes[index + 1];
       const alight = !last && !walkAfter && next ? stopName(next) : stopName(mode);
-      const shortName = spec.names(rng);
+      const service = transit.modes[mode]!;
+      const taken =
+        typeof service.lines === 'function' ? service.lines(rng) : rng.pick(service.lines);
+      const shortName = taken.name;
       steps.push({
         transit: {
           vehicle: { isRail: spec.rail, type: mode },
-          color: rng.pick(spec.colors),
+          color: taken.color,
           short_name: shortName,
-          instructions: `${shortName} - ${words.towards(neighborhoodName(rng, language))}`,
+          instructions: `${shortName} - ${words.towards(district())}`,
           stops: Math.max(1, Math.round(legKm / (spec.rail ? 1.6 : 0.45))),
           duration: Math.max(1, Math.round(ride)),
           stop: alight,
@@ -309,17 +292,32 @@ class SimulatedTransitProvider implements TransitProvider {
     });
 
     const market = ctx.market;
-    const fare = roundAmount(market, 4.4 * market.perBrl * (1 + 0.5 * (legs - 1)));
+    const fare = roundAmount(market, routeFare(pattern.modes, transit));
     const departure = ctx.hour * 60 + ctx.minute + rng.int(1, 9);
-    return {
-      duration: durationText(minutes),
+    const total = Math.max(1, Math.round(minutes));
+    const route: TransitRoute = {
+      duration: durationText(total),
       distance: metresText(metres, ctx),
       estimate: formatPrice(market, fare),
       departure_time: clockText(departure),
-      arrival_time: clockText(departure + minutes),
+      arrival_time: clockText(departure + total),
       steps,
     };
+    return { route, arrival: departure + total, transfers: legs - 1 };
   }
+}
+
+/**
+ * The fare of a route: the dearest leg in full, each other mode at the city's share of its
+ * fare; further legs of a mode already paid are free.
+ */
+export function routeFare(modes: readonly TransitMode[], transit: CityTransit): number {
+  const paid = [...new Set(modes)].map((mode) => transit.modes[mode]?.fare ?? 0);
+  paid.sort((a, b) => b - a);
+  return paid.reduce(
+    (sum, fare, index) => sum + (index === 0 ? fare : fare * transit.transferShare),
+    0,
+  );
 }
 
 export const simulatedTransitProvider: TransitProvider = new SimulatedTransitProvider();

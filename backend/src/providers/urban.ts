@@ -1,7 +1,7 @@
 import type { Language } from '../../../protocol/common';
 import type { Estimate, Player } from '../../../protocol/urban';
 import { hashText, Rng } from '../random';
-import { assetUrl, trafficFactor, type OfferContext, type RoadTrip } from './context';
+import { assetUrl, demandAt, type OfferContext, type RoadTrip } from './context';
 import { formatNumber, formatPrice, roundAmount, type Market } from './market';
 
 /** A car offer before the search gives it its result id. */
@@ -46,7 +46,9 @@ interface SimulatedPlayer {
   appleStoreUrl: string;
   googleStoreUrl: string;
   womenOnly: 0 | 1;
+  /** Where the player operates: a list of countries, or everywhere but those of `absentFrom`. */
   countries: readonly string[] | 'all';
+  absentFrom?: readonly string[];
   surge: boolean;
   /** Chance that a product shows no pick-up time. */
   noTimeChance: number;
@@ -70,6 +72,7 @@ const PLAYERS: SimulatedPlayer[] = [
     googleStoreUrl: 'https://play.google.com/store/apps/details?id=com.ubercab',
     womenOnly: 0,
     countries: 'all',
+    absentFrom: ['BO', 'CU', 'HT', 'NI', 'VE'],
     surge: true,
     noTimeChance: 0,
     products: [
@@ -116,7 +119,7 @@ const PLAYERS: SimulatedPlayer[] = [
     appleStoreUrl: 'https://apps.apple.com/app/99/id553663691',
     googleStoreUrl: 'https://play.google.com/store/apps/details?id=com.taxis99',
     womenOnly: 0,
-    countries: 'all',
+    countries: ['BR'],
     surge: true,
     noTimeChance: 0.1,
     products: [
@@ -163,7 +166,7 @@ const PLAYERS: SimulatedPlayer[] = [
     appleStoreUrl: 'https://apps.apple.com/app/cabify/id476087442',
     googleStoreUrl: 'https://play.google.com/store/apps/details?id=com.cabify.rider',
     womenOnly: 0,
-    countries: 'all',
+    countries: ['AR', 'CL', 'CO', 'EC', 'PE', 'UY', 'ES'],
     surge: true,
     noTimeChance: 0,
     products: [
@@ -245,7 +248,7 @@ const PLAYERS: SimulatedPlayer[] = [
     appleStoreUrl: 'https://apps.apple.com/app/lady-driver/id1234567890',
     googleStoreUrl: 'https://play.google.com/store/apps/details?id=com.ladydriver.passageira',
     womenOnly: 1,
-    countries: 'all',
+    countries: ['BR'],
     surge: false,
     noTimeChance: 1,
     products: [
@@ -259,11 +262,13 @@ const PLAYERS: SimulatedPlayer[] = [
         pickup: [240, 780],
       },
     ],
-    promotions: [],
+    promotions: [{ code: 'BEMVINDA', discount: 15, limitBrl: 10, firstTrip: 1, chance: 1 }],
   },
 ];
 
-const SURGES = [1.2, 1.3, 1.4, 1.5, 1.7, 1.9, 2.1];
+/** Multipliers when demand runs high (rush hours, a busy pick-up place) and otherwise. */
+const HIGH_SURGES = [1.3, 1.4, 1.5, 1.7, 1.9, 2.1];
+const LOW_SURGES = [1.1, 1.2, 1.3, 1.4];
 
 /** Trips longer than this are not ride-hailing trips: no provider answers. */
 export const MAX_CAR_TRIP_KM = 200;
@@ -338,7 +343,9 @@ class SimulatedCarProvider implements CarProvider {
   }
 
   serves(market: Market): boolean {
-    return this.spec.countries === 'all' || this.spec.countries.includes(market.country);
+    const { countries, absentFrom = [] } = this.spec;
+    if (absentFrom.includes(market.country)) return false;
+    return countries === 'all' || countries.includes(market.country);
   }
 
   player(ctx: OfferContext): Player {
@@ -370,26 +377,30 @@ class SimulatedCarProvider implements CarProvider {
     const s = this.spec;
     const market = ctx.market;
     const rng = Rng.derive(ctx.seed, this.label);
-    const traffic = trafficFactor(ctx);
     const minutes = trip.durationS / 60;
-    const surgeChance = traffic > 1.3 ? 0.5 : 0.2;
+    const demand = demandAt(ctx);
+    // A surge covers the player's whole area: most of its products surge together.
+    const surging = s.surge && rng.chance(demand.surgeChance);
+    const base = rng.pick(demand.high ? HIGH_SURGES : LOW_SURGES);
 
     // Offers are built in place: this runs on every search.
     const offers: CarOffer[] = [];
-    const fares: number[] = [];
-    let surging = false;
-    for (const product of s.products) {
+    for (const [index, product] of s.products.entries()) {
       const fareBrl = Math.max(
         product.minimum,
         product.base + product.perKm * trip.distanceKm + product.perMin * minutes,
       );
       const fare = fareBrl * rng.between(0.96, 1.04) * market.perBrl;
-      const multiplier = s.surge && rng.chance(surgeChance) ? rng.pick(SURGES) : 1;
+      const multiplier =
+        surging && (index === 0 || rng.chance(0.7))
+          ? Math.max(1.1, Math.round((base + rng.pick([-0.1, 0, 0, 0.1])) * 10) / 10)
+          : 1;
       const pickup = product.pickup;
+      // Pick-up waits come in whole minutes.
       const time =
         pickup === null || rng.chance(s.noTimeChance)
           ? null
-          : rng.int(pickup[0] / 30, pickup[1] / 30) * 30;
+          : rng.int(Math.ceil(pickup[0] / 60), Math.floor(pickup[1] / 60)) * 60;
       const offer: CarOffer = {
         player: s.key,
         product: productName(product, ctx.language),
@@ -406,22 +417,15 @@ class SimulatedCarProvider implements CarProvider {
         promotion: null,
       };
       setPrice(offer, market, fare, multiplier);
-      surging ||= multiplier > 1;
-      fares.push(fare);
       offers.push(offer);
-    }
-
-    // A surge provider always shows one surging product, so an answer always has some surge.
-    if (s.surge && !surging && offers.length > 0) {
-      const index = rng.int(0, offers.length - 1);
-      setPrice(offers[index], market, fares[index], rng.pick(SURGES));
     }
 
     for (const rule of s.promotions) {
       if (!rng.chance(rule.chance)) continue;
-      const candidates: CarOffer[] = [];
-      for (const offer of offers)
-        if (offer.multiplier === 1 && !offer.promotion) candidates.push(offer);
+      // A code goes to an offer at its normal price when there is one.
+      const open = offers.filter((offer) => !offer.promotion);
+      const regular = open.filter((offer) => offer.multiplier === 1);
+      const candidates = regular.length > 0 ? regular : open;
       if (candidates.length === 0) continue;
       const offer = rng.pick(candidates);
       const limit = roundAmount(market, rule.limitBrl * market.perBrl);

@@ -83,11 +83,13 @@ function contextFor(
     [body.start_country, body.country].find((c) => c && COUNTRY_CODE.test(c)) ??
     'BR';
   return offerContext({
-    market: marketOf(code, body.start_longitude),
+    market: marketOf(code, locality?.city.timeZone),
     language: body.language,
     now: ctx.options.now(),
     request: seedText,
     assetBase: ctx.assetBase(request),
+    origin: { latitude: body.start_latitude, longitude: body.start_longitude },
+    city: locality?.city ?? null,
   });
 }
 
