@@ -1,28 +1,222 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+// Flight search, the public face of the category: the searchByAir slice, its action creators,
+// the three requests to the flights backend and the bodies of the flight search.
+import type { AirActionBody, AirResults, AirSearchRequest, Airport } from '../../protocol/air';
+import {
+  ACTION_SEARCH_BY_AIR_AUTOCOMPLETE_FETCH,
+  ACTION_SEARCH_BY_AIR_CLEAR_ESTIMATES,
+  ACTION_SEARCH_BY_AIR_CLEAR_RESULTS,
+  ACTION_SEARCH_BY_AIR_FETCH,
+  ACTION_SEARCH_BY_AIR_REGISTER_ACTION,
+  ACTION_SEARCH_BY_AIR_RESET,
+  ACTION_SEARCH_BY_AIR_REVERSE_AIRPORT,
+  ACTION_SEARCH_BY_AIR_SET_ADDITIONAL,
+  ACTION_SEARCH_BY_AIR_SET_AIRPORT,
+  ACTION_SEARCH_BY_AIR_SET_DATE,
+  ACTION_SEARCH_BY_AIR_SET_DIRECT,
+  ACTION_SEARCH_BY_AIR_SET_FILTERS,
+  ACTION_SEARCH_BY_AIR_SET_TYPE,
+  ACTION_SEARCH_BY_AIR_UPDATE_CURRENCY,
+} from '../app/actions';
+import { config } from '../app/config';
+import { requestAction } from '../app/actionTypes';
+import { fetchDefaultOptions, request } from '../app/request';
+import type { SearchScope } from '../app/staleAnswers';
+import type { HomeState } from '../app/slices';
+import type { CalendarDay } from '../common/days';
+import { getInterfaceLanguage } from '../common/strings';
+import { getLanguage } from '../common/utils';
+import { getAppVersion } from '../platform/appInfo';
+import type {
+  AirFilters,
+  AirportEnd,
+  DateWhich,
+  PassengerField,
+  SearchByAirAction,
+  SearchByAirState,
+  TripType,
+} from './reducer';
 
-// Flight search state; the searches themselves come with the air screens.
-export const searchByAirInitial = {
-  type: 'round_trip' as 'one_way' | 'round_trip',
-  origin: null as unknown,
-  destination: null as unknown,
-  adults: 1,
-  children: 0,
-  infants: 0,
-  direct: false,
-  go_date: null as unknown,
-  return_date: null as unknown,
-  pending: true,
-  error: null as unknown,
-  results: null as unknown,
-  full_estimates: [] as unknown[],
-  filters: {} as Record<string, unknown>,
-  autocomplete_results: [] as unknown[],
-  pending_autocomplete: false,
-  pending_currency: false,
+export {
+  filterAirEstimates,
+  integerPart,
+  periodsOf,
+  searchByAir,
+  searchByAirInitial,
+  stopCountsOf,
+  stopLabel,
+  stopWordsOf,
+} from './reducer';
+export type {
+  AirCurrency,
+  AirEstimate,
+  AirFilters,
+  AirLeg,
+  AirResults,
+  Airport,
+  AirportEnd,
+  DateWhich,
+  FilterableEstimate,
+  PassengerField,
+  SearchByAirAction,
+  SearchByAirState,
+  StopWords,
+  TripType,
+} from './reducer';
+export type { AirActionBody, AirSearchRequest } from '../../protocol/air';
+
+/**
+ * How the air requests relate, for the stale-answer rule: a flight search starts a new search,
+ * the airport lookups belong to the one in force (the latest counts), and the reset ends it.
+ */
+export const airSearches: SearchScope = {
+  starts: [ACTION_SEARCH_BY_AIR_FETCH],
+  follows: [ACTION_SEARCH_BY_AIR_AUTOCOMPLETE_FETCH],
+  resets: [ACTION_SEARCH_BY_AIR_RESET],
 };
 
-export type SearchByAirState = typeof searchByAirInitial;
+// Action creators ------------------------------------------------------------------------------
 
-export function searchByAir(state: SearchByAirState = searchByAirInitial, _action: UnknownAction) {
-  return state;
+export function setType(type: TripType): SearchByAirAction {
+  return { type: ACTION_SEARCH_BY_AIR_SET_TYPE, payload: type };
+}
+
+export function setAirport(airport: Airport | null, type: AirportEnd): SearchByAirAction {
+  return { type: ACTION_SEARCH_BY_AIR_SET_AIRPORT, payload: { airport, type } };
+}
+
+export function setDate(date: CalendarDay | null, type: DateWhich): SearchByAirAction {
+  return { type: ACTION_SEARCH_BY_AIR_SET_DATE, payload: { date, type } };
+}
+
+export function setAdditional(data: number, type: PassengerField): SearchByAirAction {
+  return { type: ACTION_SEARCH_BY_AIR_SET_ADDITIONAL, payload: { data, type } };
+}
+
+export function setDirect(direct: boolean): SearchByAirAction {
+  return { type: ACTION_SEARCH_BY_AIR_SET_DIRECT, payload: direct };
+}
+
+export function reverseAirports(): SearchByAirAction {
+  return { type: ACTION_SEARCH_BY_AIR_REVERSE_AIRPORT };
+}
+
+export function setFilters(filters: AirFilters): SearchByAirAction {
+  return { type: ACTION_SEARCH_BY_AIR_SET_FILTERS, payload: filters };
+}
+
+export function clearResults(): SearchByAirAction {
+  return { type: ACTION_SEARCH_BY_AIR_CLEAR_RESULTS };
+}
+
+export function clearEstimates(): SearchByAirAction {
+  return { type: ACTION_SEARCH_BY_AIR_CLEAR_ESTIMATES };
+}
+
+export function updateCurrency(): SearchByAirAction {
+  return { type: ACTION_SEARCH_BY_AIR_UPDATE_CURRENCY };
+}
+
+export function resetSearch(): SearchByAirAction {
+  return { type: ACTION_SEARCH_BY_AIR_RESET };
+}
+
+// Requests -------------------------------------------------------------------------------------
+
+/** Airport lookup of a typed term, in the device's interface language. */
+export function autocomplete(term: string) {
+  const query =
+    `term=${encodeURIComponent(term)}` + `&lang=${encodeURIComponent(getInterfaceLanguage())}`;
+  return requestAction(
+    ACTION_SEARCH_BY_AIR_AUTOCOMPLETE_FETCH,
+    request<Airport[]>(
+      `${config.AIR_API_BASE_URL}/air/places?${query}`,
+      fetchDefaultOptions('GET'),
+    ),
+  );
+}
+
+/** The flight search; never answered from a cache. */
+export function searchAir(body: AirSearchRequest) {
+  return requestAction(
+    ACTION_SEARCH_BY_AIR_FETCH,
+    request<AirResults>(
+      `${config.AIR_API_BASE_URL}/estimates/air`,
+      fetchDefaultOptions('POST', body, true, false),
+    ),
+  );
+}
+
+/** Records a hand-over to a seller's site; the answer is not read. */
+export function registerAction(record: AirActionBody) {
+  return requestAction(
+    ACTION_SEARCH_BY_AIR_REGISTER_ACTION,
+    request(`${config.AIR_API_BASE_URL}/estimates/air/action`, fetchDefaultOptions('POST', record)),
+  );
+}
+
+// Search bodies --------------------------------------------------------------------------------
+
+/** The trip fields of the slice that every flight search sends. */
+export type AirTrip = Pick<
+  SearchByAirState,
+  | 'origin'
+  | 'destination'
+  | 'go_date'
+  | 'return_date'
+  | 'adults'
+  | 'children'
+  | 'infants'
+  | 'direct'
+>;
+
+function tripFields(trip: AirTrip, outboundDate: string) {
+  return {
+    origin: trip.origin?.id ?? '',
+    destination: trip.destination?.id ?? '',
+    outbound_date: outboundDate,
+    inbound_date: trip.return_date?.dateString ?? null,
+    adults: trip.adults,
+    children: trip.children,
+    infants: trip.infants,
+    direct: trip.direct,
+  };
+}
+
+/** The search the transition sends: the form's trip in the app's currency, country and language. */
+export function airSearchBody(
+  trip: AirTrip,
+  home: Pick<HomeState, 'currency' | 'country'>,
+): AirSearchRequest {
+  return {
+    ...tripFields(trip, trip.go_date?.dateString ?? ''),
+    currency: home.currency,
+    country: home.country,
+    language: getLanguage(),
+    app_version: getAppVersion(),
+  };
+}
+
+/** The date strip's search: the same trip leaving on another day, cheapest first. */
+export function airDateSearchBody(
+  trip: AirTrip,
+  home: Pick<HomeState, 'currency' | 'country'>,
+  outboundDate: string,
+): AirSearchRequest {
+  return {
+    order: 'price',
+    ...tripFields(trip, outboundDate),
+    currency: home.currency,
+    country: home.country,
+    language: getLanguage(),
+    app_version: getAppVersion(),
+  };
+}
+
+/** The currency screen's search: the form's trip priced in `currency`, without country or language. */
+export function airCurrencySearchBody(trip: AirTrip, currency: string): AirSearchRequest {
+  return {
+    ...tripFields(trip, trip.go_date?.dateString ?? ''),
+    currency,
+    app_version: getAppVersion(),
+  };
 }

@@ -13,7 +13,7 @@ import { isAccepted } from './request';
 import { auth, bannerModal, home } from './slices';
 import { staleAnswers } from './staleAnswers';
 import { saveUserRecord, type UserRecord } from './userRecord';
-import { searchByAir } from '../air/state';
+import { airSearches, searchByAir } from '../air/state';
 import { searchByRent } from '../rent/state';
 import { searchByRide } from '../ride/state';
 import { searchByRoad } from '../road/state';
@@ -54,13 +54,22 @@ export function makeStore(preloadedState: Partial<RootState> & { auth: UserRecor
         serializableCheck: {
           // Request actions carry a promise, and a rejection carries an Error.
           ignoredActionPaths: ['payload', 'meta'],
-          ignoredPaths: ['searchByAddress.error', 'contact.error', 'notifications.error'],
+          ignoredPaths: [
+            'searchByAddress.error',
+            'searchByAir.error',
+            'contact.error',
+            'notifications.error',
+          ],
         },
         immutableCheck: { warnAfter: 128 },
       })
         // The stale-answer rule tags request actions before the promise middleware copies the
         // tags onto their outcomes; the checks that follow an answer come after it.
-        .prepend(staleAnswers({ urban: urbanSearches }), promise, urbanPlayersMiddleware)
+        .prepend(
+          staleAnswers({ urban: urbanSearches, air: airSearches }),
+          promise,
+          urbanPlayersMiddleware,
+        )
         .concat(persistUser),
   });
 }

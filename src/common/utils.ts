@@ -6,6 +6,8 @@ import { position } from '../platform/position';
 import type { Coordinates } from '../platform/types';
 import { getLanguage as tableLanguage } from './strings';
 
+export { minutesInHours, timeMoment } from './times';
+
 /** The normalized location record of urban and ride addresses. */
 export interface Place {
   id: string | number;
@@ -117,24 +119,6 @@ export function setWidth(size: number): number {
 /** A size scaled to the window height against 667 points; never enlarged. */
 export function setHeight(size: number): number {
   return Math.min(size, (size / 667) * Dimensions.get('window').height);
-}
-
-/** 90 → "1H30", 60 → "1H", 0 → "0H". */
-export function minutesInHours(minutes: number): string {
-  const rest = minutes % 60;
-  return `${Math.floor(minutes / 60)}H${rest ? rest : ''}`;
-}
-
-/** "morning", "afternoon" or "night" of a "YYYY-MM-DD hh:mm:ss" text, as its hour is written. */
-export function timeMoment(dateTime: string): 'morning' | 'afternoon' | 'night' {
-  const match = /^\d{4}-\d{2}-\d{2}[ T](\d{1,2}):\d{2}(?::\d{2})?$/.exec(
-    typeof dateTime === 'string' ? dateTime.trim() : '',
-  );
-  if (!match) return 'night';
-  const hour = Number(match[1]);
-  if (hour >= 0 && hour <= 11) return 'morning';
-  if (hour >= 12 && hour <= 17) return 'afternoon';
-  return 'night';
 }
 
 /** "pt" or "es" when that is the strings table's language, otherwise "en". */

@@ -1,0 +1,322 @@
+// The searchByAir slice: pure reducer and the offer filter, free of platform imports so that
+// benchmarks can load it under plain Node.
+import type { AirCurrency, AirEstimate, AirLeg, AirResults, Airport } from '../../protocol/air';
+import {
+  ACTION_SEARCH_BY_AIR_AUTOCOMPLETE_FETCH,
+  ACTION_SEARCH_BY_AIR_AUTOCOMPLETE_FETCH_FULFILLED,
+  ACTION_SEARCH_BY_AIR_AUTOCOMPLETE_FETCH_PENDING,
+  ACTION_SEARCH_BY_AIR_AUTOCOMPLETE_FETCH_REJECTED,
+  ACTION_SEARCH_BY_AIR_CLEAR_ESTIMATES,
+  ACTION_SEARCH_BY_AIR_CLEAR_RESULTS,
+  ACTION_SEARCH_BY_AIR_FETCH,
+  ACTION_SEARCH_BY_AIR_FETCH_FULFILLED,
+  ACTION_SEARCH_BY_AIR_FETCH_PENDING,
+  ACTION_SEARCH_BY_AIR_FETCH_REJECTED,
+  ACTION_SEARCH_BY_AIR_RESET,
+  ACTION_SEARCH_BY_AIR_REVERSE_AIRPORT,
+  ACTION_SEARCH_BY_AIR_SET_ADDITIONAL,
+  ACTION_SEARCH_BY_AIR_SET_AIRPORT,
+  ACTION_SEARCH_BY_AIR_SET_DATE,
+  ACTION_SEARCH_BY_AIR_SET_DIRECT,
+  ACTION_SEARCH_BY_AIR_SET_FILTERS,
+  ACTION_SEARCH_BY_AIR_SET_TYPE,
+  ACTION_SEARCH_BY_AIR_UPDATE_CURRENCY,
+} from '../app/actions';
+import { sliceReducer, type RequestOutcome } from '../app/actionTypes';
+import { isAccepted } from '../app/request';
+import type { CalendarDay } from '../common/days';
+import { en, type Strings } from '../common/strings/en';
+import { es } from '../common/strings/es';
+import { pt } from '../common/strings/pt';
+import { timeMoment } from '../common/times';
+
+export type { AirCurrency, AirEstimate, AirLeg, AirResults, Airport } from '../../protocol/air';
+
+export type TripType = 'one_way' | 'round_trip';
+export type AirportEnd = 'origin' | 'destination';
+export type DateWhich = 'go' | 'return';
+export type PassengerField = 'adults' | 'children' | 'infants';
+
+/** The filters in force; the empty record means none. */
+export interface AirFilters {
+  /** Period labels the outbound departure may fall in. */
+  hour_outbound?: string[];
+  /** Period labels the inbound departure may fall in. */
+  hour_inbound?: string[];
+  /** Highest price kept, compared with the integer part of each price; 0 keeps every price. */
+  price?: number;
+  /** Carrier names kept; null keeps every carrier. */
+  companies?: string[] | null;
+  /** Stop labels kept; null keeps every stop count. */
+  stops?: string[] | null;
+}
+
+export interface SearchByAirState {
+  type: TripType;
+  origin: Airport | null;
+  destination: Airport | null;
+  adults: number;
+  children: number;
+  infants: number;
+  direct: boolean;
+  go_date: CalendarDay | null;
+  /** Always null for a one-way trip. */
+  return_date: CalendarDay | null;
+  /** A flight search is running (true also before the first search). */
+  pending: boolean;
+  error: unknown;
+  /** The answer shown, its offers possibly filtered. */
+  results: AirResults | null;
+  /** Every offer of the last successful answer, unfiltered. */
+  full_estimates: AirEstimate[];
+  filters: AirFilters;
+  autocomplete_results: Airport[];
+  pending_autocomplete: boolean;
+  /** A re-search in another currency is running. */
+  pending_currency: boolean;
+  /**
+   * The currencies of the last successful answer: they outlive a failed re-search, so the
+   * currency screen can still offer a way back.
+   */
+  currencies: AirCurrency[];
+}
+
+export const searchByAirInitial: SearchByAirState = {
+  type: 'round_trip',
+  origin: null,
+  destination: null,
+  adults: 1,
+  children: 0,
+  infants: 0,
+  direct: false,
+  go_date: null,
+  return_date: null,
+  pending: true,
+  error: null,
+  results: null,
+  full_estimates: [],
+  filters: {},
+  autocomplete_results: [],
+  pending_autocomplete: false,
+  pending_currency: false,
+  currencies: [],
+};
+
+/** Every action the searchByAir slice handles. */
+export type SearchByAirAction =
+  | { type: typeof ACTION_SEARCH_BY_AIR_SET_TYPE; payload: TripType }
+  | {
+      type: typeof ACTION_SEARCH_BY_AIR_SET_AIRPORT;
+      payload: { airport: Airport | null; type: AirportEnd };
+    }
+  | {
+      type: typeof ACTION_SEARCH_BY_AIR_SET_DATE;
+      payload: { date: CalendarDay | null; type: DateWhich };
+    }
+  | {
+      type: typeof ACTION_SEARCH_BY_AIR_SET_ADDITIONAL;
+      payload: { data: number; type: PassengerField };
+    }
+  | { type: typeof ACTION_SEARCH_BY_AIR_SET_DIRECT; payload: boolean }
+  | { type: typeof ACTION_SEARCH_BY_AIR_REVERSE_AIRPORT }
+  | { type: typeof ACTION_SEARCH_BY_AIR_SET_FILTERS; payload: AirFilters }
+  | { type: typeof ACTION_SEARCH_BY_AIR_CLEAR_RESULTS }
+  | { type: typeof ACTION_SEARCH_BY_AIR_CLEAR_ESTIMATES }
+  | { type: typeof ACTION_SEARCH_BY_AIR_UPDATE_CURRENCY }
+  | { type: typeof ACTION_SEARCH_BY_AIR_RESET }
+  | RequestOutcome<typeof ACTION_SEARCH_BY_AIR_FETCH, AirResults>
+  | RequestOutcome<typeof ACTION_SEARCH_BY_AIR_AUTOCOMPLETE_FETCH, Airport[]>;
+
+// Labels ---------------------------------------------------------------------------------------
+
+type Period = ReturnType<typeof timeMoment>;
+const TABLES: Strings[] = [en, pt, es];
+
+/** Period of each label text, in every language of the strings table ("Tarde" is in two). */
+const PERIOD_OF_LABEL = new Map<string, Period>(
+  TABLES.flatMap((table) => [
+    [table.filters_hour_morning, 'morning'],
+    [table.filters_hour_afternoon, 'afternoon'],
+    [table.filters_hour_night, 'night'],
+  ]),
+);
+
+/** The periods that a list of period labels names; unknown labels name none. */
+export function periodsOf(labels: readonly string[]): Set<Period> {
+  const periods = new Set<Period>();
+  for (const label of labels) {
+    const period = PERIOD_OF_LABEL.get(label);
+    if (period) periods.add(period);
+  }
+  return periods;
+}
+
+/** The texts a stop label is built from, in one language. */
+export interface StopWords {
+  /** The label of 0 stops ("Non-stop"). */
+  direct: string;
+  /** The stop word ("Stop"). */
+  stop: string;
+}
+
+/** "Non-stop" for 0 stops, else the number, a blank, the stop word and "(s)": "2 Stop(s)". */
+export function stopLabel(stops: number, words: StopWords): string {
+  return stops === 0 ? words.direct : `${stops} ${words.stop}(s)`;
+}
+
+/** The stop words of a strings table. */
+export function stopWordsOf(
+  table: Pick<Strings, 'search_by_air_direct' | 'search_by_air_stops'>,
+): StopWords {
+  return { direct: table.search_by_air_direct, stop: table.search_by_air_stops };
+}
+
+/**
+ * The stop counts that a list of stop labels names, read in every language (the labels come
+ * from the filter screen in the language of the moment).
+ */
+export function stopCountsOf(labels: readonly string[]): Set<number> {
+  const counts = new Set<number>();
+  for (const label of labels) {
+    for (const table of TABLES) {
+      const words = stopWordsOf(table);
+      if (label === words.direct) counts.add(0);
+      const suffix = ` ${words.stop}(s)`;
+      if (label.endsWith(suffix)) {
+        const number = label.slice(0, -suffix.length);
+        if (/^\d+$/.test(number)) counts.add(Number(number));
+      }
+    }
+  }
+  return counts;
+}
+
+// Filtering ------------------------------------------------------------------------------------
+
+/** What the filter reads of an offer; `price` may come as numeric text. */
+export type FilterableEstimate = Pick<AirEstimate, 'outbound' | 'inbound'> & {
+  price: number | string;
+};
+
+/** The integer part of a price given as a number or as numeric text; NaN without leading digits. */
+export function integerPart(price: number | string): number {
+  if (typeof price === 'number') return Math.trunc(price);
+  return Number.parseInt(price, 10);
+}
+
+const firstCarrier = (leg: AirLeg) => leg.carriers[0]?.name;
+
+/**
+ * The offers that pass the filters, in their order. A field that is absent or null is not
+ * tested; a price of 0 is not tested either; an empty label list lets nothing pass.
+ */
+export function filterAirEstimates<E extends FilterableEstimate>(
+  estimates: readonly E[],
+  filters: AirFilters,
+): E[] {
+  const companies = filters.companies == null ? null : new Set(filters.companies);
+  const stops = filters.stops == null ? null : stopCountsOf(filters.stops);
+  const outbound = filters.hour_outbound == null ? null : periodsOf(filters.hour_outbound);
+  const inbound = filters.hour_inbound == null ? null : periodsOf(filters.hour_inbound);
+  const price = filters.price == null || filters.price === 0 ? null : filters.price;
+
+  return estimates.filter((estimate) => {
+    const back = estimate.inbound ?? null;
+    if (companies) {
+      if (!companies.has(firstCarrier(estimate.outbound))) return false;
+      if (back && !companies.has(firstCarrier(back))) return false;
+    }
+    if (stops) {
+      if (!stops.has(estimate.outbound.stops)) return false;
+      if (back && !stops.has(back.stops)) return false;
+    }
+    if (outbound && !outbound.has(timeMoment(estimate.outbound.departure))) return false;
+    if (inbound && back && !inbound.has(timeMoment(back.departure))) return false;
+    // NaN (no leading digits) is never at most the price.
+    if (price !== null && !(integerPart(estimate.price) <= price)) return false;
+    return true;
+  });
+}
+
+// Reducer --------------------------------------------------------------------------------------
+
+function reduce(state: SearchByAirState, action: SearchByAirAction): SearchByAirState {
+  switch (action.type) {
+    case ACTION_SEARCH_BY_AIR_SET_TYPE:
+      return {
+        ...state,
+        type: action.payload,
+        return_date: action.payload === 'one_way' ? null : state.return_date,
+      };
+    case ACTION_SEARCH_BY_AIR_SET_AIRPORT:
+      return { ...state, [action.payload.type]: action.payload.airport, autocomplete_results: [] };
+    case ACTION_SEARCH_BY_AIR_SET_DATE:
+      return { ...state, [`${action.payload.type}_date`]: action.payload.date };
+    case ACTION_SEARCH_BY_AIR_SET_ADDITIONAL:
+      return { ...state, [action.payload.type]: action.payload.data };
+    case ACTION_SEARCH_BY_AIR_SET_DIRECT:
+      return { ...state, direct: action.payload };
+    case ACTION_SEARCH_BY_AIR_REVERSE_AIRPORT:
+      return { ...state, origin: state.destination, destination: state.origin };
+    case ACTION_SEARCH_BY_AIR_FETCH_PENDING:
+      return { ...state, pending: true, results: null, full_estimates: [], filters: {} };
+    case ACTION_SEARCH_BY_AIR_FETCH_FULFILLED: {
+      const answer = action.payload;
+      if (isAccepted<AirResults>(answer) && answer.data && Array.isArray(answer.data.estimates)) {
+        return {
+          ...state,
+          pending: false,
+          results: answer.data,
+          full_estimates: answer.data.estimates,
+          pending_currency: false,
+          currencies: Array.isArray(answer.data.currencies)
+            ? answer.data.currencies
+            : state.currencies,
+        };
+      }
+      // No re-search runs any more: the results screen says the search failed.
+      return { ...state, pending: false, pending_currency: false };
+    }
+    case ACTION_SEARCH_BY_AIR_FETCH_REJECTED:
+      return { ...state, pending: false, pending_currency: false, error: action.payload };
+    case ACTION_SEARCH_BY_AIR_AUTOCOMPLETE_FETCH_PENDING:
+      return { ...state, pending_autocomplete: true, results: null };
+    case ACTION_SEARCH_BY_AIR_AUTOCOMPLETE_FETCH_FULFILLED: {
+      const answer = action.payload;
+      if (isAccepted<Airport[]>(answer) && Array.isArray(answer.data)) {
+        return { ...state, pending_autocomplete: false, autocomplete_results: answer.data };
+      }
+      return { ...state, pending_autocomplete: false };
+    }
+    case ACTION_SEARCH_BY_AIR_AUTOCOMPLETE_FETCH_REJECTED:
+      return { ...state, pending_autocomplete: false, error: action.payload };
+    case ACTION_SEARCH_BY_AIR_CLEAR_RESULTS:
+      return { ...state, results: null };
+    case ACTION_SEARCH_BY_AIR_CLEAR_ESTIMATES:
+      return {
+        ...state,
+        results: state.results && { ...state.results, estimates: [] },
+        pending: true,
+      };
+    case ACTION_SEARCH_BY_AIR_SET_FILTERS:
+      // Without results (a search started meanwhile) there is nothing to narrow.
+      if (!state.results) return { ...state, filters: action.payload };
+      return {
+        ...state,
+        filters: action.payload,
+        results: {
+          ...state.results,
+          estimates: filterAirEstimates(state.full_estimates, action.payload),
+        },
+        pending: false,
+      };
+    case ACTION_SEARCH_BY_AIR_UPDATE_CURRENCY:
+      return { ...state, pending_currency: true };
+    case ACTION_SEARCH_BY_AIR_RESET:
+      return searchByAirInitial;
+    default:
+      return state;
+  }
+}
+
+export const searchByAir = sliceReducer(searchByAirInitial, reduce);
