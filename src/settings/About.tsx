@@ -9,7 +9,7 @@ import { setHeight, setWidth } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
 import { Page } from '../components/kit/Page';
 import { colors } from '../components/kit/theme';
-import { settingsTopBar } from './topBar';
+import { settingsTopBar } from '../components/kit/topBars';
 
 /** The product's page: brand picture, slogan and a paragraph about it. */
 export function About({ navigation }: ScreenProps<'About'>) {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { isContactReason } from '../../protocol/constants';
@@ -16,9 +16,10 @@ import { SelectField } from '../components/form/SelectField';
 import { SwitchRow } from '../components/filters/SwitchRow';
 import { TextField } from '../components/pickers/TextField';
 import { colors, fontFamily } from '../components/kit/theme';
+import { sameItems, useOnChange } from '../components/kit/useOnChange';
 import { systemAlert } from '../platform/alert';
 import { resetContact, saveContact } from './state';
-import { settingsTopBar } from './topBar';
+import { settingsTopBar } from '../components/kit/topBars';
 
 export type ContactField = 'name' | 'email' | 'reason' | 'message';
 
@@ -114,19 +115,20 @@ export function Contact({ navigation }: ScreenProps<'Contact'>) {
     track(SCREEN.contact);
   }, [dispatch]);
 
-  const previous = useRef({ done, error });
-  useEffect(() => {
-    const before = previous.current;
-    previous.current = { done, error };
-    if (!before.done && done) {
-      setForm(emptyForm);
-      setOptin(true);
-      setOpenModal(true);
-      dispatch(resetContact());
-    } else if (isNone(before.error) && !isNone(error)) {
-      systemAlert.alert('', t('general_server_error'));
-    }
-  }, [done, error, dispatch]);
+  useOnChange(
+    [done, error] as const,
+    ([wasDone, hadError]) => {
+      if (!wasDone && done) {
+        setForm(emptyForm);
+        setOptin(true);
+        setOpenModal(true);
+        dispatch(resetContact());
+      } else if (isNone(hadError) && !isNone(error)) {
+        systemAlert.alert('', t('general_server_error'));
+      }
+    },
+    sameItems,
+  );
 
   const set = (field: ContactField) => (value: string) =>
     setForm((current) => ({ ...current, [field]: value }));

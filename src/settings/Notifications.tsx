@@ -11,11 +11,12 @@ import { Button } from '../components/kit/Button';
 import { Page } from '../components/kit/Page';
 import { SwitchRow } from '../components/filters/SwitchRow';
 import { colors } from '../components/kit/theme';
+import { sameItems, useOnChange } from '../components/kit/useOnChange';
 import { systemAlert } from '../platform/alert';
 import { push } from '../platform/push';
 import { storage } from '../platform/storage';
 import { reset, saveOptin, type NotificationPreferences } from './state';
-import { settingsTopBar } from './topBar';
+import { settingsTopBar } from '../components/kit/topBars';
 
 /** Key-value store key of the preferences record. */
 export const NOTIFICATIONS_KEY = 'notifications';
@@ -96,22 +97,23 @@ export function Notifications({ navigation }: ScreenProps<'Notifications'>) {
     };
   }, [dispatch]);
 
-  const previous = useRef({ done, error });
-  useEffect(() => {
-    const before = previous.current;
-    previous.current = { done, error };
-    if (!before.done && done) {
-      const accepted = sent.current;
-      if (accepted) storage.setItem(NOTIFICATIONS_KEY, JSON.stringify(accepted)).catch(() => {});
-      if (resetTimer.current) clearTimeout(resetTimer.current);
-      resetTimer.current = setTimeout(() => {
-        resetTimer.current = null;
-        dispatch(reset());
-      }, SAVED_MS);
-    } else if (isNone(before.error) && !isNone(error)) {
-      systemAlert.alert('', t('general_server_error'));
-    }
-  }, [done, error, dispatch]);
+  useOnChange(
+    [done, error] as const,
+    ([wasDone, hadError]) => {
+      if (!wasDone && done) {
+        const accepted = sent.current;
+        if (accepted) storage.setItem(NOTIFICATIONS_KEY, JSON.stringify(accepted)).catch(() => {});
+        if (resetTimer.current) clearTimeout(resetTimer.current);
+        resetTimer.current = setTimeout(() => {
+          resetTimer.current = null;
+          dispatch(reset());
+        }, SAVED_MS);
+      } else if (isNone(hadError) && !isNone(error)) {
+        systemAlert.alert('', t('general_server_error'));
+      }
+    },
+    sameItems,
+  );
 
   const _handleSave = () => {
     if (pending) return;

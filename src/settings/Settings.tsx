@@ -13,7 +13,7 @@ import { colors } from '../components/kit/theme';
 import { getAppVersion, getPlatformName } from '../platform/appInfo';
 import { linking } from '../platform/linking';
 import { systemAlert } from '../platform/alert';
-import { settingsTopBar } from './topBar';
+import { settingsTopBar } from '../components/kit/topBars';
 
 export type SettingsPage = 'NotificationsModal' | 'AboutModal' | 'ContactModal';
 export type SettingsAction = 'clearData' | 'logoff';

@@ -12,7 +12,7 @@ import {
   sortedCompanies,
   toggled,
 } from './FiltersByAddress';
-import { lightTopBar } from './SearchByAddressSelect';
+import { lightTopBar } from '../components/kit/topBars';
 import { setBikeFilters, type BikeFilters } from './state';
 import type { BikePlayer } from './types';
 
@@ -43,7 +43,7 @@ export function BikeFiltersByAddress({ navigation, route }: Props) {
   );
 
   useLayoutEffect(() => {
-    lightTopBar(navigation, type);
+    navigation.setOptions(lightTopBar(type, () => navigation.goBack()));
   }, [navigation, type]);
 
   const _apply = () => {

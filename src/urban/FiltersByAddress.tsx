@@ -12,7 +12,7 @@ import { Button } from '../components/kit/Button';
 import { Collapsible } from '../components/filters/Collapsible';
 import { SwitchRow } from '../components/filters/SwitchRow';
 import { colors } from '../components/kit/theme';
-import { lightTopBar } from './SearchByAddressSelect';
+import { lightTopBar } from '../components/kit/topBars';
 import { isArrivalTimeOrder, setFilters, type SetFiltersPayload } from './state';
 import type { Player } from './types';
 
@@ -169,7 +169,7 @@ export function FiltersByAddress({ navigation, route }: Props) {
   const hasWomenOnly = Object.values(players).some((player) => player?.women_only === 1);
 
   useLayoutEffect(() => {
-    lightTopBar(navigation, type);
+    navigation.setOptions(lightTopBar(type, () => navigation.goBack()));
   }, [navigation, type]);
 
   const _apply = () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppImage, type ImageName } from '../assets/images';
@@ -12,9 +12,8 @@ import { Button } from '../components/kit/Button';
 import { Page } from '../components/kit/Page';
 import { Popup } from '../components/Popup';
 import { ResultsHeader } from '../components/results/ResultsHeader';
+import { useResultsTopBar } from '../components/results/useResultsTopBar';
 import { RichText } from '../components/kit/RichText';
-import { ScreenTitle } from '../components/kit/ScreenTitle';
-import { TopBarButton } from '../components/kit/TopBarButton';
 import { colors } from '../components/kit/theme';
 import { BikeList } from './BikeList';
 import { CarList, PlayerLogo } from './CarList';
@@ -82,32 +81,6 @@ export function needsConfirmation(estimate: Estimate): boolean {
 function handOver(estimate: Estimate, slice: SearchByAddressState, dispatch: AppDispatch): void {
   handOverCar(estimate, slice.results, slice.origin, slice.destination, dispatch).catch(
     () => undefined,
-  );
-}
-
-interface FilterButtonProps {
-  highlighted: boolean;
-  onPress: () => void;
-}
-
-function FilterButton({ highlighted, onPress }: FilterButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={t('general_filter')}
-      accessibilityState={{ selected: highlighted }}
-      onPress={onPress}
-      testID="results-filter"
-      style={({ pressed }) => [
-        styles.filter,
-        highlighted && styles.filterOn,
-        pressed && styles.filterPressed,
-      ]}
-    >
-      <AppText weight="semi" style={[styles.filterText, highlighted && styles.filterTextOn]}>
-        {t('general_filter').toUpperCase()}
-      </AppText>
-    </Pressable>
   );
 }
 
@@ -288,8 +261,6 @@ export function ResultByAddress({ navigation, route }: ScreenProps<'ResultByAddr
   const slice = useAppSelector((state) => state.searchByAddress);
   const country = useAppSelector((state) => state.home.country);
   const type = route.params?.type ?? 'urban';
-  const headerFilters = route.params?.filters;
-  const handleFilters = route.params?.handleFilters;
 
   const [index, setIndex] = useState(0);
   const [openModal, setOpenModal] = useState(false);
@@ -302,7 +273,7 @@ export function ResultByAddress({ navigation, route }: ScreenProps<'ResultByAddr
     latest.current = { slice, index, country };
   });
 
-  const _handleFilters = useCallback(() => {
+  const _handleFilters = () => {
     const { slice: now, index: tab } = latest.current;
     const params = { type };
     if (tab === 0 && now.results && now.full_estimates.length > 0) {
@@ -312,36 +283,16 @@ export function ResultByAddress({ navigation, route }: ScreenProps<'ResultByAddr
     } else if (tab === 2 && now.results_bike) {
       navigation.navigate('BikeFiltersByAddressModal', params);
     }
-  }, [navigation, type]);
+  };
 
-  useEffect(() => {
-    navigation.setParams({ handleFilters: _handleFilters });
-  }, [navigation, _handleFilters]);
-
-  const highlighted = Object.keys(headerFilters ?? {}).length > 0;
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerShown: true,
-      headerStyle: { backgroundColor: colors.primary },
-      headerShadowVisible: false,
-      headerTintColor: '#FFFFFF',
-      headerTitleAlign: 'center',
-      headerBackVisible: false,
-      headerTitle: () => <ScreenTitle type={type} />,
-      headerLeft: () => (
-        <TopBarButton
-          accessibilityLabel={t('general_close')}
-          onPress={() => navigation.goBack()}
-          testID="results-back"
-        >
-          <AppImage name="back" width={22} height={22} color="#FFFFFF" />
-        </TopBarButton>
-      ),
-      headerRight: () => (
-        <FilterButton highlighted={highlighted} onPress={() => handleFilters?.()} />
-      ),
-    });
-  }, [navigation, type, highlighted, handleFilters]);
+  // The header follows the active tab's filters as they change.
+  useResultsTopBar({
+    navigation,
+    params: route.params,
+    type,
+    filters: filtersOf(slice, index),
+    onFilter: _handleFilters,
+  });
 
   const _onTabPress = (i: number) => {
     const { slice: now, country: home } = latest.current;
@@ -360,18 +311,6 @@ export function ResultByAddress({ navigation, route }: ScreenProps<'ResultByAddr
     setBuilt((was) => (was[i] ? was : was.map((on, at) => on || at === i)));
     setIndex(i);
   };
-
-  // The header follows the active tab's filters as they change.
-  const activeFilters = filtersOf(slice, index);
-  const previousFilters = useRef({ index, text: JSON.stringify(activeFilters) });
-  useEffect(() => {
-    const text = JSON.stringify(activeFilters);
-    const previous = previousFilters.current;
-    previousFilters.current = { index, text };
-    if (previous.index === index && previous.text !== text) {
-      navigation.setParams({ filters: activeFilters });
-    }
-  }, [activeFilters, index, navigation]);
 
   // A picked estimate hands over at once, or after the popup when it has a code or a surge.
   const current = slice.current;
@@ -477,19 +416,6 @@ const styles = StyleSheet.create({
   pages: { flex: 1 },
   pageBox: { flex: 1 },
   hidden: { display: 'none' },
-  filter: {
-    paddingHorizontal: 12,
-    height: 30,
-    borderRadius: 15,
-    borderWidth: 1,
-    borderColor: '#FFFFFF',
-    justifyContent: 'center',
-    marginRight: 4,
-  },
-  filterOn: { backgroundColor: colors.secundary, borderColor: colors.secundary },
-  filterPressed: { opacity: 0.7 },
-  filterText: { color: '#FFFFFF', fontSize: setWidth(12), letterSpacing: 0.5 },
-  filterTextOn: { color: colors.primary },
   popup: { marginHorizontal: 4, borderRadius: 12 },
   popupHeader: {
     backgroundColor: colors.third,

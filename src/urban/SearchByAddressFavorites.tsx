@@ -9,7 +9,8 @@ import { setHeight, setWidth, type Place } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
 import { PlaceList, RELOAD_DELAY } from '../components/pickers/PlaceList';
 import { colors } from '../components/kit/theme';
-import { lightTopBar } from './SearchByAddressSelect';
+import { sameItems, useOnChange } from '../components/kit/useOnChange';
+import { lightTopBar } from '../components/kit/topBars';
 
 type Props = ScreenProps<'SearchByAddressFavoritesModal'> | ScreenProps<'SearchByAddressFavorites'>;
 
@@ -67,7 +68,7 @@ export function SearchByAddressFavorites({ navigation, route }: Props) {
   const reloadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useLayoutEffect(() => {
-    lightTopBar(navigation, type);
+    navigation.setOptions(lightTopBar(type, () => navigation.goBack()));
   }, [navigation, type]);
 
   const _load = useCallback(() => {
@@ -92,22 +93,22 @@ export function SearchByAddressFavorites({ navigation, route }: Props) {
   }, [_load]);
 
   // A home or work just chosen in the picker is stored here, then the lists are read again.
-  const previous = useRef({ home: slice.home, work: slice.work });
-  useEffect(() => {
-    const before = previous.current;
-    previous.current = { home: slice.home, work: slice.work };
-    if (before.home === slice.home && before.work === slice.work) return;
-    if (slice.home && !sameId(before.home, slice.home)) {
-      void history.addresses.addSingle('home', { ...slice.home, type: 'home' });
-    } else if (slice.work && !sameId(before.work, slice.work)) {
-      void history.addresses.addSingle('work', { ...slice.work, type: 'work' });
-    }
-    if (reloadTimer.current) clearTimeout(reloadTimer.current);
-    reloadTimer.current = setTimeout(() => {
-      reloadTimer.current = null;
-      _load();
-    }, RELOAD_DELAY);
-  }, [slice.home, slice.work, _load]);
+  useOnChange(
+    [slice.home, slice.work] as const,
+    ([beforeHome, beforeWork]) => {
+      if (slice.home && !sameId(beforeHome, slice.home)) {
+        void history.addresses.addSingle('home', { ...slice.home, type: 'home' });
+      } else if (slice.work && !sameId(beforeWork, slice.work)) {
+        void history.addresses.addSingle('work', { ...slice.work, type: 'work' });
+      }
+      if (reloadTimer.current) clearTimeout(reloadTimer.current);
+      reloadTimer.current = setTimeout(() => {
+        reloadTimer.current = null;
+        _load();
+      }, RELOAD_DELAY);
+    },
+    sameItems,
+  );
 
   const _pick = (addressType: 'home' | 'work') =>
     navigation.navigate('SearchByAddressSelectModal', { type, addressType });

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -19,9 +18,7 @@ import { HistoryList } from '../components/pickers/HistoryList';
 import { PlaceList } from '../components/pickers/PlaceList';
 import { SuggestionList } from '../components/pickers/SuggestionList';
 import { TextField } from '../components/pickers/TextField';
-import { ScreenTitle } from '../components/kit/ScreenTitle';
-import { TopBarButton } from '../components/kit/TopBarButton';
-import { colors } from '../components/kit/theme';
+import { lightTopBar } from '../components/kit/topBars';
 import { autocomplete, setAddress, suggestionToPlace } from './state';
 
 /** Pause after the last keystroke before suggestions are asked for. */
@@ -30,31 +27,6 @@ export const LOOKUP_DELAY = 1000;
 const MIN_LENGTH = 3;
 
 type Props = ScreenProps<'SearchByAddressSelectModal'> | ScreenProps<'SearchByAddressSelect'>;
-
-/** Declares the light top bar of the urban modal screens: title and a close icon. */
-export function lightTopBar(
-  navigation: { setOptions(options: NativeStackNavigationOptions): void; goBack(): void },
-  type: string,
-) {
-  navigation.setOptions({
-    headerShown: true,
-    headerStyle: { backgroundColor: '#FFFFFF' },
-    headerShadowVisible: true,
-    headerTitleAlign: 'center',
-    headerTitle: () => <ScreenTitle type={type} lightbox />,
-    headerLeft: () => (
-      <TopBarButton
-        accessibilityLabel={t('general_close')}
-        onPress={() => navigation.goBack()}
-        style={styles.close}
-        testID="modal.close"
-      >
-        <AppImage name="close" width={20} height={20} color={colors.primary} />
-      </TopBarButton>
-    ),
-    headerRight: () => null,
-  });
-}
 
 /** The urban place picker: typed suggestions, then home, work, favorites and history. */
 export function SearchByAddressSelect({ navigation, route }: Props) {
@@ -88,7 +60,7 @@ export function SearchByAddressSelect({ navigation, route }: Props) {
   }, [urban.current_location]);
 
   useLayoutEffect(() => {
-    lightTopBar(navigation, type);
+    navigation.setOptions(lightTopBar(type, () => navigation.goBack()));
   }, [navigation, type]);
 
   const _loadLists = useCallback(() => {
@@ -257,7 +229,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   search: { paddingHorizontal: setWidth(20), paddingTop: 8, paddingBottom: 4 },
   lists: { flex: 1 },
-  close: { marginLeft: 12 },
   clear: {
     width: 22,
     height: 22,

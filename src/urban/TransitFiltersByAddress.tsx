@@ -13,7 +13,7 @@ import {
   applyAfterClosing,
   toggled,
 } from './FiltersByAddress';
-import { lightTopBar } from './SearchByAddressSelect';
+import { lightTopBar } from '../components/kit/topBars';
 import { setTrafficFilters, type TransitFilters, type TransitMode } from './state';
 
 /** The label of each transit mode. */
@@ -53,7 +53,7 @@ export function TransitFiltersByAddress({ navigation, route }: Props) {
   const [filteredTraffic] = useState<TransitTraffic>(() => stored.traffic ?? DEFAULT_TRAFFIC);
 
   useLayoutEffect(() => {
-    lightTopBar(navigation, type);
+    navigation.setOptions(lightTopBar(type, () => navigation.goBack()));
   }, [navigation, type]);
 
   const _apply = () => {

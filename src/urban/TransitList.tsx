@@ -18,6 +18,7 @@ import { AppText } from '../components/kit/AppText';
 import { NoResults } from '../components/results/NoResults';
 import { pickMessage } from '../components/search/progress';
 import { colors } from '../components/kit/theme';
+import { useOnChange } from '../components/kit/useOnChange';
 import { linking } from '../platform/linking';
 import { searchTransit, transitBody, type TransitFilters } from './state';
 import type { Recharge, RouteStep, TransitRoute, TransitStep, WalkingStep } from './types';
@@ -42,6 +43,8 @@ export function transitFiltersDiffer(a: TransitFilters, b: TransitFilters): bool
   if (aModes !== bModes) return true;
   return aModes && bModes && a.modes!.join(',') !== b.modes!.join(',');
 }
+
+const sameTransitFilters = (a: TransitFilters, b: TransitFilters) => !transitFiltersDiffer(a, b);
 
 /** The colour of a line: its own, or the primary colour when the answer gives none. */
 export function lineColor(color: string | null | undefined): string {
@@ -422,15 +425,15 @@ export function TransitList() {
   const scrollTarget = useRef<number | null>(null);
 
   // New transit filters ask the backend again, with the filters in the body.
-  const previousFilters = useRef(transitFilters);
-  useEffect(() => {
-    const previous = previousFilters.current;
-    previousFilters.current = transitFilters;
-    if (!transitFiltersDiffer(previous, transitFilters)) return;
-    if (!hasPosition(origin) || !hasPosition(destination)) return;
-    const filters = Object.keys(transitFilters).length > 0 ? transitFilters : {};
-    dispatch(searchTransit(transitBody(origin, destination, country, filters)));
-  }, [transitFilters, origin, destination, country, dispatch]);
+  useOnChange(
+    transitFilters,
+    (_previous, now) => {
+      if (!hasPosition(origin) || !hasPosition(destination)) return;
+      const filters = Object.keys(now).length > 0 ? now : {};
+      dispatch(searchTransit(transitBody(origin, destination, country, filters)));
+    },
+    sameTransitFilters,
+  );
 
   const _toggleDetails = (index: number) => {
     if (openedDetails.includes(index)) {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { COMPARE_ACTION, EVENT, SCREEN, event, track } from '../app/analytics';
@@ -24,6 +24,7 @@ import { Page } from '../components/kit/Page';
 import { ScreenTitle } from '../components/kit/ScreenTitle';
 import { TopBarButton } from '../components/kit/TopBarButton';
 import { colors } from '../components/kit/theme';
+import { useMountEffect, useOnChange } from '../components/kit/useOnChange';
 import { ads } from '../platform/ads';
 import { push } from '../platform/push';
 import type { Coordinates, Interstitial, PushIds } from '../platform/types';
@@ -149,7 +150,7 @@ export function UrbanHome({ navigation }: TabScreenProps) {
   };
 
   // First shown: the tap guard, the screen view and the device position.
-  useEffect(() => {
+  useMountEffect(() => {
     const guard = setTimeout(() => {
       screenLoadedRef.current = true;
       navigation.setParams({ screenLoaded: true } as never);
@@ -162,14 +163,12 @@ export function UrbanHome({ navigation }: TabScreenProps) {
       void _checkCountry(position);
     });
     return () => clearTimeout(guard);
-    // Runs once: the screen lives as long as the tab set.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
-  const _openFavorites = () => {
+  const _openFavorites = useCallback(() => {
     if (!screenLoadedRef.current) return;
     navigation.navigate('SearchByAddressFavoritesModal', { type: 'urban' });
-  };
+  }, [navigation]);
 
   const _openPicker = (addressType: AddressType) => {
     if (!screenLoadedRef.current) return;
@@ -209,9 +208,7 @@ export function UrbanHome({ navigation }: TabScreenProps) {
         </TopBarButton>
       ),
     });
-    // The handlers read refs, so the bar needs declaring once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [navigation]);
+  }, [navigation, _openFavorites]);
 
   const _currentLocation = () => {
     if (geoFirstTry && home.address) {
@@ -250,14 +247,12 @@ export function UrbanHome({ navigation }: TabScreenProps) {
   };
 
   // The interstitial shows when the backend has just asked for it and it is ready.
-  const showAds = useRef(urban.show_ads);
-  useEffect(() => {
-    if (urban.show_ads && !showAds.current) {
+  useOnChange(urban.show_ads, (before, now) => {
+    if (now && !before) {
       const ad = appInterstitial();
       if (ad.isLoaded()) ad.show();
     }
-    showAds.current = urban.show_ads;
-  }, [urban.show_ads]);
+  });
 
   // The map follows the places on every new state, after a pause.
   useEffect(() => {
@@ -304,12 +299,9 @@ export function UrbanHome({ navigation }: TabScreenProps) {
     [navigation],
   );
 
-  const initialRegion = useMemo<Region>(
-    () =>
-      urban.current_location ? { ...DEFAULT_REGION, ...urban.current_location } : DEFAULT_REGION,
-    // Only the first region counts; later moves go through the map's handle.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
+  // Only the first region counts; later moves go through the map's handle.
+  const [initialRegion] = useState<Region>(() =>
+    urban.current_location ? { ...DEFAULT_REGION, ...urban.current_location } : DEFAULT_REGION,
   );
 
   const markers = useMemo<MapMarker[]>(() => {

@@ -2,12 +2,10 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppImage } from '../../assets/images';
 import { AppText } from '../../components/kit/AppText';
 import { Page } from '../../components/kit/Page';
-import { TopBarButton } from '../../components/kit/TopBarButton';
+import { placeholderTopBar } from '../../components/kit/topBars';
 import { colors } from '../../components/kit/theme';
-import { t } from '../strings';
 
 /** Stands in for a screen that is not built yet: its route name and a way back. */
 export function Placeholder() {
@@ -17,24 +15,9 @@ export function Placeholder() {
   const canGoBack = navigation.getState()?.type === 'stack' && navigation.canGoBack();
 
   useLayoutEffect(() => {
-    navigation.setOptions({
-      headerShown: true,
-      title: route.name,
-      headerStyle: { backgroundColor: colors.primary },
-      headerTintColor: '#FFFFFF',
-      headerTitleAlign: 'center',
-      headerLeft: canGoBack
-        ? () => (
-            <TopBarButton
-              accessibilityLabel={t('general_close')}
-              onPress={() => navigation.goBack()}
-              testID="placeholder.back"
-            >
-              <AppImage name="back" width={22} height={22} color="#FFFFFF" />
-            </TopBarButton>
-          )
-        : undefined,
-    });
+    navigation.setOptions(
+      placeholderTopBar(route.name, canGoBack ? () => navigation.goBack() : null),
+    );
   }, [navigation, route.name, canGoBack]);
 
   return (

@@ -10,6 +10,8 @@ export const colors = {
   text: '#505050',
   /** Reserved for small buttons. */
   smallButtons: '#B1B1B1',
+  /** Pages, light top bars, and text and icons on the primary colour. */
+  white: '#FFFFFF',
 } as const;
 
 /** Titles of fields with a missing value. */

@@ -1,0 +1,180 @@
+// The top bars the screens declare, one builder per look. A screen passes the result to
+// `navigation.setOptions`.
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppImage } from '../../assets/images';
+import { t } from '../../common/strings';
+import { setHeight, setWidth } from '../../common/utils';
+import { AppText } from './AppText';
+import { ScreenTitle } from './ScreenTitle';
+import { TopBarButton } from './TopBarButton';
+import { colors } from './theme';
+
+export type TopBar = NativeStackNavigationOptions;
+
+/** What a screen needs to declare its top bar. */
+export interface TopBarNavigation {
+  setOptions(options: TopBar): void;
+  goBack(): void;
+}
+
+const primaryBar = {
+  headerShown: true,
+  headerStyle: { backgroundColor: colors.primary },
+  headerShadowVisible: false,
+  headerTintColor: colors.white,
+} satisfies TopBar;
+
+/** Progress screens: the primary colour, an empty title and no way back. */
+export function transitionTopBar(): TopBar {
+  return {
+    ...primaryBar,
+    headerTitle: '',
+    headerBackVisible: false,
+    headerLeft: () => null,
+  };
+}
+
+/** Modal screens (pickers, filters, favorites): white, the category's title and a close icon. */
+export function lightTopBar(type: string, goBack: () => void): TopBar {
+  return {
+    headerShown: true,
+    headerStyle: { backgroundColor: colors.white },
+    headerShadowVisible: true,
+    headerTitleAlign: 'center',
+    headerTitle: () => <ScreenTitle type={type} lightbox />,
+    headerLeft: () => (
+      <TopBarButton
+        accessibilityLabel={t('general_close')}
+        onPress={goBack}
+        style={styles.close}
+        testID="modal.close"
+      >
+        <AppImage name="close" width={20} height={20} color={colors.primary} />
+      </TopBarButton>
+    ),
+    headerRight: () => null,
+  };
+}
+
+export interface FilterButtonProps {
+  /** Lit while the results' filters hold at least one key. */
+  highlighted: boolean;
+  onPress: () => void;
+}
+
+/** The boxed "FILTER" label of the results top bars. */
+export function FilterButton({ highlighted, onPress }: FilterButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('general_filter')}
+      accessibilityState={{ selected: highlighted }}
+      onPress={onPress}
+      testID="results-filter"
+      style={({ pressed }) => [
+        styles.filter,
+        highlighted && styles.filterOn,
+        pressed && styles.filterPressed,
+      ]}
+    >
+      <AppText weight="semi" style={[styles.filterText, highlighted && styles.filterTextOn]}>
+        {t('general_filter').toUpperCase()}
+      </AppText>
+    </Pressable>
+  );
+}
+
+export interface ResultsTopBarOptions {
+  /** The category, for the title. */
+  type: string;
+  goBack: () => void;
+  /** The Filter button; none for results without filters. */
+  filter?: FilterButtonProps;
+  /** Content on the right instead of the Filter button (a currency button, for instance). */
+  right?: () => React.ReactNode;
+}
+
+/** Result screens: the primary colour, the category's title, a back arrow and the Filter button. */
+export function resultsTopBar({ type, goBack, filter, right }: ResultsTopBarOptions): TopBar {
+  return {
+    ...primaryBar,
+    headerTitleAlign: 'center',
+    headerBackVisible: false,
+    headerTitle: () => <ScreenTitle type={type} />,
+    headerLeft: () => (
+      <TopBarButton accessibilityLabel={t('general_close')} onPress={goBack} testID="results-back">
+        <AppImage name="back" width={22} height={22} color={colors.white} />
+      </TopBarButton>
+    ),
+    headerRight: () => (filter ? <FilterButton {...filter} /> : (right?.() ?? null)),
+  };
+}
+
+/** The settings area: the primary colour, a white title and a back arrow. */
+export function settingsTopBar(title: string, goBack: () => void): TopBar {
+  return {
+    headerShown: true,
+    headerStyle: { backgroundColor: colors.primary },
+    headerShadowVisible: false,
+    headerTitleAlign: 'center',
+    headerBackVisible: false,
+    headerTitle: () => (
+      <AppText weight="semi" style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </AppText>
+    ),
+    headerLeft: () => (
+      <TopBarButton
+        accessibilityLabel={t('general_close')}
+        onPress={goBack}
+        style={styles.back}
+        testID="settings.back"
+      >
+        <AppImage name="back" width={setWidth(13)} height={setHeight(21)} color={colors.white} />
+      </TopBarButton>
+    ),
+  };
+}
+
+/** Screens not built yet: the route's name and, in a stack, a back arrow. */
+export function placeholderTopBar(title: string, goBack: (() => void) | null): TopBar {
+  return {
+    headerShown: true,
+    title,
+    headerStyle: { backgroundColor: colors.primary },
+    headerTintColor: colors.white,
+    headerTitleAlign: 'center',
+    headerLeft: goBack
+      ? () => (
+          <TopBarButton
+            accessibilityLabel={t('general_close')}
+            onPress={goBack}
+            testID="placeholder.back"
+          >
+            <AppImage name="back" width={22} height={22} color={colors.white} />
+          </TopBarButton>
+        )
+      : undefined,
+  };
+}
+
+const styles = StyleSheet.create({
+  close: { marginLeft: 12 },
+  title: { color: colors.white, fontSize: setWidth(17) },
+  back: { marginLeft: 10 },
+  filter: {
+    paddingHorizontal: 12,
+    height: 30,
+    borderRadius: 15,
+    borderWidth: 1,
+    borderColor: colors.white,
+    justifyContent: 'center',
+    marginRight: 4,
+  },
+  filterOn: { backgroundColor: colors.secundary, borderColor: colors.secundary },
+  filterPressed: { opacity: 0.7 },
+  filterText: { color: colors.white, fontSize: setWidth(12), letterSpacing: 0.5 },
+  filterTextOn: { color: colors.primary },
+});
