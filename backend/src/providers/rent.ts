@@ -1,0 +1,269 @@
+import type { Language } from '../../../protocol/common';
+import type { RentEstimate, RentGroup, RentPlayer } from '../../../protocol/rent';
+import { slug } from '../geo/cityKeys';
+import { haversineKm } from '../geo/distance';
+import type { RentPlaceInfo } from '../geo/rentPlaces';
+import { Rng } from '../random';
+import { formatMoneyPlain, fromUsd, roundMoney, type Currency } from './currencies';
+import { localDayNumber, shuffled, travelAssetUrl, weekdayOf, type TravelContext } from './travel';
+
+// Simulated car rental: the companies at airports and city branches, their car groups, and
+// daily and total prices for the hours asked.
+
+export interface RentalSearch {
+  pickup: RentPlaceInfo;
+  dropOff: RentPlaceInfo;
+  /** Instants of pickup and return. */
+  pickupMs: number;
+  returnMs: number;
+  currency: Currency;
+}
+
+/** An offer as a provider makes it; the route gives it its id. */
+export type RentalOffer = Omit<RentEstimate, 'rent_result_id'>;
+
+export interface RentalAnswer {
+  offers: RentalOffer[];
+  players: Record<string, RentPlayer>;
+}
+
+/** What a car-rental integration answers. */
+export interface RentalProvider {
+  search(search: RentalSearch, ctx: TravelContext): RentalAnswer;
+}
+
+/** Days charged: started 24-hour periods, with one hour of grace. */
+export function rentalDays(pickupMs: number, returnMs: number): number {
+  const hours = (returnMs - pickupMs) / 3_600_000;
+  return Math.max(1, Math.ceil((hours - 1) / 24));
+}
+
+interface CompanyPlan {
+  name: string;
+  /** Price against the market. */
+  factor: number;
+  noLogo?: boolean;
+}
+
+const BRAZIL_COMPANIES: CompanyPlan[] = [
+  { name: 'Localiza', factor: 1.08 },
+  { name: 'Movida', factor: 0.97 },
+  { name: 'Unidas', factor: 1 },
+  { name: 'Foco', factor: 0.86, noLogo: true },
+  { name: 'Hertz', factor: 1.18 },
+  { name: 'Avis', factor: 1.15 },
+];
+const WORLD_COMPANIES: CompanyPlan[] = [
+  { name: 'Hertz', factor: 1.15 },
+  { name: 'Avis', factor: 1.12 },
+  { name: 'Budget', factor: 0.95 },
+  { name: 'Europcar', factor: 1.05 },
+  { name: 'Sixt', factor: 1.1 },
+  { name: 'Alamo', factor: 0.98 },
+  { name: 'Localiza', factor: 0.96 },
+];
+
+type GroupKey = 'economy' | 'compact' | 'intermediate' | 'suv' | 'fullsize' | 'minivan' | 'pickup';
+
+const CATEGORY: Record<Language, Record<GroupKey, string>> = {
+  pt: {
+    economy: 'Econômico',
+    compact: 'Compacto',
+    intermediate: 'Intermediário',
+    suv: 'SUV',
+    fullsize: 'Executivo',
+    minivan: 'Minivan',
+    pickup: 'Picape',
+  },
+  es: {
+    economy: 'Económico',
+    compact: 'Compacto',
+    intermediate: 'Intermedio',
+    suv: 'SUV',
+    fullsize: 'Ejecutivo',
+    minivan: 'Minivan',
+    pickup: 'Camioneta',
+  },
+  en: {
+    economy: 'Economy',
+    compact: 'Compact',
+    intermediate: 'Intermediate',
+    suv: 'SUV',
+    fullsize: 'Full-size',
+    minivan: 'Minivan',
+    pickup: 'Pickup',
+  },
+};
+const OR_SIMILAR: Record<Language, string> = {
+  pt: 'ou similar',
+  es: 'o similar',
+  en: 'or similar',
+};
+
+interface GroupPlan {
+  key: GroupKey;
+  model: string;
+  /** Dollars a day at an ordinary branch. */
+  dailyUsd: number;
+  setup: RentGroup['setup'];
+}
+
+const GROUPS: GroupPlan[] = [
+  {
+    key: 'economy',
+    model: 'Renault Kwid',
+    dailyUsd: 17,
+    setup: { doors: '4', passengers: 5, transmission: 'Manual', ac: false, bags: 1 },
+  },
+  {
+    key: 'economy',
+    model: 'Fiat Uno',
+    dailyUsd: 18,
+    setup: { doors: '2 ou 4', passengers: 5, transmission: 'Manual', ac: true, bags: 1 },
+  },
+  {
+    key: 'compact',
+    model: 'Hyundai HB20',
+    dailyUsd: 22,
+    setup: { doors: '4', passengers: 5, transmission: 'Manual', ac: true, bags: 2 },
+  },
+  {
+    key: 'compact',
+    model: 'Chevrolet Onix',
+    dailyUsd: 26,
+    setup: { doors: '4', passengers: 5, transmission: 'Automático', ac: true, bags: 2 },
+  },
+  {
+    key: 'intermediate',
+    model: 'Volkswagen Virtus',
+    dailyUsd: 31,
+    setup: { doors: '4', passengers: 5, transmission: 'Automático', ac: true, bags: 3 },
+  },
+  {
+    key: 'suv',
+    model: 'Jeep Renegade',
+    dailyUsd: 44,
+    setup: { doors: '4', passengers: 5, transmission: 'Automático', ac: true, bags: 3 },
+  },
+  {
+    key: 'fullsize',
+    model: 'Toyota Corolla',
+    dailyUsd: 54,
+    setup: { doors: '4', passengers: 5, transmission: 'Automático', ac: true, bags: 4 },
+  },
+  {
+    key: 'minivan',
+    model: 'Chevrolet Spin',
+    dailyUsd: 48,
+    setup: { doors: '4', passengers: 7, transmission: 'Manual', ac: true, bags: 3 },
+  },
+  {
+    key: 'pickup',
+    model: 'Fiat Strada',
+    dailyUsd: 46,
+    setup: { doors: '2 ou 4', passengers: 5, transmission: 'Manual', ac: true, bags: 2 },
+  },
+];
+
+/** The language of the rental counters of a country. */
+function counterLanguage(countryCode: string): Language {
+  if (countryCode === 'BR') return 'pt';
+  const spanish = ['AR', 'BO', 'CL', 'CO', 'CR', 'CU', 'DO', 'EC', 'ES', 'GT', 'HN', 'MX'];
+  return [...spanish, 'NI', 'PA', 'PE', 'PR', 'PY', 'SV', 'UY', 'VE'].includes(countryCode)
+    ? 'es'
+    : 'en';
+}
+
+const PLAYERS: Record<string, string> = { rentcars: 'Rentcars', kayak: 'Kayak' };
+
+function demandFactor(pickupDay: number, today: number): number {
+  const ahead = pickupDay - today;
+  const weekday = weekdayOf(pickupDay);
+  return (ahead < 3 ? 1.25 : ahead < 10 ? 1.08 : 1) * (weekday === 5 || weekday === 6 ? 1.08 : 1);
+}
+
+export const simulatedRentalProvider: RentalProvider = {
+  search(search, ctx) {
+    const { pickup, dropOff } = search;
+    if (pickup.countryCode !== dropOff.countryCode) return { offers: [], players: {} };
+    const rng = Rng.derive(ctx.seed, 'rent');
+    const days = rentalDays(search.pickupMs, search.returnMs);
+    const language = counterLanguage(pickup.countryCode);
+    const companies = shuffled(
+      pickup.countryCode === 'BR' ? BRAZIL_COMPANIES : WORLD_COMPANIES,
+      rng,
+    ).slice(0, pickup.kind === 'airport' ? rng.int(4, 6) : rng.int(2, 4));
+    const today = localDayNumber(ctx.now, pickup.timeZone);
+    const pickupDay = localDayNumber(new Date(search.pickupMs), pickup.timeZone);
+    const demand = demandFactor(pickupDay, today);
+    const longRental = days >= 15 ? 0.8 : days >= 7 ? 0.88 : 1;
+    const airportFee = pickup.kind === 'airport' ? 1.12 : 1;
+    const apart = haversineKm(
+      pickup.latitude,
+      pickup.longitude,
+      dropOff.latitude,
+      dropOff.longitude,
+    );
+    const oneWayUsd = apart > 40 ? 30 + apart * 0.25 : 0;
+    const players: Record<string, RentPlayer> = {};
+    const offers: RentalOffer[] = [];
+    for (const company of companies) {
+      const crng = rng.fork(company.name);
+      const groups = GROUPS.filter(() => crng.chance(0.75));
+      for (const group of groups) {
+        const player = crng.chance(0.8) ? 'rentcars' : 'kayak';
+        players[player] ??= {
+          name: PLAYERS[player],
+          image: travelAssetUrl(ctx, 'players', player),
+          simulated: true,
+        };
+        const dailyUsd =
+          group.dailyUsd *
+          company.factor *
+          demand *
+          longRental *
+          airportFee *
+          crng.between(0.95, 1.06);
+        const daily = roundMoney(search.currency, fromUsd(dailyUsd, search.currency));
+        const total = roundMoney(
+          search.currency,
+          daily * days + fromUsd(oneWayUsd, search.currency),
+        );
+        const category = CATEGORY[language][group.key];
+        const picture = crng.chance(0.9) ? { image: travelAssetUrl(ctx, 'cars', group.key) } : {};
+        offers.push({
+          player,
+          deeplink: `https://${player}.example/rental/${encodeURIComponent(pickup.id)}/${slug(company.name)}/${group.key}?days=${days}&simulated=1`,
+          estimate: formatMoneyPlain(search.currency, total),
+          price: total,
+          daily_price: daily,
+          daily_estimate: formatMoneyPlain(search.currency, daily),
+          days,
+          flag: {
+            name: company.name,
+            ...(company.noLogo ? {} : { image: travelAssetUrl(ctx, 'rental', slug(company.name)) }),
+          },
+          group: {
+            category,
+            vehicle: `${group.model} ${OR_SIMILAR[language]}`,
+            ...picture,
+            setup: { ...group.setup },
+          },
+        });
+      }
+    }
+    offers.sort((a, b) => a.price - b.price);
+    return { offers, players };
+  },
+};
+
+/** Pictures the simulated provider links to, by group of the asset route. */
+export const RENTAL_PICTURES = {
+  cars: [...new Set(GROUPS.map((g) => g.key))],
+  rental: [
+    ...new Set(
+      [...BRAZIL_COMPANIES, ...WORLD_COMPANIES].filter((c) => !c.noLogo).map((c) => slug(c.name)),
+    ),
+  ],
+  players: Object.keys(PLAYERS),
+};
