@@ -1,4 +1,4 @@
-import { placeIndex, type City } from './places';
+import { placeIndex, type City, type Point } from './places';
 import { searchKey } from './text';
 
 /** Countries where the app is offered: their cities have bus stations and rental branches. */
@@ -42,11 +42,15 @@ export function cityByKey(key: string): City | null {
   return null;
 }
 
-/** Cities of the region whose name starts with the text, exact names first. */
-export function searchRegionCities(text: string, limit: number): City[] {
+/**
+ * Towns of the region of at least `minPopulation` inhabitants whose name starts with the text,
+ * exact names first, larger towns first; sections of a city are left out.
+ */
+export function searchRegionCities(text: string, limit: number, minPopulation: number): City[] {
   const found: City[] = [];
   for (const { city } of placeIndex().searchPrefix(text, 2_000)) {
-    if (!LATIN_AMERICA.has(city.countryCode)) continue;
+    if (!LATIN_AMERICA.has(city.countryCode) || city.district) continue;
+    if (city.population < minPopulation) continue;
     found.push(city);
     if (found.length >= limit) break;
   }
@@ -58,4 +62,13 @@ export function stateLabel(city: City): string {
   return /^[A-Z]{2,3}$/.test(city.stateCode) && city.countryCode === 'BR'
     ? city.stateCode
     : city.stateName;
+}
+
+/** The IANA time zone of a point: that of the nearest town, or a zone from its longitude. */
+export function timeZoneAt(point: Point): string {
+  const near = placeIndex().nearestCity(point, 400);
+  if (near?.city.timeZone) return near.city.timeZone;
+  const hours = Math.round(point.longitude / 15);
+  // The Etc zones count the other way round: Etc/GMT+3 is three hours behind UTC.
+  return hours === 0 ? 'UTC' : `Etc/GMT${hours > 0 ? '-' : '+'}${Math.abs(hours)}`;
 }

@@ -1,4 +1,3 @@
-import tzLookup from '@photostructure/tz-lookup';
 import type { Language } from '../../../protocol/common';
 import { airportIndex, type AirportInfo } from './airports';
 import { cityByKey, cityKey, searchRegionCities, stateLabel } from './cityKeys';
@@ -48,9 +47,12 @@ function cityPlace(city: City): RentPlaceInfo {
     iata: null,
     latitude: city.latitude,
     longitude: city.longitude,
-    timeZone: tzLookup(city.latitude, city.longitude),
+    timeZone: city.timeZone,
   };
 }
+
+/** Towns this large have rental branches. */
+const BRANCH_TOWN_POPULATION = 50_000;
 
 const DOWNTOWN: Record<Language, string> = { pt: 'Centro', es: 'Centro', en: 'Downtown' };
 
@@ -69,7 +71,7 @@ export function searchRentPlaces(text: string, limit: number): RentPlaceInfo[] {
   const airports = airportIndex()
     .search(text, limit)
     .filter((match) => match.airport.large || match.rank <= 2);
-  const cities = searchRegionCities(text, limit);
+  const cities = searchRegionCities(text, limit, BRANCH_TOWN_POPULATION);
   const close = airports.filter((match) => match.rank <= 1).map((m) => airportPlace(m.airport));
   const far = airports.filter((match) => match.rank > 1).map((m) => airportPlace(m.airport));
   return [...close, ...cities.map(cityPlace), ...far].slice(0, limit);

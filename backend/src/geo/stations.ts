@@ -1,6 +1,5 @@
-import tzLookup from '@photostructure/tz-lookup';
 import { haversineKm } from './distance';
-import { cityByKey, cityKey, searchRegionCities, slug, stateLabel } from './cityKeys';
+import { cityByKey, cityKey, searchRegionCities, slug, stateLabel, timeZoneAt } from './cityKeys';
 import { searchKey } from './text';
 
 /** A bus terminal. */
@@ -226,7 +225,7 @@ function bigCityStations(): Map<string, StationInfo> {
           countryCode: big.country,
           latitude,
           longitude,
-          timeZone: tzLookup(latitude, longitude),
+          timeZone: timeZoneAt({ latitude, longitude }),
           major: true,
         });
       }
@@ -236,6 +235,9 @@ function bigCityStations(): Map<string, StationInfo> {
 }
 
 const BIG_KEYS = new Set(BIG_CITIES.map(bigKey));
+
+/** Towns this large have a bus station. */
+const STATION_TOWN_POPULATION = 5_000;
 
 /** The data lists some big cities twice (as the city and as a town of its state). */
 function nearBigCity(city: { countryCode: string; latitude: number; longitude: number }): boolean {
@@ -265,7 +267,7 @@ export function searchStations(text: string, limit: number): StationInfo[] {
       if (station.city === big.city && station.countryCode === big.country) found.push(station);
     }
   }
-  for (const city of searchRegionCities(text, limit)) {
+  for (const city of searchRegionCities(text, limit, STATION_TOWN_POPULATION)) {
     const id = cityKey(city);
     // The big cities' own terminals stand for them.
     if (BIG_KEYS.has(id) || nearBigCity(city)) continue;
@@ -286,7 +288,7 @@ function townStation(id: string, city: NonNullable<ReturnType<typeof cityByKey>>
     countryCode: city.countryCode,
     latitude: city.latitude,
     longitude: city.longitude,
-    timeZone: tzLookup(city.latitude, city.longitude),
+    timeZone: city.timeZone,
     major: false,
   };
 }
