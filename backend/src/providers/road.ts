@@ -169,10 +169,12 @@ export const simulatedBusProvider: BusProvider = {
     const km = roadKm(origin, destination);
     if (km < MIN_ROAD_KM || km > MAX_ROAD_KM) return [];
     const rng = Rng.derive(ctx.seed, 'road');
-    const companies = shuffled(COMPANIES[origin.countryCode] ?? DEFAULT_COMPANIES, rng).slice(
-      0,
-      sameCountry ? rng.int(3, 6) : rng.int(1, 2),
-    );
+    // The country's leading company runs every route it can; others are drawn per route.
+    const [leader, ...others] = COMPANIES[origin.countryCode] ?? DEFAULT_COMPANIES;
+    const companies = [
+      leader,
+      ...shuffled(others, rng).slice(0, sameCountry ? rng.int(2, 5) : rng.int(0, 1)),
+    ];
     const sellers = SELLERS[origin.countryCode] ?? DEFAULT_SELLERS;
     const products = productsOf(origin.countryCode);
     const today = localDayNumber(ctx.now, origin.timeZone);
@@ -192,7 +194,8 @@ export const simulatedBusProvider: BusProvider = {
         Math.round((big ? crng.int(4, 9) : crng.int(1, 4)) * (km > 900 ? 0.6 : 1)),
       );
       const factor = crng.between(0.9, 1.15);
-      const own = shuffled(products, crng).slice(0, crng.int(1, 3));
+      // The leader sells its whole range; the others a part of theirs.
+      const own = company === leader ? products : shuffled(products, crng).slice(0, crng.int(1, 3));
       for (let i = 0; i < runs; i++) {
         // Short routes run in daylight; long ones add night runs that arrive the next morning.
         const minutes =
@@ -202,7 +205,7 @@ export const simulatedBusProvider: BusProvider = {
         const departure = instantAt(search.day, Math.round(minutes / 5) * 5, origin.timeZone);
         const duration = busMinutes(km, crng);
         const arrival = departure + duration * 60_000;
-        const product = crng.pick(own);
+        const product = own[i % own.length];
         const seller = crng.chance(0.65) ? sellers[0] : crng.pick(sellers);
         const price = roundMoney(
           search.currency,
