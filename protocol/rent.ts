@@ -17,7 +17,7 @@ import {
 export const RentPlacesQuery = TravelLookupQuery;
 export type RentPlacesQuery = Static<typeof RentPlacesQuery>;
 
-/** Rental place id: an airport ("airport-GRU") or a city branch ("city-BR-SP-campinas"). */
+/** Rental place id: an airport ("airport--GRU") or a city's branches ("city--BR--sao-paulo--campinas"). */
 export const RentPlaceId = Type.String({ pattern: '^[A-Za-z0-9-]{3,120}$', maxLength: 120 });
 export type RentPlaceId = Static<typeof RentPlaceId>;
 

@@ -15,14 +15,14 @@ import {
 export const RoadStationsQuery = TravelLookupQuery;
 export type RoadStationsQuery = Static<typeof RoadStationsQuery>;
 
-/** Station id ("BR-SP-sao-paulo-tiete"). */
+/** Station id: a big city's terminal ("BR--sao-paulo--sao-paulo--terminal-tiete") or a town's ("BR--sao-paulo--campinas"). */
 export const StationId = Type.String({ pattern: '^[A-Za-z0-9-]{3,120}$', maxLength: 120 });
 export type StationId = Static<typeof StationId>;
 
 /** One bus station of the lookup answer. */
 export const Station = Type.Object({
   id: StationId,
-  /** Town and terminal ("São Paulo - Terminal Tietê"). */
+  /** The terminal of a big city with its city ("São Paulo - Terminal Tietê"), else the town. */
   description: Type.String(),
   /** State or region, shown after the name ("SP"). */
   state: Type.String(),

@@ -5,7 +5,17 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import type { InjectOptions } from 'fastify';
 import { Rng } from '../src/random';
-import { bikeBody, carBody, register, startServer, transitBody } from './helpers';
+import {
+  airBody,
+  bikeBody,
+  carBody,
+  register,
+  rentBody,
+  rideBody,
+  roadBody,
+  startServer,
+  transitBody,
+} from './helpers';
 
 const REQUESTS = 10_000;
 
@@ -25,6 +35,17 @@ const ROUTES: [(typeof METHODS)[number], string][] = [
   ['GET', '/api2/autocomplete'],
   ['GET', '/locationiq/v1/reverse.php'],
   ['GET', '/air-api/health'],
+  ['GET', '/air-api/air/places'],
+  ['POST', '/air-api/estimates/air'],
+  ['POST', '/air-api/estimates/air/action'],
+  ['GET', '/api/road/stations'],
+  ['POST', '/api/estimates/road'],
+  ['GET', '/api/rent/places'],
+  ['POST', '/api/estimates/rent'],
+  ['POST', '/api/estimates/rent/action'],
+  ['POST', '/api/estimates/ride'],
+  ['POST', '/api/estimates/ride/action'],
+  ['GET', '/api/static/carriers/la.png'],
   ['GET', '/api/static/banners/ixo-compare.png'],
   ['GET', '/health'],
   ['GET', '/'],
@@ -74,7 +95,19 @@ function randomValue(rng: Rng, depth: number): unknown {
       const out: Record<string, unknown> = {};
       for (let i = rng.int(0, 5); i > 0; i--) {
         out[
-          rng.pick(['a', 'start_latitude', 'device_id', 'filters', 'modes', '', 'x'.repeat(40)])
+          rng.pick([
+            'a',
+            'start_latitude',
+            'device_id',
+            'filters',
+            'modes',
+            '',
+            'x'.repeat(40),
+            'origin',
+            'outbound_date',
+            'origin_date',
+            'seats',
+          ])
         ] = randomValue(rng, depth + 1);
       }
       return out;
@@ -137,6 +170,14 @@ test('ten thousand malformed requests: no server error, and the server keeps wor
       { name: 'A', email: 'a@b.co', reason: 'Elogio', message: 'm', optin: true },
       { urban: true, air: true, rent: true, road: true, ride: true },
       { action: 'trip', urban_search_id: 'x', urban_result_id: 'y' },
+      airBody(),
+      airBody({ inbound_date: null, direct: true }),
+      roadBody(),
+      rentBody(),
+      rideBody(),
+      { action: 'site', air_search_id: 'x', air_result_id: 'y' },
+      { action: 'site', rent_search_id: 'x', rent_result_id: 'y' },
+      { action: 'site', ride_search_id: 'x', ride_result_id: 'y' },
     ];
     const rng = new Rng('fuzz');
     const statuses = new Map<number, number>();
@@ -147,9 +188,27 @@ test('ten thousand malformed requests: no server error, and the server keeps wor
         'ID',
         rng.chance(0.5) ? user.id : rng.pick(STRANGE_TEXTS).slice(0, 50),
       );
+      const lookup = /\/(places|stations)$/.test(path) && rng.chance(0.6);
+      if (lookup) {
+        const term = rng.pick([...STRANGE_TEXTS, 'rio', 'GRU', 'são paulo', 'a']);
+        const lang = rng.pick(['pt', 'pt-BR', 'es_AR', 'en', '', 'x', 'toolong-language-tag-x']);
+        url += `?term=${encodeLoosely(term)}&lang=${encodeLoosely(lang)}`;
+      }
       if (rng.chance(0.3)) {
-        const key = rng.pick(['query', 'lat', 'lon', 'key', 'location', 'session', 'kind', 'x']);
-        url += `?${key}=${encodeLoosely(String(randomValue(rng, 3)))}`;
+        url += lookup ? '&' : '?';
+        const key = rng.pick([
+          'query',
+          'lat',
+          'lon',
+          'key',
+          'location',
+          'session',
+          'kind',
+          'x',
+          'term',
+          'lang',
+        ]);
+        url += `${key}=${encodeLoosely(String(randomValue(rng, 3)))}`;
         if (rng.chance(0.3)) url += `&${key}=again`;
       }
       if (rng.chance(0.05))

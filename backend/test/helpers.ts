@@ -108,3 +108,98 @@ export function withoutIds(value: unknown): unknown {
     JSON.stringify(value, (key, v) => (/_(search|result)_id$/.test(key) ? undefined : v)),
   );
 }
+
+// Travel searches ten days after TUESDAY_NOON.
+export const TRAVEL_DAY = '2026-03-20';
+export const TIETE = 'BR--sao-paulo--sao-paulo--terminal-tiete';
+export const NOVO_RIO = 'BR--rio-de-janeiro--rio-de-janeiro--rodoviaria-novo-rio';
+export const CAMPINAS = { latitude: -22.9099, longitude: -47.0626 };
+
+/** A round trip São Paulo (GRU) to Rio (GIG), as the app's search screen sends it. */
+export function airBody(extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    origin: 'GRU',
+    destination: 'GIG',
+    outbound_date: TRAVEL_DAY,
+    inbound_date: '2026-03-24',
+    adults: 1,
+    children: 0,
+    infants: 0,
+    direct: false,
+    currency: 'BRL',
+    country: 'BR',
+    language: 'pt',
+    app_version: '1.0.0',
+    ...extra,
+  };
+}
+
+/** A bus from São Paulo (Tietê) to Rio (Novo Rio). */
+export function roadBody(extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    origin: TIETE,
+    destination: NOVO_RIO,
+    date: TRAVEL_DAY,
+    currency: 'BRL',
+    country: 'BR',
+    language: 'pt',
+    app_version: '1.0.0',
+    ...extra,
+  };
+}
+
+/** Three days' rental at Guarulhos airport, returned there. */
+export function rentBody(extra: Record<string, unknown> = {}): Record<string, unknown> {
+  const airport = {
+    description: 'Guarulhos - Governador André Franco Montoro International Airport (GRU)',
+    city: 'São Paulo',
+    state: 'SP',
+    country: 'Brasil',
+  };
+  return {
+    origin: 'airport--GRU',
+    origin_description: airport.description,
+    origin_city: airport.city,
+    origin_country: airport.country,
+    origin_state: airport.state,
+    origin_date: `${TRAVEL_DAY} 10:00`,
+    return: 'airport--GRU',
+    return_description: airport.description,
+    return_city: airport.city,
+    return_state: airport.state,
+    return_country: airport.country,
+    return_date: '2026-03-23 10:00',
+    currency: 'BRL',
+    country: 'BR',
+    language: 'pt',
+    app_version: '1.0.0',
+    ...extra,
+  };
+}
+
+/** A carpool from Avenida Paulista to Campinas. */
+export function rideBody(extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    date: TRAVEL_DAY,
+    start_hour: 8,
+    seats: 1,
+    start_address: 'Avenida Paulista, 1578',
+    start_state: 'SP',
+    start_city: 'São Paulo',
+    start_zip_code: '01310-200',
+    start_latitude: PAULISTA.latitude,
+    start_longitude: PAULISTA.longitude,
+    start_country: 'BR',
+    end_address: 'Rua Barão de Jaguara, 1000',
+    end_state: 'SP',
+    end_city: 'Campinas',
+    end_zip_code: null,
+    end_latitude: CAMPINAS.latitude,
+    end_longitude: CAMPINAS.longitude,
+    end_country: 'BR',
+    country: 'BR',
+    language: 'pt',
+    app_version: '1.0.0',
+    ...extra,
+  };
+}

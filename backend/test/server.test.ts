@@ -5,7 +5,18 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { FAULT_HTML } from '../src/faults';
-import { bikeBody, carBody, register, startServer, transitBody, type TestUser } from './helpers';
+import {
+  airBody,
+  bikeBody,
+  carBody,
+  register,
+  rentBody,
+  rideBody,
+  roadBody,
+  startServer,
+  transitBody,
+  type TestUser,
+} from './helpers';
 
 describe('server basics', () => {
   let app: FastifyInstance;
@@ -26,7 +37,7 @@ describe('server basics', () => {
     const cases: [string, string, object][] = [
       ['GET', '/api/nothing', { status: false, errors: ['not_found'] }],
       ['POST', '/api2/autocomplete', { status: false, errors: ['not_found'] }],
-      ['GET', '/air-api/air/places?term=gru', { status: false, errors: ['not_found'] }],
+      ['GET', '/air-api/air/routes?term=gru', { status: false, errors: ['not_found'] }],
       ['DELETE', '/api/users', { status: false, errors: ['not_found'] }],
       ['GET', '/locationiq/v1/search.php', { error: 'Not found' }],
       ['GET', '/elsewhere', { status: false, errors: ['not_found'] }],
@@ -107,13 +118,17 @@ describe('server basics', () => {
     const user = await register(app);
     const answers = await Promise.all(
       [
-        ['urban', carBody()],
-        ['public-transport', transitBody()],
-        ['bike', bikeBody()],
-      ].map(([kind, body]) =>
+        ['/api/estimates/urban', carBody()],
+        ['/api/estimates/public-transport', transitBody()],
+        ['/api/estimates/bike', bikeBody()],
+        ['/air-api/estimates/air', airBody()],
+        ['/api/estimates/road', roadBody()],
+        ['/api/estimates/rent', rentBody()],
+        ['/api/estimates/ride', rideBody()],
+      ].map(([url, body]) =>
         app.inject({
           method: 'POST',
-          url: `/api/estimates/${kind}`,
+          url: url as string,
           headers: user.headers,
           payload: body as object,
         }),
@@ -123,7 +138,7 @@ describe('server basics', () => {
     for (const res of answers) {
       for (const match of res.body.matchAll(/"(?:image|icon|logo)":"([^"]+)"/g)) urls.add(match[1]);
     }
-    assert.ok(urls.size >= 5, 'urls.size >= 5');
+    assert.ok(urls.size >= 20, `${urls.size} pictures`);
     for (const url of urls) {
       const path = new URL(url).pathname;
       const res = await app.inject({ method: 'GET', url: path });
@@ -151,6 +166,16 @@ describe('access', () => {
     ['GET', '/api/ads'],
     ['POST', '/api/contact'],
     ['PUT', '/api/user/notifications'],
+    ['GET', '/air-api/air/places?term=rio&lang=pt'],
+    ['POST', '/air-api/estimates/air'],
+    ['POST', '/air-api/estimates/air/action'],
+    ['GET', '/api/road/stations?term=rio&lang=pt'],
+    ['POST', '/api/estimates/road'],
+    ['GET', '/api/rent/places?term=rio&lang=pt'],
+    ['POST', '/api/estimates/rent'],
+    ['POST', '/api/estimates/rent/action'],
+    ['POST', '/api/estimates/ride'],
+    ['POST', '/api/estimates/ride/action'],
   ];
 
   test('every protected route needs a valid bearer token, checked before the body', async () => {

@@ -3,7 +3,12 @@ import { describe, test } from 'node:test';
 import { airportIndex } from '../src/geo/airports';
 import { searchRentPlaces, rentPlaceById } from '../src/geo/rentPlaces';
 import { searchStations, stationById } from '../src/geo/stations';
-import { simulatedFlightProvider, type FlightSearch } from '../src/providers/air';
+import {
+  carrierCodes,
+  PLANNED_CARRIERS,
+  simulatedFlightProvider,
+  type FlightSearch,
+} from '../src/providers/air';
 import {
   currency,
   currencyChoices,
@@ -145,6 +150,10 @@ describe('airports', () => {
 });
 
 describe('simulated flights', () => {
+  test('every planned carrier is found in the airline data, with a hub', () => {
+    assert.deepEqual(carrierCodes(), [...PLANNED_CARRIERS]);
+  });
+
   test('answer the same offers for the same search and day', () => {
     assert.deepEqual(flights('GRU', 'GIG'), flights('GRU', 'GIG'));
   });

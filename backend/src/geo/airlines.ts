@@ -9,27 +9,19 @@ export interface AirlineInfo {
   country: string;
 }
 
+// Some active airlines have no callsign in the data (Azul, Amaszonas): it is not checked.
 const VALID = (row: (typeof AIRLINE_ROWS)[number]) =>
-  row.active === 'Y' &&
-  /^[A-Z0-9]{2}$/.test(row.iata) &&
-  /^[A-Z]{3}$/.test(row.icao) &&
-  row.callsign !== '' &&
-  row.callsign !== '\\N';
+  row.active === 'Y' && /^[A-Z0-9]{2}$/.test(row.iata) && /^[A-Z]{3}$/.test(row.icao);
 
 let byCode: Map<string, AirlineInfo> | null = null;
-let byCountry: Map<string, AirlineInfo[]> | null = null;
 
 function load(): void {
   byCode = new Map();
-  byCountry = new Map();
   for (const row of AIRLINE_ROWS) {
     if (!VALID(row)) continue;
     const airline = { code: row.iata, name: row.name.trim(), country: row.country };
     // A few codes are shared with a cargo arm, listed after the passenger airline.
     if (!byCode.has(airline.code)) byCode.set(airline.code, airline);
-    const list = byCountry.get(airline.country) ?? [];
-    list.push(airline);
-    byCountry.set(airline.country, list);
   }
 }
 
@@ -37,18 +29,4 @@ function load(): void {
 export function airline(code: string): AirlineInfo | undefined {
   if (!byCode) load();
   return byCode!.get(code);
-}
-
-const countryNames = new Intl.DisplayNames(['en'], { type: 'region' });
-
-/** Active airlines of a country (ISO code), in the data's order. */
-export function airlinesOfCountry(countryCode: string): AirlineInfo[] {
-  if (!byCountry) load();
-  let name: string | undefined;
-  try {
-    name = countryNames.of(countryCode.toUpperCase());
-  } catch {
-    return [];
-  }
-  return (name && byCountry!.get(name)) || [];
 }

@@ -63,11 +63,23 @@ export function rentPlaceName(place: RentPlaceInfo, language: Language): string 
     : `${place.city} - ${DOWNTOWN[language]}`;
 }
 
+const BRANCHES_NAME = new RegExp(
+  `^(.+?)\\s+-\\s+(${[...new Set(Object.values(DOWNTOWN))].join('|')})$`,
+  'i',
+);
+
 /**
  * Rental places for a text: airports of that code or city first, then the branches of the
- * cities of that name, then airports and cities that only start so.
+ * cities of that name, then airports and cities that only start so. A city's branches asked
+ * by the name the lists show ("Campinas - Centro") come first.
  */
 export function searchRentPlaces(text: string, limit: number): RentPlaceInfo[] {
+  const branches = BRANCHES_NAME.exec(text.trim());
+  if (branches) {
+    const cities = searchRegionCities(branches[1], limit, BRANCH_TOWN_POPULATION).map(cityPlace);
+    const others = searchRentPlaces(branches[1], limit).filter((p) => p.kind === 'airport');
+    return [...cities, ...others].slice(0, limit);
+  }
   const airports = airportIndex()
     .search(text, limit)
     .filter((match) => match.airport.large || match.rank <= 2);

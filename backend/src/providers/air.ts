@@ -37,6 +37,8 @@ export interface FlightSearch {
   direct: boolean;
   currency: Currency;
   order: AirOrder;
+  /** Flights leaving before this instant are no longer sold (the same day's earlier ones). */
+  earliestDepartureMs?: number;
 }
 
 /** An offer as a provider makes it; the route gives it its id. */
@@ -98,6 +100,9 @@ const CARRIERS: CarrierPlan[] = [
   plan('LH', ['FRA'], ['DE'], 12_000),
   plan('BA', ['LHR'], ['GB'], 12_000),
 ];
+
+/** The codes of every planned carrier, for tests: each must be found in the airline data. */
+export const PLANNED_CARRIERS: readonly string[] = CARRIERS.map((c) => c.code);
 
 /** Carriers that connect the region through their hubs. */
 const LATIN_CONNECTORS = ['CM', 'AV', 'LA'];
@@ -468,18 +473,14 @@ export const simulatedFlightProvider: FlightProvider = {
       return { engineFail: true, offers: [] };
     }
     const today = localDayNumber(ctx.now, origin.timeZone);
+    const earliest = search.earliestDepartureMs ?? -Infinity;
     const keepsStops = (option: LegOption) => !search.direct || option.leg.stops === 0;
     const offers: FlightOffer[] = [];
+    let served = false;
     for (const carrier of carriersFor(origin, destination)) {
-      const outs = legOptions(
-        carrier,
-        origin,
-        destination,
-        search.outboundDay,
-        today,
-        ctx,
-        'out',
-      ).filter(keepsStops);
+      const flown = legOptions(carrier, origin, destination, search.outboundDay, today, ctx, 'out');
+      if (flown.length > 0) served = true;
+      const outs = flown.filter((o) => keepsStops(o) && o.departureMs >= earliest);
       if (search.inboundDay === null) {
         for (const out of outs) {
           const rng = Rng.derive(
@@ -491,25 +492,26 @@ export const simulatedFlightProvider: FlightProvider = {
         }
         continue;
       }
-      const ins = legOptions(
-        carrier,
-        destination,
-        origin,
-        search.inboundDay,
-        today,
-        ctx,
-        'in',
-      ).filter(keepsStops);
-      for (const out of outs) {
+      const ins = legOptions(carrier, destination, origin, search.inboundDay, today, ctx, 'in')
+        .filter(keepsStops)
+        .sort((a, b) => a.departureMs - b.departureMs);
+      outs.forEach((out, k) => {
         const rng = Rng.derive(ctx.seed, `pair|${out.departureMs}`);
         const fitting = ins.filter((i) => i.departureMs >= out.arrivalMs + TURNAROUND_MS);
-        const picks = shuffled(fitting, rng).slice(0, 2);
-        for (const back of picks) {
+        // Each outbound flight goes with two return flights half a day's timetable apart, and
+        // the next one with the next two, so the return flights of every period are offered.
+        const half = Math.ceil(fitting.length / 2);
+        const picks = [
+          ...new Set([fitting[k % fitting.length], fitting[(k + half) % fitting.length]]),
+        ];
+        for (const back of fitting.length > 0 ? picks : []) {
           const priced = priceOffer([out, back], search, rng);
           offers.push(offerOf(priced, out.leg, back.leg));
         }
-      }
+      });
     }
+    // A route no carrier flies is the search engine's failure, not an empty day.
+    if (!served) return { engineFail: true, offers: [] };
     return { engineFail: false, offers: ordered(offers, search.order).slice(0, MAX_OFFERS) };
   },
 };

@@ -1,7 +1,10 @@
 import type { Banner, Language } from '../../../protocol/common';
 import { assetUrl, type OfferContext } from './context';
 
-export type BannerKind = 'urban' | 'public-transport' | 'bike';
+/** What the banners of an answer depend on. */
+type BannerContext = Pick<OfferContext, 'language' | 'assetBase'>;
+
+export type BannerKind = 'urban' | 'public-transport' | 'bike' | 'air' | 'road' | 'rent' | 'ride';
 
 const POPUPS: Record<Language, string> = {
   pt: 'Divida a viagem com quem vai para o mesmo lado: <b>carona pelo Waze Carpool</b>.<br>Oferta simulada.',
@@ -12,7 +15,7 @@ const POPUPS: Record<Language, string> = {
 const made = new Map<string, Banner[]>();
 
 /** The banners of one answer: a picture with a link, a popup banner and an ad slot. */
-export function bannersFor(kind: BannerKind, ctx: OfferContext): Banner[] {
+export function bannersFor(kind: BannerKind, ctx: BannerContext): Banner[] {
   const key = `${kind}|${ctx.language}|${ctx.assetBase}`;
   let banners = made.get(key);
   if (!banners) {
@@ -23,11 +26,15 @@ export function bannersFor(kind: BannerKind, ctx: OfferContext): Banner[] {
   return banners;
 }
 
-function makeBanners(kind: BannerKind, ctx: OfferContext): Banner[] {
+function makeBanners(kind: BannerKind, ctx: BannerContext): Banner[] {
   const slots: Record<BannerKind, [string, string, string]> = {
     urban: ['1', '4', '7,14'],
     'public-transport': ['2', '4', '6'],
     bike: ['1,9', '3', '6'],
+    air: ['2', '5', '9'],
+    road: ['1', '4', '8'],
+    rent: ['3', '6', '10'],
+    ride: ['2', '5', '8'],
   };
   const [picture, popup, ad] = slots[kind];
   return [

@@ -116,6 +116,10 @@ export function planRoadTrip(
 }
 
 /** Link of a picture served by this backend. */
-export function assetUrl(ctx: OfferContext, group: string, name: string): string {
+export function assetUrl(
+  ctx: Pick<OfferContext, 'assetBase'>,
+  group: string,
+  name: string,
+): string {
   return `${ctx.assetBase}/api/static/${group}/${name}.png`;
 }

@@ -32,6 +32,8 @@ export interface RideSearch {
   startHour: number;
   seats: number;
   currency: Currency;
+  /** Rides leaving before this instant are gone (the same day's earlier ones). */
+  earliestDepartureMs?: number;
 }
 
 /** An offer as a provider makes it; the route gives it its id. */
@@ -135,16 +137,22 @@ export const simulatedRideProvider: RideProvider = {
     const firstMinute = search.startHour * 60;
     const points = MEETING_POINTS[ctx.language];
     const perKmUsd = rng.between(0.026, 0.034);
+    const earliest = search.earliestDepartureMs ?? -Infinity;
     const offers: RideOffer[] = [];
     for (let i = 0; i < wanted; i++) {
+      // Every ride draws all of its values, kept or not, so that asking for more seats or
+      // searching later in the day leaves the other rides as they were.
       const key = rng.chance(0.7) ? 'blablacar' : 'vamojunto';
       const seats = rng.int(1, PLAYERS[key].maxSeats);
-      if (seats < search.seats) continue;
       const minute = firstMinute + rng.int(0, Math.max(0, 23 * 60 + 30 - firstMinute));
       const departure = instantAt(search.day, Math.round(minute / 10) * 10, search.origin.timeZone);
       const duration = roundFive(trip.duration * rng.between(0.92, 1.12));
       const arrival = departure + duration * 60_000;
       const amount = fromUsd(2 + km * perKmUsd * rng.between(0.85, 1.2), search.currency);
+      const from = rng.pick(points).replace('{city}', search.origin.city);
+      const to = rng.pick(points).replace('{city}', search.destination.city);
+      const driver = rng.pick(DRIVERS);
+      if (seats < search.seats || departure < earliest) continue;
       // Drivers ask round amounts.
       const step = search.currency.decimals === 0 ? 500 : 1;
       const price = Math.max(step, Math.round(amount / step) * step);
@@ -154,13 +162,13 @@ export const simulatedRideProvider: RideProvider = {
         deeplink: `https://${key}.example/carona/${id}`,
         departure_at: localDateTime(departure, search.origin.timeZone),
         arrival_at: localDateTime(arrival, search.destination.timeZone),
-        departure_address: rng.pick(points).replace('{city}', search.origin.city),
-        arrival_address: rng.pick(points).replace('{city}', search.destination.city),
+        departure_address: from,
+        arrival_address: to,
         estimate: formatMoney(search.currency, price),
         price,
         currency: search.currency.code,
         seats_available: seats,
-        driver: rng.pick(DRIVERS),
+        driver,
       });
     }
     offers.sort((a, b) => a.price - b.price || a.departure_at.localeCompare(b.departure_at));

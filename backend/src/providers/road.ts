@@ -25,6 +25,8 @@ export interface BusSearch {
   /** Day number of the local travel day. */
   day: number;
   currency: Currency;
+  /** Buses leaving before this instant are gone (the same day's earlier ones). */
+  earliestDepartureMs?: number;
 }
 
 /** An offer as a provider makes it; the route gives it its id. */
@@ -239,8 +241,9 @@ export const simulatedBusProvider: BusProvider = {
         });
       }
     }
+    const earliest = search.earliestDepartureMs ?? -Infinity;
     offers.sort((a, b) => a.at - b.at || a.price - b.price);
-    return offers.map(({ at: _at, ...offer }) => offer);
+    return offers.filter((o) => o.at >= earliest).map(({ at: _at, ...offer }) => offer);
   },
 };
 

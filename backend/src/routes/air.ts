@@ -1,7 +1,152 @@
+import { Type } from '@sinclair/typebox';
+import {
+  AirActionBody,
+  Airport,
+  AirPlacesQuery,
+  AirResults,
+  AirSearchRequest,
+  type Airport as AirportRecord,
+} from '../../../protocol/air';
+import { Envelope, type Language } from '../../../protocol/common';
 import type { Routes } from '../context';
+import { airportIndex, type AirportInfo } from '../geo/airports';
 import { answers, Health } from '../http';
+import { simulatedFlightProvider } from '../providers/air';
+import { bannersFor } from '../providers/banners';
+import { currencyChoices } from '../providers/currencies';
+import { countryName, languageOfTag, localDayNumber, travelContext } from '../providers/travel';
+import { handOverRoute, searchRoute } from './searches';
+import {
+  answerLanguage,
+  bookableDay,
+  FieldFaults,
+  knownCurrency,
+  LOOKUP_LIMIT,
+  priceRangeOf,
+} from './travel';
 
-/** The flights backend (AIR_API_BASE_URL); its search routes come with the air category. */
-export const airRoutes: Routes = async (app) => {
+/** Flights leaving sooner than this are no longer sold. */
+const SALES_CLOSE_MS = 2 * 3_600_000;
+
+export function airportRecord(airport: AirportInfo, language: Language): AirportRecord {
+  return {
+    id: airport.code,
+    description: airport.name,
+    country: countryName(airport.countryCode, language),
+    country_code: airport.countryCode,
+    city: airport.city,
+    state: airport.regionName,
+    latitude: airport.latitude,
+    longitude: airport.longitude,
+    time_zone: airport.timeZone,
+  };
+}
+
+/** Airport lookup, flight search and flight hand-overs; behind a token. */
+const flightRoutes: Routes = async (app, { ctx }) => {
+  app.get(
+    '/air/places',
+    {
+      schema: {
+        querystring: AirPlacesQuery,
+        response: answers(Envelope(Type.Array(Airport))),
+      },
+    },
+    async (request) => {
+      const { term, lang } = request.query;
+      const language = languageOfTag(lang);
+      const found = airportIndex().search(term, LOOKUP_LIMIT);
+      return {
+        status: true as const,
+        data: found.map((match) => airportRecord(match.airport, language)),
+      };
+    },
+  );
+
+  searchRoute(app, ctx, {
+    url: '/estimates/air',
+    kind: 'air',
+    body: AirSearchRequest,
+    answer: AirResults,
+    search({ body, searchId, request }): AirResults {
+      const faults = new FieldFaults();
+      const index = airportIndex();
+      const origin = index.get(body.origin);
+      const destination = index.get(body.destination);
+      if (!origin) faults.add('origin');
+      if (!destination || destination === origin) faults.add('destination');
+      const now = ctx.options.now();
+      // Days are counted on the clock of the airport the trip starts from.
+      const today = localDayNumber(now, origin?.timeZone ?? 'America/Sao_Paulo');
+      const outboundDay = bookableDay(body.outbound_date, 'outbound_date', today, faults);
+      const inbound = body.inbound_date ?? null;
+      const inboundDay =
+        inbound === null ? null : bookableDay(inbound, 'inbound_date', today, faults);
+      if (outboundDay !== null && inboundDay !== null && inboundDay < outboundDay) {
+        faults.add('inbound_date');
+      }
+      const money = knownCurrency(body.currency, 'currency', faults);
+      if (faults.any || !origin || !destination || !money || outboundDay === null) {
+        throw faults.refusal();
+      }
+
+      const language = answerLanguage(body.language);
+      const offers = travelContext({
+        now,
+        language,
+        assetBase: ctx.assetBase(request),
+        // Passengers, currency and the non-stop wish price and narrow the same flights.
+        request: `air|${origin.code}|${destination.code}|${body.outbound_date}|${inbound ?? '-'}`,
+        timeZone: origin.timeZone,
+      });
+      const answer = simulatedFlightProvider.search(
+        {
+          origin,
+          destination,
+          outboundDay,
+          inboundDay,
+          adults: body.adults,
+          children: body.children,
+          infants: body.infants,
+          direct: body.direct,
+          currency: money,
+          order: body.order ?? 'best',
+          earliestDepartureMs: now.getTime() + SALES_CLOSE_MS,
+        },
+        offers,
+      );
+      return {
+        air_search_id: searchId,
+        estimates: answer.offers.map((offer, i) => ({
+          air_result_id: `${searchId}-${i + 1}`,
+          ...offer,
+        })),
+        banners: bannersFor('air', offers),
+        engine_fail: answer.engineFail,
+        price_range: priceRangeOf(answer.offers.map((o) => o.price)),
+        // The currency screen's re-search sends no country: the trip's own then leads.
+        currencies: currencyChoices(body.country ?? origin.countryCode),
+        current_currency: money.code,
+        simulated: true,
+      };
+    },
+    resultIds: (data) => data.estimates.map((e) => e.air_result_id),
+  });
+
+  handOverRoute(app, ctx, {
+    url: '/estimates/air/action',
+    kind: 'air',
+    body: AirActionBody,
+    searchField: 'air_search_id',
+    resultField: 'air_result_id',
+  });
+};
+
+/** The flights backend (AIR_API_BASE_URL): its health is open, the rest needs a token. */
+export const airRoutes: Routes = async (app, { ctx }) => {
   app.get('/health', { schema: { response: answers(Health) } }, async () => ({ status: true }));
+  await app.register(async (scope) => {
+    ctx.authenticate(scope);
+    await scope.register(flightRoutes, { ctx });
+  });
 };

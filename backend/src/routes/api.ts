@@ -1,5 +1,8 @@
 import type { Routes } from '../context';
 import { pictureRoutes } from './assets';
+import { rentRoutes } from './rent';
+import { rideRoutes } from './ride';
+import { roadRoutes } from './road';
 import { settingsRoutes } from './settings';
 import { urbanRoutes } from './urban';
 import { deviceRoutes, registrationRoutes } from './users';
@@ -12,6 +15,9 @@ export const apiRoutes: Routes = async (app, { ctx }) => {
     ctx.authenticate(scope);
     await scope.register(deviceRoutes, { ctx });
     await scope.register(urbanRoutes, { ctx });
+    await scope.register(roadRoutes, { ctx });
+    await scope.register(rentRoutes, { ctx });
+    await scope.register(rideRoutes, { ctx });
     await scope.register(settingsRoutes, { ctx });
   });
 };

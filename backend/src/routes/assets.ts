@@ -4,6 +4,7 @@ import { answers } from '../http';
 import { bannerPng, logoPng } from '../images';
 import { BIKE_PLAYER_ICONS } from '../providers/bike';
 import { CAR_PLAYER_ICONS } from '../providers/urban';
+import { travelPicture } from '../travelPictures';
 
 const COLORS: Record<string, string> = {
   'banners/ixo-compare': '#00498b:#1e88e5',
@@ -24,7 +25,10 @@ for (const key of [...CAR_PLAYER_ICONS, ...BIKE_PLAYER_ICONS]) {
 
 const PictureParams = Type.Object({ group: Type.String(), file: Type.String() });
 
-/** Pictures of banners, players and top-up services, drawn once on first request. */
+/**
+ * Pictures of banners, players, top-up services and the travel offers (carriers, bus and rental
+ * companies, car groups), drawn once on first request.
+ */
 export const pictureRoutes: Routes = async (app) => {
   const drawn = new Map<string, Buffer>();
   app.get(
@@ -34,12 +38,16 @@ export const pictureRoutes: Routes = async (app) => {
       const { group, file } = request.params;
       const match = /^([a-z0-9-]+)\.png$/.exec(file);
       const key = match ? `${group}/${match[1]}` : '';
-      const colors = Object.hasOwn(COLORS, key) ? COLORS[key] : undefined;
-      if (!colors) return reply.callNotFound();
       let picture = drawn.get(key);
       if (!picture) {
-        const [from, to] = colors.split(':');
-        picture = group === 'banners' ? bannerPng(from, to) : logoPng(from);
+        const colors = Object.hasOwn(COLORS, key) ? COLORS[key] : undefined;
+        if (colors) {
+          const [from, to] = colors.split(':');
+          picture = group === 'banners' ? bannerPng(from, to) : logoPng(from);
+        } else {
+          picture = (key && travelPicture(key)) || undefined;
+        }
+        if (!picture) return reply.callNotFound();
         drawn.set(key, picture);
       }
       return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(picture);

@@ -1,0 +1,102 @@
+import { Type } from '@sinclair/typebox';
+import { Envelope, type Language } from '../../../protocol/common';
+import {
+  RoadResults,
+  RoadSearchRequest,
+  RoadStationsQuery,
+  Station,
+  type Station as StationRecord,
+} from '../../../protocol/road';
+import type { Routes } from '../context';
+import { searchStations, stationById, type StationInfo } from '../geo/stations';
+import { answers } from '../http';
+import { bannersFor } from '../providers/banners';
+import { simulatedBusProvider } from '../providers/road';
+import { countryName, languageOfTag, localDayNumber, travelContext } from '../providers/travel';
+import { searchRoute } from './searches';
+import { bookableDay, FieldFaults, knownCurrency, LOOKUP_LIMIT } from './travel';
+
+/** Buses leaving sooner than this can no longer be booked. */
+const SALES_CLOSE_MS = 20 * 60_000;
+
+export function stationRecord(station: StationInfo, language: Language): StationRecord {
+  return {
+    id: station.id,
+    // A town's only station goes by the town's name; a big city's by its terminal's too.
+    description: station.major ? `${station.city} - ${station.station}` : station.city,
+    state: station.state,
+    city: station.city,
+    station: station.station,
+    country: countryName(station.countryCode, language),
+    country_code: station.countryCode,
+    latitude: station.latitude,
+    longitude: station.longitude,
+  };
+}
+
+/** Bus station lookup and bus search, on the main backend; behind a token. */
+export const roadRoutes: Routes = async (app, { ctx }) => {
+  app.get(
+    '/road/stations',
+    {
+      schema: {
+        querystring: RoadStationsQuery,
+        response: answers(Envelope(Type.Array(Station))),
+      },
+    },
+    async (request) => {
+      const { term, lang } = request.query;
+      const language = languageOfTag(lang);
+      return {
+        status: true as const,
+        data: searchStations(term, LOOKUP_LIMIT).map((s) => stationRecord(s, language)),
+      };
+    },
+  );
+
+  searchRoute(app, ctx, {
+    url: '/estimates/road',
+    kind: 'road',
+    body: RoadSearchRequest,
+    answer: RoadResults,
+    search({ body, searchId, request }): RoadResults {
+      const faults = new FieldFaults();
+      const origin = stationById(body.origin);
+      const destination = stationById(body.destination);
+      if (!origin) faults.add('origin');
+      if (!destination || destination.id === origin?.id) faults.add('destination');
+      const now = ctx.options.now();
+      const today = localDayNumber(now, origin?.timeZone ?? 'America/Sao_Paulo');
+      const day = bookableDay(body.date, 'date', today, faults);
+      const money = knownCurrency(body.currency, 'currency', faults);
+      if (faults.any || !origin || !destination || !money || day === null) {
+        throw faults.refusal();
+      }
+
+      const offers = travelContext({
+        now,
+        language: body.language,
+        assetBase: ctx.assetBase(request),
+        request: `road|${origin.id}|${destination.id}|${body.date}`,
+        timeZone: origin.timeZone,
+      });
+      const buses = simulatedBusProvider.search(
+        {
+          origin,
+          destination,
+          day,
+          currency: money,
+          earliestDepartureMs: now.getTime() + SALES_CLOSE_MS,
+        },
+        offers,
+      );
+      return {
+        road_search_id: searchId,
+        estimates: buses.map((bus, i) => ({ road_result_id: `${searchId}-${i + 1}`, ...bus })),
+        banners: bannersFor('road', offers),
+        simulated: true,
+      };
+    },
+    resultIds: (data) => data.estimates.map((e) => e.road_result_id),
+  });
+};

@@ -1,0 +1,64 @@
+import type { Language } from '../../../protocol/common';
+import type { PriceRange } from '../../../protocol/travel';
+import { Refused } from '../http';
+import { currency, type Currency } from '../providers/currencies';
+import { dateFault, dayNumber } from '../providers/travel';
+
+// Checks shared by the travel searches: a body that passed its schema can still name a place
+// that does not exist, a day that has gone, or a currency nobody sells in.
+
+/** Suggestions a lookup answers at most. */
+export const LOOKUP_LIMIT = 10;
+
+/** The fields at fault in a body, refused together so the caller learns of all of them. */
+export class FieldFaults {
+  private readonly fields: string[] = [];
+
+  add(field: string): void {
+    if (!this.fields.includes(field)) this.fields.push(field);
+  }
+
+  get any(): boolean {
+    return this.fields.length > 0;
+  }
+
+  /** The refusal of the request: 400, the fields named. */
+  refusal(): Refused {
+    return new Refused(400, this.fields.length > 0 ? [...this.fields] : ['body']);
+  }
+}
+
+/** The currency of a code, or null with the field at fault. */
+export function knownCurrency(code: string, field: string, faults: FieldFaults): Currency | null {
+  const found = currency(code);
+  if (!found) faults.add(field);
+  return found ?? null;
+}
+
+/**
+ * The day number of a travel day that can be booked (a real day, from today where the trip
+ * starts, within the sellers' horizon), or null with the field at fault.
+ */
+export function bookableDay(
+  text: string,
+  field: string,
+  today: number,
+  faults: FieldFaults,
+): number | null {
+  if (dateFault(text, today) !== null) {
+    faults.add(field);
+    return null;
+  }
+  return dayNumber(text);
+}
+
+/** The language of the texts of an answer; the re-searches that leave it out get Portuguese. */
+export function answerLanguage(language: Language | undefined): Language {
+  return language ?? 'pt';
+}
+
+/** Bounds of the price filter: the cheapest and dearest offer, in whole units. */
+export function priceRangeOf(prices: number[]): PriceRange {
+  if (prices.length === 0) return { min: 0, max: 0 };
+  return { min: Math.floor(Math.min(...prices)), max: Math.ceil(Math.max(...prices)) };
+}
