@@ -28,6 +28,7 @@ import type { CalendarDay } from '../common/days';
 import { en, type Strings } from '../common/strings/en';
 import { es } from '../common/strings/es';
 import { pt } from '../common/strings/pt';
+import { periodsOf } from '../common/periods';
 import { timeMoment } from '../common/times';
 
 export type { AirCurrency, AirEstimate, AirLeg, AirResults, Airport } from '../../protocol/air';
@@ -129,27 +130,9 @@ export type SearchByAirAction =
 
 // Labels ---------------------------------------------------------------------------------------
 
-type Period = ReturnType<typeof timeMoment>;
 const TABLES: Strings[] = [en, pt, es];
 
-/** Period of each label text, in every language of the strings table ("Tarde" is in two). */
-const PERIOD_OF_LABEL = new Map<string, Period>(
-  TABLES.flatMap((table) => [
-    [table.filters_hour_morning, 'morning'],
-    [table.filters_hour_afternoon, 'afternoon'],
-    [table.filters_hour_night, 'night'],
-  ]),
-);
-
-/** The periods that a list of period labels names; unknown labels name none. */
-export function periodsOf(labels: readonly string[]): Set<Period> {
-  const periods = new Set<Period>();
-  for (const label of labels) {
-    const period = PERIOD_OF_LABEL.get(label);
-    if (period) periods.add(period);
-  }
-  return periods;
-}
+export { periodsOf };
 
 /** The texts a stop label is built from, in one language. */
 export interface StopWords {

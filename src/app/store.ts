@@ -16,7 +16,7 @@ import { saveUserRecord, type UserRecord } from './userRecord';
 import { airSearches, searchByAir } from '../air/state';
 import { searchByRent } from '../rent/state';
 import { searchByRide } from '../ride/state';
-import { searchByRoad } from '../road/state';
+import { roadSearches, searchByRoad } from '../road/state';
 import { contact, notifications } from '../settings/state';
 import { searchByAddress, urbanPlayersMiddleware, urbanSearches } from '../urban/state';
 
@@ -57,6 +57,7 @@ export function makeStore(preloadedState: Partial<RootState> & { auth: UserRecor
           ignoredPaths: [
             'searchByAddress.error',
             'searchByAir.error',
+            'searchByRoad.error',
             'contact.error',
             'notifications.error',
           ],
@@ -66,7 +67,7 @@ export function makeStore(preloadedState: Partial<RootState> & { auth: UserRecor
         // The stale-answer rule tags request actions before the promise middleware copies the
         // tags onto their outcomes; the checks that follow an answer come after it.
         .prepend(
-          staleAnswers({ urban: urbanSearches, air: airSearches }),
+          staleAnswers({ urban: urbanSearches, air: airSearches, road: roadSearches }),
           promise,
           urbanPlayersMiddleware,
         )

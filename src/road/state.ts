@@ -1,25 +1,114 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+// Road search: the searchByRoad slice, its action creators and the two bus requests.
+import type { RoadResults, RoadSearchRequest, Station } from '../../protocol/road';
+import {
+  ACTION_SEARCH_BY_ROAD_AUTOCOMPLETE_FETCH,
+  ACTION_SEARCH_BY_ROAD_CLEAR_ESTIMATES,
+  ACTION_SEARCH_BY_ROAD_FETCH,
+  ACTION_SEARCH_BY_ROAD_RESET,
+  ACTION_SEARCH_BY_ROAD_REVERSE_PLACES,
+  ACTION_SEARCH_BY_ROAD_SET_DATE,
+  ACTION_SEARCH_BY_ROAD_SET_FILTERS,
+  ACTION_SEARCH_BY_ROAD_SET_PLACE,
+} from '../app/actions';
+import { config } from '../app/config';
+import { requestAction } from '../app/actionTypes';
+import { fetchDefaultOptions, request } from '../app/request';
+import type { SearchScope } from '../app/staleAnswers';
+import type { RootState } from '../app/store';
+import type { CalendarDay } from '../common/days';
+import type { HomeState } from '../app/slices';
+import { getLanguage } from '../common/utils';
+import { getAppVersion } from '../platform/appInfo';
+import type { RoadFilters } from './filters';
+import type { RoadDateType, SearchByRoadAction, SearchByRoadState, StationEnd } from './reducer';
 
-// Bus search state; the searches themselves come with the road screens.
-export const searchByRoadInitial = {
-  origin: null as unknown,
-  destination: null as unknown,
-  go_date: null as unknown,
-  return_date: null as unknown,
-  pending: true,
-  error: null as unknown,
-  results: null as unknown,
-  full_estimates: [] as unknown[],
-  filters: {} as Record<string, unknown>,
-  autocomplete_results: [] as unknown[],
-  pending_autocomplete: false,
+export {
+  filterRoadEstimates,
+  roadClassOf,
+  roadCompanyOf,
+  roadFilterChoices,
+  type RoadClass,
+  type RoadFilters,
+} from './filters';
+export {
+  searchByRoad,
+  searchByRoadInitial,
+  type RoadDateType,
+  type SearchByRoadAction,
+  type SearchByRoadState,
+  type StationEnd,
+} from './reducer';
+
+/**
+ * A bus search replaces the one before it and a reset drops both; of overlapping station
+ * lookups only the latest one's answer counts.
+ */
+export const roadSearches: SearchScope = {
+  starts: [ACTION_SEARCH_BY_ROAD_FETCH],
+  follows: [ACTION_SEARCH_BY_ROAD_AUTOCOMPLETE_FETCH],
+  resets: [ACTION_SEARCH_BY_ROAD_RESET],
 };
 
-export type SearchByRoadState = typeof searchByRoadInitial;
-
-export function searchByRoad(
-  state: SearchByRoadState = searchByRoadInitial,
-  _action: UnknownAction,
-) {
-  return state;
+export function setPlace(place: Station | null, type: StationEnd): SearchByRoadAction {
+  return { type: ACTION_SEARCH_BY_ROAD_SET_PLACE, payload: { place, type } };
 }
+
+export function setDate(date: CalendarDay | null, type: RoadDateType): SearchByRoadAction {
+  return { type: ACTION_SEARCH_BY_ROAD_SET_DATE, payload: { date, type } };
+}
+
+export function reversePlace(): SearchByRoadAction {
+  return { type: ACTION_SEARCH_BY_ROAD_REVERSE_PLACES };
+}
+
+export function setFilters(filters: RoadFilters): SearchByRoadAction {
+  return { type: ACTION_SEARCH_BY_ROAD_SET_FILTERS, payload: filters };
+}
+
+export function clearEstimates(): SearchByRoadAction {
+  return { type: ACTION_SEARCH_BY_ROAD_CLEAR_ESTIMATES };
+}
+
+export function resetSearch(): SearchByRoadAction {
+  return { type: ACTION_SEARCH_BY_ROAD_RESET };
+}
+
+/** Station lookup. */
+export function autocomplete(term: string, language: string) {
+  const query = `term=${encodeURIComponent(term)}&lang=${encodeURIComponent(language)}`;
+  return requestAction(
+    ACTION_SEARCH_BY_ROAD_AUTOCOMPLETE_FETCH,
+    request<Station[]>(`${config.API_BASE_URL}/road/stations?${query}`, fetchDefaultOptions()),
+  );
+}
+
+/** Bus search: every departure of the day in one answer. */
+export function searchRoad(body: RoadSearchRequest) {
+  return requestAction(
+    ACTION_SEARCH_BY_ROAD_FETCH,
+    request<RoadResults>(
+      `${config.API_BASE_URL}/estimates/road`,
+      fetchDefaultOptions('POST', body),
+    ),
+  );
+}
+
+/** The bus search body for the two stations on `date` ("YYYY-MM-DD"). */
+export function roadSearchRequest(
+  origin: Pick<Station, 'id'>,
+  destination: Pick<Station, 'id'>,
+  date: string,
+  home: Pick<HomeState, 'currency' | 'country'>,
+): RoadSearchRequest {
+  return {
+    origin: origin.id,
+    destination: destination.id,
+    date,
+    currency: home.currency,
+    country: home.country,
+    language: getLanguage(),
+    app_version: getAppVersion(),
+  };
+}
+
+export const selectSearchByRoad = (state: RootState): SearchByRoadState => state.searchByRoad;

@@ -1,0 +1,71 @@
+// Client-side filtering of bus offers, and the choices the filter screen lists.
+import type { ROAD_CLASSES as WIRE_ROAD_CLASSES, RoadEstimate } from '../../protocol/road';
+import { periodsOf } from '../common/periods';
+import { timeMoment } from '../common/times';
+
+// The protocol's modules pull the schema library in; the app takes only their types, so the
+// list is repeated here and the compiler holds it to the protocol's.
+export const ROAD_CLASSES = [
+  'Convencional',
+  'Executivo',
+  'Leito',
+] as const satisfies typeof WIRE_ROAD_CLASSES;
+
+export type RoadClass = (typeof ROAD_CLASSES)[number];
+
+/** The filters in force; the empty record keeps every offer. */
+export interface RoadFilters {
+  /** Period labels, in any language, the departure may fall in. */
+  hour?: string[];
+  /** Company names kept, without surrounding blanks. */
+  companies?: string[];
+  classes?: RoadClass[];
+}
+
+/** The first class of the table that the product names, in the table's order; null for none. */
+export function roadClassOf(product: unknown): RoadClass | null {
+  const text = typeof product === 'string' ? product : '';
+  return ROAD_CLASSES.find((name) => text.includes(name)) ?? null;
+}
+
+/** The company as the filters compare it. */
+export function roadCompanyOf(company: unknown): string {
+  return typeof company === 'string' ? company.trim() : '';
+}
+
+/** The offers that pass every filter given, in their order. An empty list lets none pass. */
+export function filterRoadEstimates(
+  estimates: readonly RoadEstimate[],
+  filters: RoadFilters,
+): RoadEstimate[] {
+  const companies = filters.companies ? new Set(filters.companies) : null;
+  const classes = filters.classes ? new Set<string>(filters.classes) : null;
+  const periods = filters.hour ? periodsOf(filters.hour) : null;
+  return estimates.filter((estimate) => {
+    if (companies && !companies.has(roadCompanyOf(estimate.company))) return false;
+    if (classes) {
+      const roadClass = roadClassOf(estimate.product);
+      if (!roadClass || !classes.has(roadClass)) return false;
+    }
+    if (periods && !periods.has(timeMoment(estimate.departure?.date))) return false;
+    return true;
+  });
+}
+
+/** The companies and classes the offers name, each once, in character-code order. */
+export function roadFilterChoices(estimates: readonly RoadEstimate[]): {
+  companies: string[];
+  classes: RoadClass[];
+} {
+  const companies = new Set<string>();
+  const classes = new Set<RoadClass>();
+  for (const estimate of estimates) {
+    companies.add(roadCompanyOf(estimate.company));
+    const roadClass = roadClassOf(
+      typeof estimate.product === 'string' ? estimate.product.trim() : '',
+    );
+    if (roadClass) classes.add(roadClass);
+  }
+  const byCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+  return { companies: [...companies].sort(byCode), classes: [...classes].sort(byCode) };
+}

@@ -1,0 +1,140 @@
+// The searchByRoad slice: a pure reducer, free of platform imports so benchmarks can load it.
+import type { RoadResults, Station } from '../../protocol/road';
+import {
+  ACTION_SEARCH_BY_ROAD_AUTOCOMPLETE_FETCH,
+  ACTION_SEARCH_BY_ROAD_AUTOCOMPLETE_FETCH_FULFILLED,
+  ACTION_SEARCH_BY_ROAD_AUTOCOMPLETE_FETCH_PENDING,
+  ACTION_SEARCH_BY_ROAD_AUTOCOMPLETE_FETCH_REJECTED,
+  ACTION_SEARCH_BY_ROAD_CLEAR_ESTIMATES,
+  ACTION_SEARCH_BY_ROAD_FETCH,
+  ACTION_SEARCH_BY_ROAD_FETCH_FULFILLED,
+  ACTION_SEARCH_BY_ROAD_FETCH_PENDING,
+  ACTION_SEARCH_BY_ROAD_FETCH_REJECTED,
+  ACTION_SEARCH_BY_ROAD_RESET,
+  ACTION_SEARCH_BY_ROAD_REVERSE_PLACES,
+  ACTION_SEARCH_BY_ROAD_SET_DATE,
+  ACTION_SEARCH_BY_ROAD_SET_FILTERS,
+  ACTION_SEARCH_BY_ROAD_SET_PLACE,
+} from '../app/actions';
+import { sliceReducer, type RequestOutcome } from '../app/actionTypes';
+import { isAccepted } from '../app/request';
+import type { CalendarDay } from '../common/days';
+import { filterRoadEstimates, type RoadFilters } from './filters';
+
+export type StationEnd = 'origin' | 'destination';
+export type RoadDateType = 'go';
+
+export interface SearchByRoadState {
+  origin: Station | null;
+  destination: Station | null;
+  go_date: CalendarDay | null;
+  /** No screen sets it: the bus search has one leg. */
+  return_date: CalendarDay | null;
+  pending: boolean;
+  error: unknown;
+  results: RoadResults | null;
+  full_estimates: RoadResults['estimates'];
+  filters: RoadFilters;
+  autocomplete_results: Station[];
+  pending_autocomplete: boolean;
+}
+
+export const searchByRoadInitial: SearchByRoadState = {
+  origin: null,
+  destination: null,
+  go_date: null,
+  return_date: null,
+  pending: true,
+  error: null,
+  results: null,
+  full_estimates: [],
+  filters: {},
+  autocomplete_results: [],
+  pending_autocomplete: false,
+};
+
+export type SearchByRoadAction =
+  | {
+      type: typeof ACTION_SEARCH_BY_ROAD_SET_PLACE;
+      payload: { place: Station | null; type: StationEnd };
+    }
+  | {
+      type: typeof ACTION_SEARCH_BY_ROAD_SET_DATE;
+      payload: { date: CalendarDay | null; type: RoadDateType };
+    }
+  | { type: typeof ACTION_SEARCH_BY_ROAD_REVERSE_PLACES }
+  | { type: typeof ACTION_SEARCH_BY_ROAD_SET_FILTERS; payload: RoadFilters }
+  | { type: typeof ACTION_SEARCH_BY_ROAD_CLEAR_ESTIMATES }
+  | { type: typeof ACTION_SEARCH_BY_ROAD_RESET }
+  | RequestOutcome<typeof ACTION_SEARCH_BY_ROAD_FETCH, RoadResults>
+  | RequestOutcome<typeof ACTION_SEARCH_BY_ROAD_AUTOCOMPLETE_FETCH, Station[]>;
+
+// An accepted answer whose list is missing counts as an empty list.
+function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+function reduce(state: SearchByRoadState, action: SearchByRoadAction): SearchByRoadState {
+  switch (action.type) {
+    case ACTION_SEARCH_BY_ROAD_SET_PLACE:
+      return { ...state, [action.payload.type]: action.payload.place, autocomplete_results: [] };
+    case ACTION_SEARCH_BY_ROAD_SET_DATE:
+      return { ...state, [`${action.payload.type}_date`]: action.payload.date };
+    case ACTION_SEARCH_BY_ROAD_REVERSE_PLACES:
+      return { ...state, origin: state.destination, destination: state.origin };
+    case ACTION_SEARCH_BY_ROAD_FETCH_PENDING:
+      return { ...state, pending: true, results: null, full_estimates: [], filters: {} };
+    case ACTION_SEARCH_BY_ROAD_FETCH_FULFILLED: {
+      const answer = action.payload;
+      if (!isAccepted<RoadResults>(answer)) return { ...state, pending: false };
+      const estimates = listOf<RoadResults['estimates'][number]>(answer.data.estimates);
+      const banners = listOf<RoadResults['banners'][number]>(answer.data.banners);
+      return {
+        ...state,
+        pending: false,
+        results: { ...answer.data, estimates, banners },
+        full_estimates: estimates,
+      };
+    }
+    case ACTION_SEARCH_BY_ROAD_FETCH_REJECTED:
+      return { ...state, pending: false, error: action.payload };
+    case ACTION_SEARCH_BY_ROAD_AUTOCOMPLETE_FETCH_PENDING:
+      return { ...state, pending_autocomplete: true, results: null };
+    case ACTION_SEARCH_BY_ROAD_AUTOCOMPLETE_FETCH_FULFILLED: {
+      const answer = action.payload;
+      if (!isAccepted<Station[]>(answer)) return { ...state, pending_autocomplete: false };
+      return {
+        ...state,
+        pending_autocomplete: false,
+        autocomplete_results: listOf<Station>(answer.data),
+      };
+    }
+    case ACTION_SEARCH_BY_ROAD_AUTOCOMPLETE_FETCH_REJECTED:
+      return { ...state, pending_autocomplete: false, error: action.payload };
+    case ACTION_SEARCH_BY_ROAD_CLEAR_ESTIMATES:
+      return {
+        ...state,
+        results: state.results && { ...state.results, estimates: [] },
+        pending: true,
+      };
+    case ACTION_SEARCH_BY_ROAD_SET_FILTERS:
+      return {
+        ...state,
+        filters: action.payload,
+        results: state.results && {
+          ...state.results,
+          estimates: filterRoadEstimates(state.full_estimates, action.payload),
+        },
+        pending: false,
+      };
+    case ACTION_SEARCH_BY_ROAD_RESET:
+      return searchByRoadInitial;
+    default:
+      return state;
+  }
+}
+
+export const searchByRoad = sliceReducer<SearchByRoadState, SearchByRoadAction>(
+  searchByRoadInitial,
+  reduce,
+);
