@@ -17,7 +17,7 @@ const Tabs = createBottomTabNavigator();
 const Stack = createNativeStackNavigator();
 
 function Blank() {
-  return createElement(Text, null, 'blank');
+  return createElement(Text, { testID: 'blank' }, 'blank');
 }
 
 function TabsScreen() {

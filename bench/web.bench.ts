@@ -1,0 +1,87 @@
+// Web figures against the blank Expo app of bench/baseline, both exported and served the same way
+// in this run, in Chromium with the CPU slowed 4x at the browser tests' phone viewport:
+// - first-load JavaScript: what the browser fetches before the urban home paints;
+// - a returning user's cold start to the painted "Compare", against the baseline's first paint;
+// - the first row of the car, transit and bike lists with 2,000 entries against 12.
+// Run: node_modules/.bin/tsx bench/web.bench.ts [start] [lists] (both when neither is named)
+import type { Browser } from '@playwright/test';
+
+import { launch, median, ratio } from './web/browser';
+import { coldStart, registeredUser } from './web/coldStart';
+import { listRun, type ListTimes } from './web/lists';
+import { appOut, baselineOut, exportBoth, serve } from './web/serve';
+
+const START_RUNS = 7;
+const LIST_RUNS = 5;
+const SHORT = 12;
+const LONG = 2000;
+const TARGET_FIRST_LOAD = 1.2;
+const TARGET_START = 1.3;
+const TARGET_LIST = 1.5;
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (value: number) => `${Math.round(value)} ms`;
+
+const asked = process.argv.slice(2);
+const wants = (part: string) => asked.length === 0 || asked.includes(part);
+
+async function main(): Promise<void> {
+  exportBoth();
+  const app = await serve(appOut);
+  const baseline = await serve(baselineOut);
+  const browser = await launch();
+  try {
+    if (wants('start')) await startFigures(browser, app.origin, baseline.origin);
+    if (wants('lists')) await listFigures(browser, app.origin);
+  } finally {
+    await browser.close();
+    await app.close();
+    await baseline.close();
+  }
+}
+
+async function startFigures(browser: Browser, appOrigin: string, baselineOrigin: string) {
+  const start = await coldStart(
+    browser,
+    { origin: appOrigin, out: appOut },
+    { origin: baselineOrigin, out: baselineOut },
+    START_RUNS,
+  );
+  console.log(
+    `web first-load JS gzipped: ${ratio(start.appFirstLoad, start.baselineFirstLoad)} baseline ` +
+      `(${kib(start.appFirstLoad)} vs ${kib(start.baselineFirstLoad)}; target <= ${TARGET_FIRST_LOAD} x)`,
+  );
+  console.log(
+    `web JS gzipped, all chunks: ${ratio(start.appAll, start.baselineAll)} baseline ` +
+      `(${kib(start.appAll)} vs ${kib(start.baselineAll)}; no target)`,
+  );
+  const ours = median(start.app);
+  const theirs = median(start.baseline);
+  console.log(
+    `cold start to "Compare": ${ratio(ours, theirs)} baseline first paint (${ms(ours)} vs ` +
+      `${ms(theirs)}, median of ${START_RUNS}, CPU 4x slower; target <= ${TARGET_START} x)`,
+  );
+}
+
+async function listFigures(browser: Browser, origin: string) {
+  const user = await registeredUser(browser, origin);
+  const runs: Record<number, ListTimes[]> = { [SHORT]: [], [LONG]: [] };
+  for (let i = 0; i < LIST_RUNS; i += 1) {
+    for (const count of [SHORT, LONG]) {
+      runs[count].push(await listRun(browser, origin, user, count));
+    }
+  }
+  for (const tab of ['car', 'transit', 'bike'] as const) {
+    const long = median(runs[LONG].map((run) => run[tab]));
+    const short = median(runs[SHORT].map((run) => run[tab]));
+    console.log(
+      `first ${tab} row, ${LONG} vs ${SHORT} entries: ${ratio(long, short)} (${ms(long)} vs ` +
+        `${ms(short)}, median of ${LIST_RUNS}, CPU 4x slower; target <= ${TARGET_LIST} x)`,
+    );
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

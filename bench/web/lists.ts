@@ -1,0 +1,99 @@
+// First row of the car, transit and bike lists painted with long answers against short ones. The
+// backend's own answers are stretched to the wanted length by routing, so both sizes carry the
+// same kind of entries.
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+
+import { choosePlace, tapUntil } from '../../e2e/flows';
+import { installProbe, phoneContext, sighting, throttle, watch } from './browser';
+
+type Entry = Record<string, unknown>;
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+const ANSWERS: { path: string; id?: string }[] = [
+  { path: '/api/estimates/urban', id: 'urban_result_id' },
+  { path: '/api/estimates/public-transport' },
+  { path: '/api/estimates/bike', id: 'bike_result_id' },
+];
+
+/** `count` entries drawn in turn from the backend's, each with an id of its own. */
+function stretch(entries: Entry[], count: number, id?: string): Entry[] {
+  if (entries.length === 0) throw new Error('the backend answered no entries to stretch');
+  return Array.from({ length: count }, (_, i) => {
+    const entry = { ...entries[i % entries.length] };
+    if (id) entry[id] = `bench-${i}`;
+    return entry;
+  });
+}
+
+async function stretchAnswers(context: BrowserContext, count: number): Promise<void> {
+  for (const { path, id } of ANSWERS) {
+    await context.route(
+      (url) => url.pathname === path,
+      async (route) => {
+        const response = await route.fetch();
+        const answer = (await response.json()) as { data?: { estimates?: Entry[] } };
+        if (answer.data?.estimates) {
+          answer.data.estimates = stretch(answer.data.estimates, count, id);
+        }
+        await route.fulfill({ response, json: answer });
+      },
+    );
+  }
+}
+
+export const ROWS = {
+  results: '[data-testid="results-by-address"]',
+  car: '[data-testid^="estimate-bench-"]',
+  transit: '[data-testid^="transit-route-"]',
+  bike: '[data-testid^="bike-bench-"]',
+};
+
+export interface ListTimes {
+  car: number;
+  transit: number;
+  bike: number;
+}
+
+async function openTab(page: Page, tab: 'transit' | 'bike', row: string): Promise<number> {
+  await watch(page, row);
+  await page.getByTestId(`results-tab-${tab}`).click();
+  const { at } = await sighting(page, row);
+  const tap = await page.evaluate(() => window.__probe.lastTap());
+  if (tap === null) throw new Error(`the ${tab} tab saw no tap`);
+  return at - tap;
+}
+
+/**
+ * One search with answers of `count` entries. Car: from the last frame of the progress screen to
+ * the first frame with a row; transit and bike: from the tap on the tab to the first frame with a
+ * row.
+ */
+export async function listRun(
+  browser: Browser,
+  origin: string,
+  user: StorageState,
+  count: number,
+): Promise<ListTimes> {
+  const context = await phoneContext(browser, origin, { storageState: user });
+  await installProbe(context);
+  await stretchAnswers(context, count);
+  const page = await context.newPage();
+  try {
+    await page.goto('/');
+    await page.getByTestId('urban.home').waitFor({ timeout: 60_000 });
+    await choosePlace(page, 'origin', 'Avenida Paulista');
+    await choosePlace(page, 'destination', 'Rua Augusta');
+    await throttle(page);
+    await watch(page, ROWS.results);
+    await watch(page, ROWS.car);
+    await tapUntil(page.getByTestId('urban.compare'), page.getByTestId('progress-status'));
+    const results = await sighting(page, ROWS.results);
+    const row = await sighting(page, ROWS.car);
+    const car = row.at - results.before;
+    const transit = await openTab(page, 'transit', ROWS.transit);
+    const bike = await openTab(page, 'bike', ROWS.bike);
+    return { car, transit, bike };
+  } finally {
+    await context.close();
+  }
+}
