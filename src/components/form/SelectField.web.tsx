@@ -1,0 +1,67 @@
+import type { ChangeEvent, ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { unstable_createElement as createElement } from 'react-native-web';
+
+import { SelectFrame, type SelectFieldProps } from './SelectFrame';
+import { colors } from '../kit/theme';
+
+export type { SelectFieldProps } from './SelectFrame';
+
+interface SelectProps {
+  'aria-label': string;
+  value: string;
+  onChange: (event: ChangeEvent<HTMLSelectElement>) => void;
+  style: StyleProp<TextStyle>;
+  testID?: string;
+  children: ReactNode;
+}
+
+interface OptionProps {
+  value: string;
+  label: string;
+  style: StyleProp<TextStyle>;
+  children: string;
+}
+
+// The DOM's own elements, styled and labelled the way react-native-web does it for its views.
+const Select = (props: SelectProps) => createElement('select', props);
+const Option = (props: OptionProps) => createElement('option', props);
+
+/** One text among several: the browser's own drop-down, with the label as its empty first entry. */
+export function SelectField({
+  items,
+  label,
+  value,
+  onValueChange,
+  error,
+  style,
+  labelStyle,
+  itemColor,
+  testID,
+}: SelectFieldProps) {
+  const itemStyle = { color: itemColor };
+  return (
+    <SelectFrame error={error} style={style}>
+      <Select
+        aria-label={label}
+        value={value ?? ''}
+        onChange={(event) => onValueChange(event.target.value)}
+        style={[styles.select, labelStyle]}
+        testID={testID}
+      >
+        <Option value="" label={label} style={itemStyle}>
+          {label}
+        </Option>
+        {items.map((item) => (
+          <Option key={item} value={item} label={item} style={itemStyle}>
+            {item}
+          </Option>
+        ))}
+      </Select>
+    </SelectFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  select: { color: colors.text },
+});
