@@ -14,7 +14,7 @@ import { Popup } from '../components/Popup';
 import { ResultsHeader } from '../components/results/ResultsHeader';
 import { useResultsTopBar } from '../components/results/useResultsTopBar';
 import { RichText } from '../components/kit/RichText';
-import { colors } from '../components/kit/theme';
+import { colors, fontFamilies } from '../components/kit/theme';
 import { BikeList } from './BikeList';
 import { CarList, PlayerLogo } from './CarList';
 import { handOverCar } from './handover';
@@ -411,7 +411,7 @@ const styles = StyleSheet.create({
     fontSize: setWidth(11.5),
     lineHeight: setWidth(14),
     textAlign: 'center',
-    fontFamily: 'Montserrat_600SemiBold',
+    fontFamily: fontFamilies.semi,
   },
   pages: { flex: 1 },
   pageBox: { flex: 1 },

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 /** Colour roles of the app. */
 export const colors = {
   /** Brand colour: top bars, primary buttons, field titles, links, highlighted values. */
@@ -17,12 +19,16 @@ export const colors = {
 /** Titles of fields with a missing value. */
 export const errorColor = '#e00000';
 
-/** The font families by weight name, as loaded by `useAppFonts`. */
+// On the web a face may still be on its way at the first render; the system font stands in until
+// it arrives (react-native-web expands "System" into the platform's font stack).
+const standIn = Platform.OS === 'web' ? ', System' : '';
+
+/** The font families by weight name, as loaded by `useAppFonts` (the web page declares them). */
 export const fontFamilies = {
-  light: 'Montserrat_300Light',
-  semi: 'Montserrat_600SemiBold',
-  extra: 'Montserrat_800ExtraBold',
-  medium: 'Montserrat_500Medium',
+  light: `Montserrat_300Light${standIn}`,
+  semi: `Montserrat_600SemiBold${standIn}`,
+  extra: `Montserrat_800ExtraBold${standIn}`,
+  medium: `Montserrat_500Medium${standIn}`,
 } as const;
 
 /** "light", "semi", "extra"; any other name (or none) means medium. */
