@@ -256,3 +256,64 @@ for (const language of languages) {
     });
   });
 }
+
+/** How many pixels of two same-sized screenshots differ by more than `tolerance` in a channel. */
+async function differingPixels(page: Page, a: Buffer, b: Buffer, tolerance = 8): Promise<number> {
+  return page.evaluate(
+    async ({ first, second, tolerance: limit }) => {
+      const pixels = async (base64: string) => {
+        const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+        const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const [one, two] = await Promise.all([pixels(first), pixels(second)]);
+      let count = 0;
+      for (let i = 0; i < one.length; i += 4) {
+        const channel = (k: number) => Math.abs(one[i + k] - two[i + k]) > limit;
+        if (channel(0) || channel(1) || channel(2)) count += 1;
+      }
+      return count;
+    },
+    { first: a.toString('base64'), second: b.toString('base64'), tolerance },
+  );
+}
+
+test.describe('web map loading', () => {
+  // Without a position the map stays where it starts, so both looks can be compared.
+  test.use({ permissions: [] });
+
+  test('the home paints before the map code arrives, and the map then looks the same', async ({
+    page,
+  }) => {
+    // Hold the map's chunk until the screen has been looked at without it.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await page.route(/\/LeafletMap-[^/]*\.js$/, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await openHome(page);
+    const placeholder = page.getByTestId('map-placeholder');
+    await expect(placeholder).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Compare' })).toBeVisible();
+    await expect.poll(() => asked).toBe(true);
+    await expect(page.locator('.leaflet-container')).toHaveCount(0);
+    const before = await page.screenshot();
+    await snap(page, 'urban-home-map-loading');
+
+    release();
+    await expect(page.locator('.leaflet-container')).toBeVisible();
+    await expect(placeholder).toBeHidden();
+    const after = await page.screenshot();
+    // The placeholder draws Leaflet's background and grid lines at the same places: a blank or
+    // shifted grid would change tens of thousands of pixels; only the points where two lines
+    // cross are drawn a shade darker.
+    const screen = 750 * 1334;
+    expect(await differingPixels(page, before, after)).toBeLessThan(screen * 0.0005);
+  });
+});

@@ -23,7 +23,7 @@ const outDir = path.join(root, 'public', 'assets', 'fonts');
 const html = path.join(root, 'public', 'index.html');
 const URL_BASE = '/assets/fonts';
 
-// The faces the app draws in (src/components/theme.ts), by their folder in the font package.
+// The faces the app draws in (src/components/kit/theme.ts), by their folder in the font package.
 const FACES = ['300Light', '500Medium', '600SemiBold', '800ExtraBold'];
 // The body face, fetched with the page rather than when the first text asks for it.
 const PRELOAD = '500Medium';

@@ -1,200 +1,135 @@
-import L from 'leaflet';
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
+import {
+  forwardRef,
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type RefAttributes,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { config } from '../app/config';
 import type { Region } from '../common/utils';
-import { colors } from './kit/theme';
-import type { LatLng, MapViewHandle, MapViewProps } from './MapView';
+import { gridBackground, MAP_BACKGROUND } from './mapLook';
+import type { MapViewHandle, MapViewProps } from './MapView';
 
 export type { EdgePadding, LatLng, MapMarker, MapViewHandle, MapViewProps } from './MapView';
 
-const MIN_ZOOM = 3;
-const MAX_ZOOM = 18;
-const DESTINATION_GREEN = '#1e9e4a';
-const MARKER_INSET = 28;
+type Leaflet = ComponentType<MapViewProps & RefAttributes<MapViewHandle | null>>;
 
-// The few Leaflet rules the map needs (the library's stylesheet does not go through the bundler),
-// plus our marker and the neutral background drawn when no tile source is configured.
-const CSS = `
-.leaflet-container{overflow:hidden;position:relative;outline:none;touch-action:none;
--webkit-tap-highlight-color:transparent;background:#eef1f4;font-family:inherit}
-.leaflet-pane,.leaflet-tile,.leaflet-marker-icon,.leaflet-marker-shadow,.leaflet-tile-container,
-.leaflet-pane>svg,.leaflet-pane>canvas,.leaflet-layer{position:absolute;left:0;top:0}
-.leaflet-tile,.leaflet-marker-icon{user-select:none;-webkit-user-select:none;-webkit-user-drag:none}
-.leaflet-container img.leaflet-tile{max-width:none!important;max-height:none!important}
-.leaflet-tile{visibility:hidden}.leaflet-tile-loaded{visibility:inherit}
-.leaflet-pane{z-index:400}.leaflet-tile-pane{z-index:200}.leaflet-overlay-pane{z-index:400}
-.leaflet-shadow-pane{z-index:500}.leaflet-marker-pane{z-index:600}.leaflet-tooltip-pane{z-index:650}
-.leaflet-popup-pane{z-index:700}
-.leaflet-zoom-animated{transform-origin:0 0}
-.leaflet-zoom-anim .leaflet-zoom-animated{transition:transform .25s cubic-bezier(0,0,.25,1)}
-.leaflet-zoom-anim .leaflet-tile,.leaflet-pan-anim .leaflet-tile{transition:none}
-.leaflet-zoom-anim .leaflet-zoom-hide{visibility:hidden}
-.leaflet-interactive{cursor:pointer}.leaflet-grab{cursor:grab}.leaflet-dragging .leaflet-grab{cursor:move}
-.leaflet-top,.leaflet-bottom{position:absolute;z-index:1000;pointer-events:none}
-.leaflet-top{top:0}.leaflet-right{right:0}.leaflet-bottom{bottom:0}.leaflet-left{left:0}
-.leaflet-control{position:relative;z-index:800;pointer-events:auto;float:left;clear:both}
-.leaflet-right .leaflet-control{float:right}
-.leaflet-control-attribution{background:rgba(255,255,255,.8);margin:0;padding:0 5px;
-font-size:10px;line-height:1.4;color:#333}
-.leaflet-control-attribution a{color:${colors.primary};text-decoration:none}
-.ixo-map-grid{box-sizing:border-box;border-right:1px solid rgba(0,73,139,.09);
-border-bottom:1px solid rgba(0,73,139,.09);
-background-image:linear-gradient(to right,rgba(0,73,139,.035) 1px,transparent 1px),
-linear-gradient(to bottom,rgba(0,73,139,.035) 1px,transparent 1px);background-size:32px 32px}
-.ixo-marker{background:transparent;border:none}
-.ixo-marker span{display:block;width:16px;height:16px;margin:2px;border-radius:50%;
-border:3px solid #fff;box-shadow:0 1px 4px rgba(0,0,0,.35)}
-`;
+// Leaflet comes in its own chunk, fetched once the screen around the map has painted.
+const LeafletMap = lazy<Leaflet>(() =>
+  import('./LeafletMap').then((module) => ({ default: module.LeafletMap })),
+);
 
-let styleInjected = false;
+type Move = (map: MapViewHandle) => void;
 
-function injectStyle(): void {
-  if (styleInjected || typeof document === 'undefined') return;
-  styleInjected = true;
-  const style = document.createElement('style');
-  style.setAttribute('data-ixo', 'map');
-  style.textContent = CSS;
-  document.head.appendChild(style);
-}
-
-/** Zoom level that shows at least the region's spans. */
-export function zoomOf(region: Region): number {
-  const span = Math.max(region.latitudeDelta, region.longitudeDelta, 1e-9);
-  const zoom = Math.log2(360 / span);
-  return Math.max(MIN_ZOOM, Math.min(MAX_ZOOM, Math.round(zoom)));
-}
-
-function icon(kind: 'origin' | 'destination'): L.DivIcon {
-  const colour = kind === 'origin' ? colors.primary : DESTINATION_GREEN;
-  return L.divIcon({
-    className: 'ixo-marker',
-    html: `<span data-testid="marker-${kind}" style="background:${colour}"></span>`,
-    iconSize: [26, 26],
-    iconAnchor: [13, 13],
+/** Runs `run` after the next frame has been painted; returns the cancel. */
+function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
   });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
-// Faint lines every tile, so the map area reads as a map without a tile source.
-class GridLines extends L.GridLayer {
-  createTile(): HTMLElement {
-    const tile = document.createElement('div');
-    tile.className = 'ixo-map-grid';
-    return tile;
-  }
-}
-
-function Grid() {
-  const map = useMap();
-  useEffect(() => {
-    const layer = new GridLines({ tileSize: 128 });
-    layer.addTo(map);
-    return () => {
-      layer.remove();
-    };
-  }, [map]);
-  return null;
-}
-
-// Keeps Leaflet's idea of its size in step with the layout.
-function SizeWatcher() {
-  const map = useMap();
-  useEffect(() => {
-    const container = map.getContainer();
+/** Drawn over the area until Leaflet has drawn: the background and grid lines Leaflet draws. */
+function Placeholder({ region }: { region: Region }) {
+  const box = useRef<HTMLDivElement>(null);
+  // Placed before the first paint, and again whenever the screen's layout changes its size.
+  useLayoutEffect(() => {
+    const node = box.current;
+    if (!node) return;
+    const place = () =>
+      Object.assign(node.style, gridBackground(region, node.clientWidth, node.clientHeight));
+    place();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => map.invalidateSize({ animate: false }));
-    observer.observe(container);
+    const observer = new ResizeObserver(place);
+    observer.observe(node);
     return () => observer.disconnect();
-  }, [map]);
-  return null;
+  }, [region]);
+  return (
+    <div
+      ref={box}
+      data-testid="map-placeholder"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        pointerEvents: 'none',
+        backgroundColor: MAP_BACKGROUND,
+      }}
+    />
+  );
 }
 
-const toLatLng = (coordinate: LatLng): L.LatLngTuple => [coordinate.latitude, coordinate.longitude];
-
-/** The web map: Leaflet with the trip's markers; tiles only when a tile source is set. */
+/**
+ * The web map. Leaflet is fetched after the first paint; until it has drawn, the area shows the
+ * same background and grid, and the last move asked of the map is kept and made once it is ready.
+ */
 export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   { initialRegion, markers, style, testID },
   ref,
 ) {
-  injectStyle();
-  const [map, setMap] = useState<L.Map | null>(null);
-  const markersRef = useRef(markers);
-  useEffect(() => {
-    markersRef.current = markers;
-  }, [markers]);
+  const [wanted, setWanted] = useState(false);
+  const [drawn, setDrawn] = useState(false);
+  const ready = useRef<MapViewHandle | null>(null);
+  const pending = useRef<Move | null>(null);
 
-  // Only the first region counts; later moves go through the handle.
-  const [start] = useState(() => ({
-    center: [initialRegion.latitude, initialRegion.longitude] as L.LatLngTuple,
-    zoom: zoomOf(initialRegion),
-  }));
+  useEffect(() => afterPaint(() => setWanted(true)), []);
+
+  const move = useCallback((run: Move) => {
+    if (ready.current) run(ready.current);
+    else pending.current = run;
+  }, []);
 
   useImperativeHandle(
     ref,
     () => ({
-      animateToRegion(region, duration) {
-        map?.setView([region.latitude, region.longitude], zoomOf(region), {
-          animate: true,
-          duration: Math.max(duration, 1) / 1000,
-        });
-      },
-      fitToCoordinates(coordinates, { edgePadding, animated }) {
-        if (!map || coordinates.length === 0) return;
-        map.fitBounds(L.latLngBounds(coordinates.map(toLatLng)), {
-          // Leaflet fits the marker centres; the inset keeps the whole markers in view.
-          paddingTopLeft: [edgePadding.left + MARKER_INSET, edgePadding.top + MARKER_INSET],
-          paddingBottomRight: [edgePadding.right + MARKER_INSET, edgePadding.bottom + MARKER_INSET],
-          animate: animated,
-          maxZoom: MAX_ZOOM - 1,
-        });
-      },
-      fitAllMarkers(animated = true) {
-        const shown = markersRef.current;
-        if (!map || shown.length === 0) return;
-        map.fitBounds(L.latLngBounds(shown.map((marker) => toLatLng(marker.coordinate))), {
-          padding: [40, 40],
-          animate: animated,
-          maxZoom: MAX_ZOOM - 1,
-        });
-      },
+      animateToRegion: (region, duration) => move((map) => map.animateToRegion(region, duration)),
+      fitToCoordinates: (coordinates, options) =>
+        move((map) => map.fitToCoordinates(coordinates, options)),
+      fitAllMarkers: (animated) => move((map) => map.fitAllMarkers(animated)),
     }),
-    [map],
+    [move],
   );
 
-  const icons = useMemo(() => ({ origin: icon('origin'), destination: icon('destination') }), []);
-  const tiles = config.MAP_TILE_URL;
+  const [made, setMade] = useState(false);
+  const attach = useCallback((map: MapViewHandle | null) => {
+    ready.current = map;
+    setMade(map !== null);
+    if (!map) return;
+    const run = pending.current;
+    pending.current = null;
+    run?.(map);
+  }, []);
+
+  // Leaflet shows its tiles a frame after the map is made; the placeholder stays until then.
+  useEffect(() => (made && !drawn ? afterPaint(() => setDrawn(true)) : undefined), [made, drawn]);
 
   return (
     <View style={[styles.box, style]} testID={testID}>
-      <MapContainer
-        ref={setMap}
-        center={start.center}
-        zoom={start.zoom}
-        minZoom={MIN_ZOOM}
-        maxZoom={MAX_ZOOM}
-        zoomSnap={0.25}
-        zoomControl={false}
-        attributionControl={Boolean(tiles)}
-        style={{ position: 'absolute', inset: 0 }}
-      >
-        {tiles ? <TileLayer url={tiles} maxZoom={MAX_ZOOM} /> : <Grid />}
-        <SizeWatcher />
-        {markers.map((marker) => (
-          <Marker
-            key={marker.id}
-            position={toLatLng(marker.coordinate)}
-            icon={icons[marker.kind]}
-            keyboard={false}
-            interactive={false}
+      {wanted ? (
+        <Suspense fallback={null}>
+          <LeafletMap
+            ref={attach}
+            initialRegion={initialRegion}
+            markers={markers}
+            style={StyleSheet.absoluteFill}
           />
-        ))}
-      </MapContainer>
+        </Suspense>
+      ) : null}
+      {drawn ? null : <Placeholder region={initialRegion} />}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  box: { flex: 1, overflow: 'hidden', backgroundColor: '#eef1f4' },
+  box: { flex: 1, overflow: 'hidden', backgroundColor: MAP_BACKGROUND },
 });
