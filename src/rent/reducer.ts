@@ -1,0 +1,272 @@
+// The searchByRent slice: pure reducer and offer filter, free of platform imports so that
+// benchmarks can load it under plain Node.
+import {
+  ACTION_SEARCH_BY_RENT_AUTOCOMPLETE_FETCH_FULFILLED,
+  ACTION_SEARCH_BY_RENT_AUTOCOMPLETE_FETCH_PENDING,
+  ACTION_SEARCH_BY_RENT_AUTOCOMPLETE_FETCH_REJECTED,
+  ACTION_SEARCH_BY_RENT_CLEAR_ESTIMATES,
+  ACTION_SEARCH_BY_RENT_FETCH_FULFILLED,
+  ACTION_SEARCH_BY_RENT_FETCH_PENDING,
+  ACTION_SEARCH_BY_RENT_FETCH_REJECTED,
+  ACTION_SEARCH_BY_RENT_RESET,
+  ACTION_SEARCH_BY_RENT_REVERSE_PLACE,
+  ACTION_SEARCH_BY_RENT_SET_DATE,
+  ACTION_SEARCH_BY_RENT_SET_FILTERS,
+  ACTION_SEARCH_BY_RENT_SET_PLACE,
+  ACTION_SEARCH_BY_RENT_SET_TIME,
+  ACTION_SEARCH_BY_RENT_SET_TYPE,
+  ACTION_SEARCH_BY_RENT_UPDATE_CURRENCY,
+} from '../app/actions';
+import { isAccepted, type Answer } from '../app/request';
+import type { Action } from '../app/store';
+import type { CalendarDay } from '../common/days';
+import { en, type Strings } from '../common/strings/en';
+import { es } from '../common/strings/es';
+import { pt } from '../common/strings/pt';
+import type {
+  RentCurrency,
+  RentEnd,
+  RentEstimate,
+  RentFilters,
+  RentMode,
+  RentPlace,
+  RentResults,
+  RentSetup,
+} from './types';
+
+export interface SearchByRentState {
+  type: RentMode;
+  pickup_location: RentPlace | null;
+  return_location: RentPlace | null;
+  pickup_date: CalendarDay | null;
+  return_date: CalendarDay | null;
+  /** Hours, 0 to 23. */
+  pickup_time: number;
+  return_time: number;
+  /** A search is under way, or no answer has been applied yet. */
+  pending: boolean;
+  error: unknown;
+  /** The last answer, its estimates narrowed by `filters`. */
+  results: RentResults | null;
+  full_estimates: RentEstimate[];
+  filters: RentFilters;
+  autocomplete_results: RentPlace[];
+  pending_autocomplete: boolean;
+  /** A search to re-price the offers in another currency is under way. */
+  pending_currency: boolean;
+  /**
+   * The currencies of the last accepted answer. A re-pricing empties `results` while it runs;
+   * should it fail, the currency screen still offers these.
+   */
+  currencies: RentCurrency[];
+}
+
+export const searchByRentInitial: SearchByRentState = {
+  type: 'same',
+  pickup_location: null,
+  return_location: null,
+  pickup_date: null,
+  return_date: null,
+  pickup_time: 12,
+  return_time: 12,
+  pending: true,
+  error: null,
+  results: null,
+  full_estimates: [],
+  filters: {},
+  autocomplete_results: [],
+  pending_autocomplete: false,
+  pending_currency: false,
+  currencies: [],
+};
+
+export type SearchByRentAction =
+  | { type: typeof ACTION_SEARCH_BY_RENT_SET_TYPE; payload: RentMode }
+  | {
+      type: typeof ACTION_SEARCH_BY_RENT_SET_PLACE;
+      payload: { place: RentPlace | null; type: RentEnd };
+    }
+  | { type: typeof ACTION_SEARCH_BY_RENT_REVERSE_PLACE }
+  | {
+      type: typeof ACTION_SEARCH_BY_RENT_SET_DATE;
+      payload: { date: CalendarDay | null; type: RentEnd };
+    }
+  | { type: typeof ACTION_SEARCH_BY_RENT_SET_TIME; payload: { time: number; type: RentEnd } }
+  | { type: typeof ACTION_SEARCH_BY_RENT_AUTOCOMPLETE_FETCH_PENDING }
+  | {
+      type: typeof ACTION_SEARCH_BY_RENT_AUTOCOMPLETE_FETCH_FULFILLED;
+      payload: Answer<RentPlace[]>;
+    }
+  | { type: typeof ACTION_SEARCH_BY_RENT_AUTOCOMPLETE_FETCH_REJECTED; payload: unknown }
+  | { type: typeof ACTION_SEARCH_BY_RENT_FETCH_PENDING }
+  | { type: typeof ACTION_SEARCH_BY_RENT_FETCH_FULFILLED; payload: Answer<RentResults> }
+  | { type: typeof ACTION_SEARCH_BY_RENT_FETCH_REJECTED; payload: unknown }
+  | { type: typeof ACTION_SEARCH_BY_RENT_SET_FILTERS; payload: RentFilters }
+  | { type: typeof ACTION_SEARCH_BY_RENT_CLEAR_ESTIMATES }
+  | { type: typeof ACTION_SEARCH_BY_RENT_UPDATE_CURRENCY }
+  | { type: typeof ACTION_SEARCH_BY_RENT_RESET };
+
+// Setup labels ---------------------------------------------------------------------------------
+
+// Labels are stored in the language they were chosen in; the filter knows them in all three.
+const TABLES: readonly Strings[] = [en, pt, es];
+const labelsOf = (key: keyof Strings) => new Set(TABLES.map((table) => table[key]));
+const AC_LABELS = labelsOf('search_by_rent_ac');
+const MANUAL_LABELS = labelsOf('search_by_rent_transmission_manual');
+const AUTOMATIC_LABELS = labelsOf('search_by_rent_transmission_automatic');
+const DOORS_WORDS = [...labelsOf('search_by_rent_doors')];
+
+/** The transmission value of manual cars in the answers; every other value is automatic. */
+export const MANUAL_TRANSMISSION = 'Manual';
+export const AUTOMATIC_TRANSMISSION = 'Automático';
+
+/** A car's doors label in one language: "2 ou 4 Doors". */
+export function doorsLabel(doors: string, table: Pick<Strings, 'search_by_rent_doors'>): string {
+  return `${doors} ${table.search_by_rent_doors}`;
+}
+
+const holdsAny = (labels: ReadonlySet<string>, among: ReadonlySet<string>) => {
+  for (const label of among) if (labels.has(label)) return true;
+  return false;
+};
+
+/**
+ * Whether a setup passes a setup filter: air conditioning when its label is kept; its doors
+ * label kept; and the kept transmission when exactly one of the two transmission labels is. With
+ * both transmission labels kept (or neither) the transmission is not tested: the user turned off
+ * some other option and left both kinds of gearbox on.
+ */
+export function setupPasses(setup: RentSetup, labels: ReadonlySet<string>): boolean {
+  if (holdsAny(labels, AC_LABELS) && setup.ac !== true) return false;
+  if (!DOORS_WORDS.some((word) => labels.has(`${setup.doors} ${word}`))) return false;
+  const manual = holdsAny(labels, MANUAL_LABELS);
+  const automatic = holdsAny(labels, AUTOMATIC_LABELS);
+  if (manual && !automatic) return setup.transmission === MANUAL_TRANSMISSION;
+  if (automatic && !manual) return setup.transmission === AUTOMATIC_TRANSMISSION;
+  return true;
+}
+
+/**
+ * The offers as shown under a filters record, in the answer's order: the kept companies (by
+ * `flag.name`), the kept categories (by `group.category`) and, when a setup list is given, the
+ * setups that pass it. An absent list keeps everything; an empty list keeps nothing.
+ */
+export function filterRentEstimates(
+  estimates: readonly RentEstimate[],
+  filters: RentFilters,
+): RentEstimate[] {
+  const companies = Array.isArray(filters.companies) ? new Set(filters.companies) : null;
+  const categories = Array.isArray(filters.categories) ? new Set(filters.categories) : null;
+  const setup = Array.isArray(filters.setup) ? new Set(filters.setup) : null;
+  return estimates.filter(
+    (estimate) =>
+      (!companies || companies.has(estimate.flag.name)) &&
+      (!categories || categories.has(estimate.group.category)) &&
+      (!setup || setupPasses(estimate.group.setup, setup)),
+  );
+}
+
+// Reducer ----------------------------------------------------------------------------------------
+
+const isEnd = (value: unknown): value is RentEnd => value === 'pickup' || value === 'return';
+
+function isRecord(value: unknown): value is object {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+function withEstimates(results: RentResults | null, estimates: RentEstimate[]) {
+  return results && { ...results, estimates };
+}
+
+export function searchByRent(
+  state: SearchByRentState = searchByRentInitial,
+  incoming: Action,
+): SearchByRentState {
+  const action = incoming as SearchByRentAction;
+  switch (action.type) {
+    case ACTION_SEARCH_BY_RENT_SET_TYPE: {
+      const type = action.payload;
+      if (type === 'same') return { ...state, type, return_location: state.pickup_location };
+      if (type === 'different') return { ...state, type };
+      return state;
+    }
+    case ACTION_SEARCH_BY_RENT_SET_PLACE: {
+      const { place = null, type } = action.payload ?? {};
+      if (!isEnd(type)) return state;
+      const next = { ...state, autocomplete_results: [], [`${type}_location`]: place };
+      // The pickup place is also the return place until another return place is chosen.
+      return type === 'pickup' ? { ...next, return_location: place } : next;
+    }
+    case ACTION_SEARCH_BY_RENT_REVERSE_PLACE:
+      return {
+        ...state,
+        pickup_location: state.return_location,
+        return_location: state.pickup_location,
+      };
+    case ACTION_SEARCH_BY_RENT_SET_DATE: {
+      const { date = null, type } = action.payload ?? {};
+      return isEnd(type) ? { ...state, [`${type}_date`]: date } : state;
+    }
+    case ACTION_SEARCH_BY_RENT_SET_TIME: {
+      const { time, type } = action.payload ?? {};
+      if (!isEnd(type) || !Number.isInteger(time) || time < 0 || time > 23) return state;
+      return { ...state, [`${type}_time`]: time };
+    }
+
+    case ACTION_SEARCH_BY_RENT_AUTOCOMPLETE_FETCH_PENDING:
+      return { ...state, pending_autocomplete: true, results: null };
+    case ACTION_SEARCH_BY_RENT_AUTOCOMPLETE_FETCH_FULFILLED: {
+      const answer = action.payload;
+      if (!isAccepted<RentPlace[]>(answer) || !Array.isArray(answer.data)) {
+        return { ...state, pending_autocomplete: false };
+      }
+      return { ...state, pending_autocomplete: false, autocomplete_results: answer.data };
+    }
+    case ACTION_SEARCH_BY_RENT_AUTOCOMPLETE_FETCH_REJECTED:
+      return { ...state, pending_autocomplete: false, error: action.payload };
+
+    case ACTION_SEARCH_BY_RENT_FETCH_PENDING:
+      return { ...state, pending: true, results: null, full_estimates: [], filters: {} };
+    case ACTION_SEARCH_BY_RENT_FETCH_FULFILLED: {
+      const answer = action.payload;
+      if (!isAccepted<RentResults>(answer) || !isRecord(answer.data)) {
+        // A failed re-pricing ends too: the results screen shows its no-results text and the
+        // currency can be chosen again.
+        return { ...state, pending: false, pending_currency: false };
+      }
+      const estimates = listOf<RentEstimate>(answer.data.estimates);
+      return {
+        ...state,
+        pending: false,
+        pending_currency: false,
+        results: { ...answer.data, estimates },
+        full_estimates: estimates,
+        currencies: listOf<RentCurrency>(answer.data.currencies),
+      };
+    }
+    case ACTION_SEARCH_BY_RENT_FETCH_REJECTED:
+      return { ...state, pending: false, pending_currency: false, error: action.payload };
+
+    case ACTION_SEARCH_BY_RENT_SET_FILTERS: {
+      const filters = isRecord(action.payload) ? action.payload : {};
+      return {
+        ...state,
+        filters,
+        results: withEstimates(state.results, filterRentEstimates(state.full_estimates, filters)),
+        pending: false,
+      };
+    }
+    case ACTION_SEARCH_BY_RENT_CLEAR_ESTIMATES:
+      return { ...state, results: withEstimates(state.results, []), pending: true };
+    case ACTION_SEARCH_BY_RENT_UPDATE_CURRENCY:
+      return { ...state, pending_currency: true };
+    case ACTION_SEARCH_BY_RENT_RESET:
+      return searchByRentInitial;
+    default:
+      return state;
+  }
+}
