@@ -14,7 +14,7 @@ import { auth, bannerModal, home } from './slices';
 import { staleAnswers } from './staleAnswers';
 import { saveUserRecord, type UserRecord } from './userRecord';
 import { airSearches, searchByAir } from '../air/state';
-import { searchByRent } from '../rent/state';
+import { rentSearches, searchByRent } from '../rent/state';
 import { searchByRide } from '../ride/state';
 import { roadSearches, searchByRoad } from '../road/state';
 import { contact, notifications } from '../settings/state';
@@ -67,7 +67,12 @@ export function makeStore(preloadedState: Partial<RootState> & { auth: UserRecor
         // The stale-answer rule tags request actions before the promise middleware copies the
         // tags onto their outcomes; the checks that follow an answer come after it.
         .prepend(
-          staleAnswers({ urban: urbanSearches, air: airSearches, road: roadSearches }),
+          staleAnswers({
+            urban: urbanSearches,
+            air: airSearches,
+            road: roadSearches,
+            rent: rentSearches,
+          }),
           promise,
           urbanPlayersMiddleware,
         )

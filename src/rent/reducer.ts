@@ -1,13 +1,16 @@
 // The searchByRent slice: pure reducer and offer filter, free of platform imports so that
 // benchmarks can load it under plain Node.
 import {
+  ACTION_SEARCH_BY_RENT_AUTOCOMPLETE_FETCH,
   ACTION_SEARCH_BY_RENT_AUTOCOMPLETE_FETCH_FULFILLED,
   ACTION_SEARCH_BY_RENT_AUTOCOMPLETE_FETCH_PENDING,
   ACTION_SEARCH_BY_RENT_AUTOCOMPLETE_FETCH_REJECTED,
   ACTION_SEARCH_BY_RENT_CLEAR_ESTIMATES,
+  ACTION_SEARCH_BY_RENT_FETCH,
   ACTION_SEARCH_BY_RENT_FETCH_FULFILLED,
   ACTION_SEARCH_BY_RENT_FETCH_PENDING,
   ACTION_SEARCH_BY_RENT_FETCH_REJECTED,
+  ACTION_SEARCH_BY_RENT_REGISTER_ACTION,
   ACTION_SEARCH_BY_RENT_RESET,
   ACTION_SEARCH_BY_RENT_REVERSE_PLACE,
   ACTION_SEARCH_BY_RENT_SET_DATE,
@@ -17,8 +20,8 @@ import {
   ACTION_SEARCH_BY_RENT_SET_TYPE,
   ACTION_SEARCH_BY_RENT_UPDATE_CURRENCY,
 } from '../app/actions';
-import { isAccepted, type Answer } from '../app/request';
-import type { Action } from '../app/store';
+import { sliceReducer, type RequestOutcome } from '../app/actionTypes';
+import { isAccepted } from '../app/request';
 import type { CalendarDay } from '../common/days';
 import { en, type Strings } from '../common/strings/en';
 import { es } from '../common/strings/es';
@@ -92,15 +95,9 @@ export type SearchByRentAction =
       payload: { date: CalendarDay | null; type: RentEnd };
     }
   | { type: typeof ACTION_SEARCH_BY_RENT_SET_TIME; payload: { time: number; type: RentEnd } }
-  | { type: typeof ACTION_SEARCH_BY_RENT_AUTOCOMPLETE_FETCH_PENDING }
-  | {
-      type: typeof ACTION_SEARCH_BY_RENT_AUTOCOMPLETE_FETCH_FULFILLED;
-      payload: Answer<RentPlace[]>;
-    }
-  | { type: typeof ACTION_SEARCH_BY_RENT_AUTOCOMPLETE_FETCH_REJECTED; payload: unknown }
-  | { type: typeof ACTION_SEARCH_BY_RENT_FETCH_PENDING }
-  | { type: typeof ACTION_SEARCH_BY_RENT_FETCH_FULFILLED; payload: Answer<RentResults> }
-  | { type: typeof ACTION_SEARCH_BY_RENT_FETCH_REJECTED; payload: unknown }
+  | RequestOutcome<typeof ACTION_SEARCH_BY_RENT_AUTOCOMPLETE_FETCH, RentPlace[]>
+  | RequestOutcome<typeof ACTION_SEARCH_BY_RENT_FETCH, RentResults>
+  | RequestOutcome<typeof ACTION_SEARCH_BY_RENT_REGISTER_ACTION, unknown>
   | { type: typeof ACTION_SEARCH_BY_RENT_SET_FILTERS; payload: RentFilters }
   | { type: typeof ACTION_SEARCH_BY_RENT_CLEAR_ESTIMATES }
   | { type: typeof ACTION_SEARCH_BY_RENT_UPDATE_CURRENCY }
@@ -182,91 +179,90 @@ function withEstimates(results: RentResults | null, estimates: RentEstimate[]) {
   return results && { ...results, estimates };
 }
 
-export function searchByRent(
-  state: SearchByRentState = searchByRentInitial,
-  incoming: Action,
-): SearchByRentState {
-  const action = incoming as SearchByRentAction;
-  switch (action.type) {
-    case ACTION_SEARCH_BY_RENT_SET_TYPE: {
-      const type = action.payload;
-      if (type === 'same') return { ...state, type, return_location: state.pickup_location };
-      if (type === 'different') return { ...state, type };
-      return state;
-    }
-    case ACTION_SEARCH_BY_RENT_SET_PLACE: {
-      const { place = null, type } = action.payload ?? {};
-      if (!isEnd(type)) return state;
-      const next = { ...state, autocomplete_results: [], [`${type}_location`]: place };
-      // The pickup place is also the return place until another return place is chosen.
-      return type === 'pickup' ? { ...next, return_location: place } : next;
-    }
-    case ACTION_SEARCH_BY_RENT_REVERSE_PLACE:
-      return {
-        ...state,
-        pickup_location: state.return_location,
-        return_location: state.pickup_location,
-      };
-    case ACTION_SEARCH_BY_RENT_SET_DATE: {
-      const { date = null, type } = action.payload ?? {};
-      return isEnd(type) ? { ...state, [`${type}_date`]: date } : state;
-    }
-    case ACTION_SEARCH_BY_RENT_SET_TIME: {
-      const { time, type } = action.payload ?? {};
-      if (!isEnd(type) || !Number.isInteger(time) || time < 0 || time > 23) return state;
-      return { ...state, [`${type}_time`]: time };
-    }
-
-    case ACTION_SEARCH_BY_RENT_AUTOCOMPLETE_FETCH_PENDING:
-      return { ...state, pending_autocomplete: true, results: null };
-    case ACTION_SEARCH_BY_RENT_AUTOCOMPLETE_FETCH_FULFILLED: {
-      const answer = action.payload;
-      if (!isAccepted<RentPlace[]>(answer) || !Array.isArray(answer.data)) {
-        return { ...state, pending_autocomplete: false };
+export const searchByRent = sliceReducer<SearchByRentState, SearchByRentAction>(
+  searchByRentInitial,
+  (state, action) => {
+    switch (action.type) {
+      case ACTION_SEARCH_BY_RENT_SET_TYPE: {
+        const type = action.payload;
+        if (type === 'same') return { ...state, type, return_location: state.pickup_location };
+        if (type === 'different') return { ...state, type };
+        return state;
       }
-      return { ...state, pending_autocomplete: false, autocomplete_results: answer.data };
-    }
-    case ACTION_SEARCH_BY_RENT_AUTOCOMPLETE_FETCH_REJECTED:
-      return { ...state, pending_autocomplete: false, error: action.payload };
-
-    case ACTION_SEARCH_BY_RENT_FETCH_PENDING:
-      return { ...state, pending: true, results: null, full_estimates: [], filters: {} };
-    case ACTION_SEARCH_BY_RENT_FETCH_FULFILLED: {
-      const answer = action.payload;
-      if (!isAccepted<RentResults>(answer) || !isRecord(answer.data)) {
-        // A failed re-pricing ends too: the results screen shows its no-results text and the
-        // currency can be chosen again.
-        return { ...state, pending: false, pending_currency: false };
+      case ACTION_SEARCH_BY_RENT_SET_PLACE: {
+        const { place = null, type } = action.payload ?? {};
+        if (!isEnd(type)) return state;
+        const next = { ...state, autocomplete_results: [], [`${type}_location`]: place };
+        // The pickup place is also the return place until another return place is chosen.
+        return type === 'pickup' ? { ...next, return_location: place } : next;
       }
-      const estimates = listOf<RentEstimate>(answer.data.estimates);
-      return {
-        ...state,
-        pending: false,
-        pending_currency: false,
-        results: { ...answer.data, estimates },
-        full_estimates: estimates,
-        currencies: listOf<RentCurrency>(answer.data.currencies),
-      };
-    }
-    case ACTION_SEARCH_BY_RENT_FETCH_REJECTED:
-      return { ...state, pending: false, pending_currency: false, error: action.payload };
+      case ACTION_SEARCH_BY_RENT_REVERSE_PLACE:
+        return {
+          ...state,
+          pickup_location: state.return_location,
+          return_location: state.pickup_location,
+        };
+      case ACTION_SEARCH_BY_RENT_SET_DATE: {
+        const { date = null, type } = action.payload ?? {};
+        return isEnd(type) ? { ...state, [`${type}_date`]: date } : state;
+      }
+      case ACTION_SEARCH_BY_RENT_SET_TIME: {
+        const { time, type } = action.payload ?? {};
+        if (!isEnd(type) || !Number.isInteger(time) || time < 0 || time > 23) return state;
+        return { ...state, [`${type}_time`]: time };
+      }
 
-    case ACTION_SEARCH_BY_RENT_SET_FILTERS: {
-      const filters = isRecord(action.payload) ? action.payload : {};
-      return {
-        ...state,
-        filters,
-        results: withEstimates(state.results, filterRentEstimates(state.full_estimates, filters)),
-        pending: false,
-      };
+      case ACTION_SEARCH_BY_RENT_AUTOCOMPLETE_FETCH_PENDING:
+        return { ...state, pending_autocomplete: true, results: null };
+      case ACTION_SEARCH_BY_RENT_AUTOCOMPLETE_FETCH_FULFILLED: {
+        const answer = action.payload;
+        if (!isAccepted<RentPlace[]>(answer) || !Array.isArray(answer.data)) {
+          return { ...state, pending_autocomplete: false };
+        }
+        return { ...state, pending_autocomplete: false, autocomplete_results: answer.data };
+      }
+      case ACTION_SEARCH_BY_RENT_AUTOCOMPLETE_FETCH_REJECTED:
+        return { ...state, pending_autocomplete: false, error: action.payload };
+
+      case ACTION_SEARCH_BY_RENT_FETCH_PENDING:
+        return { ...state, pending: true, results: null, full_estimates: [], filters: {} };
+      case ACTION_SEARCH_BY_RENT_FETCH_FULFILLED: {
+        const answer = action.payload;
+        if (!isAccepted<RentResults>(answer) || !isRecord(answer.data)) {
+          // A failed re-pricing ends too: the results screen shows its no-results text and the
+          // currency can be chosen again.
+          return { ...state, pending: false, pending_currency: false };
+        }
+        const estimates = listOf<RentEstimate>(answer.data.estimates);
+        return {
+          ...state,
+          pending: false,
+          pending_currency: false,
+          results: { ...answer.data, estimates },
+          full_estimates: estimates,
+          currencies: listOf<RentCurrency>(answer.data.currencies),
+        };
+      }
+      case ACTION_SEARCH_BY_RENT_FETCH_REJECTED:
+        return { ...state, pending: false, pending_currency: false, error: action.payload };
+
+      case ACTION_SEARCH_BY_RENT_SET_FILTERS: {
+        const filters = isRecord(action.payload) ? action.payload : {};
+        return {
+          ...state,
+          filters,
+          results: withEstimates(state.results, filterRentEstimates(state.full_estimates, filters)),
+          pending: false,
+        };
+      }
+      case ACTION_SEARCH_BY_RENT_CLEAR_ESTIMATES:
+        return { ...state, results: withEstimates(state.results, []), pending: true };
+      case ACTION_SEARCH_BY_RENT_UPDATE_CURRENCY:
+        return { ...state, pending_currency: true };
+      case ACTION_SEARCH_BY_RENT_RESET:
+        return searchByRentInitial;
+      default:
+        return state;
     }
-    case ACTION_SEARCH_BY_RENT_CLEAR_ESTIMATES:
-      return { ...state, results: withEstimates(state.results, []), pending: true };
-    case ACTION_SEARCH_BY_RENT_UPDATE_CURRENCY:
-      return { ...state, pending_currency: true };
-    case ACTION_SEARCH_BY_RENT_RESET:
-      return searchByRentInitial;
-    default:
-      return state;
-  }
-}
+  },
+);

@@ -3,7 +3,7 @@ import { setCurrency } from '../app/slices';
 import { makeStore } from '../app/store';
 import { en } from '../common/strings/en';
 import { pt } from '../common/strings/pt';
-import { mockFetch, testUser } from '../testing';
+import { heldAnswers, mockFetch, testUser } from '../testing';
 import {
   autocomplete,
   clearEstimates,
@@ -318,6 +318,43 @@ describe('requests', () => {
       registerAction({ action: 'site', rent_search_id: 's', rent_result_id: 'r' }),
     );
     expect(calls[0].url).toBe(`${config.API_BASE_URL}/estimates/rent/action`);
+  });
+});
+
+describe('answers that come late', () => {
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('the answer of an earlier search never replaces that of a later one', async () => {
+    const { held, route } = heldAnswers();
+    mockFetch({ '/estimates/rent': route });
+    const store = newStore(rental);
+    const body = rentSearchBody(rental, { currency: 'BRL', country: 'BR' });
+    const first = run(store, searchRent(body));
+    const second = run(store, searchRent({ ...body, currency: 'USD' }));
+    held[1].answer({ status: true, data: rentResults({ current_currency: 'USD' }) });
+    await second;
+    held[0].answer({ status: true, data: rentResults({ current_currency: 'BRL' }) });
+    await first.catch(() => undefined);
+    await flush();
+    expect(slice(store).results?.current_currency).toBe('USD');
+  });
+
+  it('only the latest lookup fills the suggestions, and none after a reset', async () => {
+    const { held, route } = heldAnswers();
+    mockFetch({ '/rent/places': route });
+    const store = newStore();
+    const first = run(store, autocomplete('guar'));
+    const second = run(store, autocomplete('campi'));
+    held[1].answer({ status: true, data: [campinas] });
+    held[0].answer({ status: true, data: [guarulhos] });
+    await Promise.allSettled([first, second]);
+    expect(slice(store).autocomplete_results).toEqual([campinas]);
+    const late = run(store, autocomplete('guaru'));
+    store.dispatch(resetSearch());
+    held[2].answer({ status: true, data: [guarulhos] });
+    await late.catch(() => undefined);
+    await flush();
+    expect(slice(store).autocomplete_results).toEqual([]);
   });
 });
 

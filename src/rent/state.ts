@@ -13,11 +13,13 @@ import {
   ACTION_SEARCH_BY_RENT_SET_TYPE,
   ACTION_SEARCH_BY_RENT_UPDATE_CURRENCY,
 } from '../app/actions';
+import { requestAction } from '../app/actionTypes';
 import { config } from '../app/config';
-import { fetchDefaultOptions, request, type Answer } from '../app/request';
-import type { Action } from '../app/store';
+import { fetchDefaultOptions, request } from '../app/request';
+import type { SearchScope } from '../app/staleAnswers';
 import type { CalendarDay } from '../common/days';
 import { getInterfaceLanguage } from '../common/strings';
+import type { SearchByRentAction } from './reducer';
 import type {
   RentActionBody,
   RentEnd,
@@ -48,10 +50,16 @@ export {
 export type { RentSearchInputs } from './bodies';
 export type { RentEnd, RentFilters, RentMode, RentPlace } from './types';
 
-/** A request action: its payload is the pending answer. */
-export type RequestAction<T> = Action<Promise<Answer<T>>>;
+/** A search replaces the one before; a lookup only its own earlier lookups; a reset both. */
+export const rentSearches: SearchScope = {
+  starts: [ACTION_SEARCH_BY_RENT_FETCH],
+  follows: [ACTION_SEARCH_BY_RENT_AUTOCOMPLETE_FETCH],
+  resets: [ACTION_SEARCH_BY_RENT_RESET],
+};
 
-export function setType(type: RentMode): Action<RentMode> {
+type ActionOf<T extends SearchByRentAction['type']> = Extract<SearchByRentAction, { type: T }>;
+
+export function setType(type: RentMode): ActionOf<typeof ACTION_SEARCH_BY_RENT_SET_TYPE> {
   return { type: ACTION_SEARCH_BY_RENT_SET_TYPE, payload: type };
 }
 
@@ -59,73 +67,72 @@ export function setType(type: RentMode): Action<RentMode> {
 export function setPlace(
   place: RentPlace | null,
   type: RentEnd,
-): Action<{ place: RentPlace | null; type: RentEnd }> {
+): ActionOf<typeof ACTION_SEARCH_BY_RENT_SET_PLACE> {
   return { type: ACTION_SEARCH_BY_RENT_SET_PLACE, payload: { place, type } };
 }
 
-export function reversePlace(): Action {
+export function reversePlace(): ActionOf<typeof ACTION_SEARCH_BY_RENT_REVERSE_PLACE> {
   return { type: ACTION_SEARCH_BY_RENT_REVERSE_PLACE };
 }
 
 export function setDate(
   date: CalendarDay | null,
   type: RentEnd,
-): Action<{ date: CalendarDay | null; type: RentEnd }> {
+): ActionOf<typeof ACTION_SEARCH_BY_RENT_SET_DATE> {
   return { type: ACTION_SEARCH_BY_RENT_SET_DATE, payload: { date, type } };
 }
 
 /** The hour (0 to 23) of the pickup or the return. */
-export function setTime(time: number, type: RentEnd): Action<{ time: number; type: RentEnd }> {
+export function setTime(
+  time: number,
+  type: RentEnd,
+): ActionOf<typeof ACTION_SEARCH_BY_RENT_SET_TIME> {
   return { type: ACTION_SEARCH_BY_RENT_SET_TIME, payload: { time, type } };
 }
 
 /** Looks up pickup and return places (airports and city branches) by a typed text. */
-export function autocomplete(term: string): RequestAction<RentPlace[]> {
+export function autocomplete(term: string) {
   const query = `term=${encodeURIComponent(term)}&lang=${encodeURIComponent(getInterfaceLanguage())}`;
-  return {
-    type: ACTION_SEARCH_BY_RENT_AUTOCOMPLETE_FETCH,
-    payload: request<RentPlace[]>(
-      `${config.API_BASE_URL}/rent/places?${query}`,
-      fetchDefaultOptions('GET'),
-    ),
-  };
+  return requestAction(
+    ACTION_SEARCH_BY_RENT_AUTOCOMPLETE_FETCH,
+    request<RentPlace[]>(`${config.API_BASE_URL}/rent/places?${query}`, fetchDefaultOptions('GET')),
+  );
 }
 
-export function searchRent(body: RentSearchRequest): RequestAction<RentResults> {
-  return {
-    type: ACTION_SEARCH_BY_RENT_FETCH,
-    payload: request<RentResults>(
+export function searchRent(body: RentSearchRequest) {
+  return requestAction(
+    ACTION_SEARCH_BY_RENT_FETCH,
+    request<RentResults>(
       `${config.API_BASE_URL}/estimates/rent`,
       fetchDefaultOptions('POST', body),
     ),
-  };
+  );
 }
 
 /** Posts a hand-over record; its answer is not read. */
-export function registerAction(body: RentActionBody): RequestAction<unknown> {
-  return {
-    type: ACTION_SEARCH_BY_RENT_REGISTER_ACTION,
-    payload: request(
-      `${config.API_BASE_URL}/estimates/rent/action`,
-      fetchDefaultOptions('POST', body),
-    ),
-  };
+export function registerAction(body: RentActionBody) {
+  return requestAction(
+    ACTION_SEARCH_BY_RENT_REGISTER_ACTION,
+    request(`${config.API_BASE_URL}/estimates/rent/action`, fetchDefaultOptions('POST', body)),
+  );
 }
 
-export function setFilters(filters: RentFilters): Action<RentFilters> {
+export function setFilters(
+  filters: RentFilters,
+): ActionOf<typeof ACTION_SEARCH_BY_RENT_SET_FILTERS> {
   return { type: ACTION_SEARCH_BY_RENT_SET_FILTERS, payload: filters };
 }
 
 /** Empties the shown offers while a filter is about to be applied. */
-export function clearEstimates(): Action {
+export function clearEstimates(): ActionOf<typeof ACTION_SEARCH_BY_RENT_CLEAR_ESTIMATES> {
   return { type: ACTION_SEARCH_BY_RENT_CLEAR_ESTIMATES };
 }
 
 /** Marks the search that follows as a re-pricing in another currency. */
-export function updateCurrency(): Action {
+export function updateCurrency(): ActionOf<typeof ACTION_SEARCH_BY_RENT_UPDATE_CURRENCY> {
   return { type: ACTION_SEARCH_BY_RENT_UPDATE_CURRENCY };
 }
 
-export function resetSearch(): Action {
+export function resetSearch(): ActionOf<typeof ACTION_SEARCH_BY_RENT_RESET> {
   return { type: ACTION_SEARCH_BY_RENT_RESET };
 }
