@@ -235,6 +235,9 @@ export const en = {
   search_by_rent_transmission_manual: 'Manual',
   search_by_rent_transmission_automatic: 'Automatic',
   result_by_rent_call: 'See details',
+  result_by_rent_daily: '{price} per day',
+  result_by_rent_total_days: 'Total for {days} days',
+  result_by_rent_total_one_day: 'Total for 1 day',
   search_by_rent_updating_currency: 'We are updating prices, please wait a moment.',
 } as const satisfies Record<string, string>;
 

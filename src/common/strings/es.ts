@@ -240,5 +240,8 @@ export const es: Strings = {
   search_by_rent_transmission_manual: 'Manual',
   search_by_rent_transmission_automatic: 'Automático',
   result_by_rent_call: 'Ver detalles',
+  result_by_rent_daily: '{price} por día',
+  result_by_rent_total_days: 'Total por {days} días',
+  result_by_rent_total_one_day: 'Total por 1 día',
   search_by_rent_updating_currency: 'Estamos actualizando los precios, espera un momento.',
 };

@@ -17,9 +17,16 @@ export function languageForTag(tag: string): Language {
 let interfaceLanguage = getDeviceLanguageTag();
 let current: Language = languageForTag(interfaceLanguage);
 
-/** The text of a key in the current language. */
-export function t(key: StringKey): string {
-  return tables[current][key];
+/**
+ * The text of a key in the current language; with `values`, each "{name}" in it is replaced by
+ * the value of that name, so a sentence stays whole in every language.
+ */
+export function t(key: StringKey, values?: Readonly<Record<string, string | number>>): string {
+  const text = tables[current][key];
+  if (!values) return text;
+  return text.replace(/\{(\w+)\}/g, (mark, name: string) =>
+    name in values ? String(values[name]) : mark,
+  );
 }
 
 /** The strings table's current language. */

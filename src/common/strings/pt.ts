@@ -253,5 +253,8 @@ export const pt: Strings = {
   search_by_rent_transmission_manual: 'Manual',
   search_by_rent_transmission_automatic: 'Automático',
   result_by_rent_call: 'Ver detalhes',
+  result_by_rent_daily: '{price} por dia',
+  result_by_rent_total_days: 'Total de {days} diárias',
+  result_by_rent_total_one_day: 'Total de 1 diária',
   search_by_rent_updating_currency: 'Estamos atualizando os preços, aguarde um momento.',
 };

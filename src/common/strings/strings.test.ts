@@ -1,5 +1,6 @@
 import { en } from './en';
 import { es } from './es';
+import { setInterfaceLanguage, t } from './index';
 import { pt } from './pt';
 
 type Table = Record<string, unknown>;
@@ -13,8 +14,8 @@ const englishKeys = Object.keys(en).sort();
 const transitionKeys = englishKeys.filter((key) => key.startsWith('transition_'));
 
 describe('strings table shape', () => {
-  it('has 194 keys', () => {
-    expect(englishKeys).toHaveLength(194);
+  it('has 197 keys', () => {
+    expect(englishKeys).toHaveLength(197);
   });
 
   it.each(tables)('%s has exactly the English keys', (_lang, table) => {
@@ -168,5 +169,27 @@ describe('about_description', () => {
     expect(words).toBeGreaterThanOrEqual(70);
     expect(words).toBeLessThanOrEqual(140);
     expect(text).not.toContain('|');
+  });
+});
+
+describe('texts with values', () => {
+  const marks = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
+
+  it.each(tables)('%s has the same "{name}" marks as English in every text', (_lang, table) => {
+    const differing = englishKeys.filter(
+      (key) =>
+        JSON.stringify(marks(String(table[key]))) !==
+        JSON.stringify(marks(en[key as keyof typeof en])),
+    );
+    expect(differing).toEqual([]);
+  });
+
+  it('fills the marks it is given and leaves the others', () => {
+    setInterfaceLanguage('pt-BR');
+    expect(t('result_by_rent_daily', { price: 'R$ 50,00' })).toBe('R$ 50,00 por dia');
+    expect(t('result_by_rent_total_days', {})).toBe('Total de {days} diárias');
+    expect(t('result_by_rent_total_days', { days: 3 })).toBe('Total de 3 diárias');
+    setInterfaceLanguage('en-US');
+    expect(t('general_apply', { price: 1 })).toBe('Apply');
   });
 });

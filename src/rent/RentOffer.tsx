@@ -1,0 +1,159 @@
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppImage, type ImageName } from '../assets/images';
+import { t } from '../common/strings';
+import { isIpad, setHeight, setWidth } from '../common/utils';
+import { AppText } from '../components/kit/AppText';
+import { Button } from '../components/kit/Button';
+import { colors } from '../components/kit/theme';
+import { MANUAL_TRANSMISSION } from './reducer';
+import type { RentEstimate } from './types';
+
+/** Doors as the card shows them: "2 ou 4" becomes "2-4". */
+export const doorsText = (doors: string) => doors.replace(' ou ', '-');
+
+/** A price text with its decimal point shown as a comma ("R$ 1234.50" becomes "R$ 1234,50"). */
+export const priceText = (price: string) => price.replace('.', ',');
+
+export interface RentOfferProps {
+  offer: RentEstimate;
+  /** Called with the offer when the card is tapped. */
+  onPress: (offer: RentEstimate) => void;
+}
+
+/** One car group of one company: the setup, the picture, the company and the prices. */
+export function RentOffer({ offer, onPress }: RentOfferProps) {
+  const { width } = useWindowDimensions();
+  const { group, flag } = offer;
+  const { setup } = group;
+  const manual = setup.transmission === MANUAL_TRANSMISSION;
+  const total =
+    offer.days === 1
+      ? t('result_by_rent_total_one_day')
+      : t('result_by_rent_total_days', { days: offer.days });
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${group.category}, ${group.vehicle}, via ${flag.name}, ${priceText(offer.estimate)}`}
+      onPress={() => onPress(offer)}
+      style={({ pressed }) => [
+        styles.card,
+        isIpad() && { width: width * 0.7, alignSelf: 'center' },
+        pressed && styles.pressed,
+      ]}
+      testID={`rent.offer.${offer.rent_result_id}`}
+    >
+      <View style={styles.top}>
+        <View style={styles.half}>
+          <AppText weight="extra" style={styles.category}>
+            {group.category}
+          </AppText>
+          <AppText weight="semi" numberOfLines={2} style={styles.vehicle}>
+            {group.vehicle}
+          </AppText>
+          <Feature
+            icon="door"
+            text={`${doorsText(setup.doors)} ${t('search_by_rent_doors').toUpperCase()}`}
+          />
+          <Feature
+            icon="passenger"
+            text={`${setup.passengers} ${t('search_by_rent_passengers').toUpperCase()}`}
+          />
+          <Feature
+            icon="gearbox"
+            text={t(
+              manual
+                ? 'search_by_rent_transmission_manual'
+                : 'search_by_rent_transmission_automatic',
+            ).toUpperCase()}
+          />
+          {setup.ac ? (
+            <Feature icon="air_conditioning" text={t('search_by_rent_ac').toUpperCase()} />
+          ) : null}
+        </View>
+        <View style={[styles.half, styles.picture]}>
+          {group.image ? (
+            <Image
+              source={{ uri: group.image }}
+              resizeMode="contain"
+              style={styles.car}
+              accessibilityIgnoresInvertColors
+            />
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.footer}>
+        <View style={styles.logo}>
+          {flag.image ? (
+            <Image source={{ uri: flag.image }} resizeMode="contain" style={styles.logoImage} />
+          ) : null}
+        </View>
+        <View style={styles.prices}>
+          <AppText style={styles.company}>{`via ${flag.name}`}</AppText>
+          <AppText style={styles.total}>{total}</AppText>
+          <AppText weight="extra" style={styles.price}>
+            {priceText(offer.estimate)}
+          </AppText>
+          <AppText style={styles.daily}>
+            {t('result_by_rent_daily', { price: priceText(offer.daily_estimate) })}
+          </AppText>
+        </View>
+      </View>
+      {/* Part of the card: the tap belongs to the whole card. */}
+      <View pointerEvents="none">
+        <Button type="primary" label={t('result_by_rent_call')} style={styles.call} />
+      </View>
+    </Pressable>
+  );
+}
+
+function Feature({ icon, text }: { icon: ImageName; text: string }) {
+  return (
+    <View style={styles.feature}>
+      <AppImage name={icon} width={setWidth(15)} height={setWidth(15)} color={colors.text} />
+      <AppText weight="semi" numberOfLines={1} style={styles.featureText}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    marginHorizontal: setWidth(12),
+    marginTop: setHeight(12),
+    padding: setWidth(14),
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  pressed: { opacity: 0.85 },
+  top: { flexDirection: 'row' },
+  half: { width: '50%' },
+  category: { color: colors.text, fontSize: setWidth(15) },
+  vehicle: { color: colors.primary, fontSize: setWidth(13), marginBottom: setHeight(6) },
+  feature: { flexDirection: 'row', alignItems: 'center', marginTop: setHeight(4) },
+  featureText: { color: colors.text, fontSize: setWidth(10.5), marginLeft: setWidth(6) },
+  picture: { alignItems: 'center', justifyContent: 'center' },
+  car: { width: '100%', height: setHeight(100) },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#D6D6D6',
+    marginTop: setHeight(10),
+    paddingTop: setHeight(10),
+  },
+  logo: { width: '30%', height: setHeight(44), justifyContent: 'center' },
+  logoImage: { width: '90%', height: '100%' },
+  prices: { width: '70%', alignItems: 'flex-end' },
+  company: { color: colors.text, fontSize: setWidth(12) },
+  total: { color: '#8A8A8A', fontSize: setWidth(11), marginTop: setHeight(2) },
+  price: { color: colors.primary, fontSize: setWidth(22), lineHeight: setWidth(28) },
+  daily: { color: colors.text, fontSize: setWidth(11) },
+  call: { marginTop: setHeight(10) },
+});

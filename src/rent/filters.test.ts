@@ -1,0 +1,115 @@
+import { en } from '../common/strings/en';
+import { pt } from '../common/strings/pt';
+import { filtersToApply, rentFilterOptions, selectedOptions } from './filters';
+import { filterRentEstimates } from './reducer';
+import { offer, offers } from './rentResults.fixtures';
+
+const ids = (list: { rent_result_id: string | number }[]) =>
+  list.map((estimate) => Number(estimate.rent_result_id));
+
+describe('filter options', () => {
+  it('lists each company, category and setup label once, in plain text order', () => {
+    expect(rentFilterOptions(offers, en)).toEqual({
+      companies: ['Localiza', 'Movida', 'Unidas'],
+      categories: ['Econômico', 'Intermediário', 'SUV'],
+      setup: ['2 Doors', '2 ou 4 Doors', '4 Doors', 'Air conditioning', 'Automatic', 'Manual'],
+    });
+  });
+
+  it('orders upper case before lower case and digits before letters, without locale rules', () => {
+    const list = [
+      offer(1, 'avis', 'compacto'),
+      offer(2, 'Zeta', 'Éxtra'),
+      offer(3, 'Alfa', 'Zebra'),
+      offer(4, '4Rent', 'SUV'),
+    ];
+    const options = rentFilterOptions(list, en);
+    expect(options.companies).toEqual(['4Rent', 'Alfa', 'Zeta', 'avis']);
+    expect(options.categories).toEqual(['SUV', 'Zebra', 'compacto', 'Éxtra']);
+  });
+
+  it('writes the setup labels in the language of the texts given', () => {
+    expect(rentFilterOptions([offers[2]], pt).setup).toEqual([
+      '4 Portas',
+      'Ar-condicionado',
+      'Automático',
+    ]);
+  });
+});
+
+describe('choice when the screen opens', () => {
+  const options = rentFilterOptions(offers, en);
+
+  it.each([
+    ['no stored filter: every switch on', {}, options],
+    [
+      'a stored choice shows as stored',
+      { companies: ['Movida'], categories: ['SUV'], setup: ['Manual'] },
+      { companies: ['Movida'], categories: ['SUV'], setup: ['Manual'] },
+    ],
+    [
+      'an empty stored list counts as no choice',
+      { companies: [], categories: ['SUV'], setup: null },
+      { ...options, categories: ['SUV'] },
+    ],
+  ])('%s', (_case, filters, expected) => {
+    expect(selectedOptions(options, filters)).toEqual(expected);
+  });
+});
+
+describe('filters record of a choice', () => {
+  const options = rentFilterOptions(offers, en);
+  const without = (list: string[], ...dropped: string[]) =>
+    list.filter((item) => !dropped.includes(item));
+
+  it.each([
+    ['every switch on sends an empty record', options, {}, [1, 2, 3, 4, 5, 6]],
+    [
+      'one company off: the others, every category, no setup test',
+      { ...options, companies: without(options.companies, 'Movida') },
+      { companies: ['Localiza', 'Unidas'], categories: options.categories, setup: null },
+      [2, 3, 5, 6],
+    ],
+    [
+      'every company off keeps no offer',
+      { ...options, companies: [] },
+      { companies: [], categories: options.categories, setup: null },
+      [],
+    ],
+    [
+      // With air conditioning on, the offers without it drop as well.
+      'one doors label off applies the whole setup test',
+      { ...options, setup: without(options.setup, '2 Doors') },
+      {
+        companies: options.companies,
+        categories: options.categories,
+        setup: without(options.setup, '2 Doors'),
+      },
+      [2, 3, 5],
+    ],
+    [
+      'air conditioning off leaves both transmissions on: the gearbox is not tested',
+      { ...options, setup: without(options.setup, 'Air conditioning') },
+      {
+        companies: options.companies,
+        categories: options.categories,
+        setup: without(options.setup, 'Air conditioning'),
+      },
+      [1, 2, 3, 4, 5, 6],
+    ],
+    [
+      'automatic off keeps manual cars only',
+      { ...options, setup: without(options.setup, 'Air conditioning', 'Automatic') },
+      {
+        companies: options.companies,
+        categories: options.categories,
+        setup: without(options.setup, 'Air conditioning', 'Automatic'),
+      },
+      [1, 2, 6],
+    ],
+  ])('%s', (_case, selected, expected, kept) => {
+    const filters = filtersToApply(options, selected);
+    expect(filters).toEqual(expected);
+    expect(ids(filterRentEstimates(offers, filters))).toEqual(kept);
+  });
+});
