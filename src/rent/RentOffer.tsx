@@ -6,14 +6,9 @@ import { isIpad, setHeight, setWidth } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
 import { Button } from '../components/kit/Button';
 import { colors } from '../components/kit/theme';
+import { doorsText, priceText } from './format';
 import { MANUAL_TRANSMISSION } from './reducer';
 import type { RentEstimate } from './types';
-
-/** Doors as the card shows them: "2 ou 4" becomes "2-4". */
-export const doorsText = (doors: string) => doors.replace(' ou ', '-');
-
-/** A price text with its decimal point shown as a comma ("R$ 1234.50" becomes "R$ 1234,50"). */
-export const priceText = (price: string) => price.replace('.', ',');
 
 export interface RentOfferProps {
   offer: RentEstimate;

@@ -1,0 +1,119 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../app/store';
+import { history } from '../common/history';
+import type { ScreenProps } from '../common/navigation/types';
+import { t } from '../common/strings';
+import { setWidth, slugify, trim } from '../common/utils';
+import { HistoryList } from '../components/pickers/HistoryList';
+import { SuggestionList } from '../components/pickers/SuggestionList';
+import { TextField } from '../components/pickers/TextField';
+import { lightTopBar } from '../urban/SearchByAddressSelect';
+import { autocomplete, setPlace, type RentEnd, type RentPlace } from './state';
+
+/** Pause after the last change of the typed text before places are looked up. */
+export const LOOKUP_DELAY = 1000;
+/** Texts longer than this are looked up. */
+const SHORTEST_UNLOOKED = 2;
+
+type Props = ScreenProps<'SearchByRentSelectModal'> | ScreenProps<'SearchByRentSelect'>;
+
+/** Finds a pickup or return place: typed cities and airports, or those of earlier searches. */
+export function SearchByRentSelect({ navigation, route }: Props) {
+  const type = (route.params?.type as string | undefined) ?? 'rent';
+  const placeType: RentEnd = route.params?.placeType === 'return' ? 'return' : 'pickup';
+  const dispatch = useAppDispatch();
+  const suggestions = useAppSelector((state) => state.searchByRent.autocomplete_results);
+  const pending = useAppSelector((state) => state.searchByRent.pending_autocomplete);
+  const chosen = useAppSelector((state) => state.searchByRent[`${placeType}_location`]);
+
+  const [text, setText] = useState(chosen?.description ?? '');
+  const [historyItems, setHistoryItems] = useState<RentPlace[]>([]);
+  const [historyLoaded, setHistoryLoaded] = useState(false);
+  const searchKey = useRef<string | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
+
+  useLayoutEffect(() => lightTopBar(navigation, type), [navigation, type]);
+
+  const _loadHistory = useCallback(() => {
+    void history.rent.get<RentPlace[]>('history', (value) => {
+      if (!mounted.current) return;
+      setHistoryItems(Array.isArray(value) ? value : []);
+      setHistoryLoaded(true);
+    });
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    _loadHistory();
+    return () => {
+      mounted.current = false;
+      // A lookup still waiting would only fill the suggestions of a closed picker.
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = null;
+    };
+  }, [_loadHistory]);
+
+  const _handleSearch = (value: string) => {
+    setText(value);
+    const term = trim(value);
+    const key = slugify(value);
+    if (term === '') return;
+    if (term.length > SHORTEST_UNLOOKED && key !== searchKey.current) {
+      searchKey.current = key;
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        dispatch(autocomplete(term));
+      }, LOOKUP_DELAY);
+    }
+  };
+
+  const _handlePress = (place: RentPlace) => {
+    dispatch(setPlace(place, placeType));
+    navigation.goBack();
+  };
+
+  if (!historyLoaded) return <View style={styles.page} testID="rent.picker.loading" />;
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="rent.picker"
+    >
+      <View style={styles.search}>
+        <TextField
+          value={text}
+          onChangeText={_handleSearch}
+          placeholder={t('search_by_rent_put_place')}
+          autoFocus={historyItems.length === 0}
+          autoCorrect
+          autoCapitalize="none"
+          clearButtonMode="while-editing"
+          accessibilityLabel={t('search_by_rent_put_place')}
+          testID="rent.picker.input"
+        />
+      </View>
+      <ScrollView style={styles.lists} keyboardShouldPersistTaps="handled">
+        <SuggestionList items={suggestions} loading={pending} type="rent" onPress={_handlePress} />
+        {suggestions.length === 0 && historyItems.length > 0 ? (
+          <HistoryList
+            type="rent"
+            items={historyItems}
+            onPress={_handlePress}
+            onChange={_loadHistory}
+          />
+        ) : null}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  search: { paddingHorizontal: setWidth(20), paddingTop: 8, paddingBottom: 4 },
+  lists: { flex: 1 },
+});

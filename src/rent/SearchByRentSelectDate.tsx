@@ -1,0 +1,150 @@
+import { useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../app/store';
+import { shiftCalendarDay, type CalendarDay } from '../common/days';
+import type { ScreenProps } from '../common/navigation/types';
+import { t } from '../common/strings';
+import { getLanguage, getMonth, setHeight, setWidth } from '../common/utils';
+import { AppText } from '../components/kit/AppText';
+import { Button } from '../components/kit/Button';
+import { Counter } from '../components/form/Counter';
+import { Page } from '../components/kit/Page';
+import { CalendarPicker, nextPeriod } from '../components/pickers/CalendarPicker';
+import { colors } from '../components/kit/theme';
+import { lightTopBar } from '../urban/SearchByAddressSelect';
+import { setDate, setTime } from './state';
+
+/** A rental lasts at most this many days after its pickup day. */
+export const MAX_RENTAL_DAYS = 30;
+
+type Props = ScreenProps<'SearchByRentSelectDateModal'> | ScreenProps<'SearchByRentSelectDate'>;
+
+/** The rental period on one calendar, and the pickup and return hours. */
+export function SearchByRentSelectDate({ navigation, route }: Props) {
+  const type = (route.params?.type as string | undefined) ?? 'rent';
+  const dispatch = useAppDispatch();
+  const pickupDate = useAppSelector((state) => state.searchByRent.pickup_date);
+  const returnDate = useAppSelector((state) => state.searchByRent.return_date);
+  // The counters read the stored hours once, when the picker opens.
+  const pickupTime = useAppSelector((state) => state.searchByRent.pickup_time);
+  const returnTime = useAppSelector((state) => state.searchByRent.return_time);
+  const [current, setCurrent] = useState<CalendarDay | null>(pickupDate);
+
+  useLayoutEffect(() => lightTopBar(navigation, type), [navigation, type]);
+
+  const _handleDay = (tapped: CalendarDay) => {
+    setCurrent(tapped);
+    const { start, end } = nextPeriod({ start: pickupDate, end: returnDate }, tapped);
+    if (start !== pickupDate) dispatch(setDate(start, 'pickup'));
+    if (end !== returnDate) dispatch(setDate(end, 'return'));
+  };
+
+  return (
+    <Page scroll testID="rent.dates">
+      <AppText weight="semi" style={styles.title}>
+        {t('search_by_road_select_a_date').toUpperCase()}
+      </AppText>
+      <CalendarPicker
+        start={pickupDate}
+        end={returnDate}
+        current={current}
+        maxDate={pickupDate ? shiftCalendarDay(pickupDate, MAX_RENTAL_DAYS) : null}
+        onDayPress={_handleDay}
+        testID="rent.calendar"
+      />
+      <View style={styles.band}>
+        <Summary
+          title={t('search_by_rent_pickup_date')}
+          day={pickupDate}
+          testID="rent.summary.pickup"
+        />
+        <Summary
+          title={t('search_by_rent_return_date')}
+          day={returnDate}
+          testID="rent.summary.return"
+        />
+      </View>
+      <View style={styles.hours}>
+        <Counter
+          type="time"
+          defaultValue={pickupTime}
+          onChange={(value) => dispatch(setTime(value, 'pickup'))}
+          style={styles.counter}
+          buttonStyle={styles.counterButton}
+          valueStyle={styles.counterValue}
+          testID="rent.hour.pickup"
+        />
+        <Counter
+          type="time"
+          defaultValue={returnTime}
+          onChange={(value) => dispatch(setTime(value, 'return'))}
+          style={styles.counter}
+          buttonStyle={styles.counterButton}
+          valueStyle={styles.counterValue}
+          testID="rent.hour.return"
+        />
+      </View>
+      <Button
+        type="primary"
+        label={t('general_apply')}
+        onPress={() => navigation.goBack()}
+        style={styles.apply}
+        testID="rent.dates.apply"
+      />
+    </Page>
+  );
+}
+
+function Summary({
+  title,
+  day,
+  testID,
+}: {
+  title: string;
+  day: CalendarDay | null;
+  testID: string;
+}) {
+  return (
+    <View style={styles.column} testID={testID}>
+      <AppText weight="semi" style={styles.bandTitle}>
+        {title.toUpperCase()}
+      </AppText>
+      <AppText weight="extra" style={styles.bandDay}>
+        {day ? `${day.day} ${getMonth(day.month - 1, getLanguage())}` : '-'}
+      </AppText>
+      {day ? <AppText style={styles.bandYear}>{day.year}</AppText> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    color: colors.primary,
+    fontSize: setWidth(14),
+    textAlign: 'center',
+    letterSpacing: 0.4,
+    paddingVertical: setHeight(12),
+  },
+  band: {
+    flexDirection: 'row',
+    backgroundColor: colors.primary,
+    marginTop: setHeight(8),
+    paddingVertical: setHeight(12),
+  },
+  column: { flex: 1, alignItems: 'center' },
+  bandTitle: { color: '#FFFFFF', fontSize: setWidth(11), letterSpacing: 0.4 },
+  bandDay: { color: '#FFFFFF', fontSize: setWidth(20), marginTop: setHeight(4) },
+  bandYear: { color: '#FFFFFF', fontSize: setWidth(12), opacity: 0.8 },
+  hours: {
+    flexDirection: 'row',
+    backgroundColor: colors.primary,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(255,255,255,0.35)',
+    paddingVertical: setHeight(6),
+  },
+  counter: { flex: 1 },
+  counterButton: { color: '#FFFFFF' },
+  counterValue: { color: colors.secundary, fontSize: setWidth(24) },
+  apply: { marginHorizontal: setWidth(16), marginVertical: setHeight(18) },
+});

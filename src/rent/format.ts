@@ -1,0 +1,29 @@
+// How the rent screens write hours, days, places, doors and prices.
+import type { CalendarDay } from '../common/days';
+import { calendarLocale, getLanguage, getMonth } from '../common/utils';
+import type { RentPlace } from './types';
+
+/** "12H00": an hour as the form and the results header show it. */
+export const hourText = (hour: number) => `${hour}H00`;
+
+/** The form's date box: the day with two digits and the month abbreviation ("07", "JAN"). */
+export function boxDay(day: CalendarDay): { day: string; month: string } {
+  return { day: String(day.day).padStart(2, '0'), month: getMonth(day.month - 1, getLanguage()) };
+}
+
+/** "City, State" of a rental place. */
+export const placeLine = (place: RentPlace | null) =>
+  place ? `${place.city}, ${place.state}` : '';
+
+/** "14 JAN 9H00": the day, the short month name and the hour, for the results header. */
+export function dayAndHour(day: CalendarDay | null, hour: number): string {
+  if (!day) return '';
+  const month = calendarLocale[getLanguage()].monthNamesShort[day.month - 1];
+  return `${day.day} ${month} ${hourText(hour)}`;
+}
+
+/** Doors as the card shows them: "2 ou 4" becomes "2-4". */
+export const doorsText = (doors: string) => doors.replace(' ou ', '-');
+
+/** A price text with its decimal point shown as a comma ("R$ 1234.50" becomes "R$ 1234,50"). */
+export const priceText = (price: string) => price.replace('.', ',');
