@@ -8,8 +8,8 @@ import { t } from '../common/strings';
 import { setWidth, slugify, trim } from '../common/utils';
 import { HistoryList } from '../components/pickers/HistoryList';
 import { SuggestionList } from '../components/pickers/SuggestionList';
+import { lightTopBar } from '../components/kit/topBars';
 import { TextField } from '../components/pickers/TextField';
-import { lightTopBar } from '../urban/SearchByAddressSelect';
 import { autocomplete, setPlace, type RentEnd, type RentPlace } from './state';
 
 /** Pause after the last change of the typed text before places are looked up. */
@@ -21,7 +21,7 @@ type Props = ScreenProps<'SearchByRentSelectModal'> | ScreenProps<'SearchByRentS
 
 /** Finds a pickup or return place: typed cities and airports, or those of earlier searches. */
 export function SearchByRentSelect({ navigation, route }: Props) {
-  const type = (route.params?.type as string | undefined) ?? 'rent';
+  const type = route.params?.type ?? 'rent';
   const placeType: RentEnd = route.params?.placeType === 'return' ? 'return' : 'pickup';
   const dispatch = useAppDispatch();
   const suggestions = useAppSelector((state) => state.searchByRent.autocomplete_results);
@@ -35,7 +35,9 @@ export function SearchByRentSelect({ navigation, route }: Props) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
 
-  useLayoutEffect(() => lightTopBar(navigation, type), [navigation, type]);
+  useLayoutEffect(() => {
+    navigation.setOptions(lightTopBar(type, () => navigation.goBack()));
+  }, [navigation, type]);
 
   const _loadHistory = useCallback(() => {
     void history.rent.get<RentPlace[]>('history', (value) => {

@@ -12,7 +12,7 @@ import { Counter } from '../components/form/Counter';
 import { Page } from '../components/kit/Page';
 import { CalendarPicker, nextPeriod } from '../components/pickers/CalendarPicker';
 import { colors } from '../components/kit/theme';
-import { lightTopBar } from '../urban/SearchByAddressSelect';
+import { lightTopBar } from '../components/kit/topBars';
 import { setDate, setTime } from './state';
 
 /** A rental lasts at most this many days after its pickup day. */
@@ -22,7 +22,7 @@ type Props = ScreenProps<'SearchByRentSelectDateModal'> | ScreenProps<'SearchByR
 
 /** The rental period on one calendar, and the pickup and return hours. */
 export function SearchByRentSelectDate({ navigation, route }: Props) {
-  const type = (route.params?.type as string | undefined) ?? 'rent';
+  const type = route.params?.type ?? 'rent';
   const dispatch = useAppDispatch();
   const pickupDate = useAppSelector((state) => state.searchByRent.pickup_date);
   const returnDate = useAppSelector((state) => state.searchByRent.return_date);
@@ -31,7 +31,9 @@ export function SearchByRentSelectDate({ navigation, route }: Props) {
   const returnTime = useAppSelector((state) => state.searchByRent.return_time);
   const [current, setCurrent] = useState<CalendarDay | null>(pickupDate);
 
-  useLayoutEffect(() => lightTopBar(navigation, type), [navigation, type]);
+  useLayoutEffect(() => {
+    navigation.setOptions(lightTopBar(type, () => navigation.goBack()));
+  }, [navigation, type]);
 
   const _handleDay = (tapped: CalendarDay) => {
     setCurrent(tapped);

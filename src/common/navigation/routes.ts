@@ -1,5 +1,11 @@
 import type { ComponentType } from 'react';
 
+import { CurrencyByRent } from '../../rent/CurrencyByRent';
+import { FiltersByRent } from '../../rent/FiltersByRent';
+import { ResultByRent } from '../../rent/ResultByRent';
+import { SearchByRentSelect } from '../../rent/SearchByRentSelect';
+import { SearchByRentSelectDate } from '../../rent/SearchByRentSelectDate';
+import { SearchByRentTransition } from '../../rent/SearchByRentTransition';
 import { About } from '../../settings/About';
 import { Contact } from '../../settings/Contact';
 import { Notifications } from '../../settings/Notifications';
@@ -41,12 +47,12 @@ export const routes: RouteTable = {
   SearchByRoadTransition: Placeholder,
   ResultByRoad: Placeholder,
   FiltersByRoad: Placeholder,
-  SearchByRentSelect: Placeholder,
-  SearchByRentSelectDate: Placeholder,
-  SearchByRentTransition: Placeholder,
-  ResultByRent: Placeholder,
-  FiltersByRent: Placeholder,
-  CurrencyByRent: Placeholder,
+  SearchByRentSelect,
+  SearchByRentSelectDate,
+  SearchByRentTransition,
+  ResultByRent,
+  FiltersByRent,
+  CurrencyByRent,
   SearchByRideSelect: Placeholder,
   SearchByRideSelectDate: Placeholder,
   SearchByRideTransition: Placeholder,

@@ -32,12 +32,12 @@ export type CardStackParamList = {
   SearchByRoadTransition: LooseParams;
   ResultByRoad: LooseParams;
   FiltersByRoad: LooseParams;
-  SearchByRentSelect: LooseParams;
-  SearchByRentSelectDate: LooseParams;
-  SearchByRentTransition: LooseParams;
-  ResultByRent: LooseParams;
-  FiltersByRent: LooseParams;
-  CurrencyByRent: LooseParams;
+  SearchByRentSelect: { type: 'rent'; placeType: 'pickup' | 'return' };
+  SearchByRentSelectDate: { type: 'rent'; placeType: 'pickup' | 'return' };
+  SearchByRentTransition: { type: 'rent' };
+  ResultByRent: { type: 'rent'; filters?: object; handleFilters?: () => void };
+  FiltersByRent: { type: 'rent' };
+  CurrencyByRent: { type: 'rent' };
   SearchByRideSelect: LooseParams;
   SearchByRideSelectDate: LooseParams;
   SearchByRideTransition: LooseParams;

@@ -1,0 +1,60 @@
+import { useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { setCurrency } from '../app/slices';
+import { useAppDispatch, useAppSelector, type AppThunk } from '../app/store';
+import type { ScreenProps } from '../common/navigation/types';
+import { lightTopBar } from '../components/kit/topBars';
+import { CurrencyList } from '../components/results/CurrencyList';
+import { applyAfterClosing } from '../urban/FiltersByAddress';
+import { rentRepricingBody, searchInputs, searchRent, updateCurrency } from './state';
+
+type Props = ScreenProps<'CurrencyByRentModal'> | ScreenProps<'CurrencyByRent'>;
+
+/** The app-wide currency becomes `code`, and the offers are about to be re-priced in it. */
+export function chooseRentCurrency(code: string): AppThunk {
+  return (dispatch) => {
+    dispatch(setCurrency(code));
+    dispatch(updateCurrency());
+  };
+}
+
+/** The currencies of the last answer; a choice re-prices the same rental in it. */
+export function CurrencyByRent({ navigation, route }: Props) {
+  const type = route.params?.type ?? 'rent';
+  const dispatch = useAppDispatch();
+  const rent = useAppSelector((state) => state.searchByRent);
+  const homeCurrency = useAppSelector((state) => state.home.currency);
+  // After a failed re-pricing there is no answer, but its currencies are still offered.
+  const currencies = rent.results?.currencies ?? rent.currencies;
+  const current = rent.results?.current_currency ?? homeCurrency;
+
+  useLayoutEffect(() => {
+    navigation.setOptions(lightTopBar(type, () => navigation.goBack()));
+  }, [navigation, type]);
+
+  const _handleCurrency = (code: string) => {
+    const rental = searchInputs(rent);
+    if (!rental) {
+      navigation.goBack();
+      return;
+    }
+    dispatch(chooseRentCurrency(code));
+    applyAfterClosing(navigation, dispatch, () => searchRent(rentRepricingBody(rental, code)));
+  };
+
+  return (
+    <View style={styles.page} testID="rent.currencies">
+      <CurrencyList
+        currencies={currencies}
+        current={current}
+        onChoose={_handleCurrency}
+        testID="rent.currency"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});

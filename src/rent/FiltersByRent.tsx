@@ -1,0 +1,71 @@
+import { useLayoutEffect, useState } from 'react';
+
+import { useAppDispatch, useAppSelector } from '../app/store';
+import type { ScreenProps } from '../common/navigation/types';
+import { t, tables, getLanguage } from '../common/strings';
+import { slugify } from '../common/utils';
+import { lightTopBar } from '../components/kit/topBars';
+import {
+  applyAfterClosing,
+  FilterRow,
+  FilterScreen,
+  FilterSection,
+  toggled,
+} from '../urban/FiltersByAddress';
+import {
+  filtersToApply,
+  rentFilterOptions,
+  selectedOptions,
+  type RentFilterOptions,
+} from './filters';
+import { clearEstimates, setFilters } from './state';
+
+type Props = ScreenProps<'FiltersByRentModal'> | ScreenProps<'FiltersByRent'>;
+
+const SECTIONS: { key: keyof RentFilterOptions; title: Parameters<typeof t>[0] }[] = [
+  { key: 'categories', title: 'filters_category' },
+  { key: 'companies', title: 'filters_companies' },
+  { key: 'setup', title: 'filters_optional' },
+];
+
+/** Narrows the offers by car category, rental company and setup. */
+export function FiltersByRent({ navigation, route }: Props) {
+  const type = route.params?.type ?? 'rent';
+  const dispatch = useAppDispatch();
+  const full = useAppSelector((state) => state.searchByRent.full_estimates);
+  const stored = useAppSelector((state) => state.searchByRent.filters);
+
+  // Private copies: the close icon drops them.
+  const [options] = useState(() => rentFilterOptions(full, tables[getLanguage()]));
+  const [selected, setSelected] = useState(() => selectedOptions(options, stored));
+
+  useLayoutEffect(() => {
+    navigation.setOptions(lightTopBar(type, () => navigation.goBack()));
+  }, [navigation, type]);
+
+  const _handleApply = () => {
+    dispatch(clearEstimates());
+    const filters = filtersToApply(options, selected);
+    applyAfterClosing(navigation, dispatch, () => setFilters(filters));
+  };
+
+  return (
+    <FilterScreen onApply={_handleApply} testID="filters.rent">
+      {SECTIONS.map(({ key, title }) => (
+        <FilterSection key={key} title={t(title)} testID={`filters.section.${key}`}>
+          {options[key].map((option) => (
+            <FilterRow
+              key={option}
+              label={option}
+              value={selected[key].includes(option)}
+              onChange={(on) =>
+                setSelected((choice) => ({ ...choice, [key]: toggled(choice[key], option, on) }))
+              }
+              testID={`filters.${key}.${slugify(option)}`}
+            />
+          ))}
+        </FilterSection>
+      ))}
+    </FilterScreen>
+  );
+}
