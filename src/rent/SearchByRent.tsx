@@ -18,7 +18,7 @@ import { TopBarButton } from '../components/kit/TopBarButton';
 import { colors, errorColor } from '../components/kit/theme';
 import {
   resetSearch,
-  returnsBeforePickup,
+  hoursRefused,
   reversePlace,
   setType,
   type RentEnd,
@@ -29,7 +29,7 @@ import { boxDay, hourText } from './format';
 /** Taps on the place and date fields count only after this pause. */
 export const TAP_GUARD_MS = 700;
 
-/** Marks of a refused compare; `times` when the return comes before the pickup. */
+/** Marks of a refused compare; `times` when the backend would refuse the hours. */
 export interface RentFormErrors {
   pickup_location: boolean;
   return_location: boolean;
@@ -123,8 +123,8 @@ export function SearchByRent({ navigation }: TabScreenProps) {
       return_location: type === 'different' && !return_location,
       pickup_date: !pickup_date,
       return_date: !return_date,
-      // The backend refuses a rental that ends before it starts.
-      times: returnsBeforePickup(rent),
+      // The backend refuses a rental that does not end after it starts, or starts in the past.
+      times: hoursRefused(rent),
     };
     if (Object.values(missing).some(Boolean)) {
       setErrors(missing);
@@ -146,7 +146,7 @@ export function SearchByRent({ navigation }: TabScreenProps) {
   };
 
   // A filled field is never drawn as an error, whatever flag the last compare left.
-  const timesWrong = errors.times && returnsBeforePickup(rent);
+  const timesWrong = errors.times && hoursRefused(rent);
 
   return (
     <Page scroll style={styles.page} testID="rent.form">

@@ -1,6 +1,6 @@
 // Bodies of the car-rental search: the full one of the transition, and the shorter one the
 // currency screen sends to re-price the same rental.
-import type { CalendarDay } from '../common/days';
+import { toDateString, type CalendarDay } from '../common/days';
 import { getLanguage } from '../common/utils';
 import { getAppVersion } from '../platform/appInfo';
 import type { SearchByRentState } from './reducer';
@@ -67,20 +67,23 @@ export function rentRepricingBody(rental: RentSearchInputs, currency: string): R
   return body;
 }
 
-/**
- * True when the return falls before the pickup: the same day at an earlier hour, or an earlier
- * day. The backend refuses such a rental, so the form does not send it.
- */
-export function returnsBeforePickup(rental: {
+/** What of a rental's days and hours the backend would refuse. */
+export interface RentalHours {
   pickup_date: Pick<CalendarDay, 'dateString'> | null;
   return_date: Pick<CalendarDay, 'dateString'> | null;
   pickup_time: number;
   return_time: number;
-}): boolean {
-  const { pickup_date, return_date } = rental;
+}
+
+/**
+ * True when the days and hours make a rental the backend refuses: a return that is not after
+ * the pickup (the same day at the same or an earlier hour, or an earlier day), or a pickup today
+ * at an hour that has already ended. Without both days nothing is tested.
+ */
+export function hoursRefused(rental: RentalHours, now: Date = new Date()): boolean {
+  const { pickup_date, return_date, pickup_time, return_time } = rental;
   if (!pickup_date || !return_date) return false;
-  if (return_date.dateString !== pickup_date.dateString) {
-    return return_date.dateString < pickup_date.dateString;
-  }
-  return rental.return_time < rental.pickup_time;
+  if (return_date.dateString < pickup_date.dateString) return true;
+  if (return_date.dateString === pickup_date.dateString && return_time <= pickup_time) return true;
+  return pickup_date.dateString === toDateString(now) && pickup_time < now.getHours();
 }

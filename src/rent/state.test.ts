@@ -14,7 +14,7 @@ import {
   rentRepricingBody,
   rentSearchBody,
   resetSearch,
-  returnsBeforePickup,
+  hoursRefused,
   reversePlace,
   searchByRentInitial,
   searchInputs,
@@ -238,21 +238,38 @@ describe('body of the search', () => {
     expect(searchInputs({ ...searchByRentInitial, ...rental, return_location: null })).toBeNull();
   });
 
+  // 10:30 on 14 January 2027.
+  const now = new Date(2027, 0, 14, 10, 30);
   it.each([
-    ['same day, return earlier', '2027-01-14', 14, '2027-01-14', 9, true],
-    ['same day, same hour', '2027-01-14', 9, '2027-01-14', 9, false],
-    ['same day, return later', '2027-01-14', 9, '2027-01-14', 10, false],
-    ['next day at an earlier hour', '2027-01-14', 20, '2027-01-15', 8, false],
-    ['return day before the pickup day', '2027-01-14', 8, '2027-01-13', 20, true],
-  ])('return before pickup: %s', (_case, pickupDay, pickupHour, returnDay, returnHour, before) => {
-    expect(
-      returnsBeforePickup({
+    ['same day, return earlier', '2027-01-15', 14, '2027-01-15', 9, true],
+    ['same day, same hour', '2027-01-15', 9, '2027-01-15', 9, true],
+    ['same day, return later', '2027-01-15', 9, '2027-01-15', 10, false],
+    ['next day at an earlier hour', '2027-01-15', 20, '2027-01-16', 8, false],
+    ['return day before the pickup day', '2027-01-15', 8, '2027-01-14', 20, true],
+    ['pickup today at an hour that has ended', '2027-01-14', 9, '2027-01-16', 9, true],
+    ['pickup today in the hour now running', '2027-01-14', 10, '2027-01-16', 9, false],
+    ['pickup tomorrow at an early hour', '2027-01-15', 0, '2027-01-16', 9, false],
+  ])(
+    'hours the backend refuses: %s',
+    (_case, pickupDay, pickupHour, returnDay, returnHour, refused) => {
+      const rentalHours = {
         pickup_date: day(pickupDay),
         return_date: day(returnDay),
         pickup_time: pickupHour,
         return_time: returnHour,
-      }),
-    ).toBe(before);
+      };
+      expect(hoursRefused(rentalHours, now)).toBe(refused);
+    },
+  );
+
+  it('tests no hours before both days are chosen', () => {
+    const hours = {
+      pickup_date: day('2027-01-14'),
+      return_date: null,
+      pickup_time: 0,
+      return_time: 0,
+    };
+    expect(hoursRefused(hours, now)).toBe(false);
   });
 });
 

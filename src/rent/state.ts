@@ -44,10 +44,10 @@ export {
   rentDateTime,
   rentRepricingBody,
   rentSearchBody,
-  returnsBeforePickup,
+  hoursRefused,
   searchInputs,
 } from './bodies';
-export type { RentSearchInputs } from './bodies';
+export type { RentalHours, RentSearchInputs } from './bodies';
 export type { RentEnd, RentFilters, RentMode, RentPlace } from './types';
 
 /** A search replaces the one before; a lookup only its own earlier lookups; a reset both. */
