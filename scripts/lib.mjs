@@ -21,15 +21,36 @@ export function runCapture(command, args, options = {}) {
   });
 }
 
-/** Installs the npm dependencies when they are missing or older than the lock file. */
-export function ensureDependencies() {
-  const marker = path.join(root, 'node_modules', '.package-lock.json');
-  const lock = path.join(root, 'package-lock.json');
+/**
+ * What the dependencies need: "fresh", "install" (missing or older than the lock file) or,
+ * when they would need installing, "linked" (node_modules is a symlink: npm ci would empty the
+ * folder it points to).
+ */
+export function dependencyState(dir = root) {
+  const modules = path.join(dir, 'node_modules');
+  const marker = path.join(modules, '.package-lock.json');
+  const lock = path.join(dir, 'package-lock.json');
   const fresh =
     fs.existsSync(marker) && fs.statSync(marker).mtimeMs >= fs.statSync(lock).mtimeMs - 1000;
-  if (fresh) return;
+  if (fresh) return 'fresh';
+  return fs.lstatSync(modules, { throwIfNoEntry: false })?.isSymbolicLink() ? 'linked' : 'install';
+}
+
+/** Installs the npm dependencies when they are missing or older than the lock file. */
+export function ensureDependencies(dir = root) {
+  const state = dependencyState(dir);
+  if (state === 'fresh') return;
+  if (state === 'linked') {
+    console.error(
+      'node_modules is a symbolic link, and npm ci would empty the folder it points to.\n' +
+        'Replace it with a folder of its own (remove the link, then run npm ci), or bring the ' +
+        'linked folder up to date yourself.',
+    );
+    process.exit(1);
+  }
   console.log('Installing dependencies (npm ci)...');
   const status = run('npm', ['ci', '--no-audit', '--no-fund'], {
+    cwd: dir,
     env: { ...process.env, npm_config_build_from_source: 'true' },
   });
   if (status !== 0) {

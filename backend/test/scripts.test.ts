@@ -1,0 +1,68 @@
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  rmSync,
+  symlinkSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { describe, test } from 'node:test';
+
+const lib = pathToFileURL(resolve(__dirname, '../../scripts/lib.mjs')).href;
+
+/** A project folder whose node_modules is a link to a folder elsewhere holding `keep.txt`. */
+function linkedProject(fresh: boolean) {
+  const dir = mkdtempSync(join(tmpdir(), 'ixo-deps-'));
+  const project = join(dir, 'project');
+  const shared = join(dir, 'shared_modules');
+  mkdirSync(project);
+  mkdirSync(shared);
+  writeFileSync(join(project, 'package.json'), '{"name":"p","version":"1.0.0"}');
+  writeFileSync(
+    join(project, 'package-lock.json'),
+    '{"name":"p","version":"1.0.0","lockfileVersion":3,"requires":true,"packages":{"":{"name":"p","version":"1.0.0"}}}',
+  );
+  writeFileSync(join(shared, 'keep.txt'), 'not ours to delete');
+  writeFileSync(join(shared, '.package-lock.json'), '{}');
+  const old = new Date(Date.now() - 3_600_000);
+  if (!fresh) utimesSync(join(shared, '.package-lock.json'), old, old);
+  symlinkSync(shared, join(project, 'node_modules'), 'dir');
+  return { dir, project, kept: join(shared, 'keep.txt') };
+}
+
+function ensureIn(project: string) {
+  const code = `import(${JSON.stringify(lib)}).then((m) => m.ensureDependencies(${JSON.stringify(project)}))`;
+  return spawnSync(process.execPath, ['-e', code], { encoding: 'utf8', timeout: 60_000 });
+}
+
+describe('dependency check of the scripts', () => {
+  test('refuses to install through a node_modules that is a symlink', () => {
+    const { dir, project, kept } = linkedProject(false);
+    try {
+      const run = ensureIn(project);
+      assert.equal(run.status, 1, run.stdout + run.stderr);
+      assert.match(run.stderr, /symbolic link/);
+      assert.doesNotMatch(run.stdout, /npm ci\)/);
+      assert.ok(existsSync(kept), 'the linked folder is left alone');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('uses a linked node_modules that is up to date', () => {
+    const { dir, project, kept } = linkedProject(true);
+    try {
+      const run = ensureIn(project);
+      assert.equal(run.status, 0, run.stdout + run.stderr);
+      assert.ok(existsSync(kept));
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
