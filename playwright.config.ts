@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -16,6 +17,8 @@ function chromiumPath(): string | undefined {
 }
 
 const port = Number(process.env.E2E_PORT ?? 8787);
+// The test console's secret for this run; the workers inherit it from the main process.
+process.env.IXO_TEST_ADMIN_SECRET ||= randomBytes(24).toString('base64url');
 const database = path.join(os.tmpdir(), `ixo-e2e-${process.pid}.sqlite`);
 
 export default defineConfig({
@@ -65,6 +68,7 @@ export default defineConfig({
       DATABASE_URL: `sqlite:${database}`,
       STATIC_DIR: process.env.STATIC_DIR ?? 'dist',
       IXO_TEST_ADMIN: '1',
+      IXO_TEST_ADMIN_SECRET: process.env.IXO_TEST_ADMIN_SECRET,
       RATE_LIMIT_MAX: '100000',
     },
   },

@@ -18,26 +18,31 @@ export interface Admin {
 }
 
 function makeAdmin(request: APIRequestContext, scope: string): Admin {
+  // Set for the run by the Playwright config; sent only to the console, never by the page.
+  const headers = { 'x-ixo-test-secret': process.env.IXO_TEST_ADMIN_SECRET ?? '' };
   return {
     scope,
     async setFault(route, mode, options = {}) {
       const answer = await request.post('/__admin/faults', {
         data: { route, mode, scope, ...options },
+        headers,
       });
       expect(answer.ok()).toBeTruthy();
     },
     async clearFaults() {
-      await request.delete(`/__admin/faults?scope=${encodeURIComponent(scope)}`);
+      await request.delete(`/__admin/faults?scope=${encodeURIComponent(scope)}`, { headers });
     },
     async records(kind, userId) {
       const query = new URLSearchParams({ kind });
       if (userId !== undefined) query.set('user_id', String(userId));
-      const answer = await request.get(`/__admin/records?${query}`);
+      const answer = await request.get(`/__admin/records?${query}`, { headers });
+      expect(answer.ok(), await answer.text()).toBeTruthy();
       return ((await answer.json()) as { data: never[] }).data;
     },
     async requests(route) {
       const query = new URLSearchParams({ route, scope });
-      const answer = await request.get(`/__admin/requests?${query}`);
+      const answer = await request.get(`/__admin/requests?${query}`, { headers });
+      expect(answer.ok(), await answer.text()).toBeTruthy();
       return ((await answer.json()) as { data: never[] }).data;
     },
   };

@@ -112,51 +112,119 @@ export interface LoggedRequest {
   contentType: string | null;
 }
 
-const MAX_BUCKETS = 5000;
+/** What the log keeps of a long query or body: its size and the start of its JSON text. */
+export interface TruncatedValue {
+  truncated: true;
+  chars: number;
+  start: string;
+}
 
-/** The last requests of each route and test scope, as the client sent them. */
+/** Queries and bodies longer than this, as JSON, are kept truncated. */
+export const LOGGED_VALUE_CHARS = 4096;
+/** Longest scope kept; a longer cookie value is cut to it. */
+const SCOPE_CHARS = 200;
+
+function keep(value: unknown): { value: unknown; chars: number } {
+  const text = JSON.stringify(value) ?? 'null';
+  if (text.length <= LOGGED_VALUE_CHARS) return { value, chars: text.length };
+  const start = text.slice(0, LOGGED_VALUE_CHARS);
+  const truncated: TruncatedValue = { truncated: true, chars: text.length, start };
+  return { value: truncated, chars: LOGGED_VALUE_CHARS + 64 };
+}
+
+interface Kept {
+  entry: LoggedRequest;
+  bucket: string;
+  chars: number;
+}
+
+/**
+ * The last requests of each route and test scope, as the client sent them: at most `perBucket`
+ * per route and scope, and at most `maxChars` characters in all (the oldest go first). Long
+ * bodies are kept truncated. Requests the server refused are only counted, per route.
+ */
 export class RequestLog {
-  private readonly buckets = new Map<string, LoggedRequest[]>();
+  private readonly buckets = new Map<string, Kept[]>();
+  /** Every kept request, oldest first. */
+  private readonly order = new Set<Kept>();
+  private readonly refusals = new Map<string, number>();
+  private chars = 0;
 
-  constructor(private readonly perBucket = 50) {}
+  constructor(
+    private readonly perBucket = 50,
+    private readonly maxChars = 8 * 1024 * 1024,
+  ) {}
 
   add(entry: LoggedRequest): void {
-    const k = key(entry.route, entry.scope);
-    let list = this.buckets.get(k);
+    const scope = entry.scope === null ? null : entry.scope.slice(0, SCOPE_CHARS);
+    const query = keep(entry.query);
+    const body = keep(entry.body);
+    const stored = { ...entry, scope, query: query.value, body: body.value };
+    const chars = 200 + entry.route.length + (scope?.length ?? 0) + query.chars + body.chars;
+    const bucket = key(entry.route, scope);
+    let list = this.buckets.get(bucket);
     if (!list) {
-      if (this.buckets.size >= MAX_BUCKETS) {
-        const oldest = this.buckets.keys().next();
-        if (!oldest.done) this.buckets.delete(oldest.value);
-      }
       list = [];
-      this.buckets.set(k, list);
+      this.buckets.set(bucket, list);
     }
-    list.push(entry);
-    if (list.length > this.perBucket) list.shift();
+    const kept = { entry: stored, bucket, chars };
+    list.push(kept);
+    this.order.add(kept);
+    this.chars += chars;
+    if (list.length > this.perBucket) this.drop(list[0]);
+    while (this.chars > this.maxChars && this.order.size > 1) {
+      this.drop(this.order.values().next().value as Kept);
+    }
+  }
+
+  /** Counts a request of a route that was refused (not logged: its body may be anything). */
+  refused(route: string): void {
+    this.refusals.set(route, (this.refusals.get(route) ?? 0) + 1);
+  }
+
+  /** Refused requests per route. */
+  refusedCounts(): Record<string, number> {
+    return Object.fromEntries(this.refusals);
+  }
+
+  /** Characters the kept requests take, as counted for the bound. */
+  size(): number {
+    return this.chars;
+  }
+
+  private drop(kept: Kept): void {
+    const list = this.buckets.get(kept.bucket);
+    if (list) {
+      const at = list.indexOf(kept);
+      if (at !== -1) list.splice(at, 1);
+      if (list.length === 0) this.buckets.delete(kept.bucket);
+    }
+    if (this.order.delete(kept)) this.chars -= kept.chars;
   }
 
   /** Requests of one route (and scope when given), oldest first. */
   of(route: string, scope?: string): LoggedRequest[] {
-    const lists = [...this.buckets.values()].filter(
-      (list) => list[0]?.route === route && (scope === undefined || list[0].scope === scope),
-    );
-    return lists.flat().sort((a, b) => (a.at < b.at ? -1 : a.at > b.at ? 1 : 0));
+    const out: LoggedRequest[] = [];
+    for (const { entry } of this.order) {
+      if (entry.route === route && (scope === undefined || entry.scope === scope)) out.push(entry);
+    }
+    return out;
   }
 
   /** Every logged request by route. */
   all(scope?: string): Record<string, LoggedRequest[]> {
     const out: Record<string, LoggedRequest[]> = {};
-    for (const list of this.buckets.values()) {
-      for (const entry of list) {
-        if (scope !== undefined && entry.scope !== scope) continue;
-        (out[entry.route] ??= []).push(entry);
-      }
+    for (const { entry } of this.order) {
+      if (scope !== undefined && entry.scope !== scope) continue;
+      (out[entry.route] ??= []).push(entry);
     }
     return out;
   }
 
   clear(scope?: string): void {
-    if (scope === undefined) this.buckets.clear();
-    else for (const [k, list] of this.buckets) if (list[0]?.scope === scope) this.buckets.delete(k);
+    for (const kept of [...this.order]) {
+      if (scope === undefined || kept.entry.scope === scope) this.drop(kept);
+    }
+    if (scope === undefined) this.refusals.clear();
   }
 }

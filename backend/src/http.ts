@@ -50,7 +50,32 @@ export function faultyFields(check: TypeCheck<TSchema>, value: unknown, part: st
   return [...fields];
 }
 
-/** Fastify validator compiler that checks with TypeBox, without coercing any value. */
+/** A lone UTF-16 surrogate: text that is not valid Unicode (stored, it would turn into U+FFFD). */
+const LONE_SURROGATE = /\p{Cs}/u;
+
+function hasLoneSurrogate(value: unknown, depth = 0): boolean {
+  if (typeof value === 'string') return LONE_SURROGATE.test(value);
+  if (value === null || typeof value !== 'object' || depth > 32) return false;
+  if (Array.isArray(value)) return value.some((item) => hasLoneSurrogate(item, depth + 1));
+  return Object.entries(value).some(
+    ([name, item]) => LONE_SURROGATE.test(name) || hasLoneSurrogate(item, depth + 1),
+  );
+}
+
+/** Top-level fields (or the whole part) holding text that is not valid Unicode. */
+export function invalidTextFields(value: unknown, part: string): string[] {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    return hasLoneSurrogate(value) ? [part] : [];
+  }
+  return Object.entries(value)
+    .filter(([name, item]) => LONE_SURROGATE.test(name) || hasLoneSurrogate(item))
+    .map(([name]) => (LONE_SURROGATE.test(name) ? part : name));
+}
+
+/**
+ * Fastify validator compiler that checks with TypeBox, without coercing any value, and refuses
+ * text that is not valid Unicode, naming its field.
+ */
 export function typeboxValidatorCompiler({
   schema,
   httpPart,
@@ -60,10 +85,14 @@ export function typeboxValidatorCompiler({
 }): (data: unknown) => { value?: unknown; error?: Error } {
   const check = checkerFor(schema);
   const part = httpPart === 'querystring' ? 'query' : (httpPart ?? 'body');
-  return (data) =>
-    check.Check(data)
-      ? { value: data }
-      : { error: new ValidationFailure(part, faultyFields(check, data, part)) };
+  return (data) => {
+    if (!check.Check(data)) {
+      return { error: new ValidationFailure(part, faultyFields(check, data, part)) };
+    }
+    const invalid = invalidTextFields(data, part);
+    if (invalid.length > 0) return { error: new ValidationFailure(part, [...new Set(invalid)]) };
+    return { value: data };
+  };
 }
 
 /** "METHOD /path/:param" of the route a request matched, or null when it matched none. */
@@ -95,6 +124,14 @@ export const locationIqAnswers = <T extends TSchema>(ok: T) => answers(ok, Locat
 
 /** The answer of a health check. */
 export const Health = Type.Object({ status: Type.Boolean() });
+
+/** Handler of a health route: true while the database answers and takes writes. */
+export function healthCheck(storageReady: () => Promise<boolean>) {
+  return async (request: FastifyRequest, reply: FastifyReply) =>
+    (await storageReady())
+      ? { status: true }
+      : refuse(request, reply, 503, ['storage_unavailable'], 'Storage unavailable');
+}
 
 /** The answer of routes whose data is the test console's own (records, logs). */
 export const AnyData = Type.Object({ status: Type.Boolean(), data: Type.Unknown() });

@@ -1,16 +1,31 @@
 import { buildServer } from './server';
 import { placeIndex, placeIndexBuildMs } from './geo/places';
+import { newAdminSecret } from './options';
+import { ADMIN_SECRET_HEADER } from './routes/admin';
 
 async function main(): Promise<void> {
   const host = process.env.HOST || '127.0.0.1';
   const port = Number(process.env.PORT || 8080);
+  const testAdmin = process.env.IXO_TEST_ADMIN === '1';
+  // A console secret made here is shown once, to whoever started the server.
+  const madeSecret = testAdmin && !process.env.IXO_TEST_ADMIN_SECRET ? newAdminSecret() : null;
   const app = await buildServer({
-    logger: { level: process.env.LOG_LEVEL || 'warn', redact: ['req.headers.authorization'] },
+    logger: {
+      level: process.env.LOG_LEVEL || 'warn',
+      redact: ['req.headers.authorization', `req.headers["${ADMIN_SECRET_HEADER}"]`],
+    },
+    ...(madeSecret ? { testAdminSecret: madeSecret } : {}),
   });
   await app.listen({ host, port });
   const address = app.server.address();
   const shown = typeof address === 'object' && address ? address.port : port;
   console.log(`Ixo backend listening on http://${host}:${shown}`);
+  if (testAdmin) {
+    console.log(
+      `Test console on at /__admin, for loopback clients sending the header ${ADMIN_SECRET_HEADER}` +
+        (madeSecret ? `: ${madeSecret}` : ' (the IXO_TEST_ADMIN_SECRET set for this start)'),
+    );
+  }
   // Build the place index now rather than on the first address lookup.
   setImmediate(() => {
     placeIndex();

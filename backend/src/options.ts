@@ -1,28 +1,53 @@
+import { randomBytes } from 'node:crypto';
 import { resolve } from 'node:path';
 import type { FastifyServerOptions } from 'fastify';
-import { DEFAULT_DATABASE_URL } from './db/database';
+import { DEFAULT_DATABASE_URL, type OpenDatabase } from './db/database';
 
 export interface RateLimitOptions {
   /** Requests per window, per address and per token. */
   max: number;
   timeWindowMs: number;
+  /** Addresses, and tokens, each limiter keeps count of (least recently seen forgotten first). */
+  clients: number;
+}
+
+/** How long a client may take; a phone app's requests are small and quick. */
+export interface TimeoutOptions {
+  /** Until the request's headers are in. */
+  headersMs: number;
+  /** Until the whole request, body included, is in. */
+  requestMs: number;
+  /** A connection with no traffic at all. */
+  idleMs: number;
+  /** An open connection between two requests. */
+  keepAliveMs: number;
+  /** Connections held at once; further ones are closed at once. env MAX_CONNECTIONS. */
+  maxConnections: number;
 }
 
 export interface ServerOptions {
   /** "sqlite:PATH", "sqlite::memory:" or a PostgreSQL URL; env DATABASE_URL. */
   databaseUrl?: string;
+  /** An opened database to use in place of `databaseUrl` (tests); closed with the server. */
+  database?: OpenDatabase;
   /** Web build to serve, relative to the working directory; null serves none. env STATIC_DIR. */
   staticDir?: string | null;
-  /** Test console under /__admin (loopback only); env IXO_TEST_ADMIN=1. */
+  /** Test console under /__admin (loopback, with the secret); env IXO_TEST_ADMIN=1. */
   testAdmin?: boolean;
+  /** Secret the test console asks for; env IXO_TEST_ADMIN_SECRET, else one made at start. */
+  testAdminSecret?: string;
   /** Whether the ads check asks for the interstitial; env ADS_INTERSTITIAL. */
   adsInterstitial?: boolean;
   /** Key that LocationIQ requests must carry; none checks no key. env LOCATIONIQ_APP_KEY. */
   locationIqKey?: string | null;
-  /** Origin written into picture links ("http://10.0.2.2:8080"); env PUBLIC_ORIGIN. */
+  /**
+   * Origins the backend is reached at ("http://10.0.2.2:8080"), comma separated in env
+   * PUBLIC_ORIGIN: picture links use the one the request's Host names, else the first.
+   */
   publicOrigin?: string | null;
-  /** false turns rate limiting off; env RATE_LIMIT_MAX, RATE_LIMIT_WINDOW_MS. */
+  /** false turns rate limiting off; env RATE_LIMIT_MAX, RATE_LIMIT_WINDOW_MS, RATE_LIMIT_CLIENTS. */
   rateLimit?: false | Partial<RateLimitOptions>;
+  timeouts?: Partial<TimeoutOptions>;
   /** Clock of the offers and records. */
   now?: () => Date;
   logger?: FastifyServerOptions['logger'];
@@ -32,12 +57,16 @@ export interface ServerOptions {
 
 export interface ResolvedOptions {
   databaseUrl: string;
+  database: OpenDatabase | null;
   staticDir: string | null;
   testAdmin: boolean;
+  testAdminSecret: string;
   adsInterstitial: boolean;
   locationIqKey: string | null;
-  publicOrigin: string | null;
+  /** Origins without a trailing slash; the first is the default. */
+  publicOrigins: string[];
   rateLimit: RateLimitOptions | null;
+  timeouts: TimeoutOptions;
   now: () => Date;
   logger: FastifyServerOptions['logger'];
 }
@@ -53,7 +82,36 @@ function positive(value: string | undefined, fallback: number): number {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : fallback;
 }
 
-export const DEFAULT_RATE_LIMIT: RateLimitOptions = { max: 600, timeWindowMs: 60_000 };
+export const DEFAULT_RATE_LIMIT: RateLimitOptions = {
+  max: 600,
+  timeWindowMs: 60_000,
+  clients: 100_000,
+};
+
+export const DEFAULT_TIMEOUTS: TimeoutOptions = {
+  headersMs: 10_000,
+  requestMs: 15_000,
+  idleMs: 10_000,
+  keepAliveMs: 5_000,
+  maxConnections: 1_000,
+};
+
+/** "http://host:port" of a configured origin; anything else stops the start. */
+function originOf(text: string): string {
+  let url: URL | null = null;
+  try {
+    url = new URL(text);
+  } catch {
+    // reported below
+  }
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:') || url.pathname.length > 1) {
+    throw new Error(`PUBLIC_ORIGIN: "${text}" is not an origin such as http://10.0.2.2:8080`);
+  }
+  return url.origin;
+}
+
+/** A test-console secret: 24 random bytes, base64url. */
+export const newAdminSecret = () => randomBytes(24).toString('base64url');
 
 export function resolveOptions(options: ServerOptions = {}): ResolvedOptions {
   const env = options.env ?? process.env;
@@ -61,22 +119,35 @@ export function resolveOptions(options: ServerOptions = {}): ResolvedOptions {
     options.staticDir === null ? null : resolve(options.staticDir ?? env.STATIC_DIR ?? 'dist');
   let rateLimit: RateLimitOptions | null = null;
   if (options.rateLimit !== false) {
+    const given = options.rateLimit ?? {};
     rateLimit = {
-      max: options.rateLimit?.max ?? positive(env.RATE_LIMIT_MAX, DEFAULT_RATE_LIMIT.max),
+      max: given.max ?? positive(env.RATE_LIMIT_MAX, DEFAULT_RATE_LIMIT.max),
       timeWindowMs:
-        options.rateLimit?.timeWindowMs ??
-        positive(env.RATE_LIMIT_WINDOW_MS, DEFAULT_RATE_LIMIT.timeWindowMs),
+        given.timeWindowMs ?? positive(env.RATE_LIMIT_WINDOW_MS, DEFAULT_RATE_LIMIT.timeWindowMs),
+      clients: given.clients ?? positive(env.RATE_LIMIT_CLIENTS, DEFAULT_RATE_LIMIT.clients),
     };
   }
-  const origin = options.publicOrigin ?? env.PUBLIC_ORIGIN ?? null;
+  const origins: string = options.publicOrigin ?? env.PUBLIC_ORIGIN ?? '';
   return {
     databaseUrl: options.databaseUrl ?? env.DATABASE_URL ?? DEFAULT_DATABASE_URL,
+    database: options.database ?? null,
     staticDir,
-    testAdmin: options.testAdmin ?? flag(env.IXO_TEST_ADMIN),
+    // Exactly "1", as documented: a typo must not turn the console on.
+    testAdmin: options.testAdmin ?? env.IXO_TEST_ADMIN === '1',
+    testAdminSecret: options.testAdminSecret ?? (env.IXO_TEST_ADMIN_SECRET || newAdminSecret()),
     adsInterstitial: options.adsInterstitial ?? flag(env.ADS_INTERSTITIAL),
     locationIqKey: options.locationIqKey ?? (env.LOCATIONIQ_APP_KEY || null),
-    publicOrigin: origin ? origin.replace(/\/+$/, '') : null,
+    publicOrigins: origins
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter(Boolean)
+      .map(originOf),
     rateLimit,
+    timeouts: {
+      ...DEFAULT_TIMEOUTS,
+      maxConnections: positive(env.MAX_CONNECTIONS, DEFAULT_TIMEOUTS.maxConnections),
+      ...options.timeouts,
+    },
     now: options.now ?? (() => new Date()),
     logger: options.logger ?? false,
   };

@@ -1,15 +1,31 @@
 import { existsSync, statSync } from 'node:fs';
-import fastifyRateLimit from '@fastify/rate-limit';
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
+import fastifyRateLimit, { type CreateRateLimitOptions } from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { bearerAuth } from './auth';
 import { assetBaseFor, type AppContext } from './context';
 import { openDatabase } from './db/database';
+import { isStorageFault, probeStorage } from './db/health';
 import { Records } from './db/records';
 import { FaultSwitch, RequestLog, scopeOf } from './faults';
-import { answers, Health, refuse, Refused, routeKey, typeboxValidatorCompiler } from './http';
-import { resolveOptions, type RateLimitOptions, type ServerOptions } from './options';
+import {
+  answers,
+  Health,
+  healthCheck,
+  refuse,
+  Refused,
+  routeKey,
+  typeboxValidatorCompiler,
+} from './http';
+import {
+  resolveOptions,
+  type RateLimitOptions,
+  type ServerOptions,
+  type TimeoutOptions,
+} from './options';
 import { adminRoutes } from './routes/admin';
 import { airRoutes } from './routes/air';
 import { apiRoutes } from './routes/api';
@@ -52,16 +68,20 @@ function errorFields(error: Error & { code?: string }, status: number): string[]
   }
 }
 
+/** A limiter with its own store of `limit.clients` keys, so one kind of key cannot push out another. */
 function limiter(
   app: FastifyInstance,
   limit: RateLimitOptions,
   key: (r: FastifyRequest) => string,
 ) {
-  const check = app.createRateLimit({
+  // The plugin passes `cache` on to the limiter's own store; its types leave it out.
+  const settings: CreateRateLimitOptions & { cache: number } = {
     max: limit.max,
     timeWindow: limit.timeWindowMs,
     keyGenerator: key,
-  });
+    cache: limit.clients,
+  };
+  const check = app.createRateLimit(settings);
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const result = await check(request);
     if (!result.isAllowed && result.isExceeded) {
@@ -71,25 +91,62 @@ function limiter(
   };
 }
 
+/** Refusals written straight to the socket, for requests the HTTP parser gave up on. */
+function clientRefusal(error: Error & { code?: string }): [number, string] {
+  if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') return [408, 'timeout'];
+  if (error.code === 'HPE_HEADER_OVERFLOW') return [431, 'headers_too_large'];
+  return [400, 'request'];
+}
+
+function answerClientError(error: Error & { code?: string }, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [code, field] = clientRefusal(error);
+  const body = JSON.stringify({ status: false, errors: [field] });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${code} ${STATUS_CODES[code]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
+}
+
+/** Node's HTTP server settings for the timeouts (a check period well under the shortest one). */
+function httpOptions(timeouts: TimeoutOptions) {
+  return {
+    headersTimeout: timeouts.headersMs,
+    requestTimeout: timeouts.requestMs,
+    connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(timeouts.headersMs / 4))),
+  };
+}
+
 /**
  * Builds the stand-in backend: the main backend under /api, the autocomplete under /api2, the
  * flights backend under /air-api, LocationIQ under /locationiq, and the web build at the root.
  */
 export async function buildServer(serverOptions: ServerOptions = {}): Promise<FastifyInstance> {
   const options = resolveOptions(serverOptions);
-  const database = await openDatabase(options.databaseUrl);
+  const database = options.database ?? (await openDatabase(options.databaseUrl));
   const records = new Records(database.db);
+  const timeouts = options.timeouts;
 
   const app = Fastify({
     logger: options.logger,
     bodyLimit: 64 * 1024,
     trustProxy: false,
-    requestTimeout: 30_000,
+    http: httpOptions(timeouts),
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    clientErrorHandler: answerClientError,
+    frameworkErrors: (error, request, reply) =>
+      refuse(request, reply, clientStatus(error) === 500 ? 400 : clientStatus(error), ['url']),
     return503OnClosing: true,
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
     routerOptions: { maxParamLength: 200 },
   }).withTypeProvider<TypeBoxTypeProvider>();
+  app.server.maxConnections = timeouts.maxConnections;
   app.addHook('onClose', async () => {
     await records.settle();
     await database.close();
@@ -98,6 +155,11 @@ export async function buildServer(serverOptions: ServerOptions = {}): Promise<Fa
   app.setValidatorCompiler(typeboxValidatorCompiler);
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    if (isStorageFault(error)) {
+      request.log.error({ err: error }, 'storage unavailable');
+      reply.header('retry-after', 30);
+      return refuse(request, reply, 503, ['storage_unavailable'], 'Storage unavailable');
+    }
     const status = clientStatus(error);
     if (status === 500) request.log.error({ err: error }, 'request failed');
     const message = status === 500 ? 'Internal error' : error.message;
@@ -133,12 +195,19 @@ export async function buildServer(serverOptions: ServerOptions = {}): Promise<Fa
   const faults = new FaultSwitch();
   const requests = new RequestLog();
   if (options.testAdmin) {
-    // Requests are logged before any fault hits them, so a test can see what the app sent.
-    app.addHook('preValidation', async (request) => {
+    // Requests are logged once they pass validation, before any fault hits them, so a test can
+    // see what the app sent; refused ones are only counted (their bodies may be anything).
+    const logged = new WeakSet<FastifyRequest>();
+    const logKey = (request: FastifyRequest) => {
       const key = routeKey(request);
-      if (!key || key.includes(' /__admin')) return;
+      return key && !key.includes(' /__admin') ? key : null;
+    };
+    app.addHook('preHandler', async (request) => {
+      const route = logKey(request);
+      if (!route) return;
+      logged.add(request);
       requests.add({
-        route: key,
+        route,
         scope: scopeOf(request),
         at: new Date().toISOString(),
         query: request.query ?? null,
@@ -147,7 +216,11 @@ export async function buildServer(serverOptions: ServerOptions = {}): Promise<Fa
         contentType: request.headers['content-type'] ?? null,
       });
     });
-    app.addHook('preValidation', faults.hook());
+    app.addHook('preHandler', faults.hook());
+    app.addHook('onResponse', async (request, reply) => {
+      const route = logKey(request);
+      if (route && reply.statusCode >= 400 && !logged.has(request)) requests.refused(route);
+    });
   }
 
   const authenticate = bearerAuth(records);
@@ -157,13 +230,14 @@ export async function buildServer(serverOptions: ServerOptions = {}): Promise<Fa
     options,
     timestamp: () => options.now().toISOString(),
     assetBase: (request) => assetBaseFor(options, request),
+    storageReady: () => probeStorage(database.db),
     authenticate(scope) {
       scope.addHook('onRequest', authenticate);
       if (byUser) scope.addHook('onRequest', byUser);
     },
   };
 
-  app.get('/health', { schema: { response: answers(Health) } }, async () => ({ status: true }));
+  app.get('/health', { schema: { response: answers(Health) } }, healthCheck(ctx.storageReady));
   await app.register(apiRoutes, { prefix: '/api', ctx });
   await app.register(autocompleteRoutes, { prefix: '/api2', ctx });
   await app.register(airRoutes, { prefix: '/air-api', ctx });

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { describe, test } from 'node:test';
 import { openDatabase, parseDatabaseUrl } from '../src/db/database';
-import { carBody, register, startServer } from './helpers';
+import { ADMIN, carBody, register, startServer } from './helpers';
 
 describe('database configuration', () => {
   test('reads DATABASE_URL', () => {
@@ -49,7 +49,11 @@ describe('file database', () => {
         // The token issued before the restart still works.
         const ads = await second.inject({ method: 'GET', url: '/api/ads', headers: user.headers });
         assert.equal(ads.statusCode, 200);
-        const dump = await second.inject({ method: 'GET', url: '/__admin/records?kind=searches' });
+        const dump = await second.inject({
+          method: 'GET',
+          url: '/__admin/records?kind=searches',
+          headers: ADMIN,
+        });
         assert.equal(dump.json().data.length, 1);
       } finally {
         await second.close();

@@ -12,6 +12,7 @@ import {
   type UrbanResults as UrbanAnswer,
 } from '../../protocol/urban';
 import {
+  ADMIN,
   AUGUSTA,
   PAULISTA,
   TUESDAY_NOON,
@@ -624,7 +625,11 @@ describe('hand-over records', () => {
       bike_result_id: bikes.estimates[1].bike_result_id,
     });
     assert.equal(store.statusCode, 200, store.body);
-    const records = await app.inject({ method: 'GET', url: '/__admin/records?kind=handovers' });
+    const records = await app.inject({
+      method: 'GET',
+      url: '/__admin/records?kind=handovers',
+      headers: ADMIN,
+    });
     const handovers = records.json().data as Record<string, string>[];
     assert.deepEqual(
       handovers.map((h) => [h.kind, h.action, h.search_id, h.result_id, h.user_id]),
@@ -636,7 +641,11 @@ describe('hand-over records', () => {
   });
 
   test('refuse searches and results that are not the caller’s or do not exist', async () => {
-    const before = await app.inject({ method: 'GET', url: '/__admin/records?kind=handovers' });
+    const before = await app.inject({
+      method: 'GET',
+      url: '/__admin/records?kind=handovers',
+      headers: ADMIN,
+    });
     const count = before.json().data.length;
     const cases: [string, TestUser, string, Record<string, unknown>, number, string][] = [
       [
@@ -705,7 +714,11 @@ describe('hand-over records', () => {
       assert.equal(res.statusCode, code, label);
       assert.deepEqual(res.json(), { status: false, errors: [field] }, label);
     }
-    const afterwards = await app.inject({ method: 'GET', url: '/__admin/records?kind=handovers' });
+    const afterwards = await app.inject({
+      method: 'GET',
+      url: '/__admin/records?kind=handovers',
+      headers: ADMIN,
+    });
     assert.equal(afterwards.json().data.length, count, 'nothing recorded');
   });
 });
@@ -749,7 +762,11 @@ describe('search records', () => {
       });
       assert.equal(refused.statusCode, 400);
 
-      const dump = await app.inject({ method: 'GET', url: '/__admin/records?kind=searches' });
+      const dump = await app.inject({
+        method: 'GET',
+        url: '/__admin/records?kind=searches',
+        headers: ADMIN,
+      });
       const stored = dump.json().data as {
         id: string;
         user_id: string;

@@ -7,6 +7,10 @@ import { buildServer, type ServerOptions } from '../src/server';
 /** A Tuesday, 12:00 in São Paulo: no rush hour. */
 export const TUESDAY_NOON = new Date('2026-03-10T15:00:00Z');
 
+/** The test console's secret in these tests, and the header that sends it. */
+export const ADMIN_SECRET = 'console-secret-of-the-backend-tests';
+export const ADMIN = { 'x-ixo-test-secret': ADMIN_SECRET };
+
 /** A server on a fresh in-memory database, with a fixed clock and no rate limit. */
 export function startServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   return buildServer({
@@ -14,6 +18,7 @@ export function startServer(options: ServerOptions = {}): Promise<FastifyInstanc
     staticDir: null,
     rateLimit: false,
     env: {},
+    testAdminSecret: ADMIN_SECRET,
     now: () => TUESDAY_NOON,
     ...options,
   });

@@ -3,9 +3,12 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { FAULT_HTML } from '../src/faults';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { assetBaseFor } from '../src/context';
+import { resolveOptions } from '../src/options';
+import { FAULT_HTML, LOGGED_VALUE_CHARS, RequestLog } from '../src/faults';
 import {
+  ADMIN,
   airBody,
   bikeBody,
   carBody,
@@ -342,26 +345,117 @@ describe('test console', () => {
     }
   });
 
-  test('is turned on by IXO_TEST_ADMIN=1 and answers loopback clients only', async () => {
-    const app = await startServer({ env: { IXO_TEST_ADMIN: '1' } });
+  test('is turned on by IXO_TEST_ADMIN=1 exactly', async () => {
+    const cases: [string, number][] = [
+      ['1', 200],
+      ['TRUE', 404],
+      ['true', 404],
+      ['yes', 404],
+      ['on', 404],
+      [' 1 ', 404],
+      ['0', 404],
+      ['', 404],
+    ];
+    for (const [value, code] of cases) {
+      const app = await startServer({ env: { IXO_TEST_ADMIN: value } });
+      try {
+        const res = await app.inject({ method: 'GET', url: '/__admin/records', headers: ADMIN });
+        assert.equal(res.statusCode, code, JSON.stringify(value));
+      } finally {
+        await app.close();
+      }
+    }
+  });
+
+  test('answers loopback clients that name a loopback host and send the secret', async () => {
+    const app = await startServer({ testAdmin: true });
     try {
-      const local = await app.inject({ method: 'GET', url: '/__admin/records' });
-      assert.equal(local.statusCode, 200);
-      const remote = await app.inject({
-        method: 'GET',
-        url: '/__admin/records',
-        remoteAddress: '192.168.0.7',
-      });
-      assert.equal(remote.statusCode, 403);
-      const forwarded = await app.inject({
-        method: 'GET',
-        url: '/__admin/records',
-        remoteAddress: '192.168.0.7',
-        headers: { 'x-forwarded-for': '127.0.0.1' },
-      });
-      assert.equal(forwarded.statusCode, 403);
+      const secret = ADMIN['x-ixo-test-secret'];
+      const cases: [string, Record<string, string>, string, number, string | null][] = [
+        ['loopback with the secret', { ...ADMIN, host: '127.0.0.1:8080' }, '127.0.0.1', 200, null],
+        ['by the name localhost', { ...ADMIN, host: 'localhost:8787' }, '127.0.0.1', 200, null],
+        ['over IPv6 loopback', { ...ADMIN, host: '[::1]:8080' }, '::1', 200, null],
+        ['without the secret', { host: '127.0.0.1:8080' }, '127.0.0.1', 403, 'secret'],
+        [
+          'with a wrong secret',
+          { host: '127.0.0.1', 'x-ixo-test-secret': `${secret}x` },
+          '127.0.0.1',
+          403,
+          'secret',
+        ],
+        [
+          'with an empty secret',
+          { host: '127.0.0.1', 'x-ixo-test-secret': '' },
+          '127.0.0.1',
+          403,
+          'secret',
+        ],
+        ['from another machine', ADMIN, '192.168.0.7', 403, 'loopback_only'],
+        [
+          'forwarded by a proxy',
+          { ...ADMIN, 'x-forwarded-for': '127.0.0.1' },
+          '192.168.0.7',
+          403,
+          'loopback_only',
+        ],
+        [
+          'under a rebound name',
+          { ...ADMIN, host: 'rebind.example:8080' },
+          '127.0.0.1',
+          403,
+          'host',
+        ],
+        [
+          'under a name that starts like loopback',
+          { ...ADMIN, host: '127.0.0.1.rebind.example' },
+          '127.0.0.1',
+          403,
+          'host',
+        ],
+      ];
+      for (const [label, headers, remoteAddress, code, field] of cases) {
+        const res = await app.inject({
+          method: 'GET',
+          url: '/__admin/records',
+          headers,
+          remoteAddress,
+        });
+        assert.equal(res.statusCode, code, label);
+        if (field) assert.deepEqual(res.json(), { status: false, errors: [field] }, label);
+      }
     } finally {
       await app.close();
+    }
+  });
+
+  test('makes its own secret when none is set, never an empty one', async () => {
+    for (const env of [
+      { IXO_TEST_ADMIN: '1' },
+      { IXO_TEST_ADMIN: '1', IXO_TEST_ADMIN_SECRET: '' },
+    ]) {
+      const app = await startServer({ env, testAdminSecret: undefined });
+      try {
+        for (const headers of [{}, { 'x-ixo-test-secret': '' }, ADMIN]) {
+          const res = await app.inject({ method: 'GET', url: '/__admin/records', headers });
+          assert.equal(res.statusCode, 403, JSON.stringify([env, headers]));
+        }
+      } finally {
+        await app.close();
+      }
+    }
+    const set = await startServer({
+      env: { IXO_TEST_ADMIN: '1', IXO_TEST_ADMIN_SECRET: 'set-by-the-harness' },
+      testAdminSecret: undefined,
+    });
+    try {
+      const res = await set.inject({
+        method: 'GET',
+        url: '/__admin/records',
+        headers: { 'x-ixo-test-secret': 'set-by-the-harness' },
+      });
+      assert.equal(res.statusCode, 200);
+    } finally {
+      await set.close();
     }
   });
 });
@@ -376,8 +470,8 @@ describe('fault switch', () => {
   after(() => app.close());
 
   const arm = (fault: Record<string, unknown>) =>
-    app.inject({ method: 'POST', url: '/__admin/faults', payload: fault });
-  const clear = () => app.inject({ method: 'DELETE', url: '/__admin/faults' });
+    app.inject({ method: 'POST', url: '/__admin/faults', headers: ADMIN, payload: fault });
+  const clear = () => app.inject({ method: 'DELETE', url: '/__admin/faults', headers: ADMIN });
 
   test('refuses with the route’s own envelope', async () => {
     await arm({ route: 'POST /api/users', mode: 'refuse' });
@@ -462,13 +556,14 @@ describe('fault switch', () => {
     assert.equal((await ads(cookie('test-c'))).json().data.show, false, 'another test');
     assert.equal((await ads({})).json().data.show, false, 'no test scope');
 
-    await app.inject({ method: 'DELETE', url: '/__admin/faults?scope=test-a' });
+    await app.inject({ method: 'DELETE', url: '/__admin/faults?scope=test-a', headers: ADMIN });
     assert.equal((await ads(cookie('test-a'))).json().data.show, false, 'cleared for test-a');
     assert.equal((await ads(cookie('test-b'))).body, FAULT_HTML, 'test-b keeps its fault');
 
     const logged = await app.inject({
       method: 'GET',
       url: `/__admin/requests?route=${encodeURIComponent('GET /api/ads')}&scope=test-b`,
+      headers: ADMIN,
     });
     assert.ok(logged.json().data.length >= 1, 'logged.json().data.length >= 1');
     assert.ok(
@@ -508,7 +603,7 @@ describe('request log and records', () => {
       });
       await app.inject({ method: 'GET', url: '/api2/autocomplete?query=Rua%20X&session=null' });
 
-      const log = await app.inject({ method: 'GET', url: '/__admin/requests' });
+      const log = await app.inject({ method: 'GET', url: '/__admin/requests', headers: ADMIN });
       const data = log.json().data;
       const transit = data['POST /api/estimates/public-transport'];
       assert.equal(transit.length, 1);
@@ -521,6 +616,7 @@ describe('request log and records', () => {
       const one = await app.inject({
         method: 'GET',
         url: `/__admin/requests?route=${encodeURIComponent('GET /api2/autocomplete')}`,
+        headers: ADMIN,
       });
       assert.equal(one.json().data.length, 1);
       assert.equal(one.json().data[0].route, 'GET /api2/autocomplete');
@@ -528,13 +624,14 @@ describe('request log and records', () => {
       const own = await app.inject({
         method: 'GET',
         url: `/__admin/records?kind=users&user_id=${encodeURIComponent(user.id)}`,
+        headers: ADMIN,
       });
       assert.deepEqual(
         own.json().data.map((u: { id: string }) => u.id),
         [user.id],
       );
 
-      const records = await app.inject({ method: 'GET', url: '/__admin/records' });
+      const records = await app.inject({ method: 'GET', url: '/__admin/records', headers: ADMIN });
       assert.ok(!records.body.includes(user.token), '!records.body.includes(user.token)');
       assert.ok(!records.body.includes('token_hash'), "!records.body.includes('token_hash')");
       assert.deepEqual(Object.keys(records.json().data).sort(), [
@@ -544,8 +641,231 @@ describe('request log and records', () => {
         'searches',
         'users',
       ]);
-      const bad = await app.inject({ method: 'GET', url: '/__admin/records?kind=tokens' });
+      const bad = await app.inject({
+        method: 'GET',
+        url: '/__admin/records?kind=tokens',
+        headers: ADMIN,
+      });
       assert.equal(bad.statusCode, 400);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('request log bounds', () => {
+  const entry = (scope: string, body: unknown) => ({
+    at: new Date().toISOString(),
+    route: 'POST /api/contact',
+    scope,
+    query: null,
+    body,
+    authorization: true,
+    contentType: 'application/json',
+  });
+
+  test('keeps long bodies truncated and stays within its size over many scopes', () => {
+    const log = new RequestLog(50, 200_000);
+    const long = { message: 'x'.repeat(59_000) };
+    for (let i = 0; i < 10_000; i++) log.add(entry(`scope-${i}`, long));
+    assert.ok(log.size() <= 200_000, `size ${log.size()}`);
+    const kept = Object.values(log.all()).flat();
+    assert.ok(kept.length > 0 && kept.length < 100, `${kept.length} kept`);
+    assert.equal(kept.at(-1)?.scope, 'scope-9999', 'the newest stays');
+    assert.ok(JSON.stringify(log.all()).length < 400_000, 'the whole log reads as one text');
+    const body = kept[0].body as { truncated: boolean; chars: number; start: string };
+    assert.equal(body.truncated, true);
+    assert.equal(body.chars, JSON.stringify(long).length);
+    assert.equal(body.start, JSON.stringify(long).slice(0, LOGGED_VALUE_CHARS));
+
+    const small = { message: 'Olá' };
+    log.add(entry('scope-small', small));
+    assert.deepEqual(log.of('POST /api/contact', 'scope-small')[0].body, small, 'kept as sent');
+    log.clear();
+    assert.equal(log.size(), 0);
+  });
+
+  test('counts refused requests without keeping them', async () => {
+    const app = await startServer({ testAdmin: true });
+    try {
+      const big = { device_id: 'd'.repeat(59_000), os: 'android' };
+      for (let i = 0; i < 20; i++) {
+        const res = await app.inject({
+          method: 'POST',
+          url: '/api/users',
+          payload: big,
+          headers: { cookie: `ixo_test_scope=s${i}` },
+        });
+        assert.equal(res.statusCode, 400);
+      }
+      await app.inject({ method: 'GET', url: '/api/ads' });
+      await register(app);
+      const log = await app.inject({ method: 'GET', url: '/__admin/requests', headers: ADMIN });
+      const users = log.json().data['POST /api/users'];
+      assert.equal(users.length, 1, 'only the accepted registration is kept');
+      assert.equal(users[0].body.device_id, 'temp');
+      const refused = await app.inject({ method: 'GET', url: '/__admin/refused', headers: ADMIN });
+      assert.deepEqual(refused.json().data, { 'POST /api/users': 20, 'GET /api/ads': 1 });
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('text that is not valid Unicode', () => {
+  test('is refused with its field named; paired surrogates are kept', async () => {
+    const app = await startServer({ testAdmin: true });
+    try {
+      const user = await register(app);
+      const contact = (json: string) =>
+        app.inject({
+          method: 'POST',
+          url: '/api/contact',
+          headers: { ...user.headers, 'content-type': 'application/json' },
+          payload: json,
+        });
+      const message = (fields: string) =>
+        `{"email":"ana@example.com","reason":"Queja","optin":false,${fields}}`;
+      const cases: [string, string, string[]][] = [
+        ['a lone high surrogate', message('"name":"Ana \\ud800","message":"Oi"'), ['name']],
+        ['a lone low surrogate', message('"name":"Ana","message":"\\udc00 oi"'), ['message']],
+        [
+          'two fields, reversed pair',
+          message('"name":"\\udc00\\ud83d","message":"x\\ud800"'),
+          ['name', 'message'],
+        ],
+      ];
+      for (const [label, json, fields] of cases) {
+        const res = await contact(json);
+        assert.equal(res.statusCode, 400, label);
+        assert.deepEqual(res.json(), { status: false, errors: fields }, label);
+      }
+      const reg = await app.inject({
+        method: 'POST',
+        url: '/api/users',
+        headers: { 'content-type': 'application/json' },
+        payload: '{"device_id":"temp\\udfff","os":"android"}',
+      });
+      assert.equal(reg.statusCode, 400);
+      assert.match(reg.json().error, /device_id/);
+
+      const ok = await contact(message('"name":"Ana \\ud83d\\ude00","message":"Oi"'));
+      assert.equal(ok.statusCode, 200, ok.body);
+      const dump = await app.inject({
+        method: 'GET',
+        url: '/__admin/records?kind=contacts',
+        headers: ADMIN,
+      });
+      const names = dump.json().data.map((c: { name: string }) => c.name);
+      assert.deepEqual(names, ['Ana 😀'], 'nothing refused was stored, the emoji intact');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('picture links', () => {
+  const request = (host: string, localAddress?: string, localPort?: number) =>
+    ({ host, socket: { localAddress, localPort } }) as unknown as FastifyRequest;
+
+  test('echo only a Host that names this server or a configured origin', () => {
+    const none = resolveOptions({ env: {} });
+    const configured = resolveOptions({
+      env: { PUBLIC_ORIGIN: 'http://10.0.2.2:8080, https://ixo.example/' },
+    });
+    const cases: [string, ReturnType<typeof resolveOptions>, FastifyRequest, string][] = [
+      [
+        'loopback name',
+        none,
+        request('localhost:8080', '127.0.0.1', 8080),
+        'http://localhost:8080',
+      ],
+      [
+        'its own address',
+        none,
+        request('192.168.1.5:8080', '192.168.1.5', 8080),
+        'http://192.168.1.5:8080',
+      ],
+      ['IPv6 address', none, request('[::1]:8080', '::1', 8080), 'http://[::1]:8080'],
+      [
+        'forged name',
+        none,
+        request('cache.evil.example', '127.0.0.1', 8080),
+        'http://127.0.0.1:8080',
+      ],
+      ['another port', none, request('localhost:9999', '127.0.0.1', 8080), 'http://127.0.0.1:8080'],
+      [
+        'another address',
+        none,
+        request('10.0.0.9:8080', '192.168.1.5', 8080),
+        'http://192.168.1.5:8080',
+      ],
+      ['garbage', none, request('a b/c', '127.0.0.1', 8080), 'http://127.0.0.1:8080'],
+      [
+        'mapped IPv4',
+        none,
+        request('x.example', '::ffff:127.0.0.1', 8080),
+        'http://127.0.0.1:8080',
+      ],
+      [
+        'configured name',
+        configured,
+        request('ixo.example', '127.0.0.1', 8080),
+        'https://ixo.example',
+      ],
+      [
+        'configured, upper case',
+        configured,
+        request('IXO.example', '127.0.0.1', 8080),
+        'https://ixo.example',
+      ],
+      [
+        'configured address',
+        configured,
+        request('10.0.2.2:8080', '127.0.0.1', 8080),
+        'http://10.0.2.2:8080',
+      ],
+      [
+        'forged, configured',
+        configured,
+        request('evil.example', '127.0.0.1', 8080),
+        'http://10.0.2.2:8080',
+      ],
+      [
+        'loopback, configured',
+        configured,
+        request('localhost:8080', '127.0.0.1', 8080),
+        'http://10.0.2.2:8080',
+      ],
+    ];
+    for (const [label, options, req, base] of cases) {
+      assert.equal(assetBaseFor(options, req), base, label);
+    }
+  });
+
+  test('PUBLIC_ORIGIN takes origins only', () => {
+    for (const value of ['10.0.2.2:8080', 'ftp://ixo.example', 'https://ixo.example/app', 'x']) {
+      assert.throws(
+        () => resolveOptions({ env: { PUBLIC_ORIGIN: value } }),
+        /PUBLIC_ORIGIN/,
+        value,
+      );
+    }
+  });
+
+  test('a forged Host never reaches an answer', async () => {
+    const app = await startServer();
+    try {
+      const user = await register(app);
+      const res = await app.inject({
+        method: 'POST',
+        url: '/api/estimates/urban',
+        headers: { ...user.headers, host: 'cache.evil.example' },
+        payload: carBody(),
+      });
+      assert.equal(res.statusCode, 200);
+      assert.match(res.body, /"(icon|image|logo)":"/);
+      assert.doesNotMatch(res.body, /evil/);
     } finally {
       await app.close();
     }

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { Envelope } from '../../protocol/common';
 import { ContactReceipt, NotificationPreferences } from '../../protocol/settings';
-import { assertMatches, register, startServer, type TestUser } from './helpers';
+import { ADMIN, assertMatches, register, startServer, type TestUser } from './helpers';
 
 const MESSAGE = {
   name: 'Ana Souza',
@@ -32,7 +32,11 @@ describe('contact form', () => {
       assert.equal(res.statusCode, 200, `${reason}: ${res.body}`);
       assertMatches(Envelope(ContactReceipt), res.json());
     }
-    const dump = await app.inject({ method: 'GET', url: '/__admin/records?kind=contacts' });
+    const dump = await app.inject({
+      method: 'GET',
+      url: '/__admin/records?kind=contacts',
+      headers: ADMIN,
+    });
     const contacts = dump.json().data as Record<string, unknown>[];
     assert.deepEqual(contacts.map((c) => c.reason).sort(), [...reasons].sort());
     for (const contact of contacts) {
@@ -116,7 +120,11 @@ describe('notification preferences', () => {
     assert.equal(second.json().data.air, false);
     await save(bruno, { ...ALL_ON, urban: false });
 
-    const dump = await app.inject({ method: 'GET', url: '/__admin/records?kind=notifications' });
+    const dump = await app.inject({
+      method: 'GET',
+      url: '/__admin/records?kind=notifications',
+      headers: ADMIN,
+    });
     const rows = dump.json().data as Record<string, unknown>[];
     assert.equal(rows.length, 2);
     const byUser = Object.fromEntries(rows.map((r) => [r.user_id, r]));

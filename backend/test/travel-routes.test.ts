@@ -23,6 +23,7 @@ import {
   type Station as StationRecord,
 } from '../../protocol/road';
 import {
+  ADMIN,
   TIETE,
   airBody,
   assertMatches,
@@ -73,7 +74,11 @@ function searchOf(app: FastifyInstance, user: TestUser) {
 }
 
 async function records<T>(app: FastifyInstance, kind: 'searches' | 'handovers'): Promise<T[]> {
-  const res = await app.inject({ method: 'GET', url: `/__admin/records?kind=${kind}` });
+  const res = await app.inject({
+    method: 'GET',
+    url: `/__admin/records?kind=${kind}`,
+    headers: ADMIN,
+  });
   return res.json().data as T[];
 }
 

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { closeSync, mkdirSync, openSync } from 'node:fs';
 import { Worker } from 'node:worker_threads';
 import { dirname, join, resolve } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
@@ -82,8 +82,17 @@ function startCheckpointer(file: string): () => Promise<void> {
     });
 }
 
+/**
+ * Creates a database file that only its owner can read (it holds names and e-mail addresses),
+ * in a folder only its owner can enter; SQLite gives its journal files the file's mode.
+ */
+function createPrivately(file: string): void {
+  mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
+  closeSync(openSync(file, 'a', 0o600));
+}
+
 function openSqlite(file: string): SqliteHandle {
-  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  if (file !== ':memory:') createPrivately(file);
   const sqlite = new BetterSqlite3(file);
   sqlite.pragma('foreign_keys = ON');
   let stop: () => Promise<void> = async () => undefined;

@@ -1,4 +1,6 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
 import { Type } from '@sinclair/typebox';
+import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../context';
 import { RECORD_KINDS } from '../db/records';
@@ -31,10 +33,27 @@ const RequestsQuery = Type.Object({
 });
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/i;
+
+/** Header that carries the console's secret. */
+export const ADMIN_SECRET_HEADER = 'x-ixo-test-secret';
+
+const digest = (text: string) => createHash('sha256').update(text).digest();
+
+/** Whether a request may use the console: from loopback, to a loopback name, with the secret. */
+function mayUse(request: FastifyRequest, secret: Buffer): string | null {
+  if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) return 'loopback_only';
+  // A page that reaches this port through a name of its own (DNS rebinding) sends that name.
+  if (!LOOPBACK_HOST.test(request.headers.host ?? '')) return 'host';
+  const given = request.headers[ADMIN_SECRET_HEADER];
+  if (typeof given !== 'string' || !timingSafeEqual(digest(given), secret)) return 'secret';
+  return null;
+}
 
 /**
  * Test console: fault switch, recorded data and the last requests per route. Registered only
- * when the test flag is set, and answering only loopback clients.
+ * when the test flag is set, and answering only loopback clients that name a loopback host and
+ * send the secret of this start in the `x-ixo-test-secret` header.
  *
  * A fault given a `scope` hits only requests carrying that scope in the `ixo_test_scope`
  * cookie, so browser tests running side by side do not trip over each other's faults.
@@ -53,10 +72,10 @@ export const adminRoutes: FastifyPluginAsyncTypebox<AdminOptions> = async (
   app,
   { ctx, faults, requests, routes },
 ) => {
+  const secret = digest(ctx.options.testAdminSecret);
   app.addHook('onRequest', async (request, reply) => {
-    if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) {
-      return refuse(request, reply, 403, ['loopback_only']);
-    }
+    const refused = mayUse(request, secret);
+    if (refused) return refuse(request, reply, 403, [refused]);
   });
 
   app.post('/faults', { schema: { ...schema, body: FaultBody } }, async (request) => {
@@ -88,6 +107,9 @@ export const adminRoutes: FastifyPluginAsyncTypebox<AdminOptions> = async (
     const { route, scope } = request.query;
     return { status: true, data: route ? requests.of(route, scope) : requests.all(scope) };
   });
+
+  // Requests refused before they were logged (validation, token), counted per route.
+  app.get('/refused', { schema }, async () => ({ status: true, data: requests.refusedCounts() }));
 
   app.delete('/requests', { schema: { ...schema, querystring: ScopeQuery } }, async (request) => {
     requests.clear(request.query.scope);

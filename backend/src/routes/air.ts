@@ -10,7 +10,7 @@ import {
 import { Envelope, type Language } from '../../../protocol/common';
 import type { Routes } from '../context';
 import { airportIndex, type AirportInfo } from '../geo/airports';
-import { answers, Health } from '../http';
+import { answers, Health, healthCheck } from '../http';
 import { simulatedFlightProvider } from '../providers/air';
 import { bannersFor } from '../providers/banners';
 import { currencyChoices } from '../providers/currencies';
@@ -144,7 +144,7 @@ const flightRoutes: Routes = async (app, { ctx }) => {
 
 /** The flights backend (AIR_API_BASE_URL): its health is open, the rest needs a token. */
 export const airRoutes: Routes = async (app, { ctx }) => {
-  app.get('/health', { schema: { response: answers(Health) } }, async () => ({ status: true }));
+  app.get('/health', { schema: { response: answers(Health) } }, healthCheck(ctx.storageReady));
   await app.register(async (scope) => {
     ctx.authenticate(scope);
     await scope.register(flightRoutes, { ctx });

@@ -1,0 +1,198 @@
+import assert from 'node:assert/strict';
+import { connect, type Socket } from 'node:net';
+import { describe, test } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { startServer } from './helpers';
+
+async function listen(app: FastifyInstance): Promise<number> {
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  assert.ok(address && typeof address === 'object');
+  return address.port;
+}
+
+interface Held {
+  socket: Socket;
+  /** Milliseconds from opening to the server closing it; resolves to Infinity after `waitMs`. */
+  closed: (waitMs: number) => Promise<number>;
+  received: () => string;
+}
+
+/** Opens a connection that sends `start` and then nothing more. */
+function hold(port: number, start: string): Promise<Held> {
+  return new Promise((resolve, reject) => {
+    const opened = Date.now();
+    let data = '';
+    let closedAt: number | null = null;
+    const waiters: (() => void)[] = [];
+    const socket = connect({ host: '127.0.0.1', port }, () => {
+      socket.write(start);
+      resolve({
+        socket,
+        received: () => data,
+        closed: (waitMs) =>
+          new Promise((done) => {
+            if (closedAt !== null) return done(closedAt - opened);
+            const timer = setTimeout(() => done(Infinity), waitMs);
+            waiters.push(() => {
+              clearTimeout(timer);
+              done((closedAt ?? Infinity) - opened);
+            });
+          }),
+      });
+    });
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (data += chunk));
+    socket.on('error', () => undefined);
+    socket.once('close', () => {
+      closedAt = Date.now();
+      for (const waiter of waiters.splice(0)) waiter();
+    });
+    socket.once('error', reject);
+  });
+}
+
+const SLOW_HEADERS = 'GET /health HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ';
+const SLOW_BODY =
+  'POST /api/users HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n' +
+  'Content-Length: 1000\r\n\r\n{"device_id":';
+
+describe('slow clients', () => {
+  test(
+    'are cut off within the timeouts, surplus connections are closed, and /health answers',
+    { timeout: 20_000 },
+    async () => {
+      const timeouts = {
+        headersMs: 400,
+        requestMs: 800,
+        idleMs: 800,
+        keepAliveMs: 200,
+        maxConnections: 40,
+      };
+      const app = await startServer({ timeouts });
+      const held: Held[] = [];
+      try {
+        const port = await listen(app);
+        for (let i = 0; i < 25; i++) held.push(await hold(port, SLOW_HEADERS));
+        for (let i = 0; i < 5; i++) held.push(await hold(port, SLOW_BODY));
+
+        const health = await fetch(`http://127.0.0.1:${port}/health`, {
+          signal: AbortSignal.timeout(2000),
+        });
+        assert.equal(health.status, 200, 'answers while 30 slow sockets are held');
+        assert.deepEqual(await health.json(), { status: true });
+
+        // Past the cap, a connection is closed at once.
+        const surplus: Held[] = [];
+        for (let i = 0; i < 20; i++) surplus.push(await hold(port, SLOW_HEADERS));
+        const surplusClosed = await Promise.all(surplus.map((s) => s.closed(300)));
+        const quick = surplusClosed.filter((ms) => ms < 300).length;
+        assert.ok(quick >= 9, `${quick} of 20 connections over the cap closed at once`);
+
+        // The held ones are cut off after the header or request timeout, with a refusal.
+        const heldClosed = await Promise.all(held.map((s) => s.closed(3000)));
+        for (const [i, ms] of heldClosed.entries()) {
+          assert.ok(ms < 3000, `slow socket ${i} closed after ${ms} ms`);
+        }
+        assert.match(held[0].received(), /^HTTP\/1\.1 408 /);
+        assert.match(held[0].received(), /\{"status":false,"errors":\["timeout"\]\}$/);
+
+        const again = await fetch(`http://127.0.0.1:${port}/health`, {
+          signal: AbortSignal.timeout(2000),
+        });
+        assert.equal(again.status, 200, 'answers once they are gone');
+        await again.text();
+      } finally {
+        for (const { socket } of held) socket.destroy();
+        await app.close();
+      }
+    },
+  );
+
+  test('the defaults are seconds, not minutes, and cap the connections', async () => {
+    const app = await startServer();
+    try {
+      const server = app.server;
+      for (const [name, ms] of [
+        ['headersTimeout', server.headersTimeout],
+        ['requestTimeout', server.requestTimeout],
+        ['keepAliveTimeout', server.keepAliveTimeout],
+        ['timeout', server.timeout],
+      ] as const) {
+        assert.ok(ms > 0 && ms <= 15_000, `${name} ${ms} ms`);
+      }
+      assert.ok(server.maxConnections > 0 && server.maxConnections <= 5_000);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('refusals of the HTTP layer', () => {
+  test('answer in the refusal envelope', { timeout: 20_000 }, async () => {
+    const app = await startServer();
+    try {
+      const port = await listen(app);
+      const cases: [string, string, number, string][] = [
+        ['a request line that is not HTTP', 'HELLO THERE\r\n\r\n', 400, 'request'],
+        [
+          'headers over the size limit',
+          `GET /health HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+          431,
+          'headers_too_large',
+        ],
+      ];
+      for (const [label, raw, code, field] of cases) {
+        const client = await hold(port, raw);
+        assert.ok((await client.closed(2000)) < 2000, `${label}: closed`);
+        const [head, body] = client.received().split('\r\n\r\n');
+        assert.match(head, new RegExp(`^HTTP/1\\.1 ${code} `), label);
+        assert.match(head, /content-type: application\/json/i, label);
+        assert.deepEqual(JSON.parse(body), { status: false, errors: [field] }, label);
+      }
+
+      const badUrl = await app.inject({ method: 'GET', url: '/api/ads/%E0%A4%A' });
+      assert.equal(badUrl.statusCode, 400);
+      assert.deepEqual(badUrl.json(), { status: false, errors: ['url'] });
+      const badLocationIq = await app.inject({ method: 'GET', url: '/locationiq/%zz' });
+      assert.equal(badLocationIq.statusCode, 400);
+      assert.equal(typeof badLocationIq.json().error, 'string');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('rate limit stores', () => {
+  test('a spray of new addresses resets neither a blocked address nor a blocked token', async () => {
+    const app = await startServer({ rateLimit: { max: 2, timeWindowMs: 60_000 } });
+    try {
+      const blocked = '10.9.0.1';
+      const reg = await app.inject({
+        method: 'POST',
+        url: '/api/users',
+        remoteAddress: '10.8.0.1',
+        payload: { device_id: 'temp', os: 'android' },
+      });
+      const headers = { authorization: `Bearer ${reg.json().data.token}` };
+      const address = () => app.inject({ method: 'GET', url: '/nowhere', remoteAddress: blocked });
+      let n = 0;
+      // Each request from a fresh address, so only the token's count stops it.
+      const token = () =>
+        app.inject({ method: 'GET', url: '/api/ads', headers, remoteAddress: `10.7.0.${++n}` });
+      for (let i = 0; i < 3; i++) await address();
+      for (let i = 0; i < 3; i++) await token();
+      assert.equal((await address()).statusCode, 429);
+      assert.equal((await token()).statusCode, 429);
+
+      for (let i = 0; i < 5_001; i++) {
+        const remoteAddress = `10.${100 + (i >> 16)}.${(i >> 8) & 255}.${i & 255}`;
+        await app.inject({ method: 'GET', url: '/nowhere', remoteAddress });
+      }
+      assert.equal((await address()).statusCode, 429, 'the blocked address stays blocked');
+      assert.equal((await token()).statusCode, 429, 'the blocked token stays blocked');
+    } finally {
+      await app.close();
+    }
+  });
+});
