@@ -32,6 +32,8 @@ import {
 import { AppIcon, Brand, Carpool, Logo99, LogoCabify, LogoUber, LogoYetgo } from './logos';
 import { PartnerAir, PartnerRent, PartnerRide, PartnerRoad } from './partners';
 import {
+  PlaneOutbound,
+  PlaneReturn,
   TabAir,
   TabAirOn,
   TabResultBike,
@@ -63,6 +65,8 @@ export const images = {
   tab_result_transit_on: TabResultTransitOn,
   tab_result_bike: TabResultBike,
   tab_result_bike_on: TabResultBikeOn,
+  plane_outbound: PlaneOutbound,
+  plane_return: PlaneReturn,
   favorites: Favorites,
   settings: Settings,
   close: Close,

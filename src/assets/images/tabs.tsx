@@ -84,6 +84,28 @@ export function TabAirOn({ width, height, color = PRIMARY, testID }: ImageProps)
   );
 }
 
+/** The outbound plane of flight forms and cards: climbing to the right. */
+export function PlaneOutbound({ width, height, color = PRIMARY, testID }: ImageProps) {
+  return (
+    <Frame width={width} height={height} viewBox="0 0 70 50" testID={testID}>
+      <G transform="rotate(-22 35 25)">
+        <Path d={PLANE} fill={color} />
+      </G>
+    </Frame>
+  );
+}
+
+/** The return plane: the outbound one mirrored, flying back to the left. */
+export function PlaneReturn({ width, height, color = PRIMARY, testID }: ImageProps) {
+  return (
+    <Frame width={width} height={height} viewBox="0 0 70 50" testID={testID}>
+      <G transform="translate(70 0) scale(-1 1) rotate(22 35 25)">
+        <Path d={PLANE} fill={color} />
+      </G>
+    </Frame>
+  );
+}
+
 export function TabRide({ width, height, color = TAB_GREY, testID }: ImageProps) {
   return (
     <Frame width={width} height={height} viewBox="0 0 50 34" testID={testID}>

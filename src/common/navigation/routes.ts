@@ -1,5 +1,12 @@
 import type { ComponentType } from 'react';
 
+import { CurrencyByAir } from '../../air/CurrencyByAir';
+import { FiltersByAir } from '../../air/FiltersByAir';
+import { ResultByAir } from '../../air/ResultByAir';
+import { SearchByAir } from '../../air/SearchByAir';
+import { SearchByAirSelect } from '../../air/SearchByAirSelect';
+import { SearchByAirSelectDate } from '../../air/SearchByAirSelectDate';
+import { SearchByAirTransition } from '../../air/SearchByAirTransition';
 import { CurrencyByRent } from '../../rent/CurrencyByRent';
 import { FiltersByRent } from '../../rent/FiltersByRent';
 import { ResultByRent } from '../../rent/ResultByRent';
@@ -36,12 +43,12 @@ export const routes: RouteTable = {
   FiltersByAddress,
   TransitFiltersByAddress,
   BikeFiltersByAddress,
-  SearchByAirSelect: Placeholder,
-  SearchByAirSelectDate: Placeholder,
-  SearchByAirTransition: Placeholder,
-  ResultByAir: Placeholder,
-  FiltersByAir: Placeholder,
-  CurrencyByAir: Placeholder,
+  SearchByAirSelect,
+  SearchByAirSelectDate,
+  SearchByAirTransition,
+  ResultByAir,
+  FiltersByAir,
+  CurrencyByAir,
   SearchByRoadSelect: Placeholder,
   SearchByRoadSelectDate: Placeholder,
   SearchByRoadTransition: Placeholder,
@@ -67,6 +74,6 @@ export const routes: RouteTable = {
 /** The category home screens of the tab bar. */
 export const tabScreens: Record<'urban' | 'air' | 'ride', ComponentType<TabScreenProps>> = {
   urban: UrbanHome,
-  air: Placeholder,
+  air: SearchByAir,
   ride: Placeholder,
 };

@@ -21,12 +21,12 @@ export type CardStackParamList = {
   FiltersByAddress: { type: 'urban' };
   TransitFiltersByAddress: { type: 'urban' };
   BikeFiltersByAddress: { type: 'urban' };
-  SearchByAirSelect: LooseParams;
-  SearchByAirSelectDate: LooseParams;
-  SearchByAirTransition: LooseParams;
-  ResultByAir: LooseParams;
-  FiltersByAir: LooseParams;
-  CurrencyByAir: LooseParams;
+  SearchByAirSelect: { type: 'air'; airportType: 'origin' | 'destination' };
+  SearchByAirSelectDate: { type: 'air'; airportType: 'go' | 'return' };
+  SearchByAirTransition: { type: 'air' };
+  ResultByAir: { type: 'air'; filters?: object; handleFilters?: () => void };
+  FiltersByAir: { type: 'air' };
+  CurrencyByAir: { type: 'air' };
   SearchByRoadSelect: LooseParams;
   SearchByRoadSelectDate: LooseParams;
   SearchByRoadTransition: LooseParams;

@@ -1,0 +1,58 @@
+import { useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { setCurrency } from '../app/slices';
+import { useAppDispatch, useAppSelector, type AppThunk } from '../app/store';
+import type { ScreenProps } from '../common/navigation/types';
+import { lightTopBar } from '../components/kit/topBars';
+import { CurrencyList } from '../components/results/CurrencyList';
+import { APPLY_DELAY } from '../urban/FiltersByAddress';
+import { airCurrencySearchBody, searchAir, updateCurrency } from './state';
+
+type Props = ScreenProps<'CurrencyByAirModal'> | ScreenProps<'CurrencyByAir'>;
+
+/**
+ * Makes `code` the app's currency and, half a second later, searches the form's trip again in
+ * it. The timer belongs to no screen: it fires after the currency screen has closed.
+ */
+export function chooseAirCurrency(code: string, close: () => void): AppThunk {
+  return (dispatch, getState) => {
+    dispatch(setCurrency(code));
+    dispatch(updateCurrency());
+    close();
+    setTimeout(() => {
+      dispatch(searchAir(airCurrencySearchBody(getState().searchByAir, code)));
+    }, APPLY_DELAY);
+  };
+}
+
+/** The currencies of the last answer; a choice reprices the whole search. */
+export function CurrencyByAir({ navigation, route }: Props) {
+  const { type } = route.params;
+  const dispatch = useAppDispatch();
+  const results = useAppSelector((state) => state.searchByAir.results);
+  const kept = useAppSelector((state) => state.searchByAir.currencies);
+  const currency = useAppSelector((state) => state.home.currency);
+
+  useLayoutEffect(() => {
+    navigation.setOptions(lightTopBar(type, () => navigation.goBack()));
+  }, [navigation, type]);
+
+  // After a failed re-search the answer is gone; its currencies still offer a way back.
+  const currencies = results?.currencies ?? kept;
+  const current = results?.current_currency ?? currency;
+  return (
+    <View style={styles.page} testID="air.currencies">
+      <CurrencyList
+        currencies={currencies}
+        current={current}
+        onChoose={(code) => dispatch(chooseAirCurrency(code, () => navigation.goBack()))}
+        testID="air.currency-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});

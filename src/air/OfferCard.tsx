@@ -1,0 +1,210 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppImage } from '../assets/images';
+import { t } from '../common/strings';
+import { minutesInHours, setHeight, setWidth } from '../common/utils';
+import { AppText } from '../components/kit/AppText';
+import { colors } from '../components/kit/theme';
+import { dayMark, legTime, stopsText } from './offerText';
+import type { AirEstimate, AirLeg } from './state';
+
+/** One seller of an offer: the offer itself or one of its pricing options. */
+export interface SellerRow {
+  agent: string;
+  estimate: string;
+  deeplink: string;
+}
+
+export interface OfferCardProps {
+  offer: AirEstimate;
+  /** Called with the offer and the tapped seller row. */
+  onChoose: (offer: AirEstimate, seller: SellerRow) => void;
+}
+
+/** A flight offer: its legs, then one price row per seller. */
+export const OfferCard = memo(function OfferCard({ offer, onChoose }: OfferCardProps) {
+  const sellers: SellerRow[] = [offer, ...(offer.pricing_options ?? [])];
+  const inbound = offer.inbound ?? null;
+  return (
+    <View style={styles.card} testID={`air.offer.${offer.air_result_id}`}>
+      <LegBlock leg={offer.outbound} direction="outbound" />
+      {inbound ? (
+        <>
+          <View style={styles.separator} />
+          <LegBlock leg={inbound} direction="inbound" />
+        </>
+      ) : null}
+      <View style={styles.sellers}>
+        {sellers.map((seller, index) => (
+          <PriceRow
+            key={`${seller.agent}-${index}`}
+            seller={seller}
+            onPress={() => onChoose(offer, seller)}
+            testID={`air.offer.${offer.air_result_id}.seller.${index}`}
+          />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+function LegBlock({ leg, direction }: { leg: AirLeg; direction: 'outbound' | 'inbound' }) {
+  const logo = leg.carriers[0]?.image;
+  const carriers = leg.carriers.map((carrier) => carrier.name).join(' + ');
+  const departure = `${legTime(leg.departure)} (${leg.reparture_airport})`;
+  const arrival = `${legTime(leg.arrival)}${dayMark(leg.departure, leg.arrival)} (${leg.arrival_airport})`;
+  const stops = stopsText(leg.stops, {
+    direct: t('search_by_air_direct'),
+    stop: t('search_by_air_stops'),
+  });
+  return (
+    <View style={styles.leg} testID={`air.leg.${direction}`}>
+      <View style={styles.legLeft}>
+        {logo ? (
+          <Image
+            source={{ uri: logo }}
+            resizeMode="contain"
+            style={styles.logo}
+            accessibilityLabel={leg.carriers[0]?.name}
+          />
+        ) : (
+          <View style={styles.logo} />
+        )}
+        <AppImage
+          name={direction === 'outbound' ? 'plane_outbound' : 'plane_return'}
+          width={setWidth(20)}
+          height={setWidth(15)}
+          color="#8A94A3"
+        />
+      </View>
+      <View style={styles.legMiddle}>
+        <View style={styles.times}>
+          <View style={styles.time}>
+            <AppText weight="semi" style={styles.caption}>
+              {t('search_by_air_departure').toUpperCase()}
+            </AppText>
+            <AppText weight="extra" style={styles.timeText}>
+              {departure}
+            </AppText>
+          </View>
+          <View style={styles.time}>
+            <AppText weight="semi" style={styles.caption}>
+              {t('search_by_air_arrival').toUpperCase()}
+            </AppText>
+            <AppText weight="extra" style={styles.timeText}>
+              {arrival}
+            </AppText>
+          </View>
+        </View>
+        <AppText style={styles.carriers} numberOfLines={2}>
+          {carriers}
+        </AppText>
+        <AppText weight="semi" style={styles.total}>
+          {`Total: ${minutesInHours(leg.duration)}`}
+        </AppText>
+      </View>
+      <View style={styles.legRight}>
+        <AppText weight="extra" style={[styles.stops, leg.stops === 0 && styles.direct]}>
+          {stops}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+function PriceRow({
+  seller,
+  onPress,
+  testID,
+}: {
+  seller: SellerRow;
+  onPress: () => void;
+  testID: string;
+}) {
+  const go = t('search_by_air_go').toUpperCase();
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={`via ${seller.agent}, ${seller.estimate}, ${go}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.price, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <View style={styles.priceLeft}>
+        <AppText style={styles.agent} numberOfLines={1}>
+          {`via ${seller.agent}`}
+        </AppText>
+        <AppText weight="extra" style={styles.estimate} numberOfLines={1}>
+          {seller.estimate}
+        </AppText>
+      </View>
+      <View style={styles.go}>
+        <AppText weight="extra" style={styles.goText}>
+          {go}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+const GREY = '#8A94A3';
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    marginHorizontal: setWidth(12),
+    marginTop: setHeight(12),
+    paddingTop: setHeight(12),
+    shadowColor: '#0B2545',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+    overflow: 'hidden',
+  },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: '#D9DEE5',
+    marginHorizontal: setWidth(14),
+    marginVertical: setHeight(8),
+  },
+  leg: { flexDirection: 'row', paddingHorizontal: setWidth(14) },
+  legLeft: { width: setWidth(48), alignItems: 'center' },
+  logo: { width: setWidth(36), height: setWidth(36), marginBottom: 6 },
+  legMiddle: { flex: 1, paddingHorizontal: setWidth(8) },
+  times: { flexDirection: 'row' },
+  time: { flex: 1 },
+  caption: { color: GREY, fontSize: setWidth(10), letterSpacing: 0.6 },
+  timeText: { color: colors.text, fontSize: setWidth(14), marginTop: 2 },
+  carriers: { color: GREY, fontSize: setWidth(11), marginTop: 6 },
+  total: { color: colors.text, fontSize: setWidth(12), marginTop: 2 },
+  legRight: { width: setWidth(64), alignItems: 'flex-end', paddingTop: setHeight(14) },
+  stops: { color: colors.text, fontSize: setWidth(11), textAlign: 'right' },
+  direct: { color: colors.primary },
+  sellers: {
+    marginTop: setHeight(10),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#D9DEE5',
+  },
+  price: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: setHeight(9),
+    paddingHorizontal: setWidth(14),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEF1F5',
+  },
+  pressed: { backgroundColor: '#F3F6FA' },
+  priceLeft: { flex: 1, alignItems: 'flex-end', paddingRight: setWidth(12) },
+  agent: { color: GREY, fontSize: setWidth(11), textAlign: 'right' },
+  estimate: { color: colors.primary, fontSize: setWidth(18), textAlign: 'right' },
+  go: {
+    backgroundColor: colors.primary,
+    borderRadius: 6,
+    paddingHorizontal: setWidth(14),
+    paddingVertical: setHeight(8),
+  },
+  goText: { color: '#FFFFFF', fontSize: setWidth(12), letterSpacing: 0.5 },
+});

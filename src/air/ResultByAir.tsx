@@ -1,0 +1,246 @@
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../app/store';
+import { AppImage } from '../assets/images';
+import { fromCalendarDay, toCalendarDay, type CalendarDay } from '../common/days';
+import type { ScreenProps } from '../common/navigation/types';
+import { t } from '../common/strings';
+import { getLanguage, isIpad, setHeight, setWidth } from '../common/utils';
+import { AppText } from '../components/kit/AppText';
+import { colors } from '../components/kit/theme';
+import { BannerItem } from '../components/results/BannerItem';
+import { BannerPopup } from '../components/results/BannerPopup';
+import { DateStrip } from '../components/results/DateStrip';
+import { NoResults } from '../components/results/NoResults';
+import { PartnerStrip } from '../components/results/PartnerStrip';
+import { placeBanners, type Banner, type Placed } from '../components/results/banners';
+import { useResultsTopBar } from '../components/results/useResultsTopBar';
+import { chooseSeller } from './handover';
+import { OfferCard, type SellerRow } from './OfferCard';
+import { passengerCount, summaryDay } from './offerText';
+import {
+  airDateSearchBody,
+  clearResults,
+  searchAir,
+  type AirEstimate,
+  type SearchByAirState,
+} from './state';
+
+type Props = ScreenProps<'ResultByAir'> | ScreenProps<'ResultByAirModal'>;
+
+/** What the body of the results shows, in the order the rules are tried. */
+export type ResultsBody = 'loading' | 'failed' | 'empty' | 'offers';
+
+/**
+ * The body for a state of the slice. A search that ended without results (a failed date or
+ * currency re-search) says the search failed instead of leaving an indicator turning.
+ */
+export function resultsBody(air: Pick<SearchByAirState, 'pending' | 'results'>): ResultsBody {
+  if (air.pending) return 'loading';
+  if (!air.results) return 'failed';
+  if (air.results.estimates.length === 0) return air.results.engine_fail ? 'failed' : 'empty';
+  return 'offers';
+}
+
+/** The flight offers of the last search, with the date strip, banners and partner strip. */
+export function ResultByAir({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const air = useAppSelector((state) => state.searchByAir);
+  const home = useAppSelector((state) => state.home);
+  const type = route.params?.type ?? 'air';
+  const [currentDate, setCurrentDate] = useState<CalendarDay | null>(air.go_date);
+
+  const _handleFilters = () => {
+    if (!air.results || air.full_estimates.length === 0) return;
+    navigation.navigate('FiltersByAirModal', { type });
+  };
+  useResultsTopBar({
+    navigation,
+    params: route.params,
+    type,
+    filters: air.filters,
+    onFilter: _handleFilters,
+  });
+
+  const _handleCurrency = () => {
+    if (air.pending) return;
+    navigation.navigate('CurrencyByAirModal', { type });
+  };
+
+  const _onDatePress = (day: Date) => {
+    if (air.pending) return;
+    const picked = toCalendarDay(day);
+    setCurrentDate(picked);
+    dispatch(clearResults());
+    dispatch(searchAir(airDateSearchBody(air, home, picked.dateString)));
+  };
+
+  const _onChoose = useCallback(
+    (offer: AirEstimate, seller: SellerRow) => void dispatch(chooseSeller(offer, seller.deeplink)),
+    [dispatch],
+  );
+
+  const body = resultsBody(air);
+  const estimates = air.results?.estimates;
+  const banners = air.results?.banners as Banner[] | undefined;
+  const rows = useMemo(
+    () => (estimates ? placeBanners(estimates, banners ?? []) : []),
+    [estimates, banners],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: Placed<AirEstimate> }) =>
+      item.kind === 'banner' ? (
+        <BannerItem banner={item.banner} index={item.index} />
+      ) : (
+        <OfferCard offer={item.item} onChoose={_onChoose} />
+      ),
+    [_onChoose],
+  );
+
+  const failedText = t('general_engine_fail');
+  return (
+    <View style={styles.page} testID="air.results">
+      <AirSummary
+        air={air}
+        currentDate={currentDate}
+        currency={home.currency}
+        onCurrency={_handleCurrency}
+      />
+      {!air.return_date && air.go_date ? (
+        <DateStrip
+          goDate={fromCalendarDay(air.go_date)}
+          currentDate={currentDate ? fromCalendarDay(currentDate) : null}
+          onPress={_onDatePress}
+          loading={air.pending || (air.results !== null && air.results.estimates.length === 0)}
+          testID="air.date-strip"
+        />
+      ) : null}
+      <View style={styles.body}>
+        {air.pending && air.pending_currency ? (
+          <AppText weight="semi" style={styles.updating} testID="air.updating-currency">
+            {t('search_by_air_updating_currency')}
+          </AppText>
+        ) : null}
+        {body === 'loading' ? (
+          <ActivityIndicator
+            color={colors.primary}
+            size="large"
+            style={styles.loader}
+            testID="air.loading"
+          />
+        ) : null}
+        {body === 'failed' ? <NoResults text={failedText} /> : null}
+        {body === 'empty' ? <NoResults /> : null}
+        {body === 'offers' ? (
+          <FlatList
+            data={rows}
+            keyExtractor={(row) =>
+              row.kind === 'item' ? row.item.air_result_id : `banner-${row.banner.id}-${row.index}`
+            }
+            renderItem={renderItem}
+            contentContainerStyle={[styles.list, isIpad() && styles.tablet]}
+            initialNumToRender={4}
+            windowSize={7}
+            testID="air.offers"
+          />
+        ) : null}
+      </View>
+      <PartnerStrip logo="partner_air" testID="air.partner" />
+      <BannerPopup />
+    </View>
+  );
+}
+
+function AirSummary({
+  air,
+  currentDate,
+  currency,
+  onCurrency,
+}: {
+  air: SearchByAirState;
+  currentDate: CalendarDay | null;
+  currency: string;
+  onCurrency: () => void;
+}) {
+  const language = getLanguage();
+  const out = currentDate ? summaryDay(currentDate, language) : '';
+  const dates =
+    air.type === 'round_trip' && air.return_date
+      ? `${out} - ${summaryDay(air.return_date, language)}`
+      : out;
+  const passengers = `${passengerCount(air)} ${t('search_by_air_passengers')}(s)`;
+  return (
+    <View style={styles.summary} testID="air.summary">
+      <View style={styles.route}>
+        <AppText weight="extra" style={styles.code}>
+          {air.origin?.id ?? ''}
+        </AppText>
+        <View style={styles.planes}>
+          <AppImage name="plane_outbound" width={setWidth(18)} height={setWidth(13)} />
+          <AppImage name="plane_return" width={setWidth(18)} height={setWidth(13)} />
+        </View>
+        <AppText weight="extra" style={styles.code}>
+          {air.destination?.id ?? ''}
+        </AppText>
+      </View>
+      <View style={styles.trip}>
+        <AppText weight="semi" style={styles.tripLine} numberOfLines={1} testID="air.summary.dates">
+          {dates}
+        </AppText>
+        <AppText style={styles.tripLine} numberOfLines={1} testID="air.summary.passengers">
+          {passengers}
+        </AppText>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${t('general_currency')} ${currency}`}
+        onPress={onCurrency}
+        style={({ pressed }) => [styles.currency, pressed && styles.pressed]}
+        testID="air.currency"
+      >
+        <AppText weight="semi" style={styles.currencyText}>
+          {`${t('general_currency')} ${currency}`}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#EEF2F6' },
+  summary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.secundary,
+    paddingHorizontal: setWidth(12),
+    paddingVertical: setHeight(10),
+  },
+  route: { flexDirection: 'row', alignItems: 'center' },
+  code: { color: colors.primary, fontSize: setWidth(17) },
+  planes: { marginHorizontal: setWidth(5), alignItems: 'center' },
+  trip: { flex: 1, marginLeft: setWidth(10) },
+  tripLine: { color: colors.primary, fontSize: setWidth(12) },
+  currency: {
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: 14,
+    paddingHorizontal: setWidth(10),
+    paddingVertical: setHeight(5),
+    marginLeft: setWidth(6),
+  },
+  pressed: { opacity: 0.7 },
+  currencyText: { color: colors.primary, fontSize: setWidth(11) },
+  body: { flex: 1 },
+  updating: {
+    color: colors.primary,
+    textAlign: 'center',
+    fontSize: setWidth(14),
+    paddingHorizontal: setWidth(24),
+    marginTop: setHeight(24),
+  },
+  loader: { marginTop: setHeight(30) },
+  list: { paddingBottom: setHeight(16) },
+  tablet: { width: '70%', alignSelf: 'center' },
+});

@@ -1,0 +1,519 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { COMPARE_ACTION, EVENT, SCREEN, event, track } from '../app/analytics';
+import { useAppDispatch, useAppSelector } from '../app/store';
+import { AppImage } from '../assets/images';
+import type { CalendarDay } from '../common/days';
+import { history } from '../common/history';
+import type { TabScreenProps } from '../common/navigation/types';
+import { getLanguage, t, type StringKey } from '../common/strings';
+import { getMonth, setHeight, setWidth } from '../common/utils';
+import { Counter } from '../components/form/Counter';
+import { AppText } from '../components/kit/AppText';
+import { Button } from '../components/kit/Button';
+import { Page } from '../components/kit/Page';
+import { ScreenTitle } from '../components/kit/ScreenTitle';
+import { TopBarButton } from '../components/kit/TopBarButton';
+import { colors, errorColor } from '../components/kit/theme';
+import {
+  resetSearch,
+  reverseAirports,
+  setAdditional,
+  setType,
+  type Airport,
+  type AirportEnd,
+  type DateWhich,
+  type PassengerField,
+  type SearchByAirState,
+  type TripType,
+} from './state';
+
+/** Delay after the first appearance before the airport and date fields answer taps. */
+export const TAP_GUARD_MS = 700;
+
+/** Marks of the fields that Compare found empty. */
+export interface AirFormErrors {
+  origin: boolean;
+  destination: boolean;
+  go: boolean;
+  return: boolean;
+}
+
+const NO_ERRORS: AirFormErrors = { origin: false, destination: false, go: false, return: false };
+
+/** The form is complete with both airports, a departure date and, for a round trip, a return. */
+export function formErrors(air: SearchByAirState): AirFormErrors {
+  return {
+    origin: !air.origin,
+    destination: !air.destination,
+    go: !air.go_date,
+    return: air.type === 'round_trip' && !air.return_date,
+  };
+}
+
+/** "05", "JAN" and "2027": the parts of a form date in the language of the strings table. */
+export function formDateParts(date: CalendarDay) {
+  return {
+    day: String(date.day).padStart(2, '0'),
+    month: getMonth(date.month - 1, getLanguage()),
+    year: String(date.year),
+  };
+}
+
+type KeyedNavigation = {
+  navigate(route: { name: string; key: string; params: object }): void;
+};
+
+const PASSENGERS: {
+  field: PassengerField;
+  title: StringKey;
+  range: string;
+  unit: StringKey;
+  min: number;
+}[] = [
+  { field: 'adults', title: 'search_by_air_adults', range: '16+', unit: 'general_years', min: 1 },
+  {
+    field: 'children',
+    title: 'search_by_air_children',
+    range: '1-16',
+    unit: 'general_years',
+    min: 0,
+  },
+  {
+    field: 'infants',
+    title: 'search_by_air_infants',
+    range: '12-',
+    unit: 'general_months',
+    min: 0,
+  },
+];
+
+export const MAX_PASSENGERS = 8;
+
+/** The flight search form: trip kind, airports, dates and passengers. */
+export function SearchByAir({ navigation }: TabScreenProps) {
+  const dispatch = useAppDispatch();
+  const air = useAppSelector((state) => state.searchByAir);
+  const [screenLoaded, setScreenLoaded] = useState(false);
+  const [errors, setErrors] = useState<AirFormErrors>(NO_ERRORS);
+  // Taps read the latest value without waiting for a render.
+  const loaded = useRef(false);
+
+  useEffect(() => {
+    dispatch(resetSearch());
+    track(SCREEN.air);
+    const timer = setTimeout(() => {
+      loaded.current = true;
+      setScreenLoaded(true);
+    }, TAP_GUARD_MS);
+    return () => {
+      clearTimeout(timer);
+      dispatch(resetSearch());
+    };
+  }, [dispatch]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerShown: true,
+      headerStyle: { backgroundColor: colors.primary },
+      headerShadowVisible: false,
+      headerTitleAlign: 'center',
+      headerTitle: () => <ScreenTitle type="air" />,
+      headerLeft: () => null,
+      headerRight: () => (
+        <TopBarButton
+          accessibilityLabel={t('settings_title')}
+          onPress={() => navigation.navigate('SettingsModal')}
+          right
+          style={styles.headerRight}
+          testID="air.settings"
+        >
+          <AppImage name="settings" width={24} height={24} color="#FFFFFF" />
+        </TopBarButton>
+      ),
+    });
+  }, [navigation]);
+
+  const _openAirport = (airportType: AirportEnd) => {
+    if (!loaded.current) return;
+    (navigation as unknown as KeyedNavigation).navigate({
+      name: 'SearchByAirSelectModal',
+      key: 'select-by-air',
+      params: { type: 'air', airportType },
+    });
+  };
+
+  const _openDate = (airportType: DateWhich) => {
+    if (!loaded.current) return;
+    (navigation as unknown as KeyedNavigation).navigate({
+      name: 'SearchByAirSelectDateModal',
+      key: 'select-date-by-air',
+      params: { type: 'air', airportType },
+    });
+  };
+
+  const _handleSearch = () => {
+    const found = formErrors(air);
+    if (Object.values(found).some(Boolean)) {
+      setErrors(found);
+      return;
+    }
+    setErrors(NO_ERRORS);
+    event(EVENT.compare, COMPARE_ACTION.air);
+    // Copies: the history marks what it stores, and the slice's records stay untouched.
+    void history.air.add('history', [{ ...air.origin! }, { ...air.destination! }]);
+    (navigation as unknown as KeyedNavigation).navigate({
+      name: 'SearchByAirTransition',
+      key: 'air-transition',
+      params: { type: 'air' },
+    });
+  };
+
+  return (
+    <Page scroll testID="air.form" style={styles.content}>
+      <TripTabs type={air.type} onChange={(type) => dispatch(setType(type))} />
+      <View style={styles.airports}>
+        <AirportEndField
+          caption={t('search_by_air_from')}
+          placeholder={t('search_by_road_departure')}
+          airport={air.origin}
+          error={errors.origin}
+          disabled={!screenLoaded}
+          onPress={() => _openAirport('origin')}
+          testID="air.origin"
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('search_by_air_reverse')}
+          onPress={() => dispatch(reverseAirports())}
+          style={({ pressed }) => [styles.reverse, pressed && styles.pressed]}
+          testID="air.reverse"
+        >
+          <View style={styles.planes}>
+            <AppImage
+              name="plane_outbound"
+              width={setWidth(30)}
+              height={setWidth(22)}
+              color="#FFFFFF"
+            />
+            <View style={air.type === 'one_way' && styles.faded}>
+              <AppImage
+                name="plane_return"
+                width={setWidth(30)}
+                height={setWidth(22)}
+                color="#FFFFFF"
+              />
+            </View>
+          </View>
+          <AppText weight="semi" style={styles.reverseCaption}>
+            {t('search_by_air_reverse')}
+          </AppText>
+        </Pressable>
+        <AirportEndField
+          caption={t('search_by_air_to')}
+          placeholder={t('search_by_road_destination')}
+          airport={air.destination}
+          error={errors.destination}
+          disabled={!screenLoaded}
+          onPress={() => _openAirport('destination')}
+          testID="air.destination"
+          alignEnd
+        />
+      </View>
+      <View style={styles.dates}>
+        <DateField
+          caption={t('search_by_air_departure_date')}
+          date={air.go_date}
+          error={errors.go}
+          disabled={!screenLoaded}
+          onPress={() => _openDate('go')}
+          testID="air.go-date"
+        />
+        {air.type === 'round_trip' ? (
+          <>
+            <View style={styles.datesGap} />
+            <DateField
+              caption={t('search_by_air_return_date')}
+              date={air.return_date}
+              error={errors.return}
+              disabled={!screenLoaded}
+              onPress={() => _openDate('return')}
+              testID="air.return-date"
+            />
+          </>
+        ) : null}
+      </View>
+      <View style={styles.passengers}>
+        {PASSENGERS.map(({ field, title, range, unit, min }) => (
+          <View key={field} style={styles.passenger}>
+            <AppText weight="semi" style={styles.passengerTitle} numberOfLines={1}>
+              {t(title).toUpperCase()}
+            </AppText>
+            <AppText style={styles.passengerSubtitle}>{`${range} ${t(unit)}`}</AppText>
+            <Counter
+              defaultValue={air[field]}
+              min={min}
+              max={MAX_PASSENGERS}
+              onChange={(count) => dispatch(setAdditional(count, field))}
+              testID={`air.${field}`}
+            />
+          </View>
+        ))}
+      </View>
+      <View style={styles.compare}>
+        <Button
+          type="primary"
+          label={t('general_compare')}
+          onPress={_handleSearch}
+          testID="air.compare"
+        />
+      </View>
+    </Page>
+  );
+}
+
+function TripTabs({ type, onChange }: { type: TripType; onChange: (type: TripType) => void }) {
+  const tabs: [TripType, StringKey][] = [
+    ['round_trip', 'search_by_air_tab_round_trip'],
+    ['one_way', 'search_by_air_tab_one_way'],
+  ];
+  return (
+    <View style={styles.tabs} accessibilityRole="tablist">
+      {tabs.map(([kind, label]) => {
+        const on = kind === type;
+        return (
+          <View key={kind} style={styles.tabCell}>
+            <Pressable
+              accessibilityRole="tab"
+              accessibilityLabel={t(label)}
+              accessibilityState={{ selected: on }}
+              onPress={() => onChange(kind)}
+              style={[styles.tab, on && styles.tabOn]}
+              testID={`air.tab.${kind}`}
+            >
+              <AppText weight={on ? 'extra' : 'semi'} style={styles.tabText}>
+                {t(label).toUpperCase()}
+              </AppText>
+            </Pressable>
+            {on ? <View style={styles.tabPointer} /> : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+interface AirportEndFieldProps {
+  caption: string;
+  placeholder: string;
+  airport: Airport | null;
+  error: boolean;
+  disabled: boolean;
+  onPress: () => void;
+  testID: string;
+  alignEnd?: boolean;
+}
+
+function AirportEndField({
+  caption,
+  placeholder,
+  airport,
+  error,
+  disabled,
+  onPress,
+  testID,
+  alignEnd = false,
+}: AirportEndFieldProps) {
+  const align = alignEnd ? styles.alignEnd : styles.alignStart;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={
+        airport ? `${caption} ${airport.id} ${airport.country}` : `${caption} ${placeholder}`
+      }
+      accessibilityState={{ disabled }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.end, align, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <AppText weight="semi" style={styles.endCaption}>
+        {caption.toUpperCase()}
+      </AppText>
+      {airport ? (
+        <>
+          <AppText weight="extra" style={styles.code} testID={`${testID}.code`}>
+            {airport.id}
+          </AppText>
+          <AppText style={[styles.country, alignEnd && styles.textEnd]} numberOfLines={1}>
+            {airport.country}
+          </AppText>
+        </>
+      ) : (
+        <AppText
+          weight="extra"
+          style={[styles.placeholder, error && styles.placeholderError]}
+          testID={`${testID}.placeholder`}
+        >
+          {placeholder.toUpperCase()}
+        </AppText>
+      )}
+    </Pressable>
+  );
+}
+
+interface DateFieldProps {
+  caption: string;
+  date: CalendarDay | null;
+  error: boolean;
+  disabled: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+function DateField({ caption, date, error, disabled, onPress, testID }: DateFieldProps) {
+  const parts = date ? formDateParts(date) : null;
+  const marked = error && !date;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={
+        parts
+          ? `${caption} ${parts.day} ${parts.month} ${parts.year}`
+          : `${caption} ${t('search_by_road_choose_date')}`
+      }
+      accessibilityState={{ disabled }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.date, pressed && styles.datePressed]}
+      testID={testID}
+    >
+      <AppText
+        weight="semi"
+        style={[styles.dateCaption, marked && styles.captionError]}
+        testID={`${testID}.caption`}
+      >
+        {caption.toUpperCase()}
+      </AppText>
+      {parts ? (
+        <View style={styles.dateValue}>
+          <AppText weight="extra" style={styles.dateDay}>
+            {parts.day}
+          </AppText>
+          <AppText weight="extra" style={styles.dateMonth}>
+            {parts.month}
+          </AppText>
+          <AppText weight="light" style={styles.dateYear}>
+            {parts.year}
+          </AppText>
+        </View>
+      ) : (
+        <AppText weight="semi" style={styles.chooseDate}>
+          {t('search_by_road_choose_date').toUpperCase()}
+        </AppText>
+      )}
+    </Pressable>
+  );
+}
+
+/** Error marks drawn on the primary colour of the airports row need a lighter red. */
+const ERROR_ON_PRIMARY = '#FF9A8F';
+const GREY = '#8A94A3';
+const POINTER = 10;
+
+const styles = StyleSheet.create({
+  headerRight: { marginRight: 12 },
+  content: { paddingBottom: setHeight(24) },
+  pressed: { opacity: 0.7 },
+  tabs: { flexDirection: 'row', backgroundColor: colors.primary, zIndex: 1 },
+  tabCell: { flex: 1, alignItems: 'center' },
+  tab: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: setHeight(44),
+    backgroundColor: '#0A5AA3',
+  },
+  tabOn: { backgroundColor: colors.secundary },
+  tabText: { color: colors.primary, fontSize: setWidth(13), letterSpacing: 0.5 },
+  tabPointer: {
+    position: 'absolute',
+    bottom: -POINTER / 2,
+    width: POINTER,
+    height: POINTER,
+    backgroundColor: colors.secundary,
+    transform: [{ rotate: '45deg' }],
+  },
+  airports: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    backgroundColor: colors.primary,
+    paddingHorizontal: setWidth(20),
+    paddingTop: setHeight(22),
+    paddingBottom: setHeight(20),
+  },
+  end: { flex: 1, justifyContent: 'center', minHeight: setHeight(88) },
+  alignStart: { alignItems: 'flex-start' },
+  alignEnd: { alignItems: 'flex-end' },
+  textEnd: { textAlign: 'right' },
+  endCaption: { color: 'rgba(255, 255, 255, 0.75)', fontSize: setWidth(12), letterSpacing: 1 },
+  code: { color: '#FFFFFF', fontSize: setWidth(40), lineHeight: setWidth(48) },
+  country: { color: colors.secundary, fontSize: setWidth(13), maxWidth: setWidth(120) },
+  placeholder: {
+    color: '#FFFFFF',
+    fontSize: setWidth(17),
+    marginTop: setHeight(10),
+    letterSpacing: 0.5,
+  },
+  placeholderError: { color: ERROR_ON_PRIMARY },
+  reverse: { width: setWidth(86), alignItems: 'center', justifyContent: 'center' },
+  planes: { alignItems: 'center' },
+  faded: { opacity: 0.5 },
+  reverseCaption: {
+    color: '#FFFFFF',
+    fontSize: setWidth(11),
+    marginTop: setHeight(6),
+    letterSpacing: 0.5,
+  },
+  dates: {
+    flexDirection: 'row',
+    paddingHorizontal: setWidth(20),
+    paddingTop: setHeight(22),
+  },
+  datesGap: { width: setWidth(14) },
+  date: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: '#D9DEE5',
+    borderRadius: 8,
+    paddingVertical: setHeight(12),
+    paddingHorizontal: setWidth(14),
+    minHeight: setHeight(78),
+    backgroundColor: '#FFFFFF',
+  },
+  datePressed: { backgroundColor: '#F3F6FA' },
+  dateCaption: { color: GREY, fontSize: setWidth(11), letterSpacing: 0.8 },
+  captionError: { color: errorColor },
+  dateValue: { flexDirection: 'row', alignItems: 'baseline', marginTop: setHeight(6) },
+  dateDay: { color: colors.primary, fontSize: setWidth(28) },
+  dateMonth: { color: colors.primary, fontSize: setWidth(15), marginLeft: setWidth(6) },
+  dateYear: { color: colors.primary, fontSize: setWidth(15), marginLeft: setWidth(5) },
+  chooseDate: {
+    color: colors.primary,
+    fontSize: setWidth(14),
+    marginTop: setHeight(14),
+    letterSpacing: 0.5,
+  },
+  passengers: {
+    flexDirection: 'row',
+    marginHorizontal: setWidth(20),
+    marginTop: setHeight(22),
+    paddingVertical: setHeight(14),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#D9DEE5',
+  },
+  passenger: { flex: 1, alignItems: 'center' },
+  passengerTitle: { color: colors.primary, fontSize: setWidth(12), letterSpacing: 0.5 },
+  passengerSubtitle: { color: GREY, fontSize: setWidth(11), marginTop: 2, marginBottom: 4 },
+  compare: { paddingHorizontal: setWidth(20), marginTop: setHeight(26) },
+});

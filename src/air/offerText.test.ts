@@ -1,0 +1,51 @@
+import { dayMark, legTime, passengerCount, stopsText, summaryDay } from './offerText';
+
+describe('offer texts', () => {
+  it.each<[string, string, string, string]>([
+    ['same day', '2027-01-10 08:05:00', '2027-01-10 09:40:00', ''],
+    ['over midnight at a month end', '2027-01-31 23:30:00', '2027-02-01 01:10:00', ' +1'],
+    ['over a year end, two days later', '2027-12-31 22:00:00', '2028-01-02 06:00:00', ' +2'],
+    [
+      'over the end of February in a leap year',
+      '2028-02-28 23:00:00',
+      '2028-03-01 02:00:00',
+      ' +2',
+    ],
+    [
+      'arriving the day before (west across the date line)',
+      '2027-01-10 01:00:00',
+      '2027-01-09 22:00:00',
+      '',
+    ],
+    ['a malformed time', '2027-01-10', '2027-01-11 01:00:00', ''],
+  ])('day mark: %s', (_, departure, arrival, mark) => {
+    expect(dayMark(departure, arrival)).toBe(mark);
+  });
+
+  it.each<[string, string]>([
+    ['2027-02-01 01:10:00', '01H10'],
+    ['2027-02-01 23:05:59', '23H05'],
+    ['2027-02-01 7:05:00', ''],
+  ])('time of %s is "%s"', (text, time) => {
+    expect(legTime(text)).toBe(time);
+  });
+
+  it.each<[number, string]>([
+    [0, 'NON-STOP'],
+    [1, '1 STOP(S)'],
+    [2, '2 STOP(S)'],
+  ])('%i stops read %s', (stops, text) => {
+    expect(stopsText(stops, { direct: 'Non-stop', stop: 'Stop' })).toBe(text);
+  });
+
+  it('names the day with two digits and the short month of the language', () => {
+    const day = { dateString: '2027-01-05', day: 5, month: 1, year: 2027 };
+    expect(summaryDay(day, 'en')).toBe('05 JAN');
+    expect(summaryDay(day, 'es')).toBe('05 ENE');
+    expect(summaryDay({ ...day, month: 12, day: 24 }, 'pt')).toBe('24 DEZ');
+  });
+
+  it('counts adults and children, not infants', () => {
+    expect(passengerCount({ adults: 2, children: 1 })).toBe(3);
+  });
+});

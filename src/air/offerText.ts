@@ -1,0 +1,36 @@
+// Texts of the offer cards and the results summary, free of screens so they can be tested alone.
+import { daysBetween, type CalendarDay } from '../common/days';
+import { calendarLocale } from '../common/utils';
+
+const LOCAL_DATE_TIME = /^(\d{4}-\d{2}-\d{2}) (\d{2}):(\d{2}):\d{2}$/;
+
+/** "HH[H]mm" of a "YYYY-MM-DD HH:mm:ss" text: "01H10"; empty for another shape. */
+export function legTime(dateTime: string): string {
+  const match = LOCAL_DATE_TIME.exec(dateTime);
+  return match ? `${match[2]}H${match[3]}` : '';
+}
+
+/** " +N" when the arrival falls N calendar days after the departure, else "". */
+export function dayMark(departure: string, arrival: string): string {
+  const from = LOCAL_DATE_TIME.exec(departure);
+  const to = LOCAL_DATE_TIME.exec(arrival);
+  if (!from || !to) return '';
+  const days = daysBetween({ dateString: from[1] }, { dateString: to[1] });
+  return days > 0 ? ` +${days}` : '';
+}
+
+/** The stop column of a leg: the non-stop text, or "2 STOP(S)", both upper-cased. */
+export function stopsText(stops: number, words: { direct: string; stop: string }): string {
+  if (stops === 0) return words.direct.toUpperCase();
+  return `${stops} ${words.stop.toUpperCase()}(S)`;
+}
+
+/** "05 JAN": the two-digit day and the short month name of the language. */
+export function summaryDay(day: CalendarDay, language: keyof typeof calendarLocale): string {
+  return `${String(day.day).padStart(2, '0')} ${calendarLocale[language].monthNamesShort[day.month - 1]}`;
+}
+
+/** The summary's passenger count: adults and children, infants not counted. */
+export function passengerCount(air: { adults: number; children: number }): number {
+  return air.adults + air.children;
+}
