@@ -178,8 +178,8 @@ function AirSummary({
           {air.origin?.id ?? ''}
         </AppText>
         <View style={styles.planes}>
-          <AppImage name="plane_outbound" width={setWidth(18)} height={setWidth(13)} />
-          <AppImage name="plane_return" width={setWidth(18)} height={setWidth(13)} />
+          <AppImage name="plane_outbound" width={setWidth(16)} height={setWidth(12)} />
+          <AppImage name="plane_return" width={setWidth(16)} height={setWidth(12)} />
         </View>
         <AppText weight="extra" style={styles.code}>
           {air.destination?.id ?? ''}
@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
   },
   route: { flexDirection: 'row', alignItems: 'center' },
   code: { color: colors.primary, fontSize: setWidth(17) },
-  planes: { marginHorizontal: setWidth(5), alignItems: 'center' },
+  planes: { marginHorizontal: setWidth(4), flexDirection: 'row', alignItems: 'center' },
   trip: { flex: 1, marginLeft: setWidth(10) },
   tripLine: { color: colors.primary, fontSize: setWidth(12) },
   currency: {

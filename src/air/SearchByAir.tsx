@@ -292,7 +292,10 @@ function TripTabs({ type, onChange }: { type: TripType; onChange: (type: TripTyp
               style={[styles.tab, on && styles.tabOn]}
               testID={`air.tab.${kind}`}
             >
-              <AppText weight={on ? 'extra' : 'semi'} style={styles.tabText}>
+              <AppText
+                weight={on ? 'extra' : 'semi'}
+                style={[styles.tabText, on && styles.tabTextOn]}
+              >
                 {t(label).toUpperCase()}
               </AppText>
             </Pressable>
@@ -434,7 +437,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#0A5AA3',
   },
   tabOn: { backgroundColor: colors.secundary },
-  tabText: { color: colors.primary, fontSize: setWidth(13), letterSpacing: 0.5 },
+  tabText: { color: 'rgba(255, 255, 255, 0.85)', fontSize: setWidth(13), letterSpacing: 0.5 },
+  tabTextOn: { color: colors.primary },
   tabPointer: {
     position: 'absolute',
     bottom: -POINTER / 2,

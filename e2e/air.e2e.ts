@@ -1,0 +1,296 @@
+import type { Page } from '@playwright/test';
+
+import { en } from '../src/common/strings/en';
+import { expect, snap, test, type Admin } from './fixtures';
+import { handovers, keepPagesLocal, tapUntil } from './flows';
+
+const FLIGHT_SEARCH = 'POST /air-api/estimates/air';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/** "YYYY-MM-DD" of the local day `days` after today. */
+function dayAhead(days: number): string {
+  const date = new Date();
+  date.setDate(date.getDate() + days);
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+async function openAirTab(page: Page, tab = 'AIR') {
+  await page.goto('/');
+  await expect(page.getByTestId('urban.home')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId(`tab.${tab}`).click();
+  await expect(page.getByTestId('air.form')).toBeVisible();
+}
+
+/** Picks an airport by typing into the picker and tapping the suggestion with that code. */
+async function chooseAirport(
+  page: Page,
+  end: 'origin' | 'destination',
+  text: string,
+  code: string,
+) {
+  const input = page.getByTestId('picker.input');
+  await tapUntil(page.getByTestId(`air.${end}`), input);
+  await input.fill(text);
+  const suggestion = page
+    .getByTestId('suggestions')
+    .getByRole('button')
+    .filter({ hasText: `${code} - ` })
+    .first();
+  await expect(suggestion).toBeVisible({ timeout: 10_000 });
+  await suggestion.click();
+  await expect(input).toBeHidden();
+  await expect(page.getByTestId(`air.${end}.code`)).toHaveText(code);
+}
+
+/** Opens the date picker and taps the given days, then applies. */
+async function chooseDays(page: Page, days: string[]) {
+  const calendar = page.getByTestId('air.calendar');
+  await tapUntil(page.getByTestId('air.go-date'), calendar);
+  for (const day of days) {
+    // A day of next month needs the month arrow first.
+    const target = page.getByTestId(`air.calendar.day_${day}`);
+    if (!(await target.isVisible())) {
+      await page.getByTestId('air.calendar.header.rightArrow').click();
+    }
+    await target.click();
+  }
+  await page.getByTestId('air.dates-apply').click();
+  await expect(calendar).toBeHidden();
+}
+
+/** Composes a trip on the form: kind, airports typed into the picker, days tapped. */
+async function composeTrip(
+  page: Page,
+  { roundTrip, days }: { roundTrip: boolean; days: string[] },
+) {
+  if (!roundTrip) {
+    await page.getByTestId('air.tab.one_way').click();
+    await expect(page.getByTestId('air.return-date')).toBeHidden();
+  }
+  await chooseAirport(page, 'origin', 'GRU', 'GRU');
+  await chooseAirport(page, 'destination', 'Rio', 'GIG');
+  await chooseDays(page, days);
+}
+
+/** The active day of the strip is filled with the primary colour. */
+const ACTIVE_FILL = 'rgb(0, 73, 139)';
+const stripFill = (page: Page, day: string) =>
+  page
+    .getByTestId(`air.date-strip.${day}`)
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
+
+const offerCards = (page: Page) =>
+  page.locator('[data-testid^="air.offer."][data-testid$=".seller.0"]');
+const sellerRows = (page: Page) => page.locator('[data-testid*=".seller."]');
+
+async function compareAndWait(page: Page) {
+  await page.getByTestId('air.compare').click();
+  await expect(page.getByTestId('air.results')).toBeVisible({ timeout: 30_000 });
+  await expect(offerCards(page).first()).toBeVisible();
+}
+
+/** The bodies of the flight searches this test sent, oldest first. */
+async function searches(admin: Admin) {
+  const sent = await admin.requests<{ body: Record<string, unknown> }>(FLIGHT_SEARCH);
+  return sent.map((request) => request.body);
+}
+
+test.describe('air comparison', () => {
+  test("one-way search: offers with sellers, a neighbouring day, and a seller's site", async ({
+    page,
+    context,
+    admin,
+  }) => {
+    await keepPagesLocal(context, 'seller');
+    await openAirTab(page);
+    await snap(page, 'air-form-empty');
+    const go = dayAhead(5);
+    await composeTrip(page, { roundTrip: false, days: [go] });
+    await page.getByTestId('air.adults.increase').click();
+    await page.getByTestId('air.children.increase').click();
+    await page.getByTestId('air.infants.increase').click();
+    await snap(page, 'air-form-filled');
+
+    await page.getByTestId('air.compare').click();
+    await expect(page.getByTestId('progress-message')).toHaveText(en.transition_air);
+    await snap(page, 'air-progress');
+    await expect(offerCards(page).first()).toBeVisible({ timeout: 30_000 });
+    // Infants are not counted.
+    await expect(page.getByTestId('air.summary.passengers')).toHaveText('3 Passenger(s)');
+    await expect.poll(() => stripFill(page, go)).toBe(ACTIVE_FILL);
+    // Several sellers per offer, the outbound leg only.
+    expect(await sellerRows(page).count()).toBeGreaterThan(await offerCards(page).count());
+    await expect(page.getByTestId('air.leg.inbound')).toHaveCount(0);
+    await snap(page, 'air-results-one-way');
+    expect((await searches(admin))[0]).toMatchObject({
+      origin: 'GRU',
+      destination: 'GIG',
+      outbound_date: go,
+      inbound_date: null,
+      adults: 2,
+      children: 1,
+      infants: 1,
+      direct: false,
+      currency: 'BRL',
+      country: 'BR',
+      language: 'en',
+    });
+
+    // The next day: searched cheapest first, and the mark moves there.
+    const next = dayAhead(6);
+    await page.getByTestId(`air.date-strip.${next}`).click();
+    await expect.poll(() => stripFill(page, next)).toBe(ACTIVE_FILL);
+    await expect.poll(() => stripFill(page, go)).not.toBe(ACTIVE_FILL);
+    await expect(offerCards(page).first()).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('air.summary.dates')).toHaveText(
+      new RegExp(`^${next.slice(8)} [A-Z]{3}$`),
+    );
+    await expect.poll(async () => (await searches(admin)).length).toBe(2);
+    expect((await searches(admin))[1]).toMatchObject({ order: 'price', outbound_date: next });
+
+    // A further seller of the first offer: its site opens in a new tab, recorded as "site".
+    const card = offerCards(page).first();
+    const offerId = ((await card.getAttribute('data-testid')) ?? '')
+      .replace(/^air\.offer\./, '')
+      .replace(/\.seller\.0$/, '');
+    const [site] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByTestId(`air.offer.${offerId}.seller.1`).click(),
+    ]);
+    await expect(site.locator('body')).toHaveText('seller');
+    await expect
+      .poll(async () => (await handovers(admin, page)).filter((h) => h.kind === 'air'))
+      .toEqual([expect.objectContaining({ action: 'site', result_id: offerId })]);
+  });
+
+  test('round trip: both dates in the header, both legs, no date strip', async ({ page }) => {
+    await openAirTab(page);
+    const go = dayAhead(3);
+    const back = dayAhead(10);
+    await composeTrip(page, { roundTrip: true, days: [go, back] });
+    await expect(page.getByTestId('air.return-date')).toContainText(back.slice(8));
+    await compareAndWait(page);
+    await expect(page.getByTestId('air.date-strip')).toHaveCount(0);
+    await expect(page.getByTestId('air.summary.dates')).toHaveText(
+      new RegExp(`^${go.slice(8)} [A-Z]{3} - ${back.slice(8)} [A-Z]{3}$`),
+    );
+    const cards = await offerCards(page).count();
+    expect(await page.getByTestId('air.leg.inbound').count()).toBe(cards);
+    await snap(page, 'air-results-round-trip');
+
+    // Back from the results leads to the form, which kept the trip.
+    await page.getByTestId('results-back').click();
+    await expect(page.getByTestId('air.form')).toBeVisible();
+    await expect(page.getByTestId('air.origin.code')).toHaveText('GRU');
+  });
+
+  test('the date picker: round-trip taps, marks and the non-stop switch', async ({ page }) => {
+    await openAirTab(page);
+    const calendar = page.getByTestId('air.calendar');
+    await tapUntil(page.getByTestId('air.go-date'), calendar);
+    const day = (n: number) => page.getByTestId(`air.calendar.day_${dayAhead(n)}`);
+    // Yesterday cannot be tapped.
+    const yesterday = page.getByTestId(`air.calendar.day_${dayAhead(-1)}`);
+    if (await yesterday.isVisible()) {
+      await yesterday.click({ force: true });
+      await expect(page.getByTestId('air.summary-go')).toContainText('-');
+    }
+    await day(1).click();
+    await day(4).click();
+    await expect(page.getByTestId('air.summary-return')).toContainText(
+      String(Number(dayAhead(4).slice(8))),
+    );
+    await page.getByTestId('air.direct').click();
+    await snap(page, 'air-date-picker');
+    await page.getByTestId('air.dates-apply').click();
+    await expect(page.getByTestId('air.go-date')).toContainText(dayAhead(1).slice(8));
+    await expect(page.getByTestId('air.return-date')).toContainText(dayAhead(4).slice(8));
+  });
+
+  test('the same airport at both ends is refused', async ({ page }) => {
+    await openAirTab(page);
+    await chooseAirport(page, 'origin', 'GRU', 'GRU');
+    const input = page.getByTestId('picker.input');
+    await tapUntil(page.getByTestId('air.destination'), input);
+    await input.fill('GRU');
+    await page.getByTestId('suggestions').getByRole('button').filter({ hasText: 'GRU - ' }).click();
+    await expect(page.getByText(en.general_same_origin_destination)).toBeVisible();
+    await snap(page, 'air-same-airport');
+    await page.getByRole('button', { name: 'OK' }).click();
+    // Still on the picker, and nothing changed.
+    await expect(input).toBeVisible();
+    await page.getByTestId('modal.close').click();
+    await expect(page.getByTestId('air.destination.placeholder')).toBeVisible();
+  });
+
+  test('Compare with nothing filled marks every caption', async ({ page }) => {
+    await openAirTab(page);
+    const marked = [
+      'air.origin.placeholder',
+      'air.destination.placeholder',
+      'air.go-date.caption',
+      'air.return-date.caption',
+    ];
+    const colour = (id: string) =>
+      page.getByTestId(id).evaluate((element) => getComputedStyle(element).color);
+    const before = await Promise.all(marked.map(colour));
+    await page.getByTestId('air.compare').click();
+    for (const [i, id] of marked.entries()) {
+      await expect.poll(() => colour(id)).not.toBe(before[i]);
+    }
+    await snap(page, 'air-form-errors');
+    // Nothing was sent and the form stays.
+    await expect(page.getByTestId('air.form')).toBeVisible();
+  });
+
+  test('a failing search returns to the form after twenty checks', async ({ page, admin }) => {
+    await page.clock.install();
+    await admin.setFault(FLIGHT_SEARCH, 'refuse');
+    await openAirTab(page);
+    await page.clock.runFor(1_000);
+    await composeTrip(page, { roundTrip: false, days: [dayAhead(2)] });
+    await page.getByTestId('air.compare').click();
+    await expect(page.getByTestId('progress-message')).toBeVisible();
+    await expect.poll(async () => (await searches(admin)).length).toBe(1);
+    // The bar finishes three seconds after the answer; then come the twenty checks.
+    await page.clock.runFor(3_000 + 19_000);
+    await expect(page.getByTestId('progress-message')).toBeVisible();
+    await page.clock.runFor(2_000);
+    await expect(page.getByTestId('air.form')).toBeVisible();
+    await expect(page.getByTestId('air.origin.code')).toHaveText('GRU');
+  });
+
+  test('a failed date re-search says so and keeps the strip', async ({ page, admin }) => {
+    await openAirTab(page);
+    await composeTrip(page, { roundTrip: false, days: [dayAhead(4)] });
+    await compareAndWait(page);
+    await admin.setFault(FLIGHT_SEARCH, 'html');
+    await page.getByTestId(`air.date-strip.${dayAhead(5)}`).click();
+    await expect(page.getByText(en.general_engine_fail)).toBeVisible();
+    await expect(page.getByTestId('air.loading')).toHaveCount(0);
+    await snap(page, 'air-date-search-failed');
+    // Another day still works.
+    await admin.clearFaults();
+    await page.getByTestId(`air.date-strip.${dayAhead(3)}`).click();
+    await expect(offerCards(page).first()).toBeVisible({ timeout: 30_000 });
+  });
+});
+
+test.describe('air comparison in Spanish', () => {
+  test.use({ locale: 'es-ES' });
+
+  test('month names on the strip and in the header', async ({ page }) => {
+    await openAirTab(page, 'AÉREO');
+    // 28 December 2026 and the days around it: "DIC" in Spanish.
+    const go = dayAhead(5);
+    await composeTrip(page, { roundTrip: false, days: [go] });
+    await compareAndWait(page);
+    const month = monthEs(go);
+    await expect(page.getByTestId('air.summary.dates')).toHaveText(`${go.slice(8)} ${month}`);
+    await expect(page.getByTestId(`air.date-strip.${go}`)).toHaveText(`${go.slice(8)} ${month}`);
+    await snap(page, 'air-results-spanish');
+  });
+});
+
+const SPANISH_MONTHS = 'ENE FEB MAR ABR MAY JUN JUL AGO SEP OCT NOV DIC'.split(' ');
+const monthEs = (day: string) => SPANISH_MONTHS[Number(day.slice(5, 7)) - 1];
