@@ -10,11 +10,11 @@ import {
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { RegistrationBody } from '../../protocol';
 import { defineTracker } from './analytics';
 import { config } from './config';
-import { fetchDefaultOptions, fetchDefaults, request } from './request';
-import { updateDeviceId } from './slices';
+import { sendDeviceId } from './deviceId';
+import { fetchDefaultOptions, request } from './request';
+import { runStartup, type StartupDeps, type StartupError } from './startup';
 import { makeStore, type AppStore } from './store';
 import { loadUserRecord, saveUserRecord, type UserRecord } from './userRecord';
 import { createNavigation } from '../common/navigation';
@@ -34,27 +34,18 @@ import {
   push,
   reachability,
   splash,
-  type PushTags,
 } from '../platform';
+
+export { TEMP_DEVICE } from './deviceId';
+export {
+  DEVICE_CHECK_DELAY,
+  REACHABILITY_DELAY,
+  REGISTRATION_DELAY,
+  type StartupError,
+} from './startup';
 
 // The splash screen stays up until the start-up check has its first outcome.
 splash.preventAutoHide();
-
-export const TEMP_DEVICE = 'temp';
-export const REACHABILITY_DELAY = 1000;
-export const REGISTRATION_DELAY = 2000;
-export const DEVICE_CHECK_DELAY = 2000;
-
-/** Start-up failure codes; "105" is recorded only, the app keeps running. */
-export type StartupError = '101' | '102' | '103' | '104' | '105';
-
-const OPT_IN: PushTags = {
-  urban: 'optin',
-  air: 'optin',
-  road: 'optin',
-  rent: 'optin',
-  ride: 'optin',
-};
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -65,7 +56,7 @@ function setUpServices(): void {
   if (config.SENTRY_DSN) crashReporter.install(config.SENTRY_DSN);
 }
 
-/** The app's root: registers the device, then shows the navigation inside the store. */
+/** The app's root: runs the start-up check, then shows the navigation inside the store. */
 export default function Ixo() {
   const [user, setUser] = useState<UserRecord | null>(null);
   const [error, setError] = useState<StartupError | null>(null);
@@ -76,156 +67,53 @@ export default function Ixo() {
   const storeRef = useRef<AppStore | null>(null);
   // Built once, when the root is first shown.
   const [NavigationRoot] = useState<ComponentType>(() => createNavigation(false));
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const unsubscribeReachability = useRef<(() => void) | null>(null);
-  // Each check gets a number; answers that arrive for an older one (or after unmount) are dropped.
-  const checkNumber = useRef(0);
-  const deviceChecked = useRef(false);
-  const registered = useRef(false);
+  const running = useRef<AbortController | null>(null);
   const unsaved = useRef<UserRecord | null>(null);
   const lastError = useRef<StartupError | null>(null);
 
-  const later = useCallback((delay: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, delay);
-    timers.current.add(timer);
-  }, []);
-
-  const clearTimers = useCallback(() => {
-    for (const timer of timers.current) clearTimeout(timer);
-    timers.current.clear();
-  }, []);
-
-  const fail = useCallback((code: StartupError) => {
-    lastError.current = code;
-    splash.hide();
-    setError(code);
-  }, []);
-
-  // The store is created once, with the first record held, and lives for the rest of the run.
-  const hold = useCallback((record: UserRecord) => {
+  const check = useCallback(async () => {
+    running.current?.abort();
+    const controller = new AbortController();
+    running.current = controller;
+    const deps: StartupDeps = {
+      loadRecord: loadUserRecord,
+      register: (body) =>
+        request<UserRecord>(
+          `${config.API_BASE_URL}/users`,
+          fetchDefaultOptions('POST', body, false),
+        ),
+      reachability,
+      pushId: () => pushId.current,
+      sendTags: (tags) => push.sendTags(tags),
+      updateDevice: (record, deviceId) => {
+        const current = storeRef.current;
+        if (!current) return;
+        void current.dispatch(sendDeviceId(record.id, deviceId)).then((failed) => {
+          if (failed) lastError.current = '105';
+        });
+      },
+      appVersion: getAppVersion(),
+      os: getPlatformName(),
+      osVersion: getOsVersion(),
+      log: (line) => console.log(line),
+    };
+    const outcome = await runStartup(deps, controller.signal);
+    if (!outcome || controller.signal.aborted) return;
+    if (outcome.error) {
+      lastError.current = outcome.error;
+      splash.hide();
+      setError(outcome.error);
+      return;
+    }
+    // The store is created once, with the first record held, and lives for the rest of the run.
     if (!storeRef.current) {
-      storeRef.current = makeStore({ auth: record });
+      storeRef.current = makeStore({ auth: outcome.record });
       setStore(storeRef.current);
     }
-    setUser(record);
+    if (outcome.registered) unsaved.current = outcome.record;
+    else splash.hide();
+    setUser(outcome.record);
   }, []);
-
-  const updateDevice = useCallback(async (record: UserRecord, deviceId: string) => {
-    // Through the store, so the auth slice takes the accepted id and writes it to "user".
-    const action = updateDeviceId(record.id, { device_id: deviceId });
-    storeRef.current?.dispatch(action);
-    const answer = await action.payload;
-    if (typeof answer === 'string') {
-      console.log('error: ' + answer);
-      lastError.current = '105';
-    }
-  }, []);
-
-  const register = useCallback(
-    async (current: number) => {
-      if (registered.current) return;
-      registered.current = true;
-      const body: RegistrationBody = {
-        device_id: pushId.current ?? TEMP_DEVICE,
-        os: getPlatformName(),
-        os_version: getOsVersion(),
-      };
-      const answer = await request<UserRecord>(
-        `${config.API_BASE_URL}/users`,
-        fetchDefaultOptions('POST', body, false),
-      );
-      if (current !== checkNumber.current) return;
-      try {
-        if (typeof answer === 'string') throw new Error(answer);
-        if (!answer.status) {
-          console.log('Error: ' + answer.error);
-          fail('103');
-          return;
-        }
-        const record = answer.data;
-        if (!record || typeof record.token !== 'string' || record.id === undefined) {
-          throw new Error('Registration answer without a user record');
-        }
-        fetchDefaults.token = record.token;
-        if (record.device_id !== TEMP_DEVICE) {
-          push.sendTags({ user_id: String(record.id), ...OPT_IN, version_number: getAppVersion() });
-        }
-        unsaved.current = record;
-        hold(record);
-      } catch (failure) {
-        console.log('error: ' + messageOf(failure));
-        fail('104');
-      }
-    },
-    [fail, hold],
-  );
-
-  const check = useCallback(async () => {
-    const current = ++checkNumber.current;
-    clearTimers();
-    deviceChecked.current = false;
-    registered.current = false;
-
-    let record: UserRecord | null;
-    try {
-      record = await loadUserRecord();
-    } catch {
-      if (current === checkNumber.current) fail('101');
-      return;
-    }
-    if (current !== checkNumber.current) return;
-
-    if (record) {
-      const stored = record;
-      fetchDefaults.token = stored.token;
-      const tags: PushTags = { user_id: String(stored.id), version_number: getAppVersion() };
-      later(DEVICE_CHECK_DELAY, () => {
-        if (deviceChecked.current) return;
-        deviceChecked.current = true;
-        const deviceId = pushId.current;
-        if (stored.device_id !== TEMP_DEVICE || !deviceId) return;
-        push.sendTags({ ...tags, ...OPT_IN });
-        void updateDevice(stored, deviceId);
-      });
-      push.sendTags(tags);
-      hold(stored);
-      splash.hide();
-      return;
-    }
-
-    // Subscribed once and dropped at the first event; the answer that counts is asked below.
-    unsubscribeReachability.current?.();
-    unsubscribeReachability.current = null;
-    let stop: (() => void) | null = null;
-    let firstEventSeen = false;
-    const dropAtFirstEvent = () => {
-      firstEventSeen = true;
-      if (!stop) return; // called from within addListener; dropped right after it returns
-      if (unsubscribeReachability.current === stop) unsubscribeReachability.current = null;
-      stop();
-      stop = null;
-    };
-    stop = reachability.addListener(dropAtFirstEvent);
-    if (firstEventSeen) stop();
-    else unsubscribeReachability.current = stop;
-
-    later(REACHABILITY_DELAY, () => {
-      reachability
-        .isConnected()
-        .catch(() => false)
-        .then((connected) => {
-          if (current !== checkNumber.current) return;
-          if (!connected) {
-            fail('102');
-            return;
-          }
-          later(REGISTRATION_DELAY, () => void register(current));
-        });
-    });
-  }, [clearTimers, fail, hold, later, register, updateDevice]);
 
   const retry = useCallback(() => {
     setError(null);
@@ -245,13 +133,8 @@ export default function Ixo() {
 
   useEffect(() => {
     void check();
-    return () => {
-      checkNumber.current += 1;
-      clearTimers();
-      unsubscribeReachability.current?.();
-      unsubscribeReachability.current = null;
-    };
-  }, [check, clearTimers]);
+    return () => running.current?.abort();
+  }, [check]);
 
   // A newly registered record is written once the root holds it.
   useEffect(() => {

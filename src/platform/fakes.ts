@@ -78,9 +78,12 @@ export function createFakePosition(): PositionService & {
   };
 }
 
-export function createFakeReachability(): Reachability & { connected: boolean; reset(): void } {
+export function createFakeReachability(): Reachability & {
+  connected: boolean | null;
+  reset(): void;
+} {
   return {
-    connected: true,
+    connected: true as boolean | null,
     addListener: () => () => undefined,
     async isConnected() {
       return this.connected;

@@ -8,6 +8,6 @@ export const reachability: Reachability = {
   },
   async isConnected() {
     const state = await NetInfo.fetch();
-    return Boolean(state.isConnected);
+    return state.isConnected ?? null;
   },
 };

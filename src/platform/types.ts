@@ -18,7 +18,8 @@ export interface PositionService {
 export interface Reachability {
   /** Subscribes to connection changes; returns the unsubscribe function. */
   addListener(handler: (connected: boolean) => void): () => void;
-  isConnected(): Promise<boolean>;
+  /** True or false when known; null while the platform cannot tell. */
+  isConnected(): Promise<boolean | null>;
 }
 
 export interface LinkOpener {

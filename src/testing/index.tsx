@@ -20,7 +20,7 @@ export function platformFakes() {
     linking: ReturnType<typeof createFakeLinking>;
     alert: ReturnType<typeof createFakeAlert>;
     position: { next: { latitude: number; longitude: number } | Error };
-    reachability: { connected: boolean };
+    reachability: { connected: boolean | null };
   };
 }
 

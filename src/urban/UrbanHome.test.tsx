@@ -9,7 +9,8 @@ import { errorColor } from '../components/kit/theme';
 import { push } from '../platform/push';
 import { mockFetch, platformFakes, renderScreen, testUser } from '../testing';
 import { searchByAddressInitial } from './state';
-import { appInterstitial, UrbanHome } from './UrbanHome';
+import { UrbanHome } from './UrbanHome';
+import { appInterstitial } from '../app/interstitial';
 
 // The map records what the screen asks of it.
 const mockMapCalls: { method: string; args: unknown[] }[] = [];

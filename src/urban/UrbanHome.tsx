@@ -2,15 +2,15 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { COMPARE_ACTION, EVENT, SCREEN, event, track } from '../app/analytics';
-import { config } from '../app/config';
-import { currencyOf, setAll, updateDeviceId } from '../app/slices';
+import { detectCountry, placeAt } from '../app/deviceCountry';
+import { claimPushId } from '../app/deviceId';
+import { appInterstitial, showInterstitial } from '../app/interstitial';
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { AppImage } from '../assets/images';
 import { history } from '../common/history';
 import type { AppParamList, TabScreenProps } from '../common/navigation/types';
 import { t } from '../common/strings';
 import {
-  formattingCurrentLIQLocation,
   getDeltaCoordinates,
   getLocation,
   isIphone,
@@ -25,10 +25,8 @@ import { ScreenTitle } from '../components/kit/ScreenTitle';
 import { TopBarButton } from '../components/kit/TopBarButton';
 import { colors } from '../components/kit/theme';
 import { useMountEffect, useOnChange } from '../components/kit/useOnChange';
-import { ads } from '../platform/ads';
 import { push } from '../platform/push';
-import type { Coordinates, Interstitial, PushIds } from '../platform/types';
-import { isGeocodeError, reverseGeocode } from './geocode';
+import type { Coordinates } from '../platform/types';
 import { MapView, type MapMarker, type MapViewHandle } from '../components/MapView';
 import {
   checkAds,
@@ -51,39 +49,6 @@ export const DEFAULT_REGION: Region = {
   latitudeDelta: 0.0922,
   longitudeDelta: 0.0421,
 };
-
-const OPT_IN_TAGS = { urban: 'optin', air: 'optin', rent: 'optin', ride: 'optin', road: 'optin' };
-
-let interstitial: Interstitial | null = null;
-
-/** The app's one interstitial, created and loaded the first time it is asked for. */
-export function appInterstitial(): Interstitial {
-  if (!interstitial) {
-    const unit = isIphone()
-      ? config.GOOGLE_MOBILE_ADS_IOS_INTERSTICIAL_ID
-      : config.GOOGLE_MOBILE_ADS_ANDROID_INTERSTICIAL_ID;
-    const created = ads.createInterstitial(unit);
-    interstitial = created;
-    created.load().catch((error: unknown) => console.log('Interstitial not loaded:', error));
-  }
-  return interstitial;
-}
-
-type Located = Place & { latitude: number; longitude: number };
-
-/** Reverse-geocodes a position into a place that holds it; null on any geocoding error. */
-async function placeAt(position: Coordinates): Promise<Located | null> {
-  const answer = await reverseGeocode(position.latitude, position.longitude);
-  if (isGeocodeError(answer)) {
-    console.log('Geocoding error:', answer.error);
-    return null;
-  }
-  return {
-    ...formattingCurrentLIQLocation(answer),
-    latitude: position.latitude,
-    longitude: position.longitude,
-  };
-}
 
 /** A navigation that brings back a route already shown under the same key. */
 interface KeyedNavigation {
@@ -112,11 +77,6 @@ export function UrbanHome({ navigation }: TabScreenProps) {
   const mounted = useRef(true);
   const map = useRef<MapViewHandle>(null);
   const followTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // What callbacks registered once (push, geocoding, header) need of the latest state.
-  const latest = useRef({ auth, home });
-  useLayoutEffect(() => {
-    latest.current = { auth, home };
-  }, [auth, home]);
   // screenLoaded: taps on the fields and the favorites icon count once it is true.
   const screenLoadedRef = useRef(false);
 
@@ -125,13 +85,7 @@ export function UrbanHome({ navigation }: TabScreenProps) {
     mounted.current = true;
     dispatch(checkAds());
     appInterstitial();
-    const unsubscribe = push.addIdsListener((ids: PushIds) => {
-      const { auth: user } = latest.current;
-      if (user.device_id === 'temp' && ids && ids.userId) {
-        dispatch(updateDeviceId(user.id, { device_id: ids.userId }));
-        push.sendTags(OPT_IN_TAGS);
-      }
-    });
+    const unsubscribe = push.addIdsListener((ids) => dispatch(claimPushId(ids)));
     return () => {
       mounted.current = false;
       unsubscribe();
@@ -140,14 +94,6 @@ export function UrbanHome({ navigation }: TabScreenProps) {
       dispatch(resetSearch());
     };
   }, [dispatch]);
-
-  const _checkCountry = async (position: Coordinates) => {
-    const place = await placeAt(position);
-    if (!place || !mounted.current) return;
-    const { america_latina, america_latina_currencies } = latest.current.home;
-    const currency = currencyOf(place.country, america_latina, america_latina_currencies);
-    dispatch(setAll({ currency, address: place }));
-  };
 
   // First shown: the tap guard, the screen view and the device position.
   useMountEffect(() => {
@@ -160,7 +106,7 @@ export function UrbanHome({ navigation }: TabScreenProps) {
     getLocation((success, position) => {
       if (!success || !position || !mounted.current) return;
       dispatch(setCurrentLocation(position));
-      void _checkCountry(position);
+      void dispatch(detectCountry(position));
     });
     return () => clearTimeout(guard);
   });
@@ -248,10 +194,7 @@ export function UrbanHome({ navigation }: TabScreenProps) {
 
   // The interstitial shows when the backend has just asked for it and it is ready.
   useOnChange(urban.show_ads, (before, now) => {
-    if (now && !before) {
-      const ad = appInterstitial();
-      if (ad.isLoaded()) ad.show();
-    }
+    if (now && !before) showInterstitial();
   });
 
   // The map follows the places on every new state, after a pause.

@@ -1,5 +1,5 @@
 import { config } from '../app/config';
-import type { LocationIqAnswer } from '../common/utils';
+import type { LocationIqAnswer } from './utils';
 
 /** A reverse-geocoding run that gave no usable answer. */
 export interface GeocodeError {

@@ -1,0 +1,41 @@
+import type { PushIds, PushTags } from '../platform/types';
+import { push } from '../platform/push';
+import { updateDeviceId } from './slices';
+import type { AppThunk } from './store';
+
+/** The device id of a record registered before the push service reported one. */
+export const TEMP_DEVICE = 'temp';
+
+/** Every category opted in, as sent once a device has its push id. */
+export const OPT_IN_TAGS: PushTags = {
+  urban: 'optin',
+  air: 'optin',
+  road: 'optin',
+  rent: 'optin',
+  ride: 'optin',
+};
+
+/**
+ * Sends the push id as the device id of user `id`, through the store so the auth slice takes
+ * the accepted id and writes it to "user". Resolves true when the request failed ("105").
+ */
+export const sendDeviceId =
+  (id: string | number, deviceId: string): AppThunk<Promise<boolean>> =>
+  async (dispatch) => {
+    const action = updateDeviceId(id, { device_id: deviceId });
+    dispatch(action);
+    const answer = await action.payload;
+    if (typeof answer !== 'string') return false;
+    console.log('error: ' + answer);
+    return true;
+  };
+
+/** A push report while the held record is still "temp": the device update and the opt-ins. */
+export const claimPushId =
+  (ids: PushIds | null | undefined): AppThunk =>
+  (dispatch, getState) => {
+    const { auth } = getState();
+    if (auth.device_id !== TEMP_DEVICE || !ids?.userId) return;
+    void dispatch(sendDeviceId(auth.id, ids.userId));
+    push.sendTags(OPT_IN_TAGS);
+  };
