@@ -1,6 +1,8 @@
 import { existsSync, statSync } from 'node:fs';
 import { STATUS_CODES } from 'node:http';
 import type { Duplex } from 'node:stream';
+import fastifyCompress from '@fastify/compress';
+import fastifyHelmet from '@fastify/helmet';
 import fastifyRateLimit, { type CreateRateLimitOptions } from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
@@ -27,6 +29,7 @@ import {
   type TimeoutOptions,
 } from './options';
 import { adminRoutes } from './routes/admin';
+import { helmetOptions, REVALIDATE, setCacheHeaders } from './web';
 import { airRoutes } from './routes/air';
 import { apiRoutes } from './routes/api';
 import { autocompleteRoutes } from './routes/autocomplete';
@@ -177,6 +180,12 @@ export async function buildServer(serverOptions: ServerOptions = {}): Promise<Fa
       : null;
   const spaIndex = staticDir !== null && existsSync(`${staticDir}/index.html`);
 
+  await app.register(
+    fastifyHelmet,
+    helmetOptions(serverOptions.env ?? process.env, options.publicOrigins),
+  );
+  // Answers and files over 1 KiB go out brotli- or gzip-compressed to clients that take it.
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'], threshold: 1024 });
   await app.register(fastifyRateLimit, { global: false });
   const limit = options.rateLimit;
   const byAddress = limit ? limiter(app, limit, (r) => `address:${r.ip}`) : null;
@@ -187,7 +196,10 @@ export async function buildServer(serverOptions: ServerOptions = {}): Promise<Fa
     const path = request.url.split('?')[0];
     const page = request.method === 'GET' || request.method === 'HEAD';
     if (spaIndex && page && !isServicePath(path)) {
-      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', REVALIDATE)
+        .sendFile('index.html');
     }
     return refuse(request, reply, 404, ['not_found'], 'Not found');
   });
@@ -253,7 +265,13 @@ export async function buildServer(serverOptions: ServerOptions = {}): Promise<Fa
   }
 
   if (staticDir) {
-    await app.register(fastifyStatic, { root: staticDir, prefix: '/', wildcard: true });
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      wildcard: true,
+      cacheControl: false,
+      setHeaders: setCacheHeaders,
+    });
   }
 
   await app.ready();
