@@ -850,77 +850,40 @@ describe('picture links', () => {
     ({ host, socket: { localAddress, localPort } }) as unknown as FastifyRequest;
 
   test('echo only a Host that names this server or a configured origin', () => {
-    const none = resolveOptions({ env: {} });
+    const unset = resolveOptions({ env: {} });
     const configured = resolveOptions({
       env: { PUBLIC_ORIGIN: 'http://10.0.2.2:8080, https://ixo.example/' },
     });
-    const cases: [string, ReturnType<typeof resolveOptions>, FastifyRequest, string][] = [
+    // [case, Host header, address the request came in on (port 8080), links]
+    const cases: [typeof unset, [string, string, string, string][]][] = [
       [
-        'loopback name',
-        none,
-        request('localhost:8080', '127.0.0.1', 8080),
-        'http://localhost:8080',
+        unset,
+        [
+          ['loopback name', 'localhost:8080', '127.0.0.1', 'http://localhost:8080'],
+          ['its own address', '192.168.1.5:8080', '192.168.1.5', 'http://192.168.1.5:8080'],
+          ['IPv6 address', '[::1]:8080', '::1', 'http://[::1]:8080'],
+          ['forged name', 'cache.evil.example', '127.0.0.1', 'http://127.0.0.1:8080'],
+          ['another port', 'localhost:9999', '127.0.0.1', 'http://127.0.0.1:8080'],
+          ['another address', '10.0.0.9:8080', '192.168.1.5', 'http://192.168.1.5:8080'],
+          ['garbage', 'a b/c', '127.0.0.1', 'http://127.0.0.1:8080'],
+          ['mapped IPv4', 'x.example', '::ffff:127.0.0.1', 'http://127.0.0.1:8080'],
+        ],
       ],
       [
-        'its own address',
-        none,
-        request('192.168.1.5:8080', '192.168.1.5', 8080),
-        'http://192.168.1.5:8080',
-      ],
-      ['IPv6 address', none, request('[::1]:8080', '::1', 8080), 'http://[::1]:8080'],
-      [
-        'forged name',
-        none,
-        request('cache.evil.example', '127.0.0.1', 8080),
-        'http://127.0.0.1:8080',
-      ],
-      ['another port', none, request('localhost:9999', '127.0.0.1', 8080), 'http://127.0.0.1:8080'],
-      [
-        'another address',
-        none,
-        request('10.0.0.9:8080', '192.168.1.5', 8080),
-        'http://192.168.1.5:8080',
-      ],
-      ['garbage', none, request('a b/c', '127.0.0.1', 8080), 'http://127.0.0.1:8080'],
-      [
-        'mapped IPv4',
-        none,
-        request('x.example', '::ffff:127.0.0.1', 8080),
-        'http://127.0.0.1:8080',
-      ],
-      [
-        'configured name',
         configured,
-        request('ixo.example', '127.0.0.1', 8080),
-        'https://ixo.example',
-      ],
-      [
-        'configured, upper case',
-        configured,
-        request('IXO.example', '127.0.0.1', 8080),
-        'https://ixo.example',
-      ],
-      [
-        'configured address',
-        configured,
-        request('10.0.2.2:8080', '127.0.0.1', 8080),
-        'http://10.0.2.2:8080',
-      ],
-      [
-        'forged, configured',
-        configured,
-        request('evil.example', '127.0.0.1', 8080),
-        'http://10.0.2.2:8080',
-      ],
-      [
-        'loopback, configured',
-        configured,
-        request('localhost:8080', '127.0.0.1', 8080),
-        'http://10.0.2.2:8080',
+        [
+          ['configured name', 'ixo.example', '127.0.0.1', 'https://ixo.example'],
+          ['upper case', 'IXO.example', '127.0.0.1', 'https://ixo.example'],
+          ['configured address', '10.0.2.2:8080', '127.0.0.1', 'http://10.0.2.2:8080'],
+          ['forged name', 'evil.example', '127.0.0.1', 'http://10.0.2.2:8080'],
+          ['loopback name', 'localhost:8080', '127.0.0.1', 'http://10.0.2.2:8080'],
+        ],
       ],
     ];
-    for (const [label, options, req, base] of cases) {
-      assert.equal(assetBaseFor(options, req), base, label);
+    for (const [options, rows] of cases) {
+      for (const [label, host, local, base] of rows) {
+        assert.equal(assetBaseFor(options, request(host, local, 8080)), base, label);
+      }
     }
   });
 
