@@ -151,14 +151,28 @@ describe('rent results', () => {
     });
   });
 
-  it('shows the updating notice while a re-pricing runs', () => {
-    const { store } = renderResults();
+  it('shows the updating notice from the currency choice until the answer', () => {
+    const { store, navigation } = renderResults();
     act(() => {
       store.dispatch(updateCurrency());
-      store.dispatch({ type: 'SEARCH_BY_RENT_FETCH_PENDING' } as never);
     });
     expect(screen.getByText('We are updating prices, please wait a moment.')).toBeTruthy();
+    expect(screen.queryByTestId('rent.offer.1')).toBeNull();
+    // The currency cannot be chosen again before the new prices are in.
+    fireEvent.press(screen.getByTestId('results-header-currency'));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    act(() => {
+      store.dispatch({ type: 'SEARCH_BY_RENT_FETCH_PENDING' } as never);
+    });
     expect(screen.getByTestId('rent.results.loading')).toBeTruthy();
+    act(() => {
+      store.dispatch({
+        type: 'SEARCH_BY_RENT_FETCH_FULFILLED',
+        payload: { status: true, data: rentResults() },
+      } as never);
+    });
+    expect(screen.queryByText('We are updating prices, please wait a moment.')).toBeNull();
+    expect(screen.getByTestId('rent.offer.1')).toBeTruthy();
   });
 
   // A failed re-pricing ends the wait: the no-results text, and the currency works again.

@@ -51,7 +51,8 @@ export function ResultByRent({ navigation, route }: Props) {
   });
 
   const _handleCurrency = () => {
-    if (!rent.pending) navigation.navigate('CurrencyByRentModal', { type });
+    if (!rent.pending && !rent.pending_currency)
+      navigation.navigate('CurrencyByRentModal', { type });
   };
 
   const entries = useMemo(
@@ -60,7 +61,8 @@ export function ResultByRent({ navigation, route }: Props) {
   );
 
   let content;
-  if (rent.pending) {
+  // A re-pricing shows its notice from the choice on, not only once its search has started.
+  if (rent.pending || rent.pending_currency) {
     content = (
       <View style={styles.waiting} testID="rent.results.loading">
         {rent.pending_currency ? (

@@ -317,7 +317,7 @@ const SWAP_SIZE = 36;
 
 const styles = StyleSheet.create({
   headerRight: { marginRight: 12 },
-  page: { backgroundColor: '#F2F4F7', paddingBottom: setHeight(30) },
+  page: { flexGrow: 1, backgroundColor: '#F2F4F7', paddingBottom: setHeight(30) },
   tabs: { flexDirection: 'row', backgroundColor: '#FFFFFF', zIndex: 1 },
   tab: {
     flex: 1,
