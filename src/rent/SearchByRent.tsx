@@ -13,6 +13,7 @@ import { AddressField } from '../components/kit/AddressField';
 import { AppText } from '../components/kit/AppText';
 import { Button } from '../components/kit/Button';
 import { Page } from '../components/kit/Page';
+import { SWAP_SIZE, SwapButton } from '../components/kit/SwapButton';
 import { ScreenTitle } from '../components/kit/ScreenTitle';
 import { TopBarButton } from '../components/kit/TopBarButton';
 import { colors, errorColor } from '../components/kit/theme';
@@ -181,16 +182,11 @@ export function SearchByRent({ navigation }: TabScreenProps) {
               style={styles.lastField}
               testID="rent.return"
             />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('search_by_air_reverse')}
+            <SwapButton
               onPress={() => dispatch(reversePlace())}
-              hitSlop={6}
-              style={({ pressed }) => [styles.swap, pressed && styles.pressed]}
+              style={styles.swap}
               testID="rent.swap"
-            >
-              <AppImage name="invert" width={20} height={20} />
-            </Pressable>
+            />
           </>
         ) : null}
       </View>
@@ -313,7 +309,6 @@ function DateBox({
 }
 
 const FIELD_HEIGHT = setHeight(74);
-const SWAP_SIZE = 36;
 
 const styles = StyleSheet.create({
   headerRight: { marginRight: 12 },
@@ -353,19 +348,7 @@ const styles = StyleSheet.create({
   // The address field takes half of its box, made for two fields; alone it takes it whole.
   onlyField: { height: '100%', borderBottomWidth: 0 },
   lastField: { borderBottomWidth: 0 },
-  swap: {
-    position: 'absolute',
-    right: setWidth(16),
-    top: FIELD_HEIGHT - SWAP_SIZE / 2 - 1,
-    width: SWAP_SIZE,
-    height: SWAP_SIZE,
-    borderRadius: SWAP_SIZE / 2,
-    backgroundColor: '#FFFFFF',
-    borderWidth: 2,
-    borderColor: '#c5c5c5',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  swap: { right: setWidth(16), top: FIELD_HEIGHT - SWAP_SIZE / 2 - 1 },
   pressed: { opacity: 0.7 },
   dates: {
     flexDirection: 'row',

@@ -68,24 +68,23 @@ export function SearchByRentSelectDate({ navigation, route }: Props) {
         />
       </View>
       <View style={styles.hours}>
-        <Counter
-          type="time"
-          defaultValue={pickupTime}
-          onChange={(value) => dispatch(setTime(value, 'pickup'))}
-          style={styles.counter}
-          buttonStyle={styles.counterButton}
-          valueStyle={styles.counterValue}
-          testID="rent.hour.pickup"
-        />
-        <Counter
-          type="time"
-          defaultValue={returnTime}
-          onChange={(value) => dispatch(setTime(value, 'return'))}
-          style={styles.counter}
-          buttonStyle={styles.counterButton}
-          valueStyle={styles.counterValue}
-          testID="rent.hour.return"
-        />
+        {(
+          [
+            ['pickup', pickupTime],
+            ['return', returnTime],
+          ] as const
+        ).map(([end, hour]) => (
+          <Counter
+            key={end}
+            type="time"
+            defaultValue={hour}
+            onChange={(value) => dispatch(setTime(value, end))}
+            style={styles.counter}
+            buttonStyle={styles.counterButton}
+            valueStyle={styles.counterValue}
+            testID={`rent.hour.${end}`}
+          />
+        ))}
       </View>
       <Button
         type="primary"

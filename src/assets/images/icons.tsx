@@ -323,50 +323,18 @@ export function Bullet({ width, height, color = PRIMARY, testID }: ImageProps) {
 
 // Car-rental setup icons.
 
-export function Door({ width, height, color = PRIMARY, testID }: ImageProps) {
-  return (
-    <Stroked
-      width={width}
-      height={height}
-      color={color}
-      testID={testID}
-      d="M4 21 V10 L10 3 H20 V21 Z M4 12 H20 M15 15.5 H17.5"
-    />
-  );
+/** An icon of one stroked path, in the primary colour unless told otherwise. */
+function strokedIcon(d: string) {
+  return function StrokedIcon({ width, height, color = PRIMARY, testID }: ImageProps) {
+    return <Stroked width={width} height={height} color={color} testID={testID} d={d} />;
+  };
 }
 
-export function Passenger({ width, height, color = PRIMARY, testID }: ImageProps) {
-  return (
-    <Stroked
-      width={width}
-      height={height}
-      color={color}
-      testID={testID}
-      d="M12 11 A4 4 0 1 0 12 3 A4 4 0 1 0 12 11 Z M4 21 C4 16.5 7.5 14 12 14 C16.5 14 20 16.5 20 21"
-    />
-  );
-}
-
-export function AirConditioning({ width, height, color = PRIMARY, testID }: ImageProps) {
-  return (
-    <Stroked
-      width={width}
-      height={height}
-      color={color}
-      testID={testID}
-      d="M12 2 V22 M3.3 7 L20.7 17 M3.3 17 L20.7 7 M9 3.5 L12 6 L15 3.5 M9 20.5 L12 18 L15 20.5"
-    />
-  );
-}
-
-export function Gearbox({ width, height, color = PRIMARY, testID }: ImageProps) {
-  return (
-    <Stroked
-      width={width}
-      height={height}
-      color={color}
-      testID={testID}
-      d="M5 4 V20 M12 4 V20 M19 4 V12 M5 12 H19"
-    />
-  );
-}
+export const Door = strokedIcon('M4 21 V10 L10 3 H20 V21 Z M4 12 H20 M15 15.5 H17.5');
+export const Passenger = strokedIcon(
+  'M12 11 A4 4 0 1 0 12 3 A4 4 0 1 0 12 11 Z M4 21 C4 16.5 7.5 14 12 14 C16.5 14 20 16.5 20 21',
+);
+export const AirConditioning = strokedIcon(
+  'M12 2 V22 M3.3 7 L20.7 17 M3.3 17 L20.7 7 M9 3.5 L12 6 L15 3.5 M9 20.5 L12 18 L15 20.5',
+);
+export const Gearbox = strokedIcon('M5 4 V20 M12 4 V20 M19 4 V12 M5 12 H19');
