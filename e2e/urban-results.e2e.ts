@@ -30,6 +30,29 @@ async function waitForResults(page: Page) {
   await expect(rows(page).first()).toBeVisible({ timeout: 10_000 });
 }
 
+/** The first car banner is named by the texts its picture shows, in the screen's language. */
+const COMPARE_BANNER = {
+  en: 'Ixo: Up to 30% less. Compare taxis, apps, buses, bikes',
+  es: 'Ixo: Hasta 30% menos. Compara taxi, apps, bus y bici',
+  pt: 'Ixo: Até 30% menos. Compare táxi, app, ônibus e bike',
+};
+
+/** The banner is a link with that name, and its picture, drawn in that language, has loaded. */
+async function expectCompareBanner(page: Page, language: keyof typeof COMPARE_BANNER) {
+  const banner = page.getByTestId('banner-sim-urban-compare');
+  await expect(banner).toBeVisible();
+  await expect(banner).toHaveAccessibleName(COMPARE_BANNER[language]);
+  await expect(page.getByRole('link', { name: COMPARE_BANNER[language] })).toHaveCount(1);
+  const picture = banner.locator('img');
+  await expect(picture).toHaveAttribute(
+    'src',
+    new RegExp(`/banners/ixo-compare-${language}\\.png$`),
+  );
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBe(640);
+}
+
 const resultId = async (row: Locator) =>
   ((await row.getAttribute('data-testid')) ?? '').replace(/^estimate-/, '');
 
@@ -64,8 +87,8 @@ test.describe('urban results', () => {
     await expect(firstRow).toContainText(/\d/);
 
     // The picture banner with position "1" stands before the first row.
+    await expectCompareBanner(page, 'en');
     const banner = page.getByTestId('banner-sim-urban-compare');
-    await expect(banner).toBeVisible();
     const bannerBox = await banner.boundingBox();
     const rowBox = await firstRow.boundingBox();
     expect(bannerBox!.y + bannerBox!.height).toBeLessThanOrEqual(rowBox!.y + 1);
@@ -148,9 +171,9 @@ test.describe('urban results', () => {
   });
 });
 
-for (const [locale, table] of [
-  ['es-ES', es],
-  ['pt-BR', pt],
+for (const [locale, table, language] of [
+  ['es-ES', es, 'es'],
+  ['pt-BR', pt, 'pt'],
 ] as const) {
   test.describe(`urban results in ${locale}`, () => {
     test.use({ locale });
@@ -173,6 +196,7 @@ for (const [locale, table] of [
       await expect(rows(page).first()).toContainText(
         `${table.result_by_address_call_now.toUpperCase()} `,
       );
+      await expectCompareBanner(page, language);
       await snap(page, `urban-results-${locale}`);
     });
   });

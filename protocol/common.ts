@@ -51,6 +51,8 @@ export const Banner = Type.Object({
   url: Type.Optional(Type.String()),
   popup: Type.Optional(Type.String()),
   description: Type.Optional(Type.String()),
+  /** The texts the picture shows, read out in its place. */
+  alt: Type.Optional(Type.String()),
   simulated: Simulated,
 });
 export type Banner = Static<typeof Banner>;

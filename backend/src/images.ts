@@ -1,4 +1,8 @@
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { deflateSync } from 'node:zlib';
+import * as PImage from 'pureimage';
+import type { BannerDesign } from './providers/banners';
 
 type Rgba = [number, number, number, number];
 
@@ -63,28 +67,111 @@ function hex(color: string): [number, number, number] {
   return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff];
 }
 
-function mix(a: [number, number, number], b: [number, number, number], t: number): Rgba {
-  return [
-    Math.round(a[0] + (b[0] - a[0]) * t),
-    Math.round(a[1] + (b[1] - a[1]) * t),
-    Math.round(a[2] + (b[2] - a[2]) * t),
-    255,
-  ];
+const FONTS = (() => {
+  const require = createRequire(__filename);
+  const dir = dirname(require.resolve('@expo-google-fonts/montserrat/package.json'));
+  return {
+    bold: join(dir, '800ExtraBold', 'Montserrat_800ExtraBold.ttf'),
+    semi: join(dir, '600SemiBold', 'Montserrat_600SemiBold.ttf'),
+  };
+})();
+
+let fontsLoaded = false;
+
+function loadFonts(): void {
+  if (fontsLoaded) return;
+  PImage.registerFont(FONTS.bold, 'IxoBold').loadSync();
+  PImage.registerFont(FONTS.semi, 'IxoSemi').loadSync();
+  fontsLoaded = true;
 }
 
-/** A wide banner: a gradient with a row of light dots on the right. */
-export function bannerPng(from: string, to: string): Buffer {
+type Context = ReturnType<ReturnType<typeof PImage.make>['getContext']>;
+
+/** Sets the largest font size, up to `size`, at which the text fits in `width` pixels. */
+function fitFont(ctx: Context, family: string, size: number, text: string, width: number): void {
+  for (let s = size; s > 8; s--) {
+    ctx.font = `${s}pt ${family}`;
+    // Text metrics come in points; the drawing is in pixels.
+    if (ctx.measureText(text).width * PX_PER_PT <= width) return;
+  }
+}
+const PX_PER_PT = 1.41;
+
+function drawMark(ctx: Context, mark: BannerDesign['mark'], color: string, cx: number, cy: number) {
+  ctx.fillStyle = '#ffffff';
+  ctx.beginPath();
+  ctx.arc(cx, cy, 34, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.fillStyle = color;
+  if (mark === 'ixo') {
+    ctx.font = '19pt IxoBold';
+    ctx.fillText('ixo', cx - 25, cy + 9);
+  } else if (mark === 'plane') {
+    // A plane seen from above: body, wings and tail.
+    ctx.beginPath();
+    ctx.moveTo(cx + 24, cy);
+    ctx.lineTo(cx - 22, cy - 4);
+    ctx.lineTo(cx - 22, cy + 4);
+    ctx.closePath();
+    ctx.fill();
+    for (const [dx, span, back] of [
+      [2, 22, 10],
+      [-16, 10, 6],
+    ]) {
+      ctx.beginPath();
+      ctx.moveTo(cx + dx + 4, cy);
+      ctx.lineTo(cx + dx - back, cy - span);
+      ctx.lineTo(cx + dx - back - 5, cy - span);
+      ctx.lineTo(cx + dx - 4, cy);
+      ctx.lineTo(cx + dx - back - 5, cy + span);
+      ctx.lineTo(cx + dx - back, cy + span);
+      ctx.closePath();
+      ctx.fill();
+    }
+  } else {
+    // Two people side by side.
+    for (const dx of [-12, 12]) {
+      ctx.beginPath();
+      ctx.arc(cx + dx, cy - 9, 8, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.beginPath();
+      ctx.arc(cx + dx, cy + 17, 14, Math.PI, Math.PI * 2);
+      ctx.fill();
+    }
+  }
+}
+
+/**
+ * A 640 × 100 banner (320 × 50 points at twice the density): a gradient, a round badge with the
+ * advertiser's mark, the offer in large type with the name above it and the short line below.
+ */
+export function bannerPng(design: BannerDesign): Buffer {
+  loadFonts();
   const width = 640;
   const height = 100;
-  const a = hex(from);
-  const b = hex(to);
+  const image = PImage.make(width, height);
+  const ctx = image.getContext('2d');
+  const gradient = ctx.createLinearGradient(0, 0, width, 0);
+  // The library parses a colour text here, though its types ask for a number.
+  gradient.addColorStop(0, design.from as unknown as number);
+  gradient.addColorStop(1, design.to as unknown as number);
+  ctx.fillStyle = gradient;
+  ctx.fillRect(0, 0, width, height);
+  drawMark(ctx, design.mark, design.from, 52, 50);
+  const left = 104;
+  const room = width - left - 16;
+  ctx.fillStyle = 'rgba(255,255,255,0.8)';
+  fitFont(ctx, 'IxoSemi', 14, design.name.toUpperCase(), room);
+  ctx.fillText(design.name.toUpperCase(), left, 25);
+  ctx.fillStyle = '#ffffff';
+  fitFont(ctx, 'IxoBold', 27, design.offer, room);
+  ctx.fillText(design.offer, left, 61);
+  fitFont(ctx, 'IxoSemi', 17, design.line, room);
+  ctx.fillText(design.line, left, 91);
+  const data = image.data;
   return encodePng(width, height, (x, y) => {
-    for (let i = 0; i < 3; i++) {
-      const cx = 470 + i * 55;
-      const r = 18 - i * 3;
-      if ((x - cx) ** 2 + (y - 50) ** 2 <= r * r) return [255, 255, 255, 230 - i * 50];
-    }
-    return mix(a, b, x / width);
+    const i = (y * width + x) * 4;
+    return [data[i], data[i + 1], data[i + 2], data[i + 3]];
   });
 }
 

@@ -46,7 +46,7 @@ const ROUTES: [(typeof METHODS)[number], string][] = [
   ['POST', '/api/estimates/ride'],
   ['POST', '/api/estimates/ride/action'],
   ['GET', '/api/static/carriers/la.png'],
-  ['GET', '/api/static/banners/ixo-compare.png'],
+  ['GET', '/api/static/banners/ixo-compare-es.png'],
   ['GET', '/health'],
   ['GET', '/'],
 ];

@@ -102,7 +102,10 @@ describe('server basics', () => {
   });
 
   test('serves the banner and logo pictures as PNG, and nothing else under that path', async () => {
-    const banner = await app.inject({ method: 'GET', url: '/api/static/banners/waze-carpool.png' });
+    const banner = await app.inject({
+      method: 'GET',
+      url: '/api/static/banners/waze-carpool-pt.png',
+    });
     assert.equal(banner.statusCode, 200);
     assert.equal(banner.headers['content-type'], 'image/png');
     assert.deepEqual([...banner.rawPayload.subarray(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
@@ -212,7 +215,7 @@ describe('access', () => {
       '/air-api/health',
       '/api2/autocomplete?query=Rua%20Augusta&language=null&session=null&location=null',
       '/locationiq/v1/reverse.php?key=k&lat=-23.56&lon=-46.65&format=json',
-      '/api/static/banners/ixo-compare.png',
+      '/api/static/banners/ixo-compare-es.png',
     ]) {
       const res = await app.inject({ method: 'GET', url });
       assert.equal(res.statusCode, 200, url);

@@ -2,13 +2,12 @@ import { Type } from '@sinclair/typebox';
 import type { Routes } from '../context';
 import { answers } from '../http';
 import { bannerPng, logoPng } from '../images';
+import { bannerDesign } from '../providers/banners';
 import { BIKE_PLAYER_ICONS } from '../providers/bike';
 import { CAR_PLAYER_ICONS } from '../providers/urban';
 import { travelPicture } from '../travelPictures';
 
 const COLORS: Record<string, string> = {
-  'banners/ixo-compare': '#00498b:#1e88e5',
-  'banners/waze-carpool': '#33ccff:#0d47a1',
   'players/ladydriver': '#e91e63',
   'players/tembici': '#ff5a00',
   'players/jet': '#263238',
@@ -40,13 +39,11 @@ export const pictureRoutes: Routes = async (app) => {
       const key = match ? `${group}/${match[1]}` : '';
       let picture = drawn.get(key);
       if (!picture) {
-        const colors = Object.hasOwn(COLORS, key) ? COLORS[key] : undefined;
-        if (colors) {
-          const [from, to] = colors.split(':');
-          picture = group === 'banners' ? bannerPng(from, to) : logoPng(from);
-        } else {
-          picture = (key && travelPicture(key)) || undefined;
-        }
+        const design = group === 'banners' && match ? bannerDesign(match[1]) : null;
+        const color = Object.hasOwn(COLORS, key) ? COLORS[key] : undefined;
+        if (design) picture = bannerPng(design);
+        else if (color) picture = logoPng(color);
+        else picture = (key && travelPicture(key)) || undefined;
         if (!picture) return reply.callNotFound();
         drawn.set(key, picture);
       }

@@ -37,7 +37,7 @@ export function BannerItem({ banner, index }: BannerItemProps) {
   return (
     <Pressable
       accessibilityRole={banner.popup ? 'button' : 'link'}
-      accessibilityLabel={banner.description || banner.url || t('general_go')}
+      accessibilityLabel={banner.alt || banner.description || banner.url || t('general_go')}
       onPress={onPress}
       testID={`banner-${banner.id}`}
       style={[styles.row, { width }, first && styles.first]}

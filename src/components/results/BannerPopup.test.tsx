@@ -58,6 +58,19 @@ describe('BannerItem', () => {
     expect(screen.getByTestId('banner-9-image')).toHaveStyle(expected);
   });
 
+  it.each<[string, Partial<Banner>, string]>([
+    [
+      'the texts the picture shows',
+      { alt: 'Waze Carpool: Split the cost. Ride with people going your way' },
+      'Waze Carpool: Split the cost. Ride with people going your way',
+    ],
+    ['its destination without them', { alt: null }, 'Waze Carpool'],
+    ['its link without either', { alt: '', description: null }, 'https://example.test/offer'],
+  ])('is named by %s', (_case, change, name) => {
+    showBanner({ ...popupBanner, ...change });
+    expect(screen.getByTestId('banner-9')).toHaveProp('accessibilityLabel', name);
+  });
+
   it('opens its link at once when it has no popup', async () => {
     const { store } = showBanner({ ...popupBanner, popup: undefined });
     fireEvent.press(screen.getByTestId('banner-9'));
