@@ -122,9 +122,14 @@ test.describe('urban home', () => {
     await input.fill('Qwxz Plok');
     await nonsense;
     await expect(suggestions).toHaveCount(0);
+    await expect(page.getByTestId('suggestions-empty')).toHaveText(
+      'No address found. Check the spelling, or type the street and the city.',
+    );
+    await snap(page, 'picker-nothing-found');
 
     await input.fill('Avenida Paulista');
     await expect(suggestions.first()).toContainText(/Paulista/i);
+    await expect(page.getByTestId('suggestions-empty')).toHaveCount(0);
     const street = (await suggestions.first().getAttribute('aria-label'))!.split(',')[0];
     await suggestions.first().click();
     await expect(page.getByTestId('urban.origin')).toContainText(street);
@@ -226,6 +231,8 @@ const languages = [
     destination: 'MI DESTINO',
     compare: 'Comparar',
     placeholder: 'Escribe la dirección',
+    notFound:
+      'No encontramos esa dirección. Revisa cómo está escrita o escribe la calle y la ciudad.',
     title: 'urbano',
   },
   {
@@ -234,6 +241,7 @@ const languages = [
     destination: 'MEU DESTINO',
     compare: 'Comparar',
     placeholder: 'Digite o endereço',
+    notFound: 'Nenhum endereço encontrado. Confira a grafia ou digite a rua e a cidade.',
     title: 'urbano',
   },
 ];
@@ -253,6 +261,10 @@ for (const language of languages) {
       await openPicker(page, 'origin');
       await expect(pickerInput(page)).toHaveAttribute('placeholder', language.placeholder);
       await snap(page, `picker-${language.locale}`);
+
+      await pickerInput(page).fill('Qwxz Plok');
+      await expect(page.getByTestId('suggestions-empty')).toHaveText(language.notFound);
+      await expect(page.getByTestId('suggestions').getByRole('button')).toHaveCount(0);
     });
   });
 }

@@ -212,6 +212,62 @@ describe('suggestions while typing', () => {
     expect(screen.getByText('Rua Augusta, 100')).toBeTruthy();
   });
 
+  // The stored lists stand in for suggestions only when the answer holds none at all.
+  it.each<[string, unknown, boolean]>([
+    ['no locations', EMPTY_ANSWER, true],
+    ['no list at all', { session: 's' }, true],
+    ['only locations without a state', { locations: [suggestion('x', 'Sem Estado', null)] }, false],
+  ])('says nothing was found for an answer with %s', async (_case, answer, listed) => {
+    store('addresses-history', [place('p', 'Rua Antiga, 5', 'addresses-history')]);
+    autocompleteAnswers(answer);
+    await openPicker();
+    type('xqzw vbnm');
+    await wait(1000);
+    const shown = texts();
+    const notFound = shown.indexOf(
+      'No address found. Check the spelling, or type the street and the city.',
+    );
+    expect(notFound).toBeGreaterThan(-1);
+    expect(shown.indexOf('Rua Antiga, 5') > notFound).toBe(listed);
+    expect(shown.includes('Rua Antiga, 5')).toBe(listed);
+  });
+
+  it('says nothing was found only while the text it was said of is typed', async () => {
+    const { held, route } = heldAnswers();
+    mockFetch({ '/autocomplete': route });
+    await openPicker();
+    const empty = () => screen.queryByTestId('suggestions-empty');
+
+    type('xqzw vbnm');
+    await wait(1000);
+    expect(empty()).toBeNull(); // still asking
+    held[0].answer(EMPTY_ANSWER);
+    await flush();
+    expect(empty()).toBeTruthy();
+
+    // Same slug: no new lookup, the answer still holds.
+    type('xqzw vbnm-');
+    expect(empty()).toBeTruthy();
+    // A new text waits for its own answer; a failed lookup says nothing either way.
+    type('xqzw vbnmk');
+    expect(empty()).toBeNull();
+    await wait(1000);
+    held[1].fail(new Error('offline'));
+    await flush();
+    expect(empty()).toBeNull();
+    expect(screen.queryByTestId('suggestions-loading')).toBeNull();
+
+    type('Rua Augusta');
+    await wait(1000);
+    held[2].answer({ locations: [suggestion('a', 'Rua Augusta')], session: 's' });
+    await flush();
+    expect(empty()).toBeNull();
+    expect(screen.getByText('Rua Augusta, 100')).toBeTruthy();
+
+    type('');
+    expect(empty()).toBeNull();
+  });
+
   it('drops an answer that arrives after the picker closed', async () => {
     const { held, route } = heldAnswers();
     mockFetch({ '/autocomplete': route });

@@ -38,6 +38,8 @@ export function SearchByAddressSelect({ navigation, route }: Props) {
   const [text, setText] = useState(chosen?.street ?? '');
   const [results, setResults] = useState<Place[]>([]);
   const [pending, setPending] = useState(false);
+  // The slug of the text the suggestions answer; while it is typed, no rows means nothing found.
+  const [answered, setAnswered] = useState<string | null>(null);
   const [favorites, setFavorites] = useState<Place[]>([]);
   const [historyItems, setHistoryItems] = useState<Place[]>([]);
   const [home, setHome] = useState<Place | null>(null);
@@ -97,7 +99,7 @@ export function SearchByAddressSelect({ navigation, route }: Props) {
     };
   }, [_loadLists]);
 
-  const _search = async (query: string) => {
+  const _search = async (query: string, slug: string) => {
     timer.current = null;
     const request = ++lastRequest.current;
     setPending(true);
@@ -113,6 +115,7 @@ export function SearchByAddressSelect({ navigation, route }: Props) {
       if (!mounted.current || request !== lastRequest.current) return;
       const locations = Array.isArray(answer?.locations) ? answer.locations : [];
       setResults(locations.map(suggestionToPlace));
+      setAnswered(slug);
       autocompleteSession.current = answer?.session ?? null;
       setPending(false);
     } catch {
@@ -132,7 +135,7 @@ export function SearchByAddressSelect({ navigation, route }: Props) {
     if (term.length > MIN_LENGTH && slug !== searchTerm.current) {
       searchTerm.current = slug;
       if (timer.current) clearTimeout(timer.current);
-      timer.current = setTimeout(() => void _search(term), LOOKUP_DELAY);
+      timer.current = setTimeout(() => void _search(term, slug), LOOKUP_DELAY);
     }
   };
 
@@ -181,7 +184,17 @@ export function SearchByAddressSelect({ navigation, route }: Props) {
         />
       </View>
       <ScrollView style={styles.lists} keyboardShouldPersistTaps="handled">
-        <SuggestionList items={results} loading={pending} type="address" onPress={_choose} />
+        <SuggestionList
+          items={results}
+          loading={pending}
+          type="address"
+          onPress={_choose}
+          emptyText={
+            answered !== null && answered === slugify(trim(text))
+              ? t('search_by_address_not_found')
+              : null
+          }
+        />
         {results.length === 0 ? (
           <>
             {home ? (

@@ -132,6 +132,8 @@ export const en = {
   search_by_address_destination: 'My destination',
   search_by_address_put_address: 'Type the address',
   search_by_address_favorite: 'Favorites',
+  search_by_address_not_found:
+    'No address found. Check the spelling, or type the street and the city.',
   search_by_address_home: 'My home',
   search_by_address_work: 'My work',
 

@@ -136,6 +136,8 @@ export const es: Strings = {
   search_by_address_destination: 'Mi destino',
   search_by_address_put_address: 'Escribe la dirección',
   search_by_address_favorite: 'Favoritos',
+  search_by_address_not_found:
+    'No encontramos esa dirección. Revisa cómo está escrita o escribe la calle y la ciudad.',
   search_by_address_home: 'Mi casa',
   search_by_address_work: 'Mi trabajo',
 

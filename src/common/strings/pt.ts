@@ -149,6 +149,8 @@ export const pt: Strings = {
   search_by_address_destination: 'Meu destino',
   search_by_address_put_address: 'Digite o endereço',
   search_by_address_favorite: 'Favoritos',
+  search_by_address_not_found:
+    'Nenhum endereço encontrado. Confira a grafia ou digite a rua e a cidade.',
   search_by_address_home: 'Minha casa',
   search_by_address_work: 'Meu trabalho',
 

@@ -14,8 +14,8 @@ const englishKeys = Object.keys(en).sort();
 const transitionKeys = englishKeys.filter((key) => key.startsWith('transition_'));
 
 describe('strings table shape', () => {
-  it('has 197 keys', () => {
-    expect(englishKeys).toHaveLength(197);
+  it('has 198 keys', () => {
+    expect(englishKeys).toHaveLength(198);
   });
 
   it.each(tables)('%s has exactly the English keys', (_lang, table) => {

@@ -21,6 +21,8 @@ export interface SuggestionListProps<T extends ListItem> {
   type: SuggestionType;
   /** Called with the tapped item. */
   onPress: (item: T) => void;
+  /** Shown in place of the rows when a lookup found nothing; without it nothing is drawn. */
+  emptyText?: string | null;
   style?: StyleProp<ViewStyle>;
   itemStyle?: StyleProp<ViewStyle>;
 }
@@ -31,6 +33,7 @@ export function SuggestionList<T extends ListItem>({
   loading = false,
   type,
   onPress,
+  emptyText,
   style,
   itemStyle,
 }: SuggestionListProps<T>) {
@@ -44,7 +47,16 @@ export function SuggestionList<T extends ListItem>({
   const rows = items
     .map((item) => ({ item, lines: suggestionRow(item, type) }))
     .filter((row): row is { item: T; lines: [string, string] } => row.lines !== null);
-  if (rows.length === 0) return null;
+  if (rows.length === 0) {
+    if (!emptyText) return null;
+    return (
+      <View style={[styles.empty, style]} testID="suggestions-empty">
+        <AppText accessibilityLiveRegion="polite" style={styles.emptyText}>
+          {emptyText}
+        </AppText>
+      </View>
+    );
+  }
   return (
     <View style={style} testID="suggestions">
       {rows.map(({ item, lines: [first, second] }, index) => (
@@ -78,6 +90,13 @@ const styles = StyleSheet.create({
     borderBottomColor: '#dedede',
   },
   pressed: { backgroundColor: '#f2f5f9' },
+  empty: {
+    paddingVertical: setHeight(16),
+    paddingHorizontal: setWidth(20),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#dedede',
+  },
+  emptyText: { fontSize: setWidth(14), lineHeight: setWidth(20), color: colors.text },
   first: { fontSize: setWidth(15), lineHeight: setWidth(20), color: colors.primary },
   second: { fontSize: setWidth(13), lineHeight: setWidth(18), color: colors.text, marginTop: 2 },
 });
