@@ -86,6 +86,15 @@ test.describe('urban results', () => {
     await expect(firstRow).toContainText(/GO TO /);
     await expect(firstRow).toContainText(/\d/);
 
+    // Pick-up waits read in whole minutes, or say that the player gave none.
+    const pickUps = await rows(page).evaluateAll((nodes) => nodes.map((n) => n.textContent ?? ''));
+    expect(pickUps.length).toBeGreaterThan(3);
+    for (const text of pickUps) {
+      expect(text).toMatch(/Arrives in \d+ min\.|Time not set/);
+      expect(text).not.toMatch(/Arrives in \d+[.,]\d/);
+    }
+    expect(pickUps.some((text) => /Arrives in \d+ min\./.test(text))).toBe(true);
+
     // The picture banner with position "1" stands before the first row.
     await expectCompareBanner(page, 'en');
     const banner = page.getByTestId('banner-sim-urban-compare');

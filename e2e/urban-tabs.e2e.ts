@@ -188,6 +188,44 @@ test.describe('urban transit tab', () => {
     }
   });
 
+  test('routes come earliest arrival first, and the summary tells the first one', async ({
+    page,
+  }) => {
+    await searchTrip(page, 'Avenida Engenheiro Luís Carlos Berrini');
+    await openTab(page, 'transit');
+    await expect(routes(page).first()).toBeVisible({ timeout: 15_000 });
+    const count = await routes(page).count();
+    expect(count).toBeGreaterThan(2);
+
+    const minutesOf = (duration: string) => {
+      const match = /^(?:(\d+) h )?(\d+) min$/.exec(duration);
+      expect(match, duration).not.toBeNull();
+      return Number(match![1] ?? 0) * 60 + Number(match![2]);
+    };
+    const durations: string[] = [];
+    const arrivals: number[] = [];
+    for (let i = 0; i < count; i++) {
+      const toggle = routes(page).nth(i);
+      durations.push(((await toggle.getAttribute('aria-label')) ?? '').split(',')[0]);
+      await toggle.click();
+      const departure = (await page.getByTestId(`transit-departure-${i}`).textContent()) ?? '';
+      const [hours, minutes] = departure.split(':').map(Number);
+      let at = hours * 60 + minutes + minutesOf(durations[i]);
+      // Past midnight the clock starts again.
+      if (arrivals.length > 0 && at < arrivals[0] - 12 * 60) at += 24 * 60;
+      arrivals.push(at);
+      await toggle.click();
+      await expect(page.getByTestId(`transit-itinerary-${i}`)).toBeHidden();
+    }
+    // Shown durations are rounded to the minute: allow one minute either way.
+    for (let i = 1; i < count; i++) {
+      expect(arrivals[i], `route ${i + 1} of ${durations.join(' / ')}`).toBeGreaterThanOrEqual(
+        arrivals[i - 1] - 1,
+      );
+    }
+    await expect(page.getByTestId('transit-summary')).toContainText(durations[0]);
+  });
+
   test('turning a mode off asks again with that filter; all four modes clear it', async ({
     page,
     admin,
