@@ -19,6 +19,7 @@ import { colors, errorColor } from '../components/kit/theme';
 import {
   resetSearch,
   reverseAirports,
+  searchByAirInitial,
   setAdditional,
   setType,
   type Airport,
@@ -252,7 +253,9 @@ export function SearchByAir({ navigation }: TabScreenProps) {
             </AppText>
             <AppText style={styles.passengerSubtitle}>{`${range} ${t(unit)}`}</AppText>
             <Counter
-              defaultValue={air[field]}
+              // A counter reads its value once, when it is created, which is before the reset of
+              // the first show has reached the slice: it starts from the values of the reset.
+              defaultValue={searchByAirInitial[field]}
               min={min}
               max={MAX_PASSENGERS}
               onChange={(count) => dispatch(setAdditional(count, field))}
@@ -419,7 +422,7 @@ function DateField({ caption, date, error, disabled, onPress, testID }: DateFiel
 }
 
 /** Error marks drawn on the primary colour of the airports row need a lighter red. */
-const ERROR_ON_PRIMARY = '#FF9A8F';
+export const ERROR_ON_PRIMARY = '#FF9A8F';
 const GREY = '#8A94A3';
 const POINTER = 10;
 

@@ -1,0 +1,261 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { defineTracker } from '../app/analytics';
+import { en } from '../common/strings/en';
+import { toDateString } from '../common/days';
+import { heldAnswers, mockFetch, platformFakes, renderScreen } from '../testing';
+import { airResults, GIG, GRU, offer } from './fixtures';
+import { ResultByAir, resultsBody } from './ResultByAir';
+import {
+  searchByAirInitial,
+  setFilters,
+  updateCurrency,
+  type AirResults,
+  type SearchByAirState,
+} from './state';
+
+const tracked: string[][] = [];
+defineTracker({
+  trackEvent: (category, action) => tracked.push(['event', category, action]),
+  trackScreenView: (name) => tracked.push(['screen', name]),
+});
+
+const calendarDay = (date: Date) => ({
+  dateString: toDateString(date),
+  day: date.getDate(),
+  month: date.getMonth() + 1,
+  year: date.getFullYear(),
+});
+const inDays = (days: number) => {
+  const date = new Date();
+  date.setDate(date.getDate() + days);
+  return calendarDay(date);
+};
+
+const nightFlight = offer(
+  'night',
+  {
+    departure: '2027-01-31 23:30:00',
+    arrival: '2027-02-01 01:10:00',
+    carriers: ['Azul', 'Gol'],
+    duration: 100,
+  },
+  null,
+  450,
+  ['Seller Two', 'Seller Three'],
+);
+const twoStops = offer('stops', { departure: '2027-01-31 08:00:00', stops: 2 }, null, 600);
+
+function renderResults(air: Partial<SearchByAirState> = {}, results: AirResults | null = null) {
+  const answer = results ?? airResults([nightFlight, twoStops]);
+  return renderScreen(ResultByAir as never, {
+    params: { type: 'air' },
+    preloadedState: {
+      searchByAir: {
+        ...searchByAirInitial,
+        type: 'one_way',
+        origin: GRU,
+        destination: GIG,
+        go_date: inDays(6),
+        adults: 2,
+        children: 1,
+        infants: 1,
+        pending: false,
+        results: answer,
+        full_estimates: answer.estimates,
+        currencies: answer.currencies,
+        ...air,
+      },
+    },
+  });
+}
+
+beforeEach(() => {
+  tracked.length = 0;
+  platformFakes().linking.reset();
+});
+
+describe('resultsBody', () => {
+  const results = airResults([nightFlight]);
+  it.each<[string, Partial<SearchByAirState>, string]>([
+    ['a running search', { pending: true, results }, 'loading'],
+    ['results with offers', { pending: false, results }, 'offers'],
+    ['no offers', { pending: false, results: airResults([]) }, 'empty'],
+    [
+      'no offers, the engine failed',
+      { pending: false, results: airResults([], { engine_fail: true }) },
+      'failed',
+    ],
+    // A failed re-search leaves no results and nothing running: say so.
+    ['a re-search that failed', { pending: false, results: null }, 'failed'],
+  ])('%s', (_, air, body) => {
+    expect(resultsBody({ pending: false, results: null, ...air })).toBe(body);
+  });
+});
+
+describe('air results', () => {
+  it('prints the one-way summary, the strip and each leg as the card shows it', () => {
+    renderResults();
+    expect(screen.getByTestId('air.summary.passengers')).toHaveTextContent('3 Passenger(s)');
+    expect(screen.getByTestId('air.summary.dates')).toHaveTextContent(/^\d\d [A-Z]{3}$/);
+    expect(screen.getByTestId('air.date-strip')).toBeTruthy();
+    const night = screen.getByTestId('air.offer.night');
+    expect(night).toHaveTextContent(/23H30 \(GRU\)/);
+    expect(night).toHaveTextContent(/01H10 \+1 \(GIG\)/);
+    expect(night).toHaveTextContent(/Azul \+ Gol/);
+    expect(night).toHaveTextContent(/Total: 1H40/);
+    expect(night).toHaveTextContent(/NON-STOP/);
+    expect(screen.getByTestId('air.offer.stops')).toHaveTextContent(/2 STOP\(S\)/);
+    // The offer's own seller and its two pricing options.
+    expect(screen.getByTestId('air.offer.night.seller.2')).toHaveTextContent(/via Seller Three/);
+  });
+
+  it('prints both dates of a round trip and shows no strip', () => {
+    const back = offer(
+      'rt',
+      { departure: '2027-01-10 08:00:00' },
+      { departure: '2027-01-17 18:00:00' },
+    );
+    renderResults(
+      { type: 'round_trip', go_date: inDays(3), return_date: inDays(9) },
+      airResults([back]),
+    );
+    expect(screen.queryByTestId('air.date-strip')).toBeNull();
+    expect(screen.getByTestId('air.summary.dates')).toHaveTextContent(
+      /^\d\d [A-Z]{3} - \d\d [A-Z]{3}$/,
+    );
+    expect(screen.getByTestId('air.leg.inbound')).toBeTruthy();
+  });
+
+  it('places a banner of positions 1 and 4 before the first and the third of five offers', () => {
+    const five = ['a', 'b', 'c', 'd', 'e'].map((id) =>
+      offer(id, { departure: '2027-01-10 08:00:00' }),
+    );
+    const banner = { id: 'b1', positions: '1,4', admob: 0, image: 'https://img.example/b.png' };
+    renderResults({}, airResults(five, { banners: [banner as never] }));
+    const drawn = testIds(screen.toJSON(), /^(banner-b1|air\.offer\.[a-e])$/);
+    // The list draws its first rows at once: the banner, two offers, the banner again.
+    expect(drawn.slice(0, 4)).toEqual(['banner-b1', 'air.offer.a', 'air.offer.b', 'banner-b1']);
+    if (drawn.length > 4) expect(drawn[4]).toBe('air.offer.c');
+  });
+
+  it("hands a further seller over with the offer's own id", async () => {
+    const calls = mockFetch({ '/estimates/air/action': { status: true } });
+    renderResults();
+    fireEvent.press(screen.getByTestId('air.offer.night.seller.2'));
+    await waitFor(() => expect(calls).toHaveLength(1));
+    expect(platformFakes().linking.opened).toEqual(['https://seller.example/night/2']);
+    expect(tracked).toContainEqual(['event', 'aereo-escolha', 'skyfare']);
+    expect(calls[0].body).toEqual({
+      action: 'site',
+      air_search_id: 'search-1',
+      air_result_id: 'night',
+    });
+  });
+
+  it('records nothing when the link cannot be opened', async () => {
+    const calls = mockFetch({ '/estimates/air/action': { status: true } });
+    const broken = offer('broken', { departure: '2027-01-10 08:00:00' });
+    renderResults({}, airResults([{ ...broken, deeplink: 'sellerapp://offer' }]));
+    fireEvent.press(screen.getByTestId('air.offer.broken.seller.0'));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(calls).toEqual([]);
+  });
+
+  it('searches a tapped day cheapest first and ignores taps while a search runs', async () => {
+    const { route, held } = heldAnswers();
+    const calls = mockFetch({ '/estimates/air': route });
+    const { store } = renderResults();
+    const next = inDays(7).dateString;
+    fireEvent.press(screen.getByTestId(`air.date-strip.${next}`));
+    expect(store.getState().searchByAir).toMatchObject({ pending: true, results: null });
+    expect(calls[0].body).toMatchObject({
+      order: 'price',
+      outbound_date: next,
+      inbound_date: null,
+      adults: 2,
+      children: 1,
+      infants: 1,
+      currency: 'BRL',
+      country: 'BR',
+    });
+    // The form's day is unchanged, and the running search ignores further taps.
+    expect(store.getState().searchByAir.go_date?.dateString).toBe(inDays(6).dateString);
+    fireEvent.press(screen.getByTestId(`air.date-strip.${inDays(8).dateString}`));
+    fireEvent.press(screen.getByTestId('air.currency'));
+    expect(calls).toHaveLength(1);
+
+    await act(async () => {
+      held[0].answer({ status: true, data: airResults([twoStops]) });
+    });
+    expect(await screen.findByTestId('air.offer.stops')).toBeTruthy();
+    // The active day again repeats its search.
+    fireEvent.press(screen.getByTestId(`air.date-strip.${next}`));
+    expect(calls).toHaveLength(2);
+    expect(calls[1].body).toMatchObject({ outbound_date: next });
+  });
+
+  it('says the search failed when a date re-search fails, and keeps the strip', async () => {
+    mockFetch({ '/estimates/air': { status: false, error: 'engine down' } });
+    renderResults();
+    fireEvent.press(screen.getByTestId(`air.date-strip.${inDays(5).dateString}`));
+    expect(
+      await screen.findByText(
+        'Unfortunately we had a problem with our search engine. Please try again.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('air.loading')).toBeNull();
+    expect(screen.getByTestId('air.date-strip')).toBeTruthy();
+  });
+
+  it('shows the updating text while a currency re-search runs', () => {
+    const { store } = renderResults();
+    act(() => {
+      store.dispatch(updateCurrency());
+      store.dispatch({ type: 'SEARCH_BY_AIR_FETCH_PENDING' });
+    });
+    expect(screen.getByTestId('air.updating-currency')).toBeTruthy();
+    expect(screen.getByTestId('air.loading')).toBeTruthy();
+  });
+
+  it('lights the Filter button while filters are set and opens the filters only with offers', () => {
+    const { store, navigation } = renderResults();
+    const filter = () => screen.getByTestId('results-filter');
+    expect(filter().props.accessibilityState).toMatchObject({ selected: false });
+    act(() => {
+      store.dispatch(setFilters({ price: 500 }));
+    });
+    expect(filter().props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(filter());
+    expect(navigation.navigate).toHaveBeenCalledWith('FiltersByAirModal', { type: 'air' });
+    act(() => {
+      store.dispatch({ type: 'SEARCH_BY_AIR_FETCH_PENDING' });
+    });
+    expect(filter().props.accessibilityState).toMatchObject({ selected: false });
+    navigation.navigate.mockClear();
+    fireEvent.press(filter());
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('says so when nothing was found', () => {
+    renderResults({}, airResults([], { engine_fail: false }));
+    expect(screen.getByText(en.general_no_results)).toBeTruthy();
+  });
+});
+
+type JsonNode = { props?: { testID?: string }; children?: (JsonNode | string)[] | null };
+
+/** The test ids matching `pattern`, in the order the screen draws them. */
+function testIds(tree: unknown, pattern: RegExp): string[] {
+  const found: string[] = [];
+  const walk = (node: JsonNode | string | null | undefined) => {
+    if (!node || typeof node === 'string') return;
+    const id = node.props?.testID;
+    if (id && pattern.test(id)) found.push(id);
+    for (const child of node.children ?? []) walk(child);
+  };
+  for (const node of Array.isArray(tree) ? tree : [tree]) walk(node as JsonNode);
+  return found;
+}
