@@ -61,14 +61,18 @@ async function chooseDays(page: Page, days: string[]) {
 /** Composes a trip on the form: kind, airports typed into the picker, days tapped. */
 async function composeTrip(
   page: Page,
-  { roundTrip, days }: { roundTrip: boolean; days: string[] },
+  {
+    roundTrip,
+    days,
+    to = ['Rio', 'GIG'],
+  }: { roundTrip: boolean; days: string[]; to?: [text: string, code: string] },
 ) {
   if (!roundTrip) {
     await page.getByTestId('air.tab.one_way').click();
     await expect(page.getByTestId('air.return-date')).toBeHidden();
   }
   await chooseAirport(page, 'origin', 'GRU', 'GRU');
-  await chooseAirport(page, 'destination', 'Rio', 'GIG');
+  await chooseAirport(page, 'destination', to[0], to[1]);
   await chooseDays(page, days);
 }
 
@@ -294,3 +298,136 @@ test.describe('air comparison in Spanish', () => {
 
 const SPANISH_MONTHS = 'ENE FEB MAR ABR MAY JUN JUL AGO SEP OCT NOV DIC'.split(' ');
 const monthEs = (day: string) => SPANISH_MONTHS[Number(day.slice(5, 7)) - 1];
+
+/** The Filter button is filled with the secondary colour while filters are in force. */
+const LIT = 'rgb(162, 234, 113)';
+const filterFill = (page: Page) =>
+  page
+    .getByTestId('results-filter')
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
+
+async function openFilters(page: Page) {
+  await page.getByTestId('results-filter').click();
+  await expect(page.getByTestId('air.filters')).toBeVisible();
+}
+
+async function applyFilters(page: Page) {
+  await page.getByTestId('filters.apply').click();
+  await expect(page.getByTestId('air.filters')).toBeHidden();
+}
+
+/** The first carrier of every outbound leg shown. */
+async function firstCarriers(page: Page): Promise<string[]> {
+  const texts = await page.getByTestId('air.leg.outbound.carriers').allTextContents();
+  return texts.map((text) => text.split(' + ')[0]);
+}
+
+test.describe('air filters and currency', () => {
+  test('stops and airline narrow the list; the defaults bring every offer back', async ({
+    page,
+  }) => {
+    await openAirTab(page);
+    // A long route: offers with and without stops, by several airlines.
+    await composeTrip(page, { roundTrip: false, days: [dayAhead(8)], to: ['Lima', 'LIM'] });
+    await compareAndWait(page);
+    const all = await offerCards(page).count();
+    expect(await filterFill(page)).not.toBe(LIT);
+
+    // Non-stop flights only.
+    await openFilters(page);
+    await page.getByTestId('filters.section.stops').click();
+    const stopSwitches = page.locator('[data-testid^="filters.stops."]');
+    const labels = (await stopSwitches.evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('data-testid')!.replace('filters.stops.', '')),
+    )) as string[];
+    expect(labels[0]).toBe(en.search_by_air_direct);
+    for (const label of labels.slice(1)) await page.getByTestId(`filters.stops.${label}`).click();
+    await snap(page, 'air-filters');
+    await applyFilters(page);
+    await expect.poll(() => filterFill(page)).toBe(LIT);
+    await expect(offerCards(page).first()).toBeVisible();
+    const stopTexts = await page.getByTestId('air.leg.outbound').allTextContents();
+    for (const text of stopTexts) expect(text).toContain(en.search_by_air_direct.toUpperCase());
+
+    // Back to every stop count, and one airline off.
+    await openFilters(page);
+    await page.getByTestId('filters.section.stops').click();
+    for (const label of labels.slice(1)) await page.getByTestId(`filters.stops.${label}`).click();
+    await page.getByTestId('filters.section.companies').click();
+    const companySwitches = page.locator('[data-testid^="filters.companies."]');
+    const dropped = ((await companySwitches.first().getAttribute('data-testid')) ?? '').replace(
+      'filters.companies.',
+      '',
+    );
+    await page.getByTestId(`filters.companies.${dropped}`).click();
+    await applyFilters(page);
+    await expect.poll(() => filterFill(page)).toBe(LIT);
+    await expect.poll(async () => (await firstCarriers(page)).length).toBeGreaterThan(0);
+    expect(await firstCarriers(page)).not.toContain(dropped);
+    await snap(page, 'air-results-filtered');
+
+    // The defaults again: no light, every offer.
+    await openFilters(page);
+    await page.getByTestId('filters.section.companies').click();
+    await page.getByTestId(`filters.companies.${dropped}`).click();
+    await applyFilters(page);
+    await expect.poll(() => filterFill(page)).not.toBe(LIT);
+    await expect.poll(() => offerCards(page).count()).toBe(all);
+
+    // No company at all: nothing is kept.
+    await openFilters(page);
+    await page.getByTestId('filters.section.companies').click();
+    const companies = await companySwitches.count();
+    for (let i = 0; i < companies; i += 1) await companySwitches.nth(i).click();
+    await applyFilters(page);
+    await expect(page.getByText(en.general_no_results)).toBeVisible();
+  });
+
+  test('USD reprices every offer; a failed re-pricing says so and leaves the app usable', async ({
+    page,
+    admin,
+  }) => {
+    await openAirTab(page);
+    await composeTrip(page, { roundTrip: false, days: [dayAhead(9)] });
+    await compareAndWait(page);
+
+    // A slow answer lets the updating text be seen.
+    await admin.setFault(FLIGHT_SEARCH, 'delay', { delayMs: 2_000, once: true });
+    await page.getByTestId('air.currency').click();
+    await expect(page.getByTestId('air.currencies')).toBeVisible();
+    await snap(page, 'air-currencies');
+    await page.getByTestId('air.currency-list.USD').click();
+    await expect(page.getByText(en.search_by_air_updating_currency)).toBeVisible();
+    await expect(offerCards(page).first()).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('air.currency')).toHaveText('Currency USD');
+    const prices = await page.locator('[data-testid*=".seller."]').allTextContents();
+    expect(prices.length).toBeGreaterThan(0);
+    for (const text of prices) expect(text).toContain('US$');
+    const sent = await searches(admin);
+    expect(sent.at(-1)).toMatchObject({ currency: 'USD' });
+    expect(sent.at(-1)).not.toHaveProperty('country');
+    expect(sent.at(-1)).not.toHaveProperty('language');
+    expect(sent.at(-1)).not.toHaveProperty('order');
+
+    await openFilters(page);
+    await page.getByTestId('filters.section.price').click();
+    await expect(page.getByTestId('filters.price.minimum')).toHaveText(/^US\$ /);
+    await expect(page.getByTestId('filters.price.maximum')).toHaveText(/^US\$ /);
+    await snap(page, 'air-filters-usd');
+    await page.getByTestId('modal.close').click();
+
+    // The next re-pricing fails.
+    await admin.setFault(FLIGHT_SEARCH, 'refuse', { once: true });
+    await page.getByTestId('air.currency').click();
+    await page.getByTestId('air.currency-list.EUR').click();
+    await expect(page.getByText(en.general_engine_fail)).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText(en.search_by_air_updating_currency)).toBeHidden();
+    await expect(page.getByTestId('air.currency')).toHaveText('Currency EUR');
+    await snap(page, 'air-currency-failed');
+    // The currency button still works, and another choice brings the offers back.
+    await page.getByTestId('air.currency').click();
+    await page.getByTestId('air.currency-list.BRL').click();
+    await expect(offerCards(page).first()).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('air.currency')).toHaveText('Currency BRL');
+  });
+});

@@ -97,7 +97,7 @@ function LegBlock({ leg, direction }: { leg: AirLeg; direction: 'outbound' | 'in
             </AppText>
           </View>
         </View>
-        <AppText style={styles.carriers} numberOfLines={2}>
+        <AppText style={styles.carriers} numberOfLines={2} testID={`air.leg.${direction}.carriers`}>
           {carriers}
         </AppText>
         <AppText weight="semi" style={styles.total}>
