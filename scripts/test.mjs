@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { bin, buildWeb, ensureChromium, ensureDependencies, root, run } from './lib.mjs';
+import { startThrowawayPostgres } from './postgres.mjs';
 
 ensureDependencies();
 ensureChromium();
@@ -28,6 +29,14 @@ function readJson(file) {
   } catch {
     return null;
   }
+}
+
+/** Counts a node:test run from its TAP file; a run that failed without a failing test counts 1. */
+function countTap(name, file, status) {
+  const text = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
+  const pick = (key) => Number(new RegExp(`^# ${key} (\\d+)`, 'm').exec(text)?.[1] ?? 0);
+  const failed = pick('fail') + pick('cancelled');
+  count(name, pick('pass'), failed || (status !== 0 ? 1 : 0), pick('skipped') + pick('todo'));
 }
 
 function stage(title) {
@@ -69,20 +78,45 @@ const backendTests = fs.existsSync(path.join(root, 'backend', 'test'))
       .map((name) => path.join('backend', 'test', name))
   : [];
 if (backendTests.length > 0) {
-  const status = run(process.execPath, [
+  const backendArgs = (tapFile) => [
     '--import',
     'tsx',
     '--test',
     '--test-reporter=spec',
     '--test-reporter-destination=stdout',
     '--test-reporter=tap',
-    `--test-reporter-destination=${tap}`,
+    `--test-reporter-destination=${tapFile}`,
     ...backendTests,
-  ]);
-  const text = fs.existsSync(tap) ? fs.readFileSync(tap, 'utf8') : '';
-  const pick = (name) => Number(new RegExp(`^# ${name} (\\d+)`, 'm').exec(text)?.[1] ?? 0);
-  const failed = pick('fail') + pick('cancelled');
-  count('backend', pick('pass'), failed || (status !== 0 ? 1 : 0), pick('skipped') + pick('todo'));
+  ];
+  const status = run(process.execPath, backendArgs(tap));
+  countTap('backend', tap, status);
+
+  // The same suite on PostgreSQL, in a throw-away cluster, when PostgreSQL is installed.
+  stage('backend on PostgreSQL');
+  let cluster = null;
+  let broken = false;
+  try {
+    cluster = await startThrowawayPostgres();
+  } catch (error) {
+    console.error(`PostgreSQL is installed but did not start: ${error.message}`);
+    count('backend (postgres)', 0, 1);
+    broken = true;
+  }
+  if (cluster) {
+    const pgTap = path.join(tmp, 'backend-postgres.tap');
+    fs.rmSync(pgTap, { force: true });
+    try {
+      const pgStatus = run(process.execPath, backendArgs(pgTap), {
+        env: { ...process.env, IXO_TEST_POSTGRES_URL: cluster.url },
+      });
+      countTap('backend (postgres)', pgTap, pgStatus);
+    } finally {
+      cluster.stop();
+    }
+  } else if (!broken) {
+    console.log('PostgreSQL is not installed: the backend suite ran on SQLite only.');
+    count('backend (postgres)', 0, 0, 1);
+  }
 }
 
 stage('browser');

@@ -1,7 +1,4 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { test } from 'node:test';
 import type { InjectOptions } from 'fastify';
 import { Rng } from '../src/random';
@@ -14,6 +11,7 @@ import {
   rideBody,
   roadBody,
   startServer,
+  testDatabase,
   transitBody,
 } from './helpers';
 
@@ -157,8 +155,8 @@ function brokenJson(rng: Rng): string {
 }
 
 test('ten thousand malformed requests: no server error, and the server keeps working', async () => {
-  const dir = mkdtempSync(join(tmpdir(), 'ixo-fuzz-'));
-  const databaseUrl = `sqlite:${join(dir, 'fuzz.sqlite')}`;
+  const database = await testDatabase();
+  const databaseUrl = database.url;
   const app = await startServer({ databaseUrl });
   try {
     const user = await register(app);
@@ -271,6 +269,6 @@ test('ten thousand malformed requests: no server error, and the server keeps wor
     assert.equal(after.statusCode, 200);
   } finally {
     await reopened.close();
-    rmSync(dir, { recursive: true, force: true });
+    await database.dispose();
   }
 });

@@ -1,4 +1,9 @@
 import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import pg from 'pg';
 import type { TSchema } from '@sinclair/typebox';
 import { TypeCompiler } from '@sinclair/typebox/compiler';
 import type { FastifyInstance } from 'fastify';
@@ -11,10 +16,45 @@ export const TUESDAY_NOON = new Date('2026-03-10T15:00:00Z');
 export const ADMIN_SECRET = 'console-secret-of-the-backend-tests';
 export const ADMIN = { 'x-ixo-test-secret': ADMIN_SECRET };
 
-/** A server on a fresh in-memory database, with a fixed clock and no rate limit. */
-export function startServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+/**
+ * The PostgreSQL database the suite runs on instead of SQLite, when set: `npm test` sets it to a
+ * throw-away cluster's. Each server then gets a schema of its own there.
+ */
+const POSTGRES_URL = process.env.IXO_TEST_POSTGRES_URL || null;
+export const onPostgres = POSTGRES_URL !== null;
+
+let admin: pg.Pool | null = null;
+
+/** A new schema in the test database, as the URL of a connection that works in it. */
+async function newSchema(): Promise<string> {
+  // The schemas are left to the throw-away cluster, which is deleted at the end of the run.
+  admin ??= new pg.Pool({ connectionString: POSTGRES_URL!, max: 2, allowExitOnIdle: true });
+  const schema = `test_${randomBytes(8).toString('hex')}`;
+  await admin.query(`create schema ${schema}`);
+  const url = new URL(POSTGRES_URL!);
+  url.searchParams.set('options', `-c search_path=${schema}`);
+  return url.toString();
+}
+
+/** A database that outlives a server, for restarts: a SQLite file, or a PostgreSQL schema. */
+export interface TestDatabase {
+  url: string;
+  dispose(): Promise<void>;
+}
+
+export async function testDatabase(): Promise<TestDatabase> {
+  if (onPostgres) return { url: await newSchema(), dispose: async () => undefined };
+  const dir = mkdtempSync(join(tmpdir(), 'ixo-test-'));
+  return {
+    url: `sqlite:${join(dir, 'ixo.sqlite')}`,
+    dispose: async () => rmSync(dir, { recursive: true, force: true }),
+  };
+}
+
+/** A server on a fresh empty database, with a fixed clock and no rate limit. */
+export async function startServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   return buildServer({
-    databaseUrl: 'sqlite::memory:',
+    databaseUrl: options.databaseUrl ?? (onPostgres ? await newSchema() : 'sqlite::memory:'),
     staticDir: null,
     rateLimit: false,
     env: {},

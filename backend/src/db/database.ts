@@ -2,7 +2,15 @@ import { closeSync, mkdirSync, openSync } from 'node:fs';
 import { Worker } from 'node:worker_threads';
 import { dirname, join, resolve } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
-import { Kysely, SqliteDialect, type Dialect, type SqliteDatabase } from 'kysely';
+import {
+  Kysely,
+  sql,
+  SqliteAdapter,
+  SqliteDialect,
+  type DialectAdapter,
+  type Dialect,
+  type SqliteDatabase,
+} from 'kysely';
 import { Migrator } from 'kysely/migration';
 import { LruCache } from '../lru';
 import { migrationProvider } from './migrations';
@@ -56,7 +64,8 @@ const CHECKPOINT_INTERVAL_MS = 200;
 /** Pages the WAL may reach before the server's own connection checkpoints (a safety net). */
 const FALLBACK_CHECKPOINT_PAGES = 16_000;
 
-interface SqliteHandle {
+interface DialectHandle {
+  kind: DatabaseTarget['kind'];
   dialect: Dialect;
   stop: () => Promise<void>;
 }
@@ -83,6 +92,27 @@ function startCheckpointer(file: string): () => Promise<void> {
 }
 
 /**
+ * SQLite with a real migration lock. Kysely takes none on SQLite, so two processes starting
+ * together on a new file both created the tables and one failed; now the second waits (busy
+ * timeout) for the first to finish, then finds the migrations done.
+ */
+class LockingSqliteAdapter extends SqliteAdapter {
+  override async acquireMigrationLock(db: Kysely<unknown>): Promise<void> {
+    await sql`begin immediate`.execute(db);
+  }
+
+  override async releaseMigrationLock(db: Kysely<unknown>): Promise<void> {
+    await sql`commit`.execute(db);
+  }
+}
+
+class LockingSqliteDialect extends SqliteDialect {
+  override createAdapter(): DialectAdapter {
+    return new LockingSqliteAdapter();
+  }
+}
+
+/**
  * Creates a database file that only its owner can read (it holds names and e-mail addresses),
  * in a folder only its owner can enter; SQLite gives its journal files the file's mode.
  */
@@ -91,9 +121,10 @@ function createPrivately(file: string): void {
   closeSync(openSync(file, 'a', 0o600));
 }
 
-function openSqlite(file: string): SqliteHandle {
+function openSqlite(file: string): DialectHandle {
   if (file !== ':memory:') createPrivately(file);
-  const sqlite = new BetterSqlite3(file);
+  // Another process writing the same file is waited for up to 5 s before a write gives up.
+  const sqlite = new BetterSqlite3(file, { timeout: 5000 });
   sqlite.pragma('foreign_keys = ON');
   let stop: () => Promise<void> = async () => undefined;
   if (file !== ':memory:') {
@@ -102,10 +133,14 @@ function openSqlite(file: string): SqliteHandle {
     sqlite.pragma(`wal_autocheckpoint = ${FALLBACK_CHECKPOINT_PAGES}`);
     stop = startCheckpointer(file);
   }
-  return { dialect: new SqliteDialect({ database: withStatementCache(sqlite) }), stop };
+  return {
+    kind: 'sqlite',
+    dialect: new LockingSqliteDialect({ database: withStatementCache(sqlite) }),
+    stop,
+  };
 }
 
-async function dialectFor(target: DatabaseTarget): Promise<SqliteHandle> {
+async function dialectFor(target: DatabaseTarget): Promise<DialectHandle> {
   if (target.kind === 'sqlite') return openSqlite(target.file);
   // PostgreSQL needs the "pg" package, loaded only when configured.
   const moduleName = 'pg';
@@ -117,6 +152,7 @@ async function dialectFor(target: DatabaseTarget): Promise<SqliteHandle> {
   }
   const { PostgresDialect } = await import('kysely');
   return {
+    kind: 'postgres',
     dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString: target.url }) as never }),
     stop: async () => undefined,
   };
@@ -129,6 +165,12 @@ export interface OpenDatabase {
 }
 
 /** Opens the database and brings its schema up to date. */
+/** The schema the connection creates its tables in, on PostgreSQL. */
+async function currentSchema(db: Kysely<Database>): Promise<string | undefined> {
+  const { rows } = await sql<{ schema: string }>`select current_schema() as schema`.execute(db);
+  return rows[0]?.schema;
+}
+
 export async function openDatabase(url: string): Promise<OpenDatabase> {
   const handle = await dialectFor(parseDatabaseUrl(url));
   const db = new Kysely<Database>({ dialect: handle.dialect });
@@ -136,14 +178,23 @@ export async function openDatabase(url: string): Promise<OpenDatabase> {
     await handle.stop();
     await db.destroy();
   };
-  const migrator = new Migrator({ db, provider: migrationProvider });
-  const { error, results } = await migrator.migrateToLatest();
-  const failed = results?.find((result) => result.status === 'Error');
-  if (error || failed) {
+  let failure: string | null = null;
+  try {
+    // On PostgreSQL the migration tables are looked up by name in every schema unless one is
+    // named: name the connection's own, so databases that share a server stay apart.
+    const migrationTableSchema = handle.kind === 'postgres' ? await currentSchema(db) : undefined;
+    const migrator = new Migrator({ db, provider: migrationProvider, migrationTableSchema });
+    const { error, results } = await migrator.migrateToLatest();
+    const failed = results?.find((result) => result.status === 'Error');
+    if (error || failed) {
+      failure = `${failed ? ` at ${failed.migrationName}` : ''}: ${String(error)}`;
+    }
+  } catch (error) {
+    failure = `: ${String(error)}`;
+  }
+  if (failure !== null) {
     await close();
-    throw new Error(
-      `Database migration failed${failed ? ` at ${failed.migrationName}` : ''}: ${String(error)}`,
-    );
+    throw new Error(`Database migration failed${failure}`);
   }
   return { db, close };
 }
