@@ -71,7 +71,7 @@ export async function request<T = unknown>(
   }
 }
 
-/** True when the answer is an accepted envelope. */
-export function isAccepted<T>(answer: unknown): answer is Envelope<T> & { data: T } {
+/** True when the answer is an accepted envelope; its `data` may still be missing. */
+export function isAccepted<T>(answer: unknown): answer is Envelope<T> {
   return typeof answer === 'object' && answer !== null && Boolean((answer as Envelope).status);
 }

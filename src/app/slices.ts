@@ -25,10 +25,11 @@ const authInitial = { user: null, loading: false } as unknown as AuthState;
 
 export const auth = sliceReducer<AuthState, AuthAction>(authInitial, (state, action) => {
   if (action.type !== ACTION_UPDATE_DEVICE_ID_FULFILLED) return state;
-  if (isAccepted<UserDevice>(action.payload)) {
-    return { ...state, device_id: action.payload.data.device_id };
-  }
-  return { ...state };
+  // Only an accepted answer that names the new id changes the record.
+  const data = isAccepted<UserDevice>(action.payload) ? action.payload.data : null;
+  const deviceId = data && typeof data === 'object' ? data.device_id : undefined;
+  if (typeof deviceId !== 'string' || deviceId === '' || deviceId === state.device_id) return state;
+  return { ...state, device_id: deviceId };
 });
 
 // home: device address, country and currency.

@@ -131,6 +131,9 @@ describe('auth and the device update', () => {
   it.each([
     ['a refusal', { status: false, errors: ['nope'] }],
     ['a text', 'not json at all'],
+    ['an acceptance without data', { status: true }],
+    ['an acceptance with data null', { status: true, data: null }],
+    ['an acceptance without a device id', { status: true, data: {} }],
   ])('keeps the record after %s and writes nothing', async (_name, answer) => {
     mockFetch({ '/device': answer });
     const store = makeStore({ auth: { ...testUser, device_id: 'temp' } });

@@ -9,7 +9,6 @@ import { useDispatch, useSelector } from 'react-redux';
 import promise from 'redux-promise-middleware';
 
 import { ACTION_UPDATE_DEVICE_ID_FULFILLED } from './actions';
-import { isAccepted } from './request';
 import { auth, bannerModal, home } from './slices';
 import { staleAnswers } from './staleAnswers';
 import { saveUserRecord, type UserRecord } from './userRecord';
@@ -37,10 +36,12 @@ export type RootState = ReturnType<typeof rootReducer>;
 
 // An accepted device update is written back to "user" once the auth slice holds it.
 const persistUser: Middleware<object, RootState> = (api) => (next) => (action) => {
+  const before = api.getState().auth;
   const result = next(action);
-  const { type, payload } = action as UnknownAction;
-  if (type === ACTION_UPDATE_DEVICE_ID_FULFILLED && isAccepted(payload)) {
-    saveUserRecord(api.getState().auth as UserRecord).catch(() => undefined);
+  const { type } = action as UnknownAction;
+  const after = api.getState().auth;
+  if (type === ACTION_UPDATE_DEVICE_ID_FULFILLED && after !== before) {
+    saveUserRecord(after as UserRecord).catch(() => undefined);
   }
   return result;
 };

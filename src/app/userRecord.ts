@@ -42,9 +42,15 @@ export async function loadUserRecord(): Promise<UserRecord | null> {
   const token = (await secureStore.getItem(TOKEN_KEY)) ?? record.token;
   if (typeof token !== 'string' || !token || record.id === undefined) return null;
   if (record.token !== undefined) {
-    const { token: _plain, ...rest } = record;
-    await storage.setItem(USER_KEY, JSON.stringify(rest));
-    await secureStore.setItem(TOKEN_KEY, token);
+    // The secure copy first, so a failed write leaves the token in one of the stores; a move
+    // that fails is tried again at the next start.
+    try {
+      await secureStore.setItem(TOKEN_KEY, token);
+      const { token: _plain, ...rest } = record;
+      await storage.setItem(USER_KEY, JSON.stringify(rest));
+    } catch (failure) {
+      console.log('Token not moved:', failure instanceof Error ? failure.message : failure);
+    }
   }
   return { ...(record as UserRecord), token };
 }

@@ -8,21 +8,24 @@ import type {
   SystemAlert,
 } from './types';
 
-/** In-memory key-value store; `failReads` makes every read fail. */
+/** In-memory key-value store; `failReads` / `failWrites` make every read / write fail. */
 export function createFakeStorage(): KeyValueStore & {
   data: Map<string, string>;
   failReads: boolean;
+  failWrites: boolean;
   reset(): void;
 } {
   const data = new Map<string, string>();
   return {
     data,
     failReads: false,
+    failWrites: false,
     async getItem(key) {
       if (this.failReads) throw new Error('storage read failed');
       return data.has(key) ? (data.get(key) as string) : null;
     },
     async setItem(key, value) {
+      if (this.failWrites) throw new Error('storage write failed');
       data.set(key, value);
     },
     async removeItem(key) {
@@ -31,6 +34,7 @@ export function createFakeStorage(): KeyValueStore & {
     reset() {
       data.clear();
       this.failReads = false;
+      this.failWrites = false;
     },
   };
 }

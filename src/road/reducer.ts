@@ -86,13 +86,16 @@ function reduce(state: SearchByRoadState, action: SearchByRoadAction): SearchByR
       return { ...state, pending: true, results: null, full_estimates: [], filters: {} };
     case ACTION_SEARCH_BY_ROAD_FETCH_FULFILLED: {
       const answer = action.payload;
-      if (!isAccepted<RoadResults>(answer)) return { ...state, pending: false };
-      const estimates = listOf<RoadResults['estimates'][number]>(answer.data.estimates);
-      const banners = listOf<RoadResults['banners'][number]>(answer.data.banners);
+      if (!isAccepted<RoadResults>(answer) || !answer.data || typeof answer.data !== 'object') {
+        return { ...state, pending: false };
+      }
+      const data = answer.data as RoadResults;
+      const estimates = listOf<RoadResults['estimates'][number]>(data.estimates);
+      const banners = listOf<RoadResults['banners'][number]>(data.banners);
       return {
         ...state,
         pending: false,
-        results: { ...answer.data, estimates, banners },
+        results: { ...data, estimates, banners },
         full_estimates: estimates,
       };
     }

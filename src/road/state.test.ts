@@ -170,6 +170,7 @@ describe('searchByRoad slice', () => {
   it.each([
     ['a refusal', { status: false, error: 'no route' }],
     ['a non-JSON answer', '<html>'],
+    ['an acceptance with data null', { status: true, data: null }],
   ])('ends pending with no results after %s', async (_name, answer) => {
     mockFetch({ '/estimates/road': answer });
     const store = newStore();

@@ -1,0 +1,40 @@
+import { loadUserRecord, saveUserRecord } from './userRecord';
+import { platformFakes } from '../testing';
+
+const plain = { id: 7, token: 'old-secret', device_id: 'device-1', name: 'kept' };
+
+describe('a record written before the token moved to the secure store', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    platformFakes().storage.data.set('user', JSON.stringify(plain));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('moves the token out of the plain store', async () => {
+    await expect(loadUserRecord()).resolves.toEqual(plain);
+    expect(JSON.parse(platformFakes().storage.data.get('user') as string)).toEqual({
+      id: 7,
+      device_id: 'device-1',
+      name: 'kept',
+    });
+    expect(platformFakes().secureStore.data.get('user-token')).toBe('old-secret');
+  });
+
+  it.each([
+    ['the secure store', 'secureStore'],
+    ['the plain store', 'storage'],
+  ] as const)('keeps the identity when writing to %s fails', async (_case, failing) => {
+    platformFakes()[failing].failWrites = true;
+    await expect(loadUserRecord()).resolves.toEqual(plain);
+    // The next start, with both stores working, still finds the same user.
+    platformFakes()[failing].failWrites = false;
+    await expect(loadUserRecord()).resolves.toEqual(plain);
+    expect(platformFakes().storage.data.get('user')).not.toContain('old-secret');
+  });
+});
+
+it('a saved record reads back whole, its token only in the secure store', async () => {
+  await saveUserRecord(plain);
+  expect(platformFakes().storage.data.get('user')).not.toContain('old-secret');
+  await expect(loadUserRecord()).resolves.toEqual(plain);
+});
