@@ -16,7 +16,7 @@ import { airSearches, searchByAir } from '../air/state';
 import { rentSearches, searchByRent } from '../rent/state';
 import { searchByRide } from '../ride/state';
 import { roadSearches, searchByRoad } from '../road/state';
-import { contact, notifications } from '../settings/state';
+import { contact, contactScope, notifications, notificationsScope } from '../settings/state';
 import { searchByAddress, urbanPlayersMiddleware, urbanSearches } from '../urban/state';
 
 export const rootReducer = combineReducers({
@@ -73,6 +73,8 @@ export function makeStore(preloadedState: Partial<RootState> & { auth: UserRecor
             air: airSearches,
             road: roadSearches,
             rent: rentSearches,
+            contact: contactScope,
+            notifications: notificationsScope,
           }),
           promise,
           urbanPlayersMiddleware,

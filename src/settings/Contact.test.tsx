@@ -3,7 +3,7 @@ import { ActionSheetIOS, StyleSheet } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { errorColor } from '../components/kit/theme';
-import { mockFetch, platformFakes, renderScreen } from '../testing';
+import { heldAnswers, mockFetch, platformFakes, renderScreen } from '../testing';
 import { checkContact, Contact, type ContactField, type ContactForm } from './Contact';
 
 const valid: ContactForm = {
@@ -237,6 +237,22 @@ describe('Contact screen', () => {
     fireEvent.press(screen.getByTestId('contact.send'));
     await act(async () => undefined);
     expect(calls).toHaveLength(1);
+  });
+
+  it('an answer for a message sent in an earlier visit leaves the new form alone', async () => {
+    const { held, route } = heldAnswers();
+    mockFetch({ '/contact': route });
+    const first = renderContact();
+    fill();
+    await send();
+    first.unmount();
+
+    renderScreen(Contact, { name: 'ContactModal', store: first.store });
+    fill({ name: 'Bruno' });
+    await act(async () => held[0].answer({ status: true, data: { id: 1 } }));
+    expect(screen.getByTestId('contact.name').props.value).toBe('Bruno');
+    expect(popupOpen()).toBe(false);
+    expect(first.store.getState().contact).toEqual({ pending: false, error: null, done: false });
   });
 
   it('Cancel goes back without sending', async () => {

@@ -121,6 +121,30 @@ describe('Notifications screen', () => {
     );
   });
 
+  it('an accepted save is stored even when the answer comes after the screen was reopened', async () => {
+    const { storage } = platformFakes();
+    const { held, route } = heldAnswers();
+    mockFetch({ '/user/notifications': route });
+    const first = renderNotifications();
+    await shown();
+    fireEvent(screen.getByTestId('notifications.air'), 'valueChange', false);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('notifications.save'));
+    });
+    first.unmount();
+
+    renderScreen(Notifications, { name: 'NotificationsModal', store: first.store });
+    await shown();
+    await act(async () => held[0].answer({ status: true, data: { ...ALL_ON, air: false } }));
+    await waitFor(() =>
+      expect(JSON.parse(storage.data.get('notifications') ?? 'null')).toEqual({
+        ...ALL_ON,
+        air: false,
+      }),
+    );
+    expect(saveLabel()).toBe('Save');
+  });
+
   it('reads "Saved!" for 3 seconds after an accepted save, then "Save"', async () => {
     mockFetch({ '/user/notifications': { status: true, data: ALL_ON } });
     const { store } = renderNotifications();

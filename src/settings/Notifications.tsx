@@ -15,11 +15,10 @@ import { sameItems, useOnChange } from '../components/kit/useOnChange';
 import { systemAlert } from '../platform/alert';
 import { push } from '../platform/push';
 import { storage } from '../platform/storage';
-import { reset, saveOptin, type NotificationPreferences } from './state';
+import { NOTIFICATIONS_KEY, reset, saveOptin, type NotificationPreferences } from './state';
 import { settingsTopBar } from '../components/kit/topBars';
 
-/** Key-value store key of the preferences record. */
-export const NOTIFICATIONS_KEY = 'notifications';
+export { NOTIFICATIONS_KEY } from './state';
 
 /** How long the save button reads "Saved!". */
 export const SAVED_MS = 3000;
@@ -68,8 +67,6 @@ export function Notifications({ navigation }: ScreenProps<'Notifications'>) {
 
   const [loading, setLoading] = useState(true);
   const [preferences, setPreferences] = useState<NotificationPreferences>(defaultPreferences);
-  // What the last save sent: the record stored once the backend accepts it.
-  const sent = useRef<NotificationPreferences | null>(null);
   const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useLayoutEffect(() => {
@@ -101,8 +98,6 @@ export function Notifications({ navigation }: ScreenProps<'Notifications'>) {
     [done, error] as const,
     ([wasDone, hadError]) => {
       if (!wasDone && done) {
-        const accepted = sent.current;
-        if (accepted) storage.setItem(NOTIFICATIONS_KEY, JSON.stringify(accepted)).catch(() => {});
         if (resetTimer.current) clearTimeout(resetTimer.current);
         resetTimer.current = setTimeout(() => {
           resetTimer.current = null;
@@ -125,7 +120,6 @@ export function Notifications({ navigation }: ScreenProps<'Notifications'>) {
       ride: preferences.ride,
     };
     push.sendTags(preferenceTags(flags));
-    sent.current = flags;
     // Start from a clean slice, so this answer is seen even after an earlier one in this visit.
     if (done || !isNone(error)) {
       if (resetTimer.current) clearTimeout(resetTimer.current);

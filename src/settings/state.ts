@@ -19,6 +19,8 @@ import type {
 import { requestAction, sliceReducer, type RequestOutcome } from '../app/actionTypes';
 import { config } from '../app/config';
 import { fetchDefaultOptions, isAccepted, request } from '../app/request';
+import type { SearchScope } from '../app/staleAnswers';
+import { storage } from '../platform/storage';
 
 export type { ContactBody } from '../../protocol';
 /** The five opt-ins, as the screen edits them and sends them. */
@@ -93,13 +95,37 @@ export const notifications = sliceReducer<FormState, NotificationsAction>(
   },
 );
 
+/** Key-value store key of the preferences record. */
+export const NOTIFICATIONS_KEY = 'notifications';
+
+/**
+ * Sends the preferences; once the backend accepts them they are the stored record too, whether
+ * or not the screen that sent them is still open.
+ */
 export const saveOptin = (preferences: NotificationPreferences) =>
   requestAction(
     ACTION_NOTIFICATIONS,
     request<StoredPreferences>(
       `${config.API_BASE_URL}/user/notifications`,
       fetchDefaultOptions('PUT', preferences),
-    ),
+    ).then(async (answer) => {
+      if (isAccepted(answer)) {
+        await storage
+          .setItem(NOTIFICATIONS_KEY, JSON.stringify(preferences))
+          .catch(() => undefined);
+      }
+      return answer;
+    }),
   );
 
 export const reset = (): NotificationsAction => ({ type: ACTION_NOTIFICATIONS_RESET });
+
+// A screen opened anew starts from a reset: an answer sent from an earlier visit is not shown.
+export const contactScope: SearchScope = {
+  starts: [ACTION_CONTACT],
+  resets: [ACTION_CONTACT_RESET],
+};
+export const notificationsScope: SearchScope = {
+  starts: [ACTION_NOTIFICATIONS],
+  resets: [ACTION_NOTIFICATIONS_RESET],
+};
