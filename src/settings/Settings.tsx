@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SCREEN, track } from '../app/analytics';
 import { config, type Config } from '../app/config';
 import { removeUserRecord } from '../app/userRecord';
-import { clearAll } from '../common/history';
 import type { ScreenProps } from '../common/navigation/types';
 import { t } from '../common/strings';
 import { getLanguage, setWidth } from '../common/utils';
@@ -14,6 +13,8 @@ import { getAppVersion, getPlatformName } from '../platform/appInfo';
 import { linking } from '../platform/linking';
 import { systemAlert } from '../platform/alert';
 import { settingsTopBar } from '../components/kit/topBars';
+import { useAppDispatch } from '../app/store';
+import { clearSearchHistory } from './state';
 
 export type SettingsPage = 'NotificationsModal' | 'AboutModal' | 'ContactModal';
 export type SettingsAction = 'clearData' | 'logoff';
@@ -90,6 +91,7 @@ const isPressable = (entry: SettingsEntry) =>
 
 /** The settings list: histories, preferences, about, contact, links and the version. */
 export function Settings({ navigation }: ScreenProps<'Settings'>) {
+  const dispatch = useAppDispatch();
   useLayoutEffect(() => {
     navigation.setOptions(settingsTopBar(t('settings_title'), () => navigation.goBack()));
   }, [navigation]);
@@ -104,7 +106,7 @@ export function Settings({ navigation }: ScreenProps<'Settings'>) {
       {
         text: t('general_continue'),
         onPress: () => {
-          clearAll().catch(() => undefined);
+          dispatch(clearSearchHistory()).catch(() => undefined);
         },
       },
     ]);

@@ -20,7 +20,10 @@ import { requestAction, sliceReducer, type RequestOutcome } from '../app/actionT
 import { config } from '../app/config';
 import { fetchDefaultOptions, isAccepted, request } from '../app/request';
 import type { SearchScope } from '../app/staleAnswers';
+import type { AppThunk } from '../app/store';
+import { clearAll } from '../common/history';
 import { storage } from '../platform/storage';
+import { setAddress } from '../urban/state';
 
 export type { ContactBody } from '../../protocol';
 /** The five opt-ins, as the screen edits them and sends them. */
@@ -128,4 +131,14 @@ export const contactScope: SearchScope = {
 export const notificationsScope: SearchScope = {
   starts: [ACTION_NOTIFICATIONS],
   resets: [ACTION_NOTIFICATIONS_RESET],
+};
+
+/**
+ * "Clear my search history": the stored lists go, and so do the home and work last chosen, so
+ * that choosing the same place again is stored anew.
+ */
+export const clearSearchHistory = (): AppThunk<Promise<void>> => async (dispatch) => {
+  dispatch(setAddress(null, 'home'));
+  dispatch(setAddress(null, 'work'));
+  await clearAll();
 };

@@ -4,6 +4,7 @@ import type { Place } from '../common/utils';
 import { platformFakes, renderScreen } from '../testing';
 import { SearchByAddressFavorites } from './SearchByAddressFavorites';
 import { setAddress } from './state';
+import { clearSearchHistory } from '../settings/state';
 
 const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -97,6 +98,26 @@ describe('favorite places screen', () => {
     await flush();
     expect(stored('addresses-home')).toEqual(place('other', 'Rua Dois, 2', 'home'));
   });
+
+  it.each(['home', 'work'] as const)(
+    'after the search history is cleared, the same %s chosen again is stored',
+    async (kind) => {
+      const { store } = await openFavorites();
+      act(() => {
+        store.dispatch(setAddress(place('same', 'Rua Um, 1'), kind));
+      });
+      await wait(500);
+      await act(() => store.dispatch(clearSearchHistory()));
+      await wait(500);
+      expect(stored(`addresses-${kind}`)).toBeUndefined();
+
+      act(() => {
+        store.dispatch(setAddress(place('same', 'Rua Um, 1'), kind));
+      });
+      await flush();
+      expect(stored(`addresses-${kind}`)).toEqual(place('same', 'Rua Um, 1', kind));
+    },
+  );
 
   it('tapping the stored home opens the picker to change it', async () => {
     data().set('addresses-home', JSON.stringify(place('h', 'Rua de Casa, 1', 'home')));
