@@ -1,4 +1,5 @@
 import { defineTracker } from '../app/analytics';
+import { config } from '../app/config';
 import { makeStore } from '../app/store';
 import type { Place } from '../common/utils';
 import * as appInfo from '../platform/appInfo';
@@ -94,7 +95,7 @@ describe('placeAddress', () => {
 });
 
 describe('fillTemplate', () => {
-  it.each<[string, string, Partial<Estimate>, string]>([
+  it.each<[string, string, Partial<Estimate>, string, Partial<Place>?]>([
     [
       'numbers in shortest form, null as "null"',
       '?d={distance}&t={duration}&max={estimate_max}&time={time}&m={multiplier}',
@@ -104,16 +105,29 @@ describe('fillTemplate', () => {
     ['a pick-up time', '?time={time}', { time: 150 }, '?time=150'],
     ['only the first occurrence', '?a={distance}&b={distance}', {}, '?a=12.5&b={distance}'],
     [
-      '"$" in a value is written as it is',
-      '?p={estimate}',
+      '"$", "&" and blanks in a value stay in that value',
+      '?p={estimate}&q=1',
       { estimate: "R$&$1$' 2" },
-      "?p=R$&$1$' 2",
+      "?p=R%24%26%241%24'%202&q=1",
     ],
     [
       'the places',
-      '?o={origin.address}|{origin.place}|{origin.latitude},{origin.longitude}&d={destination.address}|{destination.latitude}',
+      '?o={origin.address}|{origin.place}|{origin.latitude},{origin.longitude}&d={destination.address}|{destination.place}|{destination.latitude},{destination.longitude}',
       {},
-      '?o=Avenida Paulista, 1000, Bela Vista, São Paulo - SP|Avenida Paulista, 1000|-23.5614,-46.6559&d=Rua Augusta, São Paulo|-23.55',
+      '?o=Avenida%20Paulista%2C%201000%2C%20Bela%20Vista%2C%20S%C3%A3o%20Paulo%20-%20SP|Avenida%20Paulista%2C%201000|-23.5614,-46.6559&d=Rua%20Augusta%2C%20S%C3%A3o%20Paulo|Rua%20Augusta|-23.55,-46.65',
+    ],
+    [
+      '"#", "=" and "+" of an address are encoded',
+      '?d={destination.place}&x=1',
+      {},
+      '?d=Calle%20100%20%23%2015-20%20%3D%20C%2BA&x=1',
+      { street: 'Calle 100 # 15-20 = C+A' },
+    ],
+    [
+      'a missing field is "null", never "undefined"',
+      '?t={time}&m={multiplier}',
+      { time: undefined, multiplier: undefined },
+      '?t=null&m=null',
     ],
     [
       'currency, bounds and version',
@@ -127,10 +141,9 @@ describe('fillTemplate', () => {
       {},
       '?x={unknown}&id={product.id}',
     ],
-  ])('%s', (_name, template, overrides, expected) => {
-    expect(fillTemplate(template, { ...base, ...overrides }, origin, destination, '2.3.0')).toBe(
-      expected,
-    );
+  ])('%s', (_name, template, overrides, expected, to = {}) => {
+    const trip = { ...destination, ...to };
+    expect(fillTemplate(template, { ...base, ...overrides }, origin, trip, '2.3.0')).toBe(expected);
   });
 });
 
@@ -185,7 +198,15 @@ describe('buildCarLink', () => {
       'lite',
       'path?json={"lat":{origin.latitude},"name":"{product.name}","to":"{destination.address}"}',
       ios,
-      'cabify://gopath?json=%7B%22lat%22:-23.5614,%22name%22:%22uberX%22,%22to%22:%22Rua%20Augusta,%20S%C3%A3o%20Paulo%22%7D',
+      'cabify://gopath?json=%7B%22lat%22%3A-23.5614%2C%22name%22%3A%22uberX%22%2C%22to%22%3A%22Rua%20Augusta%2C%20S%C3%A3o%20Paulo%22%7D',
+    ],
+    [
+      'cabify with "?json=" at the start encodes it the same way',
+      'cabify',
+      'lite',
+      '?json={"name":"{product.name}"}',
+      ios,
+      'cabify://go?json=%7B%22name%22%3A%22uberX%22%7D',
     ],
     [
       'cabify without "?json=" is left as it is',
@@ -266,9 +287,32 @@ describe('handOverCar', () => {
     await handOverCar(base, results, origin, destination, store.dispatch);
     await flush();
     expect(platformFakes().linking.opened).toEqual([storeUrl]);
+    expect(calls.map((call) => call.url)).toEqual([
+      `${config.API_BASE_URL}/estimates/urban/action`,
+    ]);
     expect(bodies(calls)).toEqual([
       { action: 'store', urban_search_id: 'u-9', urban_result_id: '41' },
     ]);
+  });
+
+  it('"99" on Android opens the configured link with the app version', async () => {
+    jest.spyOn(appInfo, 'getPlatformName').mockReturnValue('android');
+    jest.spyOn(appInfo, 'getAppVersion').mockReturnValue('9.8.7');
+    jest.replaceProperty(config, 'PLAYER_99_ANDROID_LINK', 'ninenine-android://ride');
+    const { store } = setUp();
+    const withNinetyNine = {
+      ...results,
+      players: { '99': playerOf('99', '?p={product.id}&v={app.version}') },
+    };
+    platformFakes().linking.installed.add('ninenine-android');
+    await handOverCar(
+      { ...base, player: '99', product_id: 'pop' },
+      withNinetyNine,
+      origin,
+      destination,
+      store.dispatch,
+    );
+    expect(platformFakes().linking.opened).toEqual(['ninenine-android://ride?p=316&v=9.8.7']);
   });
 
   it('a store page that cannot be opened is ignored', async () => {

@@ -5,7 +5,8 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { Place } from '../common/utils';
 import { getAppVersion, getPlatformName } from '../platform/appInfo';
 import { linking } from '../platform/linking';
-import { encodeQueryValue, registerAction } from './state';
+import { encodeQueryComponent } from '../common/addressLookup';
+import { registerAction } from './state';
 import type { BikeEstimate, BikeResults, Estimate, Player, UrbanResults } from './types';
 
 type Dispatch = (action: UnknownAction) => unknown;
@@ -16,9 +17,17 @@ function asText(value: unknown): string {
   return String(value);
 }
 
+/** How a value is written into a link: as a URL component unless told otherwise. */
+type Writer = (value: unknown) => string;
+
 // Replaces the first occurrence only; a replacer keeps "$" in values from being special.
-function replaceFirst(template: string, placeholder: string, value: unknown): string {
-  const replacement = asText(value);
+function replaceFirst(
+  template: string,
+  placeholder: string,
+  value: unknown,
+  write: Writer = encodeQueryComponent,
+): string {
+  const replacement = write(value);
   return template.replace(placeholder, () => replacement);
 }
 
@@ -37,13 +46,18 @@ export function placeAddress(place: Place | null): string {
   return head ? `${head} - ${place.state}` : place.state;
 }
 
-/** Fills the placeholders every player shares, each at its first occurrence, in a fixed order. */
+/**
+ * Fills the placeholders every player shares, each at its first occurrence, in a fixed order.
+ * Each value is percent-encoded as a URL component ("C&A" or "# 15-20" stay one value), unless
+ * `write` says otherwise.
+ */
 export function fillTemplate(
   template: string,
   estimate: Estimate,
   origin: Place | null,
   destination: Place | null,
   appVersion: string,
+  write: Writer = encodeQueryComponent,
 ): string {
   const values: [string, unknown][] = [
     ['{distance}', estimate.distance],
@@ -65,10 +79,12 @@ export function fillTemplate(
     ['{app.version}', appVersion],
   ];
   return values.reduce(
-    (filled, [placeholder, value]) => replaceFirst(filled, placeholder, value),
+    (filled, [placeholder, value]) => replaceFirst(filled, placeholder, value, write),
     template,
   );
 }
+
+const JSON_MARK = '?json=';
 
 /** The product id the "99" links expect. */
 function product99(productId: unknown): string {
@@ -95,28 +111,29 @@ export function buildCarLink(
 ): { url: string } | null {
   if (!player || !player.deeplink_url) return null;
   let base = player.deeplink_url;
-  let template = player.deeplink_params ?? '';
-  if (template !== '') {
-    template = fillTemplate(template, estimate, origin, destination, settings.appVersion);
+  const template = player.deeplink_params ?? '';
+  if (template === '') return { url: base };
+  const fill = (part: string, write: Writer) => {
+    let filled = fillTemplate(part, estimate, origin, destination, settings.appVersion, write);
     if (estimate.player === '99') {
-      template = replaceFirst(template, '{product.id}', product99(estimate.product_id));
-      // An unset link setting keeps the player's own base rather than a broken link.
-      if (settings.platform !== 'ios' && settings.player99AndroidLink) {
-        base = settings.player99AndroidLink;
-      }
+      filled = replaceFirst(filled, '{product.id}', product99(estimate.product_id), write);
     } else {
-      template = replaceFirst(template, '{product.id}', estimate.product_id);
-      template = replaceFirst(template, '{product.name}', estimate.product_original);
+      filled = replaceFirst(filled, '{product.id}', estimate.product_id, write);
+      filled = replaceFirst(filled, '{product.name}', estimate.product_original, write);
     }
-    if (estimate.player === 'cabify') {
-      const at = template.indexOf('?json=');
-      if (at >= 0) {
-        const rest = template.slice(at + '?json='.length);
-        template = `${template.slice(0, at)}?json=${encodeQueryValue(rest)}`;
-      }
-    }
+    return filled;
+  };
+  // An unset link setting keeps the player's own base rather than a broken link.
+  if (estimate.player === '99' && settings.platform !== 'ios' && settings.player99AndroidLink) {
+    base = settings.player99AndroidLink;
   }
-  return { url: base + template };
+  const at = estimate.player === 'cabify' ? template.indexOf(JSON_MARK) : -1;
+  if (at < 0) return { url: base + fill(template, encodeQueryComponent) };
+  // Cabify takes its trip as one JSON value: filled as written, then encoded as a whole.
+  const json = fill(template.slice(at + JSON_MARK.length), asText);
+  return {
+    url: `${base}${fill(template.slice(0, at), encodeQueryComponent)}${JSON_MARK}${encodeQueryComponent(json)}`,
+  };
 }
 
 function storeUrlOf(
