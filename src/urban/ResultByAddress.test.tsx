@@ -193,6 +193,16 @@ describe('ResultByAddress', () => {
     expect(bike()[0].body).toMatchObject({ start_address: 'Avenida Paulista, 1000' });
   });
 
+  it('repeats a missing transit answer with the transit filters in force', async () => {
+    const sent = fakeBackend();
+    const filters = { traffic: 'best_guess' as const, modes: ['bus' as const] };
+    showResults(answeredSlice(carResults([estimate()]), { transit_filters: filters }));
+    pressTab('transit');
+    const transit = sent.filter((request) => request.url.endsWith('/public-transport'));
+    expect(transit.map((request) => request.body?.filters)).toEqual([filters]);
+    expect(filterHighlighted()).toBe(true);
+  });
+
   it('does not request an answer it already holds', () => {
     const sent = fakeBackend();
     showResults(

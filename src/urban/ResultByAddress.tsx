@@ -304,7 +304,9 @@ export function ResultByAddress({ navigation, route }: ScreenProps<'ResultByAddr
       hasPosition(now.origin) &&
       hasPosition(now.destination)
     ) {
-      dispatch(searchTransit(transitBody(now.origin, now.destination, home)));
+      // The filters in force go with it, so the answer matches what the Filter button shows.
+      const filters = Object.keys(now.transit_filters).length > 0 ? now.transit_filters : undefined;
+      dispatch(searchTransit(transitBody(now.origin, now.destination, home, filters)));
     } else if (i === 2 && now.results_bike === null && hasPosition(now.origin)) {
       dispatch(searchBike(bikeBody(now.origin, home)));
     }
