@@ -125,13 +125,21 @@ describe('suggestions while typing', () => {
       ['Rua São', 'Rua Sã'],
     ],
     [
-      'after clearing, the same text sends nothing',
+      'after clearing, the same text is asked for again',
       [
         ['Paulista', 1000],
         ['', 100],
         ['Paulista', 1000],
       ],
-      ['Paulista'],
+      ['Paulista', 'Paulista'],
+    ],
+    [
+      'clearing cancels the lookup still waiting',
+      [
+        ['Paulista', 500],
+        ['', 2000],
+      ],
+      [],
     ],
   ])('%s', async (_name, steps, expected) => {
     const { queries } = autocompleteAnswers(EMPTY_ANSWER);

@@ -129,6 +129,13 @@ export function SearchByAddressSelect({ navigation, route }: Props) {
     const term = trim(value);
     const slug = slugify(term);
     if (term === '') {
+      // An empty field asks for nothing: the waiting lookup is cancelled, an answer on its way
+      // is dropped, and the same text typed again is looked up anew.
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = null;
+      searchTerm.current = null;
+      lastRequest.current += 1;
+      setPending(false);
       setResults([]);
       return;
     }
