@@ -78,6 +78,8 @@ describe('text and time helpers', () => {
     ['2026-12-23 17:30:00', 'afternoon'],
     ['2026-12-23 18:00:00', 'night'],
     ['2026-12-23 23:10:00', 'night'],
+    ['2026-12-23 10:00', 'morning'],
+    ['  2026-12-23 09:15:00 ', 'morning'],
     ['not a date', 'night'],
     ['2026-12-23 25:00:00', 'night'],
   ])('timeMoment(%s) is %s', (text, moment) => {
@@ -244,9 +246,12 @@ describe('getLocation', () => {
       getCurrentPosition: () => Promise<never>;
     };
     const original = fake.getCurrentPosition;
-    fake.getCurrentPosition = () => new Promise<never>(() => undefined);
+    const ask = jest.fn(() => new Promise<never>(() => undefined));
+    fake.getCurrentPosition = ask;
     const callback = jest.fn();
     getLocation(callback, 5000);
+    // A fresh position, with the service's own limit one second inside the guard.
+    expect(ask).toHaveBeenCalledWith({ timeout: 4000, maximumAge: 0 });
     jest.advanceTimersByTime(4999);
     expect(callback).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);

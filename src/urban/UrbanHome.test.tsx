@@ -8,7 +8,7 @@ import type { Place } from '../common/utils';
 import { errorColor } from '../components/kit/theme';
 import { push } from '../platform/push';
 import { mockFetch, platformFakes, renderScreen, testUser } from '../testing';
-import { searchByAddressInitial } from './state';
+import { searchByAddressInitial, setAddress } from './state';
 import { UrbanHome } from './UrbanHome';
 import { appInterstitial } from '../app/interstitial';
 
@@ -273,6 +273,30 @@ describe('current-location button', () => {
       type: 'history',
     });
     expect(screen.getByText(/Rua Augusta, 1000/)).toBeTruthy();
+  });
+
+  it('a position that comes after the time limit leaves an origin chosen meanwhile', async () => {
+    routes(liqAnswer('br'));
+    let answer!: (position: typeof SAO_PAULO) => void;
+    const position = platformFakes().position as unknown as {
+      getCurrentPosition: () => Promise<typeof SAO_PAULO>;
+    };
+    jest
+      .spyOn(position, 'getCurrentPosition')
+      .mockRejectedValueOnce(new Error('denied'))
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { store } = renderHome();
+    await flush();
+    fireEvent.press(locationButton());
+    await wait(20000);
+    expect(busy()).toBe(false);
+    act(() => {
+      store.dispatch(setAddress(PINHEIROS, 'origin'));
+    });
+    answer(SAO_PAULO);
+    await flush();
+    expect(store.getState().searchByAddress.origin).toEqual(PINHEIROS);
   });
 
   it.each<[string, Answer, (() => void) | null]>([

@@ -75,6 +75,10 @@ export function UrbanHome({ navigation }: TabScreenProps) {
   const [errors, setErrors] = useState({ origin: false, destination: false });
 
   const mounted = useRef(true);
+  const originRef = useRef(urban.origin);
+  useLayoutEffect(() => {
+    originRef.current = urban.origin;
+  }, [urban.origin]);
   const map = useRef<MapViewHandle>(null);
   const followTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // screenLoaded: taps on the fields and the favorites icon count once it is true.
@@ -163,6 +167,9 @@ export function UrbanHome({ navigation }: TabScreenProps) {
       return;
     }
     setLoadingCurrentLocation(true);
+    // A position that arrives late (after the time limit) must not replace an origin the user
+    // has chosen in the meantime.
+    const originAtPress = originRef.current;
     getLocation(async (success, position) => {
       if (!mounted.current) return;
       if (!success || !position) {
@@ -171,7 +178,9 @@ export function UrbanHome({ navigation }: TabScreenProps) {
       }
       const place = await placeAt(position);
       if (!mounted.current) return;
-      if (place) dispatch(setAddress({ ...place, type: 'history' }, 'origin'));
+      if (place && originRef.current === originAtPress) {
+        dispatch(setAddress({ ...place, type: 'history' }, 'origin'));
+      }
       setLoadingCurrentLocation(false);
     });
   };

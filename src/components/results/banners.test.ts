@@ -1,4 +1,4 @@
-import { placeBanners, type Banner, type Placed } from './banners';
+import { isBanner, placeBanners, type Banner, type Placed } from './banners';
 
 const banner = (id: string, positions: string): Banner => ({ id, positions, image: 'x.png' });
 
@@ -75,5 +75,17 @@ describe('placeBanners', () => {
       { kind: 'banner', banner: b, index: 2 },
       { kind: 'item', item: rows[1], index: 2 },
     ]);
+  });
+});
+
+describe('isBanner', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a banner record', banner('B', '1'), true],
+    ['nothing held', null, false],
+    ['nothing at all', undefined, false],
+    ['a record without positions', { id: 'x' }, false],
+    ['a text', 'positions', false],
+  ])('%s: %p', (_case, value, expected) => {
+    expect(isBanner(value)).toBe(expected);
   });
 });
