@@ -48,12 +48,13 @@ function tagOf(action: UnknownAction): SearchTag | null {
  * carrying the answer's `meta`.
  */
 export function staleAnswers(scopes: Readonly<Record<string, SearchScope>>): Middleware {
-  const searches = new Map<string, number>();
+  // Every declared scope starts at search 0.
+  const searches: Record<string, number> = {};
   const requests = new Map<string, number>();
   const roleOf = new Map<string, { scope: string; starts: boolean }>();
   const resetsOf = new Map<string, string[]>();
   for (const [scope, declared] of Object.entries(scopes)) {
-    searches.set(scope, 0);
+    searches[scope] = 0;
     for (const family of declared.starts) roleOf.set(family, { scope, starts: true });
     for (const family of declared.follows ?? []) roleOf.set(family, { scope, starts: false });
     for (const type of declared.resets ?? []) {
@@ -62,22 +63,22 @@ export function staleAnswers(scopes: Readonly<Record<string, SearchScope>>): Mid
   }
 
   const isCurrent = (tag: SearchTag) =>
-    searches.get(tag.scope) === tag.search && requests.get(tag.family) === tag.request;
+    searches[tag.scope] === tag.search && requests.get(tag.family) === tag.request;
 
   return () => (next) => (incoming) => {
     const action = incoming as UnknownAction;
     const role = roleOf.get(action.type);
     if (role && isThenable(action.payload)) {
-      const search = (searches.get(role.scope) ?? 0) + (role.starts ? 1 : 0);
+      const search = searches[role.scope] + (role.starts ? 1 : 0);
       const request = (requests.get(action.type) ?? 0) + 1;
-      searches.set(role.scope, search);
+      searches[role.scope] = search;
       requests.set(action.type, request);
       const meta = typeof action.meta === 'object' && action.meta !== null ? action.meta : {};
       const tag: SearchTag = { scope: role.scope, family: action.type, search, request };
       return next({ ...action, meta: { ...meta, search: tag } });
     }
     for (const scope of resetsOf.get(action.type) ?? []) {
-      searches.set(scope, (searches.get(scope) ?? 0) + 1);
+      searches[scope] += 1;
     }
     const tag = tagOf(action);
     if (tag && !isCurrent(tag)) return action;

@@ -1,10 +1,12 @@
 import {
+  ACTION_SEARCH_BY_ADDRESS_BIKE_FETCH_REJECTED,
   ACTION_SEARCH_BY_ADDRESS_FETCH_FULFILLED,
   ACTION_SEARCH_BY_ADDRESS_SET_ADDRESS,
+  ACTION_SEARCH_BY_ADDRESS_TRANSIT_FETCH_REJECTED,
 } from '../app/actions';
 import { makeStore, type RootState } from '../app/store';
 import type { Located } from '../common/utils';
-import { heldAnswers, mockFetch, platformFakes, reply, testUser } from '../testing';
+import { heldAnswers, mockFetch, neverAnswers, platformFakes, reply, testUser } from '../testing';
 import {
   autocomplete,
   bikeBody,
@@ -188,6 +190,7 @@ describe('car search', () => {
     ['no connection', () => Promise.reject(new TypeError('Network request failed'))],
     ['an answer that is not JSON', () => '<html>502 Bad Gateway</html>'],
     ['a refused search', () => ({ status: false, error: 'no players' })],
+    ['an acceptance with data null', () => ({ status: true, data: null })],
   ])('%s leaves results null and ends pending', async (_name, answer) => {
     mockFetch({ '/estimates/urban': answer });
     const store = newStore();
@@ -207,6 +210,22 @@ describe('car search', () => {
       banners: carData.banners,
       players,
     });
+  });
+
+  it('an accepted answer without an estimates list shows an empty list', async () => {
+    const store = await searchedStore({ ...carData, estimates: undefined as never });
+    expect(slice(store)).toMatchObject({ pending: false, full_estimates: [] });
+    expect(slice(store).results?.estimates).toEqual([]);
+  });
+
+  it("a late failure of an earlier search leaves the current search's spinner and error", async () => {
+    const fetches = deferredFetch();
+    const store = newStore();
+    const first = store.dispatch(searchUrban(carSearchBody(origin, destination, 'BR')) as never);
+    store.dispatch(searchUrban(carSearchBody(destination, origin, 'BR')) as never);
+    fetches[0].fail();
+    await first;
+    expect(slice(store)).toMatchObject({ pending: true, error: null, results: null });
   });
 
   it('posts the car body to the urban estimates path', async () => {
@@ -240,11 +259,16 @@ describe('car search', () => {
 
 describe('car filters', () => {
   it.each([
-    [1, [1, 2, 3, 4, 5, 6]],
-    [0, [1, 3, 4, 5]],
-  ] as const)('female %d keeps %j', async (female, expected) => {
+    [[1], [1, 2, 3, 4, 5, 6]],
+    [[0], [1, 3, 4, 5]],
+    [
+      [0, 1],
+      [1, 2, 3, 4, 5, 6],
+    ],
+  ] as const)('female %j keeps %j', async (choices, expected) => {
     const store = await searchedStore();
-    store.dispatch(setFilters({ female }));
+    for (const female of choices) store.dispatch(setFilters({ female }));
+    const female = choices[choices.length - 1];
     expect(slice(store).female).toBe(female);
     expect(ids(slice(store).results?.estimates)).toEqual(expected);
     await flush();
@@ -391,6 +415,40 @@ describe('transit, bike and ads answers', () => {
       await run(failed, make());
       expect(slice(failed)[field]).toBeNull();
       expect(slice(failed)[flag]).toBe(false);
+    },
+  );
+
+  it.each([
+    [
+      'transit',
+      () => searchTransit(transitBody(origin, destination, 'BR')),
+      'results_transit',
+      'pending_transit',
+      ACTION_SEARCH_BY_ADDRESS_TRANSIT_FETCH_REJECTED,
+    ],
+    [
+      'bike',
+      () => searchBike(bikeBody(origin, 'BR')),
+      'results_bike',
+      'pending_bike',
+      ACTION_SEARCH_BY_ADDRESS_BIKE_FETCH_REJECTED,
+    ],
+  ] as const)(
+    '%s: the next search shows the tab loading again, and a rejection ends it',
+    async (_kind, make, field, flag, rejected) => {
+      const data = field === 'results_bike' ? bikeData : { estimates: [] };
+      const store = await searchedStore();
+      mockFetch({ '/estimates/': { status: true, data } });
+      await run(store, make());
+      expect(slice(store)[flag]).toBe(false);
+
+      mockFetch({ '/estimates/': neverAnswers });
+      store.dispatch(searchUrban(carSearchBody(origin, destination, 'BR')) as never);
+      store.dispatch(make() as never);
+      expect(slice(store)).toMatchObject({ [flag]: true, [field]: null });
+
+      store.dispatch({ type: rejected, payload: new Error('boom') });
+      expect(slice(store)).toMatchObject({ [flag]: false, [field]: null });
     },
   );
 
