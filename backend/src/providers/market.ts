@@ -2,6 +2,7 @@ import type { Language } from '../../../protocol/common';
 import { currencyOf } from '../../../protocol/countries';
 import { countryTimeZone } from '../geo/places';
 import { streetLanguage } from '../geo/streets';
+import { zoneClock } from '../geo/zoneClock';
 
 /** Money and clock conventions of the place where a trip starts. */
 export interface Market {
@@ -115,32 +116,11 @@ export interface LocalTime {
   weekday: number;
 }
 
-const clocks = new Map<string, Intl.DateTimeFormat>();
-
-function clockOf(timeZone: string): Intl.DateTimeFormat {
-  let clock = clocks.get(timeZone);
-  if (!clock) {
-    clock = new Intl.DateTimeFormat('en-US', {
-      timeZone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      weekday: 'short',
-    });
-    clocks.set(timeZone, clock);
-  }
-  return clock;
-}
-
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 /** The market's local date and time at an instant, summer time included. */
 export function localTime(market: Market, now: Date): LocalTime {
-  const parts: Record<string, string> = {};
-  for (const part of clockOf(market.timeZone).formatToParts(now)) parts[part.type] = part.value;
+  const parts = zoneClock(now, market.timeZone);
   return {
     day: `${parts.year}-${parts.month}-${parts.day}`,
     hour: Number(parts.hour),

@@ -1,4 +1,5 @@
 import type { Language } from '../../../protocol/common';
+import { zoneClock } from '../geo/zoneClock';
 import { hashText, type Rng } from '../random';
 
 /** What every simulated travel provider is given besides the search. */
@@ -61,26 +62,6 @@ export function weekdayOf(day: number): number {
   return new Date(day * DAY_MS).getUTCDay();
 }
 
-const formatters = new Map<string, Intl.DateTimeFormat>();
-
-function formatter(timeZone: string): Intl.DateTimeFormat {
-  let format = formatters.get(timeZone);
-  if (!format) {
-    format = new Intl.DateTimeFormat('en-US', {
-      timeZone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      second: '2-digit',
-    });
-    formatters.set(timeZone, format);
-  }
-  return format;
-}
-
 interface WallClock {
   year: number;
   month: number;
@@ -91,10 +72,8 @@ interface WallClock {
 }
 
 function wallClock(instantMs: number, timeZone: string): WallClock {
-  const parts: Record<string, number> = {};
-  for (const part of formatter(timeZone).formatToParts(new Date(instantMs))) {
-    if (part.type !== 'literal') parts[part.type] = Number(part.value);
-  }
+  const clock = zoneClock(new Date(instantMs), timeZone);
+  const parts = Object.fromEntries(Object.entries(clock).map(([k, v]) => [k, Number(v)]));
   return {
     year: parts.year,
     month: parts.month,
