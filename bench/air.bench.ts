@@ -1,7 +1,7 @@
 // Filtering 5,000 flight offers through the air reducer, against a bare Array.filter with the same
 // tests over the same data. Run: node_modules/.bin/tsx bench/air.bench.ts
-import { performance } from 'node:perf_hooks';
 
+import { assertSameIds, compareWithBare } from './compare';
 import { ACTION_SEARCH_BY_AIR_SET_FILTERS } from '../src/app/actions';
 import {
   searchByAir,
@@ -112,36 +112,18 @@ function reducer(): AirEstimate[] {
 }
 
 // Both must produce the same list, or the comparison means nothing.
-const expected = bare().map((e) => e.air_result_id);
-const actual = reducer().map((e) => e.air_result_id);
-if (expected.length !== actual.length || expected.some((id, i) => id !== actual[i])) {
-  throw new Error('reducer and bare filter disagree');
-}
-
-function time(task: () => unknown): number {
-  const start = performance.now();
-  task();
-  return performance.now() - start;
-}
-
-const median = (values: number[]) => values.slice().sort((a, b) => a - b)[values.length >> 1];
-
-for (let i = 0; i < WARM_UP; i += 1) {
-  bare();
-  reducer();
-}
-const bareTimes: number[] = [];
-const reducerTimes: number[] = [];
-// Interleaved so that both see the same machine load.
-for (let i = 0; i < RUNS; i += 1) {
-  bareTimes.push(time(bare));
-  reducerTimes.push(time(reducer));
-}
-
-const ours = median(reducerTimes);
-const baseline = median(bareTimes);
-console.log(
-  `air filter 5k: ${ours.toFixed(2)} ms (${(ours / baseline).toFixed(1)} x bare ` +
-    `${baseline.toFixed(2)} ms, ${actual.length} kept; targets: < ${TARGET_MS} ms, ` +
-    `<= ${TARGET_RATIO} x)`,
+const kept = reducer().map((e) => e.air_result_id);
+assertSameIds(
+  bare().map((e) => e.air_result_id),
+  kept,
 );
+
+compareWithBare(reducer, bare, {
+  label: 'air filter 5k',
+  targetMs: TARGET_MS,
+  targetRatio: TARGET_RATIO,
+  digits: 2,
+  note: `${kept.length} kept`,
+  warmUp: WARM_UP,
+  runs: RUNS,
+});

@@ -1,7 +1,7 @@
 // Filtering and ordering 10,000 car estimates through the urban reducer, against a bare
 // filter and sort of the same data. Run: node_modules/.bin/tsx bench/urban.bench.ts
-import { performance } from 'node:perf_hooks';
 
+import { assertSameIds, compareWithBare } from './compare';
 import { ACTION_SEARCH_BY_ADDRESS_SET_FILTERS } from '../src/app/actions';
 import { searchByAddress, searchByAddressInitial } from '../src/urban/reducer';
 import type { SearchByAddressState } from '../src/urban/reducer';
@@ -91,35 +91,15 @@ function reducer(): Estimate[] {
 }
 
 // Both must produce the same list, or the comparison means nothing.
-const expected = bare().map((e) => e.urban_result_id);
-const actual = reducer().map((e) => e.urban_result_id);
-if (expected.length !== actual.length || expected.some((id, i) => id !== actual[i])) {
-  throw new Error('reducer and bare filter disagree');
-}
-
-function time(task: () => unknown): number {
-  const start = performance.now();
-  task();
-  return performance.now() - start;
-}
-
-const median = (values: number[]) => values.slice().sort((a, b) => a - b)[values.length >> 1];
-
-for (let i = 0; i < WARM_UP; i += 1) {
-  bare();
-  reducer();
-}
-const bareTimes: number[] = [];
-const reducerTimes: number[] = [];
-// Interleaved so that both see the same machine load.
-for (let i = 0; i < RUNS; i += 1) {
-  bareTimes.push(time(bare));
-  reducerTimes.push(time(reducer));
-}
-
-const ours = median(reducerTimes);
-const baseline = median(bareTimes);
-console.log(
-  `urban filter 10k: ${ours.toFixed(1)} ms (${(ours / baseline).toFixed(1)} x bare ` +
-    `${baseline.toFixed(1)} ms; targets: < ${TARGET_MS} ms, <= ${TARGET_RATIO} x)`,
+assertSameIds(
+  bare().map((e) => e.urban_result_id),
+  reducer().map((e) => e.urban_result_id),
 );
+
+compareWithBare(reducer, bare, {
+  label: 'urban filter 10k',
+  targetMs: TARGET_MS,
+  targetRatio: TARGET_RATIO,
+  warmUp: WARM_UP,
+  runs: RUNS,
+});
