@@ -1,5 +1,5 @@
-import { useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { AppImage } from '../assets/images';
@@ -7,9 +7,7 @@ import { loaders } from '../assets/loaders';
 import { t } from '../common/strings';
 import { setWidth } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
-import { BannerItem } from '../components/results/BannerItem';
-import { placeBanners, type Banner } from '../components/results/banners';
-import { NoResults } from '../components/results/NoResults';
+import { ResultList } from '../components/results/ResultList';
 import { pickMessage } from '../components/search/progress';
 import { colors } from '../components/kit/theme';
 import { handOverBike } from './handover';
@@ -134,56 +132,35 @@ export function BikeList() {
   const results = useAppSelector((state) => state.searchByAddress.results_bike);
   const [message] = useState(() => pickMessage(t('transition_bike')));
 
-  const placed = useMemo(
-    () =>
-      results ? placeBanners(results.estimates ?? [], (results.banners ?? []) as Banner[]) : [],
-    [results],
-  );
-
   const _handOver = (entry: BikeEstimate) => {
     if (!results) return;
     handOverBike(entry, results, dispatch).catch(() => undefined);
   };
 
-  let body = null;
-  if (pending) {
-    body = <Loader message={message} />;
-  } else if (results && (results.estimates ?? []).length === 0) {
-    body = <NoResults />;
-  } else if (results) {
-    body = placed.map((entry, at) =>
-      entry.kind === 'banner' ? (
-        <BannerItem
-          key={`banner-${entry.banner.id}-${at}`}
-          banner={entry.banner}
-          index={entry.index}
-        />
-      ) : (
-        <BikeRow
-          key={`bike-${entry.item.bike_result_id}-${at}`}
-          entry={entry.item}
-          player={results.players?.[entry.item.player]}
-          onPress={_handOver}
-        />
-      ),
-    );
-  }
-
   return (
     <View style={listStyles.page}>
       {results && !pending ? <Summary results={results} /> : null}
-      <ScrollView
-        style={listStyles.scroll}
-        contentContainerStyle={[listStyles.listContent, pending && listStyles.centred]}
+      <ResultList<BikeEstimate>
         testID="bike-list"
-      >
-        {body}
-      </ScrollView>
+        items={results ? (results.estimates ?? []) : null}
+        banners={results?.banners}
+        loading={pending}
+        loader={
+          <View style={styles.loader}>
+            <Loader message={message} />
+          </View>
+        }
+        keyOf={(entry) => String(entry.bike_result_id)}
+        renderItem={(entry) => (
+          <BikeRow entry={entry} player={results?.players?.[entry.player]} onPress={_handOver} />
+        )}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  loader: { flex: 1, justifyContent: 'center' },
   summary: {
     alignItems: 'center',
     paddingVertical: 8,

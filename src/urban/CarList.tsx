@@ -1,18 +1,17 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppImage, type ImageName } from '../assets/images';
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { t } from '../common/strings';
 import { setWidth } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
-import { BannerItem } from '../components/results/BannerItem';
-import { placeBanners, type Banner, type Placed } from '../components/results/banners';
-import { NoResults } from '../components/results/NoResults';
+import { ResultList } from '../components/results/ResultList';
+import { SummaryBar } from '../components/results/SummaryBar';
 import { colors } from '../components/kit/theme';
 import { passesFirstRide } from './handover';
 import { playersChecked, setCurrent } from './state';
-import type { Estimate, Player, UrbanResults } from './types';
+import type { Estimate, Player } from './types';
 import { listStyles } from '../components/results/listStyles';
 
 const BUILT_IN_LOGOS: Record<string, ImageName> = {
@@ -78,23 +77,6 @@ export function pickUpText(time: number | null | undefined): string {
 /** Whether the surge multiplier is shown: never beside a promotion. */
 export function showsMultiplier(estimate: Estimate): boolean {
   return !estimate.promotion && estimate.multiplier > 1;
-}
-
-function SummaryBar({ trip }: { trip: UrbanResults['trip'] | undefined }) {
-  return (
-    <View style={styles.summary} testID="car-summary">
-      <AppText weight="semi" style={styles.summaryTitle}>
-        {t('result_by_address_duration')}
-      </AppText>
-      <AppText weight="semi" style={styles.summaryValue}>
-        {`${tripMinutes(trip?.duration)} ${t('result_by_address_duration_minutes')}`}
-      </AppText>
-      <AppText style={styles.summarySeparator}>|</AppText>
-      <AppText weight="semi" style={styles.summaryValue}>
-        {`${tripDistance(trip?.distance)} KM`}
-      </AppText>
-    </View>
-  );
 }
 
 interface EstimateRowProps {
@@ -166,13 +148,6 @@ function EstimateRow({ estimate, player, onPress }: EstimateRowProps) {
   );
 }
 
-type Entry = Placed<Estimate>;
-
-const keyOf = (entry: Entry, at: number) =>
-  entry.kind === 'item'
-    ? `estimate-${entry.item.urban_result_id}-${at}`
-    : `banner-${entry.banner.id}-${at}`;
-
 /** The car page of the urban results: trip summary and one row per product, among banners. */
 export function CarList() {
   const dispatch = useAppDispatch();
@@ -180,71 +155,45 @@ export function CarList() {
   const hasPlayers = useAppSelector((state) => state.searchByAddress.hasPlayers);
   const checked = useAppSelector(playersChecked);
 
-  const entries = useMemo<Entry[]>(() => {
-    if (!results) return [];
-    const kept = (results.estimates ?? []).filter((estimate) =>
-      passesFirstRide(estimate, hasPlayers),
-    );
-    return placeBanners(kept, (results.banners ?? []) as Banner[]);
-  }, [results, hasPlayers]);
+  const kept = useMemo(
+    () => (results?.estimates ?? []).filter((estimate) => passesFirstRide(estimate, hasPlayers)),
+    [results, hasPlayers],
+  );
 
   if (!results) return null;
 
   const pick = (estimate: Estimate) => dispatch(setCurrent(estimate));
 
-  let body;
-  if (!checked) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator testID="car-list-loading" size="large" color={colors.primary} />
-      </View>
-    );
-  } else if ((results.estimates ?? []).length === 0) {
-    body = <NoResults />;
-  } else {
-    body = (
-      <FlatList
-        testID="car-list"
-        data={entries}
-        keyExtractor={keyOf}
-        contentContainerStyle={listStyles.listContent}
-        renderItem={({ item: entry }) =>
-          entry.kind === 'banner' ? (
-            <BannerItem banner={entry.banner} index={entry.index} />
-          ) : (
-            <EstimateRow
-              estimate={entry.item}
-              player={results.players?.[entry.item.player]}
-              onPress={pick}
-            />
-          )
-        }
-      />
-    );
-  }
-
   return (
     <View style={listStyles.page}>
-      <SummaryBar trip={results.trip} />
-      {body}
+      <SummaryBar
+        title={t('result_by_address_duration')}
+        values={[
+          `${tripMinutes(results.trip?.duration)} ${t('result_by_address_duration_minutes')}`,
+          `${tripDistance(results.trip?.distance)} KM`,
+        ]}
+        testID="car-summary"
+      />
+      <ResultList
+        testID="car-list"
+        items={kept}
+        banners={results.banners}
+        loading={!checked}
+        empty={(results.estimates ?? []).length === 0}
+        keyOf={(estimate) => String(estimate.urban_result_id)}
+        renderItem={(estimate) => (
+          <EstimateRow
+            estimate={estimate}
+            player={results.players?.[estimate.player]}
+            onPress={pick}
+          />
+        )}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
-  summary: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 10,
-    backgroundColor: '#f3f6fa',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dfe5ec',
-  },
-  summaryTitle: { color: colors.text, fontSize: setWidth(13), marginRight: 6 },
-  summaryValue: { color: colors.primary, fontSize: setWidth(14) },
-  summarySeparator: { color: '#b8c2cc', fontSize: setWidth(14), marginHorizontal: 12 },
   logoBox: { overflow: 'hidden' },
   middle: { flex: 1, marginHorizontal: 12, justifyContent: 'center' },
   product: { color: '#1e2b3a', fontSize: setWidth(16) },

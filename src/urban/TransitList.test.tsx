@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { defineTracker } from '../app/analytics';
 import { mockFetch, platformFakes, renderWithProviders } from '../testing';
 import { setTrafficFilters, type TransitFilters } from './state';
-import { TransitList, stepStrip, transitFiltersDiffer } from './TransitList';
+import { TransitList } from './TransitList';
+import { stepStrip, transitFiltersDiffer } from './transitModel';
 import type { RouteStep, TransitResults, TransitRoute } from './types';
 import { answeredSlice, carResults, stateWith } from './urbanResults.fixtures';
 

@@ -14,6 +14,16 @@ export const colors = {
   smallButtons: '#B1B1B1',
   /** Pages, light top bars, and text and icons on the primary colour. */
   white: '#FFFFFF',
+  /** Titles of rows and cards: a darker ink than body text. */
+  ink: '#1e2b3a',
+  /** Shaded bands: summary lines, pressed rows, detail boxes. */
+  shade: '#f3f6fa',
+  /** Thin lines under bands and bars. */
+  line: '#dfe5ec',
+  /** Thin lines between result rows. */
+  rowLine: '#e3e7ec',
+  /** Separators and quiet marks. */
+  muted: '#b8c2cc',
 } as const;
 
 /** Titles of fields with a missing value. */

@@ -1,0 +1,83 @@
+// The transit answer as the list draws it: filter comparison, line colours, the closed strip.
+import type { TransitFilters } from '../../protocol';
+import { colors } from '../components/kit/theme';
+import type { RouteStep, TransitRoute, TransitStep, WalkingStep } from './types';
+
+/** Steps drawn in a closed route's strip; more are marked with "...". */
+export const STRIP_LENGTH = 5;
+/** Routes with fewer steps than this show line badges in their strip. */
+export const BADGE_LIMIT = 4;
+
+/**
+ * Whether the transit filters changed in a way that needs a new request: another `traffic`,
+ * `modes` on one side only, or both `modes` lists joined with "," differing.
+ */
+export function transitFiltersDiffer(a: TransitFilters, b: TransitFilters): boolean {
+  if (a.traffic !== b.traffic) return true;
+  const aModes = Array.isArray(a.modes);
+  const bModes = Array.isArray(b.modes);
+  if (aModes !== bModes) return true;
+  return aModes && bModes && a.modes!.join(',') !== b.modes!.join(',');
+}
+
+/** Whether two transit filters ask the backend for the same routes. */
+export const sameTransitFilters = (a: TransitFilters, b: TransitFilters) =>
+  !transitFiltersDiffer(a, b);
+
+/** The colour of a line: its own, or the primary colour when the answer gives none. */
+export function lineColor(color: string | null | undefined): string {
+  return color ? color : colors.primary;
+}
+
+/** Dark text on light line colours, white on the others. */
+export function badgeTextColor(background: string): string {
+  const hex = /^#?([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(background.trim())?.[1];
+  if (!hex) return '#FFFFFF';
+  const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex;
+  const [r, g, b] = [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16) / 255);
+  const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  return luminance > 0.6 ? '#1e2b3a' : '#FFFFFF';
+}
+
+export interface Badge {
+  text: string;
+  color: string;
+}
+
+export type StripStep =
+  { kind: 'walking'; time: string } | { kind: 'transit'; rail: boolean; badge: Badge | null };
+
+export interface StepStrip {
+  steps: StripStep[];
+  /** The route has more steps than the strip shows. */
+  more: boolean;
+}
+
+export function badgeOf(transit: TransitStep): Badge {
+  return { text: transit.short_name, color: lineColor(transit.color) };
+}
+
+/**
+ * The closed route's strip: its first five steps, line badges only for routes of fewer than
+ * four steps, and whether "..." follows.
+ */
+export function stepStrip(route: Pick<TransitRoute, 'steps'>): StepStrip {
+  const all = route.steps ?? [];
+  const withBadges = all.length < BADGE_LIMIT;
+  const steps = all.slice(0, STRIP_LENGTH).map((step): StripStep => {
+    if ('transit' in step && step.transit) {
+      return {
+        kind: 'transit',
+        rail: step.transit.vehicle?.isRail === true,
+        badge: withBadges ? badgeOf(step.transit) : null,
+      };
+    }
+    return { kind: 'walking', time: 'walking' in step ? (step.walking?.time ?? '') : '' };
+  });
+  return { steps, more: all.length > STRIP_LENGTH };
+}
+
+export const walkingOf = (step: RouteStep): WalkingStep | null =>
+  'walking' in step && step.walking ? step.walking : null;
+export const transitOf = (step: RouteStep): TransitStep | null =>
+  'transit' in step && step.transit ? step.transit : null;
