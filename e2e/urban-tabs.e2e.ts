@@ -325,10 +325,12 @@ test.describe('urban bike tab', () => {
     await expect(scootersLine).toHaveText(
       new RegExp(`^\\d+ ${escapeRegExp(en.result_by_address_scooters_available)} in [\\d.]+ KM$`),
     );
-    // The summary adds up the rows.
-    const totals = await rowTotals(page);
-    expect(await leadingNumber(bikesLine)).toBe(totals.bikes);
-    expect(await leadingNumber(scootersLine)).toBe(totals.scooters);
+    // The summary adds up the rows (the list draws them in batches: wait for the last one).
+    const summary = {
+      bikes: await leadingNumber(bikesLine),
+      scooters: await leadingNumber(scootersLine),
+    };
+    await expect.poll(() => rowTotals(page)).toEqual(summary);
     await noOverflow(page);
     await snap(page, 'bike-tab');
 
@@ -369,8 +371,8 @@ test.describe('urban bike tab', () => {
     await expect(bikeRows(page).filter({ hasText: 'GO TO TEMBICI' })).toHaveCount(0);
     await expect(bikeRows(page).first()).toBeVisible();
     await expect.poll(() => highlighted(page)).toBe(HIGHLIGHT);
-    const totals = await rowTotals(page);
-    expect(await leadingNumber(page.getByTestId('bike-summary-bikes'))).toBe(totals.bikes);
+    const bikes = await leadingNumber(page.getByTestId('bike-summary-bikes'));
+    await expect.poll(async () => (await rowTotals(page)).bikes).toBe(bikes);
   });
 });
 

@@ -10,7 +10,7 @@ import { ResultList } from '../components/results/ResultList';
 import { SummaryBar } from '../components/results/SummaryBar';
 import { colors } from '../components/kit/theme';
 import { passesFirstRide } from './handover';
-import { playersChecked, setCurrent } from './state';
+import { chooseEstimate, playersChecked } from './state';
 import type { Estimate, Player } from './types';
 import { listStyles } from '../components/results/listStyles';
 
@@ -162,7 +162,7 @@ export function CarList() {
 
   if (!results) return null;
 
-  const pick = (estimate: Estimate) => dispatch(setCurrent(estimate));
+  const pick = (estimate: Estimate) => void dispatch(chooseEstimate(estimate));
 
   return (
     <View style={listStyles.page}>

@@ -1,19 +1,16 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { EVENT, event } from '../app/analytics';
+import { EVENT } from '../app/analytics';
 import { setWidth } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
 import { colors } from '../components/kit/theme';
-import { linking } from '../platform/linking';
+import { handOver } from '../components/results/handOver';
 import type { Recharge } from './types';
 
 /** Opens the top-up service; a failure to open is only logged. */
 export function openRecharge(recharge: Recharge): void {
   if (!recharge.link) return;
-  event(EVENT.rechargeChoice, recharge.player);
-  linking.openURL(recharge.link).catch((error: unknown) => {
-    console.log('Recharge link failed:', error instanceof Error ? error.message : error);
-  });
+  void handOver({ event: EVENT.rechargeChoice, player: recharge.player, url: recharge.link });
 }
 
 /** The top-up service of the city's transit card, above the routes. */

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppImage, type ImageName } from '../assets/images';
-import { useAppDispatch, useAppSelector, type AppDispatch } from '../app/store';
+import { useAppDispatch, useAppSelector } from '../app/store';
 import type { ScreenProps } from '../common/navigation/types';
 import { t, type StringKey } from '../common/strings';
 import { hasPosition, setWidth, type Place } from '../common/utils';
@@ -17,9 +17,10 @@ import { RichText } from '../components/kit/RichText';
 import { colors, fontFamilies } from '../components/kit/theme';
 import { BikeList } from './BikeList';
 import { CarList, PlayerLogo } from './CarList';
-import { handOverCar } from './handover';
 import {
   bikeBody,
+  confirmEstimate,
+  needsConfirmation,
   searchBike,
   searchTransit,
   setCurrent,
@@ -71,17 +72,6 @@ function filtersOf(slice: SearchByAddressState, index: number): object {
   if (index === 1) return slice.transit_filters;
   if (index === 2) return slice.bike_filters;
   return slice.filters;
-}
-
-/** Whether an estimate passes through the confirmation popup before the hand-over. */
-export function needsConfirmation(estimate: Estimate): boolean {
-  return Boolean(estimate.promotion) || estimate.multiplier > 1;
-}
-
-function handOver(estimate: Estimate, slice: SearchByAddressState, dispatch: AppDispatch): void {
-  handOverCar(estimate, slice.results, slice.origin, slice.destination, dispatch).catch(
-    () => undefined,
-  );
 }
 
 interface TabBarProps {
@@ -314,7 +304,7 @@ export function ResultByAddress({ navigation, route }: ScreenProps<'ResultByAddr
     setIndex(i);
   };
 
-  // A picked estimate hands over at once, or after the popup when it has a code or a surge.
+  // An estimate with a code or a surge is held in `current` while the popup asks first.
   const current = slice.current;
   const [seenCurrent, setSeenCurrent] = useState<Estimate | null>(current);
   if (current !== seenCurrent) {
@@ -322,15 +312,6 @@ export function ResultByAddress({ navigation, route }: ScreenProps<'ResultByAddr
     if (current && !seenCurrent && needsConfirmation(current)) setOpenModal(true);
     else if (!current && seenCurrent) setOpenModal(false);
   }
-  const previousCurrent = useRef<Estimate | null>(current);
-  useEffect(() => {
-    const previous = previousCurrent.current;
-    previousCurrent.current = current;
-    if (current && !previous && !needsConfirmation(current)) {
-      dispatch(setCurrent(null));
-      handOver(current, latest.current.slice, dispatch);
-    }
-  }, [current, dispatch]);
 
   // The popup keeps its last estimate while it fades out.
   const [shown, setShown] = useState<Estimate | null>(null);
@@ -338,10 +319,7 @@ export function ResultByAddress({ navigation, route }: ScreenProps<'ResultByAddr
   if (popupOpen && current !== shown) setShown(current);
 
   const close = () => dispatch(setCurrent(null));
-  const go = () => {
-    const now = latest.current.slice;
-    if (now.current) handOver(now.current, now, dispatch);
-  };
+  const go = () => void dispatch(confirmEstimate());
 
   const pages = [<CarList key="urban" />, <TransitList key="transit" />, <BikeList key="bike" />];
 

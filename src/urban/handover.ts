@@ -1,12 +1,12 @@
 // Hand-over to a provider: filling the link template, opening it and recording the outcome.
-import { EVENT, event } from '../app/analytics';
+import { EVENT } from '../app/analytics';
 import { config } from '../app/config';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { Place } from '../common/utils';
 import { getAppVersion, getPlatformName } from '../platform/appInfo';
-import { linking } from '../platform/linking';
+import { handOver, storeUrlOf } from '../components/results/handOver';
 import { encodeQueryComponent } from '../common/addressLookup';
-import { registerAction } from './state';
+import { registerAction } from './creators';
 import type { BikeEstimate, BikeResults, Estimate, Player, UrbanResults } from './types';
 
 type Dispatch = (action: UnknownAction) => unknown;
@@ -136,23 +136,6 @@ export function buildCarLink(
   };
 }
 
-function storeUrlOf(
-  player: Pick<Player, 'apple_store_url' | 'google_store_url'> | undefined,
-  platform: string,
-): string {
-  if (!player) return '';
-  return (platform === 'ios' ? player.apple_store_url : player.google_store_url) || '';
-}
-
-async function opens(url: string): Promise<boolean> {
-  try {
-    await linking.openURL(url);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /**
  * Opens the player's app with the filled link and records "trip"; when it cannot be opened,
  * records "store" and opens the player's store page (a failure there is ignored).
@@ -172,18 +155,19 @@ export async function handOverCar(
     player99AndroidLink: config.PLAYER_99_ANDROID_LINK,
   });
   if (!link || !results) return;
-  event(EVENT.urbanChoice, estimate.player);
   const record = {
     urban_search_id: results.urban_search_id,
     urban_result_id: estimate.urban_result_id,
   };
-  if (await opens(link.url)) {
-    dispatch(registerAction({ action: 'trip', ...record }, 'urban'));
-    return;
-  }
-  dispatch(registerAction({ action: 'store', ...record }, 'urban'));
-  const storeUrl = storeUrlOf(player, platform);
-  if (storeUrl) await opens(storeUrl);
+  await handOver({
+    event: EVENT.urbanChoice,
+    player: estimate.player,
+    url: link.url,
+    onOpened: () => dispatch(registerAction({ action: 'trip', ...record }, 'urban')),
+    onStore: () => dispatch(registerAction({ action: 'store', ...record }, 'urban')),
+    storeUrl: storeUrlOf(player, platform),
+    storeAlways: true,
+  });
 }
 
 /**
@@ -196,21 +180,22 @@ export async function handOverBike(
   dispatch: Dispatch,
 ): Promise<void> {
   if (!entry.deeplink) return;
-  event(EVENT.bikeChoice, entry.player);
+  // Web pages ("http" anywhere in the link) are neither recorded nor sent to a store.
   const webLink = entry.deeplink.includes('http');
   const record = {
     bike_search_id: results.bike_search_id,
     bike_result_id: entry.bike_result_id,
   };
-  if (await opens(entry.deeplink)) {
-    if (!webLink) dispatch(registerAction({ action: 'trip', ...record }, 'bike'));
-    return;
-  }
-  if (webLink) return;
-  const storeUrl = storeUrlOf(results.players?.[entry.player], getPlatformName());
-  if (!storeUrl) return;
-  dispatch(registerAction({ action: 'store', ...record }, 'bike'));
-  await opens(storeUrl);
+  await handOver({
+    event: EVENT.bikeChoice,
+    player: entry.player,
+    url: entry.deeplink,
+    onOpened: webLink
+      ? undefined
+      : () => dispatch(registerAction({ action: 'trip', ...record }, 'bike')),
+    onStore: () => dispatch(registerAction({ action: 'store', ...record }, 'bike')),
+    storeUrl: webLink ? null : storeUrlOf(results.players?.[entry.player], getPlatformName()),
+  });
 }
 
 /**
