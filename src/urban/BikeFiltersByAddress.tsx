@@ -1,18 +1,16 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { useAppDispatch, useAppSelector } from '../app/store';
+import { useAppSelector } from '../app/store';
 import type { ScreenProps } from '../common/navigation/types';
 import { t } from '../common/strings';
 import {
-  FilterRow,
-  FilterScreen,
-  FilterSection,
-  applyAfterClosing,
   initialCompanies,
+  keepsAll,
   sortedCompanies,
   toggled,
-} from './FiltersByAddress';
-import { lightTopBar } from '../components/kit/topBars';
+  useFilterScreen,
+} from '../components/filters/applyRule';
+import { FilterRow, FilterScreen, FilterSection } from '../components/filters/FilterScreen';
 import { setBikeFilters, type BikeFilters } from './state';
 import type { BikePlayer } from './types';
 
@@ -24,7 +22,7 @@ export function bikeFiltersToApply(
   companies: readonly string[],
   filteredCompanies: readonly string[],
 ): BikeFilters {
-  if (companies.every((key) => filteredCompanies.includes(key))) return {};
+  if (keepsAll(companies, filteredCompanies)) return {};
   return { companies: filteredCompanies.slice() };
 }
 
@@ -33,7 +31,6 @@ type Props = ScreenProps<'BikeFiltersByAddressModal'> | ScreenProps<'BikeFilters
 /** Bike and scooter filters: the companies, applied to the answer received. */
 export function BikeFiltersByAddress({ navigation, route }: Props) {
   const type = route.params?.type ?? 'urban';
-  const dispatch = useAppDispatch();
   const slice = useAppSelector((state) => state.searchByAddress);
   const players: Record<string, BikePlayer> = slice.results_bike?.players ?? {};
 
@@ -42,13 +39,11 @@ export function BikeFiltersByAddress({ navigation, route }: Props) {
     initialCompanies(slice.bike_filters.companies, companies),
   );
 
-  useLayoutEffect(() => {
-    navigation.setOptions(lightTopBar(type, () => navigation.goBack()));
-  }, [navigation, type]);
+  const apply = useFilterScreen(navigation, type);
 
   const _apply = () => {
     const filters = bikeFiltersToApply(companies, filteredCompanies);
-    applyAfterClosing(navigation, dispatch, () => setBikeFilters(filters));
+    apply(() => setBikeFilters(filters));
   };
 
   return (

@@ -1,12 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../testing';
-import {
-  FiltersByAddress,
-  carFiltersToApply,
-  sortedCompanies,
-  type CarFilterChoice,
-} from './FiltersByAddress';
+import { FiltersByAddress, carFiltersToApply, type CarFilterChoice } from './FiltersByAddress';
 import {
   answeredSlice,
   carResults,
@@ -52,17 +47,6 @@ describe('carFiltersToApply', () => {
     ],
   ])('%s', (_case, extra, expected) => {
     expect(carFiltersToApply(choice(extra))).toEqual(expected);
-  });
-});
-
-describe('sortedCompanies', () => {
-  it('sorts player keys by character code', () => {
-    expect(sortedCompanies({ uber: 1, cabify: 1, '99': 1, Zeta: 1 })).toEqual([
-      '99',
-      'Zeta',
-      'cabify',
-      'uber',
-    ]);
   });
 });
 

@@ -1,19 +1,13 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 
 import type { TransitTraffic } from '../../protocol';
 import { DEFAULT_TRAFFIC, TRANSIT_MODES } from '../../protocol/constants';
 
-import { useAppDispatch, useAppSelector } from '../app/store';
+import { useAppSelector } from '../app/store';
 import type { ScreenProps } from '../common/navigation/types';
 import { t, type StringKey } from '../common/strings';
-import {
-  FilterRow,
-  FilterScreen,
-  FilterSection,
-  applyAfterClosing,
-  toggled,
-} from './FiltersByAddress';
-import { lightTopBar } from '../components/kit/topBars';
+import { toggled, useFilterScreen } from '../components/filters/applyRule';
+import { FilterRow, FilterScreen, FilterSection } from '../components/filters/FilterScreen';
 import { setTrafficFilters, type TransitFilters, type TransitMode } from './state';
 
 /** The label of each transit mode. */
@@ -44,7 +38,6 @@ type Props = ScreenProps<'TransitFiltersByAddressModal'> | ScreenProps<'TransitF
 /** Transit filters: the transport modes; applying them makes the transit list ask again. */
 export function TransitFiltersByAddress({ navigation, route }: Props) {
   const type = route.params?.type ?? 'urban';
-  const dispatch = useAppDispatch();
   const stored = useAppSelector((state) => state.searchByAddress.transit_filters);
 
   const [filteredModes, setFilteredModes] = useState<TransitMode[]>(() =>
@@ -52,13 +45,11 @@ export function TransitFiltersByAddress({ navigation, route }: Props) {
   );
   const [filteredTraffic] = useState<TransitTraffic>(() => stored.traffic ?? DEFAULT_TRAFFIC);
 
-  useLayoutEffect(() => {
-    navigation.setOptions(lightTopBar(type, () => navigation.goBack()));
-  }, [navigation, type]);
+  const apply = useFilterScreen(navigation, type);
 
   const _apply = () => {
     const filters = transitFiltersToApply(filteredModes, filteredTraffic);
-    applyAfterClosing(navigation, dispatch, () => setTrafficFilters(filters));
+    apply(() => setTrafficFilters(filters));
   };
 
   return (

@@ -1,0 +1,71 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { useCallback, useLayoutEffect } from 'react';
+
+import { useAppDispatch, type AppDispatch } from '../../app/store';
+import { lightTopBar, type TopBarNavigation } from '../kit/topBars';
+
+/** Filter and currency screens close first and dispatch this long afterwards, in ms. */
+export const APPLY_DELAY = 500;
+
+/**
+ * Goes back, then dispatches the action built by `build` after APPLY_DELAY. The timer belongs
+ * to no screen, so it still fires once the filter screen has unmounted.
+ */
+export function applyAfterClosing(
+  navigation: { goBack(): void },
+  dispatch: AppDispatch,
+  build: () => UnknownAction,
+): void {
+  navigation.goBack();
+  setTimeout(() => dispatch(build()), APPLY_DELAY);
+}
+
+/**
+ * A filter or currency screen: declares the light top bar of the category and returns its
+ * apply, which closes the screen and dispatches the built action 500 ms later.
+ */
+export function useFilterScreen(
+  navigation: TopBarNavigation,
+  type: string,
+): (build: () => UnknownAction) => void {
+  const dispatch = useAppDispatch();
+  useLayoutEffect(() => {
+    navigation.setOptions(lightTopBar(type, () => navigation.goBack()));
+  }, [navigation, type]);
+  return useCallback(
+    (build: () => UnknownAction) => applyAfterClosing(navigation, dispatch, build),
+    [navigation, dispatch],
+  );
+}
+
+/**
+ * The default choice is sent as the empty record, so that the results' Filter button is no
+ * longer lit; any other choice as its record.
+ */
+export function emptyWhenDefault<T extends object>(
+  isDefault: boolean,
+  choice: T,
+): T | Record<string, never> {
+  return isDefault ? {} : choice;
+}
+
+/** Player keys sorted as texts by character code ("99" before keys made of letters). */
+export function sortedCompanies(players: Record<string, unknown> | null | undefined): string[] {
+  return Object.keys(players ?? {}).sort();
+}
+
+/** The kept companies to start from: a non-empty stored list, otherwise every company. */
+export function initialCompanies(stored: unknown, companies: string[]): string[] {
+  return Array.isArray(stored) && stored.length > 0 ? (stored as string[]).slice() : companies;
+}
+
+/** Whether every one of `all` is in `kept`. */
+export function keepsAll<T>(all: readonly T[], kept: readonly T[]): boolean {
+  return all.every((key) => kept.includes(key));
+}
+
+/** The list with `key` added (when missing) or removed. */
+export function toggled<T>(list: readonly T[], key: T, on: boolean): T[] {
+  if (on) return list.includes(key) ? list.slice() : [...list, key];
+  return list.filter((item) => item !== key);
+}
