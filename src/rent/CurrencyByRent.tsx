@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector, type AppThunk } from '../app/store';
 import type { ScreenProps } from '../common/navigation/types';
 import { lightTopBar } from '../components/kit/topBars';
 import { CurrencyList } from '../components/results/CurrencyList';
-import { applyAfterClosing } from '../urban/FiltersByAddress';
+import { applyAfterClosing } from '../components/filters/applyRule';
 import { rentRepricingBody, searchInputs, searchRent, updateCurrency } from './state';
 
 type Props = ScreenProps<'CurrencyByRentModal'> | ScreenProps<'CurrencyByRent'>;

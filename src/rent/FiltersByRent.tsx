@@ -5,13 +5,8 @@ import type { ScreenProps } from '../common/navigation/types';
 import { t, tables, getLanguage } from '../common/strings';
 import { slugify } from '../common/utils';
 import { lightTopBar } from '../components/kit/topBars';
-import {
-  applyAfterClosing,
-  FilterRow,
-  FilterScreen,
-  FilterSection,
-  toggled,
-} from '../urban/FiltersByAddress';
+import { applyAfterClosing, toggled } from '../components/filters/applyRule';
+import { FilterRow, FilterScreen, FilterSection } from '../components/filters/FilterScreen';
 import {
   filtersToApply,
   rentFilterOptions,

@@ -13,18 +13,17 @@ import { AppImage } from '../assets/images';
 import { history } from '../common/history';
 import type { ScreenProps } from '../common/navigation/types';
 import { getInterfaceLanguage, t } from '../common/strings';
-import { setWidth, slugify, trim, type Place } from '../common/utils';
+import { setWidth, type Place } from '../common/utils';
 import { HistoryList } from '../components/pickers/HistoryList';
 import { PlaceList } from '../components/pickers/PlaceList';
 import { SuggestionList } from '../components/pickers/SuggestionList';
 import { TextField } from '../components/pickers/TextField';
+import { useLookup } from '../components/pickers/useLookup';
 import { lightTopBar } from '../components/kit/topBars';
 import { autocomplete, setAddress, suggestionToPlace } from './state';
 
-/** Pause after the last keystroke before suggestions are asked for. */
-export const LOOKUP_DELAY = 1000;
-/** Texts of up to this many characters are not looked up. */
-const MIN_LENGTH = 3;
+/** Addresses are looked up from this many characters on. */
+const MIN_LENGTH = 4;
 
 type Props = ScreenProps<'SearchByAddressSelectModal'> | ScreenProps<'SearchByAddressSelect'>;
 
@@ -36,10 +35,6 @@ export function SearchByAddressSelect({ navigation, route }: Props) {
   const chosen = urban[addressType];
 
   const [text, setText] = useState(chosen?.street ?? '');
-  const [results, setResults] = useState<Place[]>([]);
-  const [pending, setPending] = useState(false);
-  // The slug of the text the suggestions answer; while it is typed, no rows means nothing found.
-  const [answered, setAnswered] = useState<string | null>(null);
   const [favorites, setFavorites] = useState<Place[]>([]);
   const [historyItems, setHistoryItems] = useState<Place[]>([]);
   const [home, setHome] = useState<Place | null>(null);
@@ -52,10 +47,7 @@ export function SearchByAddressSelect({ navigation, route }: Props) {
   });
 
   const mounted = useRef(true);
-  const searchTerm = useRef<string | null>(null);
   const autocompleteSession = useRef<string | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const lastRequest = useRef(0);
   const location = useRef(urban.current_location);
   useEffect(() => {
     location.current = urban.current_location;
@@ -95,55 +87,30 @@ export function SearchByAddressSelect({ navigation, route }: Props) {
     _loadLists();
     return () => {
       mounted.current = false;
-      if (timer.current) clearTimeout(timer.current);
     };
   }, [_loadLists]);
 
-  const _search = async (query: string, slug: string) => {
-    timer.current = null;
-    const request = ++lastRequest.current;
-    setPending(true);
+  const _search = async (query: string): Promise<Place[]> => {
     const position = location.current;
-    try {
-      const answer = await autocomplete({
-        query,
-        language: getInterfaceLanguage(),
-        session: autocompleteSession.current,
-        location: position ? `${position.longitude},${position.latitude}` : null,
-      });
-      // Answers after the picker closed, or of a request overtaken by a newer one, are dropped.
-      if (!mounted.current || request !== lastRequest.current) return;
-      const locations = Array.isArray(answer?.locations) ? answer.locations : [];
-      setResults(locations.map(suggestionToPlace));
-      setAnswered(slug);
-      autocompleteSession.current = answer?.session ?? null;
-      setPending(false);
-    } catch {
-      if (!mounted.current || request !== lastRequest.current) return;
-      setPending(false);
-    }
+    const answer = await autocomplete({
+      query,
+      language: getInterfaceLanguage(),
+      session: autocompleteSession.current,
+      location: position ? `${position.longitude},${position.latitude}` : null,
+    });
+    autocompleteSession.current = answer?.session ?? null;
+    return (Array.isArray(answer?.locations) ? answer.locations : []).map(suggestionToPlace);
   };
+  const {
+    suggestions: results,
+    pending,
+    onChangeText,
+    answers,
+  } = useLookup({ lookup: _search, minLength: MIN_LENGTH, clearOnEmpty: true });
 
   const _onChangeText = (value: string) => {
     setText(value);
-    const term = trim(value);
-    const slug = slugify(term);
-    if (term === '') {
-      // An empty field asks for nothing: the waiting lookup is cancelled, an answer on its way
-      // is dropped, and the same text typed again is looked up anew.
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = null;
-      searchTerm.current = null;
-      lastRequest.current += 1;
-      setPending(false);
-      setResults([]);
-      return;
-    }
-    if (term.length > MIN_LENGTH && slug !== searchTerm.current) {
-      searchTerm.current = slug;
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = setTimeout(() => void _search(term, slug), LOOKUP_DELAY);
-    }
+    onChangeText(value);
   };
 
   const _choose = (place: Place) => {
@@ -196,11 +163,7 @@ export function SearchByAddressSelect({ navigation, route }: Props) {
           loading={pending}
           type="address"
           onPress={_choose}
-          emptyText={
-            answered !== null && answered === slugify(trim(text))
-              ? t('search_by_address_not_found')
-              : null
-          }
+          emptyText={answers(text) ? t('search_by_address_not_found') : null}
         />
         {results.length === 0 ? (
           <>
