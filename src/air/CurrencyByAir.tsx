@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector, type AppThunk } from '../app/store';
 import type { ScreenProps } from '../common/navigation/types';
 import { lightTopBar } from '../components/kit/topBars';
 import { CurrencyList } from '../components/results/CurrencyList';
-import { APPLY_DELAY } from '../urban/FiltersByAddress';
+import { APPLY_DELAY } from '../components/filters/applyRule';
 import { airCurrencySearchBody, searchAir, updateCurrency } from './state';
 
 type Props = ScreenProps<'CurrencyByAirModal'> | ScreenProps<'CurrencyByAir'>;

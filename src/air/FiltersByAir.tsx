@@ -7,13 +7,8 @@ import { t } from '../common/strings';
 import { setWidth } from '../common/utils';
 import { PriceSlider } from '../components/form/PriceSlider';
 import { lightTopBar } from '../components/kit/topBars';
-import {
-  applyAfterClosing,
-  FilterRow,
-  FilterScreen,
-  FilterSection,
-  toggled,
-} from '../urban/FiltersByAddress';
+import { applyAfterClosing, toggled } from '../components/filters/applyRule';
+import { FilterRow, FilterScreen, FilterSection } from '../components/filters/FilterScreen';
 import { airFilterLists, airFiltersToApply, initialChoice } from './filterChoice';
 import { clearEstimates, setFilters, type AirResults } from './state';
 
