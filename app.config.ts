@@ -25,6 +25,7 @@ const keys = [
   'FACEBOOK_PAGE_URL',
   'INSTAGRAM_PAGE_URL',
   'MAP_TILE_URL',
+  'EXTRA_TABS',
 ] as const;
 
 // .env.example holds the defaults; the environment (and .env, which Expo loads) overrides them.

@@ -8,6 +8,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-extra/*',
       '.expo/*',
       'node_modules/*',
       'bench/baseline/**',

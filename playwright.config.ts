@@ -19,7 +19,29 @@ function chromiumPath(): string | undefined {
 const port = Number(process.env.E2E_PORT ?? 8787);
 // The test console's secret for this run; the workers inherit it from the main process.
 process.env.IXO_TEST_ADMIN_SECRET ||= randomBytes(24).toString('base64url');
-const database = path.join(os.tmpdir(), `ixo-e2e-${process.pid}.sqlite`);
+// The build with every tab (EXTRA_TABS=ride,road,rent), for the files named *.extra.e2e.ts.
+const extraPort = Number(process.env.E2E_EXTRA_PORT ?? port + 1000);
+const database = (name: string) => path.join(os.tmpdir(), `ixo-e2e-${name}-${process.pid}.sqlite`);
+
+function server(listen: number, staticDir: string, name: string) {
+  return {
+    command: 'node scripts/e2e-server.mjs',
+    url: `http://127.0.0.1:${listen}/health`,
+    timeout: 180_000,
+    reuseExistingServer: false,
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
+    env: {
+      PORT: String(listen),
+      HOST: '127.0.0.1',
+      DATABASE_URL: `sqlite:${database(name)}`,
+      STATIC_DIR: staticDir,
+      IXO_TEST_ADMIN: '1',
+      IXO_TEST_ADMIN_SECRET: process.env.IXO_TEST_ADMIN_SECRET,
+      RATE_LIMIT_MAX: '100000',
+    },
+  };
+}
 
 export default defineConfig({
   testDir: './e2e',
@@ -55,21 +77,16 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
-  webServer: {
-    command: 'node scripts/e2e-server.mjs',
-    url: `http://127.0.0.1:${port}/health`,
-    timeout: 180_000,
-    reuseExistingServer: false,
-    stdout: 'ignore',
-    stderr: 'pipe',
-    env: {
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATABASE_URL: `sqlite:${database}`,
-      STATIC_DIR: process.env.STATIC_DIR ?? 'dist',
-      IXO_TEST_ADMIN: '1',
-      IXO_TEST_ADMIN_SECRET: process.env.IXO_TEST_ADMIN_SECRET,
-      RATE_LIMIT_MAX: '100000',
+  projects: [
+    { name: 'release', testIgnore: '**/*.extra.e2e.ts' },
+    {
+      name: 'extra-tabs',
+      testMatch: '**/*.extra.e2e.ts',
+      use: { baseURL: `http://127.0.0.1:${extraPort}` },
     },
-  },
+  ],
+  webServer: [
+    server(port, process.env.STATIC_DIR ?? 'dist', 'release'),
+    server(extraPort, 'dist-extra', 'extra'),
+  ],
 });

@@ -1,16 +1,22 @@
-// The browser tests' server: the web build (built when missing) served by the local backend.
+// The browser tests' server: a web build served by the local backend. The release build (dist)
+// and the build with every tab (dist-extra) are made again when missing or made with other
+// settings.
 import fs from 'node:fs';
-import path from 'node:path';
 
-import { bin, buildWeb, root, startProcess } from './lib.mjs';
+import {
+  EXTRA_TABS_BUILD,
+  RELEASE_BUILD,
+  bin,
+  buildWeb,
+  startProcess,
+  webBuildCurrent,
+} from './lib.mjs';
 
 const staticDir = process.env.STATIC_DIR ?? 'dist';
-if (
-  staticDir === 'dist' &&
-  !fs.existsSync(path.join(root, 'dist', 'index.html')) &&
-  buildWeb() !== 0
-) {
-  process.exit(1);
+const build = { dist: RELEASE_BUILD, 'dist-extra': EXTRA_TABS_BUILD }[staticDir];
+if (build) {
+  const env = { ...process.env, ...(build.extraEnv ?? {}) };
+  if (!webBuildCurrent(staticDir, env) && buildWeb(build) !== 0) process.exit(1);
 }
 const database = (process.env.DATABASE_URL ?? '').replace(/^sqlite:/, '');
 if (database && database !== ':memory:') fs.rmSync(database, { force: true });

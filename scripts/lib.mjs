@@ -88,13 +88,53 @@ export function ensureChromium() {
   run('apt-get', ['install', '-y', '-qq', 'chromium'], { env });
 }
 
-/** Exports the web build into dist/. */
-export function buildWeb() {
-  console.log('Building the web app...');
-  return run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
-  });
+// The build settings a web build is made from: the environment's value of every key that
+// .env.example documents (with EXTRA_TABS), and the .env file that Expo reads.
+function buildSettings(env) {
+  const example = fs.readFileSync(path.join(root, '.env.example'), 'utf8');
+  const keys = [...example.matchAll(/^#?\s*([A-Z0-9_]+)=/gm)].map((match) => match[1]);
+  const dotEnv = path.join(root, '.env');
+  const settings = Object.fromEntries(keys.map((key) => [key, env[key] ?? null]));
+  return { settings, dotEnv: fs.existsSync(dotEnv) ? fs.readFileSync(dotEnv, 'utf8') : null };
 }
+
+const STAMP = 'build-settings.json';
+
+/** Whether `outputDir` holds a web build made with the settings that `env` gives now. */
+export function webBuildCurrent(outputDir = 'dist', env = process.env) {
+  const stamp = path.join(root, outputDir, STAMP);
+  if (!fs.existsSync(path.join(root, outputDir, 'index.html')) || !fs.existsSync(stamp)) {
+    return false;
+  }
+  return fs.readFileSync(stamp, 'utf8') === JSON.stringify(buildSettings(env));
+}
+
+/**
+ * Exports the web build into `outputDir` (dist/ by default) with the environment plus `extraEnv`,
+ * and notes the settings it was made with, so that a change of setting is seen.
+ */
+export function buildWeb({ outputDir = 'dist', extraEnv = {} } = {}) {
+  console.log(`Building the web app into ${outputDir}...`);
+  const env = { ...process.env, ...extraEnv };
+  // --clear: Metro's cache keeps the app's configuration of an earlier build otherwise.
+  const args = ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+  const status = run(bin('expo'), args, {
+    env: { ...env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (status === 0) {
+    fs.writeFileSync(path.join(root, outputDir, STAMP), JSON.stringify(buildSettings(env)));
+  }
+  return status;
+}
+
+/** The release build the browser tests run against: the two tabs, whatever the environment says. */
+export const RELEASE_BUILD = { outputDir: 'dist', extraEnv: { EXTRA_TABS: '' } };
+
+/** The build the browser tests of the road, rent and ride tabs run against. */
+export const EXTRA_TABS_BUILD = {
+  outputDir: 'dist-extra',
+  extraEnv: { EXTRA_TABS: 'ride,road,rent' },
+};
 
 export function startProcess(command, args, options = {}) {
   return spawn(command, args, { cwd: root, stdio: 'inherit', ...options });

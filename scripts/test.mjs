@@ -3,7 +3,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { bin, buildWeb, ensureChromium, ensureDependencies, root, run } from './lib.mjs';
+import {
+  EXTRA_TABS_BUILD,
+  RELEASE_BUILD,
+  bin,
+  buildWeb,
+  ensureChromium,
+  ensureDependencies,
+  root,
+  run,
+} from './lib.mjs';
 import { startThrowawayPostgres } from './postgres.mjs';
 
 ensureDependencies();
@@ -120,7 +129,7 @@ if (backendTests.length > 0) {
 }
 
 stage('browser');
-if (buildWeb() !== 0) {
+if (buildWeb(RELEASE_BUILD) !== 0 || buildWeb(EXTRA_TABS_BUILD) !== 0) {
   count('web build', 0, 1);
 } else {
   const report = path.join(tmp, 'playwright.json');

@@ -11,7 +11,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { defineTracker } from './analytics';
-import { config } from './config';
+import { config, extraTabs } from './config';
 import { sendDeviceId } from './deviceId';
 import { fetchDefaultOptions, request } from './request';
 import { runStartup, type StartupDeps, type StartupError } from './startup';
@@ -66,7 +66,14 @@ export default function Ixo() {
   const [store, setStore] = useState<AppStore | null>(null);
   const storeRef = useRef<AppStore | null>(null);
   // Built once, when the root is first shown.
-  const [NavigationRoot] = useState<ComponentType>(() => createNavigation(false));
+  // The release has no ride tab; a build may add it and the road and rent tabs (EXTRA_TABS).
+  const [NavigationRoot] = useState<ComponentType>(() => {
+    const tabs = extraTabs(config.EXTRA_TABS);
+    return createNavigation(
+      tabs.includes('ride'),
+      tabs.filter((tab) => tab !== 'ride'),
+    );
+  });
   const running = useRef<AbortController | null>(null);
   const unsaved = useRef<UserRecord | null>(null);
   const lastError = useRef<StartupError | null>(null);

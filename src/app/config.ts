@@ -22,6 +22,7 @@ export interface Config {
   FACEBOOK_PAGE_URL: string;
   INSTAGRAM_PAGE_URL: string;
   MAP_TILE_URL: string;
+  EXTRA_TABS: string;
 }
 
 type Extra = Partial<Record<keyof Config | 'BACKEND_ORIGIN', unknown>>;
@@ -67,7 +68,19 @@ export function buildConfig(extra: Extra, platform: string = Platform.OS): Confi
     FACEBOOK_PAGE_URL: read('FACEBOOK_PAGE_URL'),
     INSTAGRAM_PAGE_URL: read('INSTAGRAM_PAGE_URL'),
     MAP_TILE_URL: read('MAP_TILE_URL'),
+    EXTRA_TABS: read('EXTRA_TABS'),
   };
+}
+
+/** The tabs a build may add to the release's two: `ride` sets the ride-tab flag. */
+export type ExtraTab = 'ride' | 'road' | 'rent';
+
+const EXTRA_TAB_NAMES: readonly ExtraTab[] = ['ride', 'road', 'rent'];
+
+/** The tabs named by the `EXTRA_TABS` setting (a comma list); other words are ignored. */
+export function extraTabs(setting: string): ExtraTab[] {
+  const named = setting.split(',').map((word) => word.trim().toLowerCase());
+  return EXTRA_TAB_NAMES.filter((tab) => named.includes(tab));
 }
 
 /** The running build's configuration; nothing is configured at run time. */

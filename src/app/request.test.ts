@@ -1,4 +1,4 @@
-import { buildConfig } from './config';
+import { buildConfig, extraTabs } from './config';
 import { event, defineTracker, track } from './analytics';
 import { fetchDefaultOptions, fetchDefaults, request } from './request';
 import { mockFetch, reply, type Route } from '../testing';
@@ -103,5 +103,16 @@ describe('buildConfig', () => {
     expect(config.API2_BASE_URL).toBe('https://auto.example/v2');
     expect(config.ENV).toBe('hml');
     expect(config.SENTRY_DSN).toBe('');
+  });
+});
+
+describe('extraTabs', () => {
+  it.each([
+    ['', []],
+    ['ride', ['ride']],
+    ['rent, ride ,ROAD', ['ride', 'road', 'rent']],
+    ['road,road,boat', ['road']],
+  ])('%p adds %p', (setting, tabs) => {
+    expect(extraTabs(setting)).toEqual(tabs);
   });
 });

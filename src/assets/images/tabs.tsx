@@ -25,6 +25,19 @@ const RIDERS: { cx: number; head: number; shoulders: string }[] = [
   { cx: 33, head: 5.5, shoulders: 'M22 32 Q22 19.5 33 19.5 Q44 19.5 44 32 Z' },
 ];
 
+// Side view of a coach in a 70 × 40 box: body, a row of windows, two wheels.
+const BUS_WINDOWS: [number, number][] = [
+  [9, 9],
+  [22, 9],
+  [35, 9],
+  [48, 9],
+];
+const BUS_WHEELS = [18, 52];
+
+// A key lying flat in a 70 × 34 box: the bow on the left, the blade with two teeth on the right.
+const KEY_BLADE =
+  'M26 14 L64 14 L64 20 L59 20 L59 25 L54 25 L54 20 L49 20 L49 25 L44 25 L44 20 L26 20 Z';
+
 function CarOutline({ color, strokeWidth }: { color: string; strokeWidth: number }) {
   return (
     <G stroke={color} strokeWidth={strokeWidth} strokeLinejoin="round" fill="none">
@@ -227,6 +240,58 @@ export function TabResultBikeOn({ width, height, color = SECONDARY, testID }: Im
   return (
     <Frame width={width} height={height} viewBox="0 0 60 38" testID={testID}>
       <ResultBike color={color} strokeWidth={3.5} fillOpacity={ON_FILL_OPACITY} />
+    </Frame>
+  );
+}
+
+export function TabRoad({ width, height, color = TAB_GREY, testID }: ImageProps) {
+  return (
+    <Frame width={width} height={height} viewBox="0 0 70 40" testID={testID}>
+      <G stroke={color} strokeWidth={2.5} strokeLinejoin="round" fill="none">
+        <Rect x={4} y={4} width={62} height={26} rx={5} />
+        {BUS_WINDOWS.map(([x, y]) => (
+          <Rect key={x} x={x} y={y} width={10} height={8} rx={1.5} />
+        ))}
+        {BUS_WHEELS.map((cx) => (
+          <Circle key={cx} cx={cx} cy={32} r={4.5} />
+        ))}
+      </G>
+    </Frame>
+  );
+}
+
+export function TabRoadOn({ width, height, color = PRIMARY, testID }: ImageProps) {
+  return (
+    <Frame width={width} height={height} viewBox="0 0 70 40" testID={testID}>
+      <Rect x={4} y={4} width={62} height={26} rx={5} fill={color} />
+      {BUS_WINDOWS.map(([x, y]) => (
+        <Rect key={x} x={x} y={y} width={10} height={8} rx={1.5} fill={WHITE} />
+      ))}
+      {BUS_WHEELS.map((cx) => (
+        <Circle key={cx} cx={cx} cy={32} r={5.5} fill={color} stroke={WHITE} strokeWidth={1.5} />
+      ))}
+    </Frame>
+  );
+}
+
+export function TabRent({ width, height, color = TAB_GREY, testID }: ImageProps) {
+  return (
+    <Frame width={width} height={height} viewBox="0 0 70 34" testID={testID}>
+      <G stroke={color} strokeWidth={2.5} strokeLinejoin="round" fill="none">
+        <Circle cx={16} cy={17} r={10} />
+        <Circle cx={13} cy={17} r={3} />
+        <Path d={KEY_BLADE} />
+      </G>
+    </Frame>
+  );
+}
+
+export function TabRentOn({ width, height, color = PRIMARY, testID }: ImageProps) {
+  return (
+    <Frame width={width} height={height} viewBox="0 0 70 34" testID={testID}>
+      <Circle cx={16} cy={17} r={11} fill={color} />
+      <Circle cx={13} cy={17} r={3.5} fill={WHITE} />
+      <Path d={KEY_BLADE} fill={color} stroke={color} strokeWidth={1.5} strokeLinejoin="round" />
     </Frame>
   );
 }

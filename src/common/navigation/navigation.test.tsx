@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { createNavigation, homeTabs, navigationRef, tabIcon } from '.';
+import { createNavigation, homeTabs, navigationRef, tabIcon, type AddedTab } from '.';
 import { setInterfaceLanguage } from '../strings';
 
 // The real provider waits for native window metrics before it renders anything.
@@ -85,7 +85,18 @@ describe('tabs', () => {
     expect(homeTabs(rideTab).map((tab) => tab.name)).toEqual(names);
   });
 
+  it.each<[string, boolean, AddedTab[], string[]]>([
+    ['en-US', false, ['road'], ['URBAN', 'AIR', 'ROAD']],
+    ['en-US', true, ['rent', 'road'], ['URBAN', 'AIR', 'RIDE', 'ROAD', 'RENT']],
+    ['pt-BR', false, ['rent'], ['URBANO', 'AÉREO', 'LOCAÇÃO']],
+  ])('in %s with the ride flag %p and %p added the tabs are %p', (tag, rideTab, added, names) => {
+    setInterfaceLanguage(tag);
+    expect(homeTabs(rideTab, added).map((tab) => tab.name)).toEqual(names);
+  });
+
   it.each([
+    ['en-US', 'ROAD', true, 'tab_road_on', 35, 20],
+    ['en-US', 'RENT', false, 'tab_rent', 35, 17],
     ['en-US', 'URBAN', false, 'tab_urban', 35, 17],
     ['en-US', 'URBAN', true, 'tab_urban_on', 35, 17],
     ['en-US', 'AIR', false, 'tab_air', 35, 25],

@@ -12,7 +12,9 @@ import { FiltersByRent } from '../../rent/FiltersByRent';
 import { ResultByRent } from '../../rent/ResultByRent';
 import { SearchByRentSelect } from '../../rent/SearchByRentSelect';
 import { SearchByRentSelectDate } from '../../rent/SearchByRentSelectDate';
+import { SearchByRent } from '../../rent/SearchByRent';
 import { SearchByRentTransition } from '../../rent/SearchByRentTransition';
+import { SearchByRoad } from '../../road/SearchByRoad';
 import { About } from '../../settings/About';
 import { Contact } from '../../settings/Contact';
 import { Notifications } from '../../settings/Notifications';
@@ -71,9 +73,14 @@ export const routes: RouteTable = {
   Notifications,
 };
 
-/** The category home screens of the tab bar. */
-export const tabScreens: Record<'urban' | 'air' | 'ride', ComponentType<TabScreenProps>> = {
+/** The category home screens of the tab bar; road and rent only in builds that add them. */
+export const tabScreens: Record<
+  'urban' | 'air' | 'ride' | 'road' | 'rent',
+  ComponentType<TabScreenProps>
+> = {
   urban: UrbanHome,
   air: SearchByAir,
   ride: Placeholder,
+  road: SearchByRoad,
+  rent: SearchByRent,
 };

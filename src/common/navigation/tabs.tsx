@@ -17,13 +17,23 @@ export interface Tab {
   screen: ComponentType<TabScreenProps>;
 }
 
-/** The tabs in order: urban, air, and ride only with the flag. */
-export function homeTabs(rideTab: boolean): Tab[] {
+/** Tabs that a build adds after the release's ones (the `EXTRA_TABS` setting). */
+export type AddedTab = 'road' | 'rent';
+
+const ADDED_TITLES = { road: 'home_road_title', rent: 'home_rent_title' } as const;
+
+/** The tabs in order: urban, air, ride only with the flag, then the added road and rent tabs. */
+export function homeTabs(rideTab: boolean, added: readonly AddedTab[] = []): Tab[] {
   const tabs: Tab[] = [
     { name: t('home_urban_title').toUpperCase(), screen: tabScreens.urban },
     { name: t('home_air_title').toUpperCase(), screen: tabScreens.air },
   ];
   if (rideTab) tabs.push({ name: t('home_ride_title').toUpperCase(), screen: tabScreens.ride });
+  for (const tab of ['road', 'rent'] as const) {
+    if (added.includes(tab)) {
+      tabs.push({ name: t(ADDED_TITLES[tab]).toUpperCase(), screen: tabScreens[tab] });
+    }
+  }
   return tabs;
 }
 
@@ -35,7 +45,7 @@ export interface TabIconLook {
 
 /** The icon of a tab, told by comparing its name with the titles of the same language. */
 export function tabIcon(routeName: string, focused: boolean): TabIconLook {
-  const on = (image: 'tab_air' | 'tab_ride' | 'tab_urban'): ImageName =>
+  const on = (image: 'tab_air' | 'tab_ride' | 'tab_urban' | 'tab_road' | 'tab_rent'): ImageName =>
     focused ? `${image}_on` : image;
   if (routeName === t('home_air_title').toUpperCase()) {
     return { image: on('tab_air'), width: 35, height: 25 };
@@ -43,16 +53,22 @@ export function tabIcon(routeName: string, focused: boolean): TabIconLook {
   if (routeName === t('home_ride_title').toUpperCase()) {
     return { image: on('tab_ride'), width: 25, height: 17 };
   }
+  if (routeName === t('home_road_title').toUpperCase()) {
+    return { image: on('tab_road'), width: 35, height: 20 };
+  }
+  if (routeName === t('home_rent_title').toUpperCase()) {
+    return { image: on('tab_rent'), width: 35, height: 17 };
+  }
   return { image: on('tab_urban'), width: 35, height: 17 };
 }
 
-/** The tab bar of the category home screens, for one ride-tab flag. */
-export function createHomeTabs(rideTab: boolean): ComponentType {
+/** The tab bar of the category home screens, for one ride-tab flag and the added tabs. */
+export function createHomeTabs(rideTab: boolean, added: readonly AddedTab[] = []): ComponentType {
   const Tabs = createBottomTabNavigator<TabParamList>();
 
   function HomeTabs() {
     // Read on every render so the names follow the strings table's language.
-    const tabs = homeTabs(rideTab);
+    const tabs = homeTabs(rideTab, added);
     return (
       <Tabs.Navigator
         backBehavior="none"

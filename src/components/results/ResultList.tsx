@@ -55,6 +55,10 @@ export interface ResultListProps<T> {
   testID?: string;
 }
 
+// Entries drawn before the list has measured itself: a couple of screens of rows and banners, so
+// that a short answer is whole at once and a long one still starts with a few rows only.
+const FIRST_BATCH = 20;
+
 const keyOfEntry =
   <T,>(keyOf: (item: T, index: number) => string) =>
   (entry: Placed<T>, at: number): string =>
@@ -153,6 +157,7 @@ export function ResultList<T>({
       data={entries}
       extraData={extraData}
       keyExtractor={keyOfEntry(keyOf)}
+      initialNumToRender={FIRST_BATCH}
       contentContainerStyle={[listStyles.listContent, contentContainerStyle]}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
