@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/store';
-import { AppImage } from '../assets/images';
 import { loaders } from '../assets/loaders';
 import { t } from '../common/strings';
 import { setWidth } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
+import { ProviderLogo } from '../components/results/ProviderLogo';
 import { ResultList } from '../components/results/ResultList';
 import { pickMessage } from '../components/search/progress';
 import { colors } from '../components/kit/theme';
@@ -75,13 +75,7 @@ function BikeRow({ entry, player, onPress }: BikeRowProps) {
       style={({ pressed }) => [listStyles.row, pressed && listStyles.rowPressed]}
       testID={`bike-${entry.bike_result_id}`}
     >
-      <View style={styles.logo}>
-        {player?.icon ? (
-          <Image source={{ uri: player.icon }} resizeMode="contain" style={styles.logoImage} />
-        ) : (
-          <AppImage name="app_icon" width={setWidth(42)} height={setWidth(42)} />
-        )}
-      </View>
+      <ProviderLogo icon={player?.icon} size={setWidth(42)} />
       <View style={styles.middle}>
         <AppText weight="semi" numberOfLines={2} style={styles.address}>
           {entry.address}
@@ -171,8 +165,6 @@ const styles = StyleSheet.create({
   summaryLine: { color: colors.text, fontSize: setWidth(13), lineHeight: setWidth(20) },
   summaryCount: { color: colors.primary, fontSize: setWidth(14) },
   summaryRadius: { color: colors.primary },
-  logo: { borderRadius: setWidth(42) / 5, overflow: 'hidden' },
-  logoImage: { width: setWidth(42), height: setWidth(42) },
   middle: { flex: 1, marginHorizontal: 12 },
   address: { color: '#1e2b3a', fontSize: setWidth(14.5) },
   available: { color: colors.text, fontSize: setWidth(12.5), marginTop: 3 },

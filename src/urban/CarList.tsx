@@ -1,11 +1,12 @@
 import { useMemo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppImage, type ImageName } from '../assets/images';
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { t } from '../common/strings';
 import { setWidth } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
+import { ProviderLogo } from '../components/results/ProviderLogo';
 import { ResultList } from '../components/results/ResultList';
 import { SummaryBar } from '../components/results/SummaryBar';
 import { colors } from '../components/kit/theme';
@@ -32,26 +33,13 @@ export interface PlayerLogoProps {
 
 /** A player's logo: its own icon URL, else the built-in logo of its key, else the app's icon. */
 export function PlayerLogo({ playerKey, player, size }: PlayerLogoProps) {
-  const box = { width: size, height: size, borderRadius: size / 5 };
-  if (player?.icon) {
-    return (
-      <Image
-        testID={`player-logo-${playerKey}`}
-        source={{ uri: player.icon }}
-        resizeMode="contain"
-        style={box}
-      />
-    );
-  }
   return (
-    <View style={[box, styles.logoBox]}>
-      <AppImage
-        name={BUILT_IN_LOGOS[playerKey] ?? 'app_icon'}
-        width={size}
-        height={size}
-        testID={`player-logo-${playerKey}`}
-      />
-    </View>
+    <ProviderLogo
+      icon={player?.icon}
+      fallback={BUILT_IN_LOGOS[playerKey]}
+      size={size}
+      testID={`player-logo-${playerKey}`}
+    />
   );
 }
 
@@ -194,7 +182,6 @@ export function CarList() {
 }
 
 const styles = StyleSheet.create({
-  logoBox: { overflow: 'hidden' },
   middle: { flex: 1, marginHorizontal: 12, justifyContent: 'center' },
   product: { color: '#1e2b3a', fontSize: setWidth(16) },
   pickUp: { color: colors.text, fontSize: setWidth(12.5), marginTop: 3 },

@@ -6,7 +6,8 @@ import { history, type HistoryNamespace } from '../../common/history';
 import { t } from '../../common/strings';
 import { setWidth } from '../../common/utils';
 import { AppText } from '../kit/AppText';
-import { listStyles, RELOAD_DELAY } from './PlaceList';
+import { RELOAD_DELAY } from './PlaceList';
+import { pickerRowStyles as listStyles } from './pickerRowStyles';
 import { historyRow, type ListItem } from './placeText';
 import { colors } from '../kit/theme';
 

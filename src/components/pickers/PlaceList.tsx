@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppImage } from '../../assets/images';
 import { history } from '../../common/history';
 import { t } from '../../common/strings';
-import { setHeight, setWidth } from '../../common/utils';
+import { setWidth } from '../../common/utils';
 import { AppText } from '../kit/AppText';
 import { isFavorite, placeIcon, placeRow, type ListItem } from './placeText';
-import { colors } from '../kit/theme';
+import { pickerRowStyles } from './pickerRowStyles';
 
 /** Pause before a list that changed the store asks its screen to read it again. */
 export const RELOAD_DELAY = 500;
@@ -123,32 +123,4 @@ export function PlaceList<T extends ListItem>({
   );
 }
 
-export const listStyles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: '#f3f5f8',
-    paddingHorizontal: setWidth(20),
-    minHeight: setHeight(36),
-  },
-  headerText: { fontSize: setWidth(12), letterSpacing: 0.8, color: colors.primary },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: setWidth(20),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dedede',
-    minHeight: setHeight(60),
-  },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: setHeight(10) },
-  pressed: { opacity: 0.6 },
-  icon: { marginRight: setWidth(14) },
-  texts: { flex: 1 },
-  first: { fontSize: setWidth(15), lineHeight: setWidth(20), color: colors.primary },
-  second: { fontSize: setWidth(13), lineHeight: setWidth(18), color: colors.text, marginTop: 2 },
-  empty: { fontSize: setWidth(14), color: colors.text, paddingVertical: setHeight(10) },
-  star: { paddingLeft: setWidth(14), paddingVertical: setHeight(10) },
-});
-
-const styles = listStyles;
+const styles = pickerRowStyles;
