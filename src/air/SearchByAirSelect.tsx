@@ -1,30 +1,23 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/store';
-import { AppImage } from '../assets/images';
 import { history } from '../common/history';
 import type { ScreenProps } from '../common/navigation/types';
 import { t } from '../common/strings';
-import { setWidth, slugify, trim } from '../common/utils';
+import { setWidth } from '../common/utils';
 import { lightTopBar } from '../components/kit/topBars';
 import { HistoryList } from '../components/pickers/HistoryList';
 import { SuggestionList } from '../components/pickers/SuggestionList';
-import { TextField } from '../components/pickers/TextField';
+import { PickerField } from '../components/pickers/PickerField';
+import { useLookup } from '../components/pickers/useLookup';
 import { systemAlert } from '../platform/alert';
 import { autocomplete, setAirport, type Airport, type AirportEnd } from './state';
 
-/** Pause after the last change of the typed text before the airports are looked up. */
-export const LOOKUP_DELAY = 1000;
-/** Terms of at most this many characters are not looked up. */
-const SHORTEST_UNSENT = 2;
+export { LOOKUP_DELAY } from '../components/pickers/useLookup';
+
+/** Airports are looked up from this many characters on. */
+const MIN_LENGTH = 3;
 
 type Props = ScreenProps<'SearchByAirSelectModal'> | ScreenProps<'SearchByAirSelect'>;
 
@@ -51,9 +44,14 @@ export function SearchByAirSelect({ navigation, route }: Props) {
   const [text, setText] = useState(chosen?.description ?? '');
   const [historyItems, setHistoryItems] = useState<Airport[]>([]);
   const [historyVerified, setHistoryVerified] = useState(false);
-  const searchTerm = useRef<string | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
+  const { onChangeText } = useLookup<Airport>({
+    lookup: (term) => {
+      dispatch(autocomplete(term));
+    },
+    minLength: MIN_LENGTH,
+    keyOf: 'typed',
+  });
 
   useLayoutEffect(() => {
     navigation.setOptions(lightTopBar(type, () => navigation.goBack()));
@@ -72,25 +70,12 @@ export function SearchByAirSelect({ navigation, route }: Props) {
     _loadHistory();
     return () => {
       mounted.current = false;
-      // No lookup goes out after the picker has closed.
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = null;
     };
   }, []);
 
   const _onChangeText = (value: string) => {
     setText(value);
-    const term = trim(value);
-    const slug = slugify(value);
-    if (term === '') return;
-    if (term.length > SHORTEST_UNSENT && slug !== searchTerm.current) {
-      searchTerm.current = slug;
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        dispatch(autocomplete(term));
-      }, LOOKUP_DELAY);
-    }
+    onChangeText(value);
   };
 
   const _choose = (airport: Airport) => {
@@ -107,21 +92,6 @@ export function SearchByAirSelect({ navigation, route }: Props) {
   const placeholder = t(
     airportType === 'origin' ? 'search_by_road_departure' : 'search_by_road_destination',
   );
-  // The platform's clear button exists only on iPhone; elsewhere the field draws its own.
-  const clearButton =
-    Platform.OS !== 'ios' && text !== '' ? (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('general_clear')}
-        hitSlop={10}
-        onPress={() => _onChangeText('')}
-        style={styles.clear}
-        testID="picker.clear-text"
-      >
-        <AppImage name="close" width={12} height={12} color="#8a8a8a" />
-      </Pressable>
-    ) : null;
-
   return (
     <KeyboardAvoidingView
       style={styles.page}
@@ -130,16 +100,14 @@ export function SearchByAirSelect({ navigation, route }: Props) {
     >
       <ScrollView style={styles.lists} keyboardShouldPersistTaps="handled">
         <View style={styles.search}>
-          <TextField
+          <PickerField
             value={text}
             onChangeText={_onChangeText}
             placeholder={placeholder}
             autoFocus={historyItems.length === 0}
             autoCorrect
             autoCapitalize="none"
-            clearButtonMode="while-editing"
             accessibilityLabel={placeholder}
-            rightIcon={clearButton}
             testID="picker.input"
           />
         </View>
@@ -156,12 +124,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   search: { paddingHorizontal: setWidth(20), paddingTop: 8, paddingBottom: 4 },
   lists: { flex: 1 },
-  clear: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    backgroundColor: '#ececec',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -5,17 +5,18 @@ import { useAppDispatch, useAppSelector } from '../app/store';
 import { history } from '../common/history';
 import type { ScreenProps } from '../common/navigation/types';
 import { t } from '../common/strings';
-import { setWidth, slugify, trim } from '../common/utils';
+import { setWidth } from '../common/utils';
 import { HistoryList } from '../components/pickers/HistoryList';
 import { SuggestionList } from '../components/pickers/SuggestionList';
 import { lightTopBar } from '../components/kit/topBars';
 import { TextField } from '../components/pickers/TextField';
+import { useLookup } from '../components/pickers/useLookup';
 import { autocomplete, setPlace, type RentEnd, type RentPlace } from './state';
 
-/** Pause after the last change of the typed text before places are looked up. */
-export const LOOKUP_DELAY = 1000;
-/** Texts longer than this are looked up. */
-const SHORTEST_UNLOOKED = 2;
+export { LOOKUP_DELAY } from '../components/pickers/useLookup';
+
+/** Places are looked up from this many characters on. */
+const MIN_LENGTH = 3;
 
 type Props = ScreenProps<'SearchByRentSelectModal'> | ScreenProps<'SearchByRentSelect'>;
 
@@ -31,9 +32,14 @@ export function SearchByRentSelect({ navigation, route }: Props) {
   const [text, setText] = useState(chosen?.description ?? '');
   const [historyItems, setHistoryItems] = useState<RentPlace[]>([]);
   const [historyLoaded, setHistoryLoaded] = useState(false);
-  const searchKey = useRef<string | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
+  const { onChangeText } = useLookup<RentPlace>({
+    lookup: (term) => {
+      dispatch(autocomplete(term));
+    },
+    minLength: MIN_LENGTH,
+    keyOf: 'typed',
+  });
 
   useLayoutEffect(() => {
     navigation.setOptions(lightTopBar(type, () => navigation.goBack()));
@@ -52,25 +58,12 @@ export function SearchByRentSelect({ navigation, route }: Props) {
     _loadHistory();
     return () => {
       mounted.current = false;
-      // A lookup still waiting would only fill the suggestions of a closed picker.
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = null;
     };
   }, [_loadHistory]);
 
   const _handleSearch = (value: string) => {
     setText(value);
-    const term = trim(value);
-    const key = slugify(value);
-    if (term === '') return;
-    if (term.length > SHORTEST_UNLOOKED && key !== searchKey.current) {
-      searchKey.current = key;
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        dispatch(autocomplete(term));
-      }, LOOKUP_DELAY);
-    }
+    onChangeText(value);
   };
 
   const _handlePress = (place: RentPlace) => {

@@ -1,15 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/store';
-import { AppImage } from '../assets/images';
 import { history } from '../common/history';
 import type { ScreenProps } from '../common/navigation/types';
 import { getInterfaceLanguage, t } from '../common/strings';
@@ -17,7 +9,7 @@ import { setWidth, type Place } from '../common/utils';
 import { HistoryList } from '../components/pickers/HistoryList';
 import { PlaceList } from '../components/pickers/PlaceList';
 import { SuggestionList } from '../components/pickers/SuggestionList';
-import { TextField } from '../components/pickers/TextField';
+import { PickerField } from '../components/pickers/PickerField';
 import { useLookup } from '../components/pickers/useLookup';
 import { lightTopBar } from '../components/kit/topBars';
 import { autocomplete, setAddress, suggestionToPlace } from './state';
@@ -122,21 +114,6 @@ export function SearchByAddressSelect({ navigation, route }: Props) {
   if (!ready) return <View style={styles.page} testID="picker.loading" />;
 
   const nothingStored = favorites.length === 0 && historyItems.length === 0 && !home && !work;
-  // The platform's clear button exists only on iPhone; elsewhere the field draws its own.
-  const clearButton =
-    Platform.OS !== 'ios' && text !== '' ? (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('general_clear')}
-        hitSlop={10}
-        onPress={() => _onChangeText('')}
-        style={styles.clear}
-        testID="picker.clear-text"
-      >
-        <AppImage name="close" width={12} height={12} color="#8a8a8a" />
-      </Pressable>
-    ) : null;
-
   return (
     <KeyboardAvoidingView
       style={styles.page}
@@ -144,16 +121,14 @@ export function SearchByAddressSelect({ navigation, route }: Props) {
       testID="picker"
     >
       <View style={styles.search}>
-        <TextField
+        <PickerField
           value={text}
           onChangeText={_onChangeText}
           placeholder={t('search_by_address_put_address')}
           autoFocus={nothingStored}
           autoCorrect
           autoCapitalize="none"
-          clearButtonMode="while-editing"
           accessibilityLabel={t('search_by_address_put_address')}
-          rightIcon={clearButton}
           testID="picker.input"
         />
       </View>
@@ -212,12 +187,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   search: { paddingHorizontal: setWidth(20), paddingTop: 8, paddingBottom: 4 },
   lists: { flex: 1 },
-  clear: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    backgroundColor: '#ececec',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
