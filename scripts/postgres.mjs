@@ -50,9 +50,10 @@ function userIds(name) {
 /**
  * Starts a cluster. Answers `{url, stop}` (a database "ixo" that user "ixo" owns), `null` when
  * PostgreSQL is not installed, and throws when it is installed but does not start. `durable`
- * false turns off the flushes to disk: for tests, whose data are thrown away.
+ * false turns off the flushes to disk: for tests, whose data are thrown away. `settings` adds
+ * server settings ("-c name=value").
  */
-export async function startThrowawayPostgres({ durable = false } = {}) {
+export async function startThrowawayPostgres({ durable = false, settings: extra = [] } = {}) {
   const initdb = findProgram('initdb');
   const pgCtl = findProgram('pg_ctl');
   if (!initdb || !pgCtl) return null;
@@ -85,6 +86,7 @@ export async function startThrowawayPostgres({ durable = false } = {}) {
     '-c max_connections=300',
     '-c shared_buffers=128MB',
     ...(durable ? [] : ['-c fsync=off', '-c synchronous_commit=off', '-c full_page_writes=off']),
+    ...extra,
   ].join(' ');
   let started = false;
   const stop = () => {

@@ -18,14 +18,8 @@ import {
 import { rentalDays, simulatedRentalProvider } from '../src/providers/rent';
 import { simulatedRideProvider, type RideEnd } from '../src/providers/ride';
 import { simulatedBusProvider } from '../src/providers/road';
-import {
-  dateFault,
-  dayNumber,
-  instantAt,
-  localDateTime,
-  travelContext,
-  type TravelContext,
-} from '../src/providers/travel';
+import { dayNumber, instantAt, localDateTime } from '../src/providers/clock';
+import { dateFault, travelContext, type TravelContext } from '../src/providers/travel';
 import { TUESDAY_NOON } from './helpers';
 
 const BRL = currency('BRL')!;

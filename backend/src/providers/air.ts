@@ -10,17 +10,8 @@ import { airportIndex, type AirportInfo } from '../geo/airports';
 import { haversineKm } from '../geo/distance';
 import { Rng } from '../random';
 import { formatMoney, fromUsd, roundMoney, type Currency } from './currencies';
-import {
-  daysBetween,
-  instantAt,
-  localDateTime,
-  localDayNumber,
-  roundFive,
-  shuffled,
-  travelAssetUrl,
-  weekdayOf,
-  type TravelContext,
-} from './travel';
+import { daysBetween, instantAt, localDateTime, localDayNumber, weekdayOf } from './clock';
+import { roundFive, shuffled, travelAssetUrl, type TravelContext } from './travel';
 
 // Simulated flight search: carriers with their hubs, itineraries from great-circle distances,
 // timetables spread over the day and fares from distance, days ahead and passengers.

@@ -5,7 +5,8 @@ import { haversineKm } from '../geo/distance';
 import type { RentPlaceInfo } from '../geo/rentPlaces';
 import { Rng } from '../random';
 import { formatMoneyPlain, fromUsd, roundMoney, type Currency } from './currencies';
-import { localDayNumber, shuffled, travelAssetUrl, weekdayOf, type TravelContext } from './travel';
+import { localDayNumber, weekdayOf } from './clock';
+import { shuffled, travelAssetUrl, type TravelContext } from './travel';
 
 // Simulated car rental: the companies at airports and city branches, their car groups, and
 // daily and total prices for the hours asked.

@@ -3,14 +3,8 @@ import type { RideEstimate, RidePlayer } from '../../../protocol/ride';
 import { haversineKm } from '../geo/distance';
 import { Rng } from '../random';
 import { formatMoney, fromUsd, type Currency } from './currencies';
-import {
-  dayText,
-  instantAt,
-  localDateTime,
-  roundFive,
-  travelAssetUrl,
-  type TravelContext,
-} from './travel';
+import { dayText, instantAt, localDateTime } from './clock';
+import { roundFive, travelAssetUrl, type TravelContext } from './travel';
 
 // Simulated carpools between cities: drivers leaving over the day from meeting points, priced
 // per passenger by distance.

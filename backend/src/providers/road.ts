@@ -4,17 +4,8 @@ import { slug } from '../geo/cityKeys';
 import type { StationInfo } from '../geo/stations';
 import { Rng } from '../random';
 import { formatMoney, fromUsd, roundMoney, type Currency } from './currencies';
-import {
-  daysBetween,
-  instantAt,
-  localDateTime,
-  localDayNumber,
-  roundFive,
-  shuffled,
-  travelAssetUrl,
-  weekdayOf,
-  type TravelContext,
-} from './travel';
+import { daysBetween, instantAt, localDateTime, localDayNumber, weekdayOf } from './clock';
+import { roundFive, shuffled, travelAssetUrl, type TravelContext } from './travel';
 
 // Simulated intercity buses: the companies of each country, their classes, timetables over the
 // day and night, and fares by distance and class.

@@ -1,6 +1,6 @@
 import type { Language } from '../../../protocol/common';
-import { zoneClock } from '../geo/zoneClock';
 import { hashText, type Rng } from '../random';
+import { dayNumber, localDay } from './clock';
 
 /** What every simulated travel provider is given besides the search. */
 export interface TravelContext {
@@ -33,93 +33,6 @@ export function travelContext(options: {
 /** Link of a picture served by this backend. */
 export function travelAssetUrl(ctx: TravelContext, group: string, name: string): string {
   return `${ctx.assetBase}/api/static/${group}/${name}.png`;
-}
-
-// ---------------------------------------------------------------- calendar days and clocks
-
-const DAY_MS = 86_400_000;
-const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** The day of a "YYYY-MM-DD" text as days since 1970-01-01, or null for no real day. */
-export function dayNumber(text: string): number | null {
-  const match = DAY.exec(text);
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const ms = Date.UTC(year, month - 1, day);
-  const back = new Date(ms);
-  if (back.getUTCFullYear() !== year || back.getUTCMonth() !== month - 1) return null;
-  if (back.getUTCDate() !== day) return null;
-  return ms / DAY_MS;
-}
-
-/** "YYYY-MM-DD" of a day number. */
-export function dayText(day: number): string {
-  return new Date(day * DAY_MS).toISOString().slice(0, 10);
-}
-
-/** 0 (Sunday) to 6 of a day number. */
-export function weekdayOf(day: number): number {
-  return new Date(day * DAY_MS).getUTCDay();
-}
-
-interface WallClock {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-}
-
-function wallClock(instantMs: number, timeZone: string): WallClock {
-  const clock = zoneClock(new Date(instantMs), timeZone);
-  const parts = Object.fromEntries(Object.entries(clock).map(([k, v]) => [k, Number(v)]));
-  return {
-    year: parts.year,
-    month: parts.month,
-    day: parts.day,
-    hour: parts.hour,
-    minute: parts.minute,
-    second: parts.second,
-  };
-}
-
-/** Milliseconds the zone's clock is ahead of UTC at an instant. */
-function zoneOffsetMs(instantMs: number, timeZone: string): number {
-  const c = wallClock(instantMs, timeZone);
-  const asUtc = Date.UTC(c.year, c.month - 1, c.day, c.hour, c.minute, c.second);
-  return asUtc - Math.floor(instantMs / 1000) * 1000;
-}
-
-/** The local calendar day of an instant in a zone, as a day number. */
-export function localDayNumber(now: Date, timeZone: string): number {
-  const c = wallClock(now.getTime(), timeZone);
-  return Date.UTC(c.year, c.month - 1, c.day) / DAY_MS;
-}
-
-export function localDay(now: Date, timeZone: string): string {
-  return dayText(localDayNumber(now, timeZone));
-}
-
-/** The instant at which a zone's clock shows a day and a number of minutes after midnight. */
-export function instantAt(day: number, minutes: number, timeZone: string): number {
-  const wall = day * DAY_MS + Math.round(minutes) * 60_000;
-  let instant = wall - zoneOffsetMs(wall, timeZone);
-  // Near a clock change the first guess can be an hour off; one more step settles it.
-  instant = wall - zoneOffsetMs(instant, timeZone);
-  return instant;
-}
-
-/** "YYYY-MM-DD HH:mm:ss" of an instant on a zone's clock. */
-export function localDateTime(instantMs: number, timeZone: string): string {
-  const c = wallClock(instantMs, timeZone);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${c.year}-${two(c.month)}-${two(c.day)} ${two(c.hour)}:${two(c.minute)}:${two(c.second)}`;
-}
-
-/** Whole days from one day number to another. */
-export function daysBetween(from: number, to: number): number {
-  return Math.round(to - from);
 }
 
 // ---------------------------------------------------------------- checks of travel dates

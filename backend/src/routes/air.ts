@@ -1,27 +1,26 @@
-import { Type } from '@sinclair/typebox';
 import {
   AirActionBody,
   Airport,
-  AirPlacesQuery,
   AirResults,
   AirSearchRequest,
   type Airport as AirportRecord,
 } from '../../../protocol/air';
-import { Envelope, type Language } from '../../../protocol/common';
+import { type Language } from '../../../protocol/common';
 import type { Routes } from '../context';
 import { airportIndex, type AirportInfo } from '../geo/airports';
 import { answers, Health, healthCheck } from '../http';
 import { simulatedFlightProvider } from '../providers/air';
 import { bannersFor } from '../providers/banners';
 import { currencyChoices } from '../providers/currencies';
-import { countryName, languageOfTag, localDayNumber, travelContext } from '../providers/travel';
+import { localDayNumber } from '../providers/clock';
+import { countryName, travelContext } from '../providers/travel';
 import { handOverRoute, searchRoute } from './searches';
 import {
   answerLanguage,
   bookableDay,
   FieldFaults,
   knownCurrency,
-  LOOKUP_LIMIT,
+  lookupRoute,
   priceRangeOf,
 } from './travel';
 
@@ -44,24 +43,14 @@ export function airportRecord(airport: AirportInfo, language: Language): Airport
 
 /** Airport lookup, flight search and flight hand-overs; behind a token. */
 const flightRoutes: Routes = async (app, { ctx }) => {
-  app.get(
-    '/air/places',
-    {
-      schema: {
-        querystring: AirPlacesQuery,
-        response: answers(Envelope(Type.Array(Airport))),
-      },
-    },
-    async (request) => {
-      const { term, lang } = request.query;
-      const language = languageOfTag(lang);
-      const found = airportIndex().search(term, LOOKUP_LIMIT);
-      return {
-        status: true as const,
-        data: found.map((match) => airportRecord(match.airport, language)),
-      };
-    },
-  );
+  lookupRoute(app, {
+    url: '/air/places',
+    item: Airport,
+    find: (term, limit, language) =>
+      airportIndex()
+        .search(term, limit)
+        .map((match) => airportRecord(match.airport, language)),
+  });
 
   searchRoute(app, ctx, {
     url: '/estimates/air',

@@ -1,9 +1,7 @@
-import { Type } from '@sinclair/typebox';
-import { Envelope, type Language } from '../../../protocol/common';
+import { type Language } from '../../../protocol/common';
 import {
   RentActionBody,
   RentPlace,
-  RentPlacesQuery,
   RentResults,
   RentSearchRequest,
   type RentPlace as RentPlaceRecord,
@@ -15,24 +13,18 @@ import {
   searchRentPlaces,
   type RentPlaceInfo,
 } from '../geo/rentPlaces';
-import { answers } from '../http';
 import { bannersFor } from '../providers/banners';
 import { currencyChoices } from '../providers/currencies';
 import { simulatedRentalProvider } from '../providers/rent';
-import {
-  countryName,
-  instantAt,
-  languageOfTag,
-  localDayNumber,
-  travelContext,
-} from '../providers/travel';
+import { instantAt, localDayNumber } from '../providers/clock';
+import { countryName, travelContext } from '../providers/travel';
 import { handOverRoute, searchRoute } from './searches';
 import {
   answerLanguage,
   bookableDay,
   FieldFaults,
   knownCurrency,
-  LOOKUP_LIMIT,
+  lookupRoute,
   priceRangeOf,
 } from './travel';
 
@@ -74,23 +66,12 @@ function rentalInstant(
 
 /** Rental place lookup, car-rental search and its hand-overs, on the main backend; behind a token. */
 export const rentRoutes: Routes = async (app, { ctx }) => {
-  app.get(
-    '/rent/places',
-    {
-      schema: {
-        querystring: RentPlacesQuery,
-        response: answers(Envelope(Type.Array(RentPlace))),
-      },
-    },
-    async (request) => {
-      const { term, lang } = request.query;
-      const language = languageOfTag(lang);
-      return {
-        status: true as const,
-        data: searchRentPlaces(term, LOOKUP_LIMIT).map((p) => rentPlaceRecord(p, language)),
-      };
-    },
-  );
+  lookupRoute(app, {
+    url: '/rent/places',
+    item: RentPlace,
+    find: (term, limit, language) =>
+      searchRentPlaces(term, limit).map((p) => rentPlaceRecord(p, language)),
+  });
 
   searchRoute(app, ctx, {
     url: '/estimates/rent',

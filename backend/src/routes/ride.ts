@@ -6,7 +6,8 @@ import { bannersFor } from '../providers/banners';
 import { currencyOfCountry } from '../providers/currencies';
 import type { RideEnd } from '../providers/ride';
 import { simulatedRideProvider } from '../providers/ride';
-import { localDayNumber, travelContext } from '../providers/travel';
+import { localDayNumber } from '../providers/clock';
+import { travelContext } from '../providers/travel';
 import { handOverRoute, searchRoute } from './searches';
 import { bookableDay, FieldFaults } from './travel';
 

@@ -1,20 +1,18 @@
-import { Type } from '@sinclair/typebox';
-import { Envelope, type Language } from '../../../protocol/common';
+import { type Language } from '../../../protocol/common';
 import {
   RoadResults,
   RoadSearchRequest,
-  RoadStationsQuery,
   Station,
   type Station as StationRecord,
 } from '../../../protocol/road';
 import type { Routes } from '../context';
 import { searchStations, stationById, type StationInfo } from '../geo/stations';
-import { answers } from '../http';
 import { bannersFor } from '../providers/banners';
 import { simulatedBusProvider } from '../providers/road';
-import { countryName, languageOfTag, localDayNumber, travelContext } from '../providers/travel';
+import { localDayNumber } from '../providers/clock';
+import { countryName, travelContext } from '../providers/travel';
 import { searchRoute } from './searches';
-import { bookableDay, FieldFaults, knownCurrency, LOOKUP_LIMIT } from './travel';
+import { bookableDay, FieldFaults, knownCurrency, lookupRoute } from './travel';
 
 /** Buses leaving sooner than this can no longer be booked. */
 const SALES_CLOSE_MS = 20 * 60_000;
@@ -36,23 +34,12 @@ export function stationRecord(station: StationInfo, language: Language): Station
 
 /** Bus station lookup and bus search, on the main backend; behind a token. */
 export const roadRoutes: Routes = async (app, { ctx }) => {
-  app.get(
-    '/road/stations',
-    {
-      schema: {
-        querystring: RoadStationsQuery,
-        response: answers(Envelope(Type.Array(Station))),
-      },
-    },
-    async (request) => {
-      const { term, lang } = request.query;
-      const language = languageOfTag(lang);
-      return {
-        status: true as const,
-        data: searchStations(term, LOOKUP_LIMIT).map((s) => stationRecord(s, language)),
-      };
-    },
-  );
+  lookupRoute(app, {
+    url: '/road/stations',
+    item: Station,
+    find: (term, limit, language) =>
+      searchStations(term, limit).map((s) => stationRecord(s, language)),
+  });
 
   searchRoute(app, ctx, {
     url: '/estimates/road',

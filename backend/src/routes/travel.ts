@@ -1,14 +1,44 @@
-import type { Language } from '../../../protocol/common';
-import type { PriceRange } from '../../../protocol/travel';
-import { Refused } from '../http';
+import { Type, type Static, type TSchema } from '@sinclair/typebox';
+import { Envelope, type Language } from '../../../protocol/common';
+import { TravelLookupQuery, type PriceRange } from '../../../protocol/travel';
+import type { App } from '../context';
+import { answers, Refused } from '../http';
 import { currency, type Currency } from '../providers/currencies';
-import { dateFault, dayNumber } from '../providers/travel';
+import { dayNumber } from '../providers/clock';
+import { dateFault, languageOfTag } from '../providers/travel';
 
 // Checks shared by the travel searches: a body that passed its schema can still name a place
 // that does not exist, a day that has gone, or a currency nobody sells in.
 
 /** Suggestions a lookup answers at most. */
-export const LOOKUP_LIMIT = 10;
+const LOOKUP_LIMIT = 10;
+
+/**
+ * GET route of a place lookup (`term` as typed, `lang` the device's language tag): the places
+ * `find` gives for the term, at most ten, with their texts in that language.
+ */
+export function lookupRoute<Item extends TSchema>(
+  app: App,
+  route: {
+    url: string;
+    item: Item;
+    find(term: string, limit: number, language: Language): Static<Item>[];
+  },
+): void {
+  app.get(
+    route.url,
+    {
+      schema: {
+        querystring: TravelLookupQuery,
+        response: answers(Envelope(Type.Array(route.item))),
+      },
+    },
+    async (request) => {
+      const { term, lang } = request.query as TravelLookupQuery;
+      return { status: true as const, data: route.find(term, LOOKUP_LIMIT, languageOfTag(lang)) };
+    },
+  );
+}
 
 /** The fields at fault in a body, refused together so the caller learns of all of them. */
 export class FieldFaults {
