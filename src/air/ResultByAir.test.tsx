@@ -134,9 +134,15 @@ describe('air results', () => {
     const banner = { id: 'b1', positions: '1,4', admob: 0, image: 'https://img.example/b.png' };
     renderResults({}, airResults(five, { banners: [banner as never] }));
     const drawn = testIds(screen.toJSON(), /^(banner-b1|air\.offer\.[a-e])$/);
-    // The list draws its first rows at once: the banner, two offers, the banner again.
-    expect(drawn.slice(0, 4)).toEqual(['banner-b1', 'air.offer.a', 'air.offer.b', 'banner-b1']);
-    if (drawn.length > 4) expect(drawn[4]).toBe('air.offer.c');
+    expect(drawn).toEqual([
+      'banner-b1',
+      'air.offer.a',
+      'air.offer.b',
+      'banner-b1',
+      'air.offer.c',
+      'air.offer.d',
+      'air.offer.e',
+    ]);
   });
 
   it("hands a further seller over with the offer's own id", async () => {

@@ -1,5 +1,5 @@
-import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { AppImage } from '../assets/images';
@@ -9,12 +9,11 @@ import { t } from '../common/strings';
 import { getLanguage, isIpad, setHeight, setWidth } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
 import { colors } from '../components/kit/theme';
-import { BannerItem } from '../components/results/BannerItem';
 import { BannerPopup } from '../components/results/BannerPopup';
 import { DateStrip } from '../components/results/DateStrip';
-import { NoResults } from '../components/results/NoResults';
 import { PartnerStrip } from '../components/results/PartnerStrip';
-import { placeBanners, type Banner, type Placed } from '../components/results/banners';
+import type { Banner } from '../components/results/banners';
+import { ResultList } from '../components/results/ResultList';
 import { useResultsTopBar } from '../components/results/useResultsTopBar';
 import { chooseSeller } from './handover';
 import { OfferCard, type SellerRow } from './OfferCard';
@@ -82,24 +81,11 @@ export function ResultByAir({ navigation, route }: Props) {
   );
 
   const body = resultsBody(air);
-  const estimates = air.results?.estimates;
-  const banners = air.results?.banners as Banner[] | undefined;
-  const rows = useMemo(
-    () => (estimates ? placeBanners(estimates, banners ?? []) : []),
-    [estimates, banners],
-  );
-
   const renderItem = useCallback(
-    ({ item }: { item: Placed<AirEstimate> }) =>
-      item.kind === 'banner' ? (
-        <BannerItem banner={item.banner} index={item.index} />
-      ) : (
-        <OfferCard offer={item.item} onChoose={_onChoose} />
-      ),
+    (estimate: AirEstimate) => <OfferCard offer={estimate} onChoose={_onChoose} />,
     [_onChoose],
   );
 
-  const failedText = t('general_engine_fail');
   return (
     <View style={styles.page} testID="air.results">
       <AirSummary
@@ -123,29 +109,26 @@ export function ResultByAir({ navigation, route }: Props) {
             {t('search_by_air_updating_currency')}
           </AppText>
         ) : null}
-        {body === 'loading' ? (
-          <ActivityIndicator
-            color={colors.primary}
-            size="large"
-            style={styles.loader}
-            testID="air.loading"
-          />
-        ) : null}
-        {body === 'failed' ? <NoResults text={failedText} /> : null}
-        {body === 'empty' ? <NoResults /> : null}
-        {body === 'offers' ? (
-          <FlatList
-            data={rows}
-            keyExtractor={(row) =>
-              row.kind === 'item' ? row.item.air_result_id : `banner-${row.banner.id}-${row.index}`
-            }
-            renderItem={renderItem}
-            contentContainerStyle={[styles.list, isIpad() && styles.tablet]}
-            initialNumToRender={4}
-            windowSize={7}
-            testID="air.offers"
-          />
-        ) : null}
+        <ResultList
+          // A re-search that failed has no answer left, yet it has something to say.
+          items={air.results?.estimates ?? (body === 'failed' ? [] : null)}
+          banners={air.results?.banners as Banner[] | undefined}
+          loading={body === 'loading'}
+          loader={
+            <ActivityIndicator
+              color={colors.primary}
+              size="large"
+              style={styles.loader}
+              testID="air.loading"
+            />
+          }
+          empty={body !== 'offers'}
+          noResultsText={body === 'failed' ? t('general_engine_fail') : undefined}
+          keyOf={(estimate) => estimate.air_result_id}
+          renderItem={renderItem}
+          contentContainerStyle={[styles.list, isIpad() && styles.tablet]}
+          testID="air.offers"
+        />
       </View>
       <PartnerStrip logo="partner_air" testID="air.partner" />
       <BannerPopup />
