@@ -14,7 +14,7 @@ import { staleAnswers } from './staleAnswers';
 import { saveUserRecord, type UserRecord } from './userRecord';
 import { airSearches, searchByAir } from '../air/state';
 import { rentSearches, searchByRent } from '../rent/state';
-import { searchByRide } from '../ride/state';
+import { rideSearches, searchByRide } from '../ride/state';
 import { roadSearches, searchByRoad } from '../road/state';
 import { contact, contactScope, notifications, notificationsScope } from '../settings/state';
 import { searchByAddress, urbanPlayersMiddleware, urbanSearches } from '../urban/state';
@@ -59,6 +59,7 @@ export function makeStore(preloadedState: Partial<RootState> & { auth: UserRecor
             'searchByAddress.error',
             'searchByAir.error',
             'searchByRoad.error',
+            'searchByRide.error',
             'contact.error',
             'notifications.error',
           ],
@@ -73,6 +74,7 @@ export function makeStore(preloadedState: Partial<RootState> & { auth: UserRecor
             air: airSearches,
             road: roadSearches,
             rent: rentSearches,
+            ride: rideSearches,
             contact: contactScope,
             notifications: notificationsScope,
           }),

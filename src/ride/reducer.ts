@@ -1,0 +1,144 @@
+// The searchByRide slice: a pure reducer, free of platform imports so benchmarks can load it.
+import type { RideResults } from '../../protocol/ride';
+import {
+  ACTION_SEARCH_BY_RIDE_CURRENT_LOCATION,
+  ACTION_SEARCH_BY_RIDE_FETCH,
+  ACTION_SEARCH_BY_RIDE_FETCH_FULFILLED,
+  ACTION_SEARCH_BY_RIDE_FETCH_PENDING,
+  ACTION_SEARCH_BY_RIDE_FETCH_REJECTED,
+  ACTION_SEARCH_BY_RIDE_REGISTER_ACTION,
+  ACTION_SEARCH_BY_RIDE_RESET,
+  ACTION_SEARCH_BY_RIDE_REVERSE_ADDRESSES,
+  ACTION_SEARCH_BY_RIDE_SET_ADDRESS,
+  ACTION_SEARCH_BY_RIDE_SET_DATE,
+  ACTION_SEARCH_BY_RIDE_SET_FILTERS,
+  ACTION_SEARCH_BY_RIDE_SET_HOUR,
+  ACTION_SEARCH_BY_RIDE_SET_SEATS,
+} from '../app/actions';
+import { sliceReducer, type RequestOutcome } from '../app/actionTypes';
+import { isAccepted } from '../app/request';
+import type { CalendarDay } from '../common/days';
+import type { Place } from '../common/utils';
+import { filterRideEstimates, type RideFilters } from './filters';
+
+export type RideEnd = 'origin' | 'destination';
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+export interface SearchByRideState {
+  /** The device's position, to bias address suggestions. */
+  current_location: Position | null;
+  origin: Place | null;
+  destination: Place | null;
+  date: CalendarDay | null;
+  /** Earliest departure hour, 0 to 23. */
+  hour: number;
+  seats: number;
+  /** A search is under way, or no answer has been applied yet. */
+  pending: boolean;
+  error: unknown;
+  /** The last answer, its estimates narrowed by `filters`. */
+  results: RideResults | null;
+  full_estimates: RideResults['estimates'];
+  filters: RideFilters;
+}
+
+export const searchByRideInitial: SearchByRideState = {
+  current_location: null,
+  origin: null,
+  destination: null,
+  date: null,
+  hour: 8,
+  seats: 1,
+  pending: true,
+  error: null,
+  results: null,
+  full_estimates: [],
+  filters: {},
+};
+
+export type SearchByRideAction =
+  | {
+      type: typeof ACTION_SEARCH_BY_RIDE_SET_ADDRESS;
+      payload: { address: Place | null; type: RideEnd };
+    }
+  | { type: typeof ACTION_SEARCH_BY_RIDE_SET_DATE; payload: CalendarDay | null }
+  | { type: typeof ACTION_SEARCH_BY_RIDE_SET_HOUR; payload: number }
+  | { type: typeof ACTION_SEARCH_BY_RIDE_SET_SEATS; payload: number }
+  | { type: typeof ACTION_SEARCH_BY_RIDE_REVERSE_ADDRESSES }
+  | { type: typeof ACTION_SEARCH_BY_RIDE_CURRENT_LOCATION; payload: Position }
+  | { type: typeof ACTION_SEARCH_BY_RIDE_SET_FILTERS; payload: RideFilters }
+  | { type: typeof ACTION_SEARCH_BY_RIDE_RESET }
+  | RequestOutcome<typeof ACTION_SEARCH_BY_RIDE_FETCH, RideResults>
+  | RequestOutcome<typeof ACTION_SEARCH_BY_RIDE_REGISTER_ACTION, unknown>;
+
+// An accepted answer whose list is missing counts as an empty list.
+function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function reduce(state: SearchByRideState, action: SearchByRideAction): SearchByRideState {
+  switch (action.type) {
+    case ACTION_SEARCH_BY_RIDE_SET_ADDRESS: {
+      const { address = null, type } = action.payload ?? {};
+      if (type !== 'origin' && type !== 'destination') return state;
+      return { ...state, [type]: address };
+    }
+    case ACTION_SEARCH_BY_RIDE_SET_DATE:
+      return { ...state, date: action.payload };
+    case ACTION_SEARCH_BY_RIDE_SET_HOUR:
+      return { ...state, hour: action.payload };
+    case ACTION_SEARCH_BY_RIDE_SET_SEATS:
+      return { ...state, seats: action.payload };
+    case ACTION_SEARCH_BY_RIDE_REVERSE_ADDRESSES:
+      return { ...state, origin: state.destination, destination: state.origin };
+    case ACTION_SEARCH_BY_RIDE_CURRENT_LOCATION:
+      return { ...state, current_location: action.payload };
+    case ACTION_SEARCH_BY_RIDE_FETCH_PENDING:
+      return { ...state, pending: true, results: null, full_estimates: [], filters: {} };
+    case ACTION_SEARCH_BY_RIDE_FETCH_FULFILLED: {
+      const answer = action.payload;
+      if (!isAccepted<RideResults>(answer) || !isRecord(answer.data)) {
+        return { ...state, pending: false };
+      }
+      const data = answer.data as RideResults;
+      const estimates = listOf<RideResults['estimates'][number]>(data.estimates);
+      const banners = listOf<RideResults['banners'][number]>(data.banners);
+      const players = isRecord(data.players) ? data.players : {};
+      return {
+        ...state,
+        pending: false,
+        results: { ...data, estimates, banners, players },
+        full_estimates: estimates,
+      };
+    }
+    case ACTION_SEARCH_BY_RIDE_FETCH_REJECTED:
+      return { ...state, pending: false, error: action.payload };
+    case ACTION_SEARCH_BY_RIDE_SET_FILTERS: {
+      const filters = isRecord(action.payload) ? action.payload : {};
+      return {
+        ...state,
+        filters,
+        results: state.results && {
+          ...state.results,
+          estimates: filterRideEstimates(state.full_estimates, filters),
+        },
+      };
+    }
+    case ACTION_SEARCH_BY_RIDE_RESET:
+      return searchByRideInitial;
+    default:
+      return state;
+  }
+}
+
+export const searchByRide = sliceReducer<SearchByRideState, SearchByRideAction>(
+  searchByRideInitial,
+  reduce,
+);
