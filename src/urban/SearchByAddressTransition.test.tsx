@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AppStore } from '../app/store';
 import { setInterfaceLanguage, tables } from '../common/strings';
@@ -100,6 +100,15 @@ describe('SearchByAddressTransition', () => {
       expect(navigation.replace).not.toHaveBeenCalled();
       unmount();
     }
+  });
+
+  it('the back arrow leaves while the search is still running', async () => {
+    mockFetch({ '/estimates/urban': neverAnswers });
+    const { navigation } = show();
+    await advance(2000);
+    fireEvent.press(screen.getByTestId('transition-back'));
+    expect(navigation.goBack).toHaveBeenCalled();
+    expect(navigation.replace).not.toHaveBeenCalled();
   });
 
   it('stops checking once the screen has closed', async () => {

@@ -26,13 +26,24 @@ const primaryBar = {
   headerTintColor: colors.white,
 } satisfies TopBar;
 
-/** Progress screens: the primary colour, an empty title and no way back. */
-export function transitionTopBar(): TopBar {
+/**
+ * Progress screens: the primary colour, an empty title and a back arrow, so that the user can
+ * leave while the search runs (its answer still lands in the store).
+ */
+export function transitionTopBar(goBack: () => void): TopBar {
   return {
     ...primaryBar,
     headerTitle: '',
     headerBackVisible: false,
-    headerLeft: () => null,
+    headerLeft: () => (
+      <TopBarButton
+        accessibilityLabel={t('general_close')}
+        onPress={goBack}
+        testID="transition-back"
+      >
+        <AppImage name="back" width={22} height={22} color={colors.white} />
+      </TopBarButton>
+    ),
   };
 }
 

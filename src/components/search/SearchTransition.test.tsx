@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setInterfaceLanguage, tables } from '../../common/strings';
 import { SearchTransition, type SearchTransitionProps } from './SearchTransition';
@@ -99,12 +99,17 @@ describe('SearchTransition', () => {
     expect(p.onResults).not.toHaveBeenCalled();
   });
 
-  it('declares the transition top bar: no title and no way back', () => {
-    const p = props('rent');
+  it('declares the transition top bar: no title, and a back arrow that leaves at once', async () => {
+    const p = props('rent', { pending: true });
     render(<SearchTransition {...p} />);
     expect(p.navigation.setOptions).toHaveBeenCalledWith(
       expect.objectContaining({ headerTitle: '', headerBackVisible: false }),
     );
+    const bar = (p.navigation.setOptions as jest.Mock).mock.calls.at(-1)[0];
+    render(bar.headerLeft());
+    fireEvent.press(screen.getByTestId('transition-back'));
+    expect(p.onGiveUp).toHaveBeenCalledTimes(1);
+    expect(p.onResults).not.toHaveBeenCalled();
   });
 
   it.each<[SearchCategory, 'general_searching' | 'transition_rent' | 'transition_urban']>([

@@ -101,9 +101,11 @@ export function SearchTransition({
   const [visitMessage] = useState(() => pickMessage(t(settings.message)));
   const message = settings.pick === 'visit' ? visitMessage : pickMessage(t(settings.message));
 
+  // The back arrow leaves as giving up does: back to the search form.
+  const [leave] = useState(() => onGiveUp);
   useLayoutEffect(() => {
-    navigation.setOptions(transitionTopBar());
-  }, [navigation]);
+    navigation.setOptions(transitionTopBar(leave));
+  }, [navigation, leave]);
 
   // Sent once, with the search as it stood when the screen opened.
   const [search] = useState(() => onSearch);
