@@ -2,6 +2,9 @@ import fs from 'fs';
 import path from 'path';
 
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+
+import playerAppLinks from './protocol/playerApps.json';
 
 // Build configuration keys, read from the environment (.env, see .env.example) at build time.
 const keys = [
@@ -44,6 +47,25 @@ const defaults = readDefaults();
 const extra: Record<string, string> = {};
 for (const key of keys) extra[key] = process.env[key] ?? defaults[key] ?? '';
 
+// The installed-app checks ask whether a player's link can be opened: iOS answers only for the
+// schemes listed in LSApplicationQueriesSchemes, Android 11 and later only for those in <queries>.
+const playerSchemes = [
+  ...new Set(Object.values(playerAppLinks).map((link) => link.slice(0, link.indexOf(':')))),
+];
+
+const withPlayerQueries: ConfigPlugin<string[]> = (expoConfig, schemes) =>
+  withAndroidManifest(expoConfig, (modConfig) => {
+    const manifest = modConfig.modResults.manifest as {
+      queries?: { intent?: unknown[]; [key: string]: unknown }[];
+    };
+    const intents = schemes.map((scheme) => ({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    }));
+    manifest.queries = [...(manifest.queries ?? []), { intent: intents }];
+    return modConfig;
+  });
+
 const config: ExpoConfig = {
   name: 'Ixo',
   slug: 'ixo',
@@ -51,7 +73,11 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   backgroundColor: '#00498b',
-  ios: { bundleIdentifier: 'app.ixo', supportsTablet: true },
+  ios: {
+    bundleIdentifier: 'app.ixo',
+    supportsTablet: true,
+    infoPlist: { LSApplicationQueriesSchemes: playerSchemes },
+  },
   android: { package: 'app.ixo' },
   web: { bundler: 'metro', output: 'single', name: 'Ixo', themeColor: '#00498b' },
   plugins: [
@@ -69,4 +95,4 @@ const config: ExpoConfig = {
   extra,
 };
 
-export default config;
+export default withPlayerQueries(config, playerSchemes);

@@ -1,5 +1,6 @@
 import type { Language } from '../../../protocol/common';
 import type { Estimate, Player } from '../../../protocol/urban';
+import { PLAYER_APP_LINKS } from '../../../protocol/playerApps';
 import { hashText, Rng } from '../random';
 import { assetUrl, demandAt, type OfferContext, type RoadTrip } from './context';
 import { formatNumber, formatPrice, roundAmount, type Market } from './market';
@@ -61,7 +62,7 @@ const PLAYERS: SimulatedPlayer[] = [
     key: 'uber',
     name: 'Uber',
     icon: false,
-    deeplinkUrl: 'uber://',
+    deeplinkUrl: PLAYER_APP_LINKS.uber,
     deeplinkParams:
       '?action=setPickup&pickup[latitude]={origin.latitude}&pickup[longitude]={origin.longitude}' +
       '&pickup[nickname]={origin.place}&pickup[formatted_address]={origin.address}' +
@@ -110,7 +111,7 @@ const PLAYERS: SimulatedPlayer[] = [
     key: '99',
     name: '99',
     icon: false,
-    deeplinkUrl: 'taxis99://call',
+    deeplinkUrl: PLAYER_APP_LINKS['99'],
     deeplinkParams:
       '?pickup_latitude={origin.latitude}&pickup_longitude={origin.longitude}' +
       '&pickup_title={origin.place}&dropoff_latitude={destination.latitude}' +
@@ -157,7 +158,7 @@ const PLAYERS: SimulatedPlayer[] = [
     key: 'cabify',
     name: 'Cabify',
     icon: false,
-    deeplinkUrl: 'cabify://cabify/',
+    deeplinkUrl: PLAYER_APP_LINKS.cabify,
     deeplinkParams:
       'journey?json={"stops":[{"loc":{"latitude":{origin.latitude},"longitude":{origin.longitude}},' +
       '"name":"{origin.place}","addr":"{origin.address}"},{"loc":{"latitude":{destination.latitude},' +
@@ -204,7 +205,7 @@ const PLAYERS: SimulatedPlayer[] = [
     key: 'yetgo',
     name: 'Yet Go',
     icon: false,
-    deeplinkUrl: 'yetgo://',
+    deeplinkUrl: PLAYER_APP_LINKS.yetgo,
     deeplinkParams:
       'ride?origin_lat={origin.latitude}&origin_lng={origin.longitude}&origin_name={origin.place}' +
       '&destination_lat={destination.latitude}&destination_lng={destination.longitude}' +
@@ -241,7 +242,7 @@ const PLAYERS: SimulatedPlayer[] = [
     key: 'ladydriver',
     name: 'Lady Driver',
     icon: true,
-    deeplinkUrl: 'ladydriver://',
+    deeplinkUrl: PLAYER_APP_LINKS.ladydriver,
     deeplinkParams:
       'request?from={origin.latitude},{origin.longitude}&to={destination.latitude},' +
       '{destination.longitude}&service={product.name}',
