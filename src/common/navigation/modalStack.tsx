@@ -12,6 +12,12 @@ export interface CardStackOptions {
 
 export const CARD_STACK = 'CardStackNavigator';
 
+// Modal twins slide up from the bottom on iOS and Android alike.
+const MODAL_TWIN: NativeStackNavigationOptions = {
+  presentation: 'modal',
+  animation: 'slide_from_bottom',
+};
+
 /** The route name under which a card route's twin slides up from the bottom. */
 export function modalName(route: string): string {
   return `${route}Modal`;
@@ -52,7 +58,7 @@ export function withModalStack(
             key={modalName(name)}
             name={modalName(name)}
             component={screen}
-            options={{ presentation: 'modal' }}
+            options={MODAL_TWIN}
           />
         ))}
       </Modal.Navigator>

@@ -174,6 +174,11 @@ describe('routes', () => {
       'CardStackNavigator',
       'NotificationsModal',
     ]);
+    // A twin slides up from the bottom on both platforms; Android would otherwise push it sideways.
+    expect(navigationRef.getCurrentOptions()).toMatchObject({
+      presentation: 'modal',
+      animation: 'slide_from_bottom',
+    });
     act(() => navigationRef.goBack());
     expect(navigationRef.getCurrentRoute()?.name).toBe('URBAN');
     expect(screen.queryByTestId('placeholder.NotificationsModal')).toBeNull();
