@@ -193,3 +193,36 @@ describe('texts with values', () => {
     expect(t('general_apply', { price: 1 })).toBe('Apply');
   });
 });
+
+describe('the language at start', () => {
+  it.each<[string, () => unknown, string, string]>([
+    [
+      'a Brazilian phone',
+      () => [{ languageTag: 'pt-BR' }, { languageTag: 'en-US' }],
+      'pt',
+      'pt-BR',
+    ],
+    ['a Mexican phone', () => [{ languageTag: 'es-MX' }], 'es', 'es-MX'],
+    ['a French phone', () => [{ languageTag: 'fr-FR' }], 'en', 'fr-FR'],
+    ['no locale at all', () => [], 'en', 'en-US'],
+    [
+      'a failing platform',
+      () => {
+        throw new Error('no locales');
+      },
+      'en',
+      'en-US',
+    ],
+  ])('%s: the language and the tag it starts with', (_case, locales, language, tag) => {
+    jest.isolateModules(() => {
+      // The platform's answer, as the freshly loaded strings module will read it.
+      (require('expo-localization') as { getLocales: unknown }).getLocales = locales;
+      const strings = require('./index') as typeof import('./index');
+      expect(strings.getLanguage()).toBe(language);
+      expect(strings.getInterfaceLanguage()).toBe(tag);
+      expect(strings.t('general_cancel')).toBe(
+        ({ en, pt, es } as Record<string, Table>)[language].general_cancel,
+      );
+    });
+  });
+});
