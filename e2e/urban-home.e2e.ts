@@ -83,6 +83,7 @@ test.describe('urban home', () => {
   test('typing an address shows suggestions a second after the fourth character', async ({
     page,
   }) => {
+    await page.clock.install();
     await openHome(page);
     await openPicker(page, 'origin');
     const input = pickerInput(page);
@@ -95,7 +96,7 @@ test.describe('urban home', () => {
       }
     });
     await input.pressSequentially('Ave');
-    await page.waitForTimeout(1300);
+    await page.clock.runFor(1_300);
     expect(queries).toEqual([]);
 
     const asked = page.waitForRequest((request) => request.url().includes('/autocomplete?'));

@@ -168,6 +168,22 @@ test.describe('urban results', () => {
     expect(kinds).toEqual(['urban', 'urban']);
   });
 
+  test('the back arrow leaves the progress screen while the search runs', async ({
+    page,
+    admin,
+  }) => {
+    await admin.setFault(CAR_SEARCH, 'delay', { delayMs: 8_000, once: true });
+    await compareTrip(page);
+    const back = page.getByTestId('transition-back');
+    await expect(back).toBeVisible();
+    await snap(page, 'urban-progress-back');
+    await back.click();
+    await expect(page.getByTestId('urban.home')).toBeVisible();
+    await expect(page.getByTestId('progress-status')).toBeHidden();
+    // The trip is still there for another Compare.
+    await expect(page.getByTestId('urban.origin')).toContainText('Congonhas');
+  });
+
   test('a failed car search returns to the home after its checks', async ({ page, admin }) => {
     await admin.setFault(CAR_SEARCH, 'drop');
     await compareTrip(page);

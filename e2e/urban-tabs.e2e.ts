@@ -231,6 +231,8 @@ test.describe('urban transit tab', () => {
     admin,
   }) => {
     const since = new Date().toISOString();
+    // The page's timers run on a clock the test can move on, for the check that nothing is sent.
+    await page.clock.install();
     await searchTrip(page, 'Rua Haddock Lobo');
     await openTab(page, 'transit');
     await expect(routes(page).first()).toBeVisible({ timeout: 15_000 });
@@ -269,7 +271,8 @@ test.describe('urban transit tab', () => {
     await setSwitch(modeSwitch(page, 'bus'), false);
     await page.getByTestId('modal.close').click();
     await expect(page.getByTestId('filters.transit')).toBeHidden();
-    await page.waitForTimeout(1000);
+    // Well past the 500 ms after closing at which an apply would be sent.
+    await page.clock.runFor(2_000);
     expect(await transitRequests(admin, since, 'Haddock Lobo')).toHaveLength(3);
   });
 
@@ -346,15 +349,20 @@ test.describe('urban bike tab', () => {
     const record = (await handovers(admin, page)).at(-1)!;
     expect(record).toMatchObject({ kind: 'bike', action: 'store', result_id: tembiciId });
 
-    // A web link opens without a record.
+    // A web link opens without a record: the next record is the one of the row tapped after it.
     const jet = bikeRows(page).filter({ hasText: 'GO TO JET' }).first();
-    if (await jet.count()) {
-      const opened = context.waitForEvent('page');
-      await jet.click();
-      await opened;
-      await page.waitForTimeout(800);
-      expect(await handovers(admin, page)).toHaveLength(before.length + 1);
-    }
+    await expect(jet).toBeVisible();
+    const opened = context.waitForEvent('page');
+    await jet.click();
+    await opened;
+    await tembici.click();
+    await expect
+      .poll(async () => (await handovers(admin, page)).length, { timeout: 10_000 })
+      .toBe(before.length + 2);
+    expect((await handovers(admin, page)).slice(-2).map((row) => row.result_id)).toEqual([
+      tembiciId,
+      tembiciId,
+    ]);
   });
 
   test('bike filters keep only the chosen companies', async ({ page }) => {
