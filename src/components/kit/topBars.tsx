@@ -19,6 +19,17 @@ export interface TopBarNavigation {
   goBack(): void;
 }
 
+/** The white back arrow at the left of a primary-colour bar. */
+function backArrow(goBack: () => void, testID: string): () => React.ReactNode {
+  return function BackArrow() {
+    return (
+      <TopBarButton accessibilityLabel={t('general_close')} onPress={goBack} testID={testID}>
+        <AppImage name="back" width={22} height={22} color={colors.white} />
+      </TopBarButton>
+    );
+  };
+}
+
 const primaryBar = {
   headerShown: true,
   headerStyle: { backgroundColor: colors.primary },
@@ -35,15 +46,7 @@ export function transitionTopBar(goBack: () => void): TopBar {
     ...primaryBar,
     headerTitle: '',
     headerBackVisible: false,
-    headerLeft: () => (
-      <TopBarButton
-        accessibilityLabel={t('general_close')}
-        onPress={goBack}
-        testID="transition-back"
-      >
-        <AppImage name="back" width={22} height={22} color={colors.white} />
-      </TopBarButton>
-    ),
+    headerLeft: backArrow(goBack, 'transition-back'),
   };
 }
 
@@ -114,11 +117,7 @@ export function resultsTopBar({ type, goBack, filter, right }: ResultsTopBarOpti
     headerTitleAlign: 'center',
     headerBackVisible: false,
     headerTitle: () => <ScreenTitle type={type} />,
-    headerLeft: () => (
-      <TopBarButton accessibilityLabel={t('general_close')} onPress={goBack} testID="results-back">
-        <AppImage name="back" width={22} height={22} color={colors.white} />
-      </TopBarButton>
-    ),
+    headerLeft: backArrow(goBack, 'results-back'),
     headerRight: () => (filter ? <FilterButton {...filter} /> : (right?.() ?? null)),
   };
 }
@@ -157,17 +156,7 @@ export function placeholderTopBar(title: string, goBack: (() => void) | null): T
     headerStyle: { backgroundColor: colors.primary },
     headerTintColor: colors.white,
     headerTitleAlign: 'center',
-    headerLeft: goBack
-      ? () => (
-          <TopBarButton
-            accessibilityLabel={t('general_close')}
-            onPress={goBack}
-            testID="placeholder.back"
-          >
-            <AppImage name="back" width={22} height={22} color={colors.white} />
-          </TopBarButton>
-        )
-      : undefined,
+    headerLeft: goBack ? backArrow(goBack, 'placeholder.back') : undefined,
   };
 }
 
