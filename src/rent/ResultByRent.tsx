@@ -1,7 +1,6 @@
-import { useMemo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { EVENT, event } from '../app/analytics';
+import { EVENT } from '../app/analytics';
 import { useAppSelector } from '../app/store';
 import { partnerLogo } from '../assets/images';
 import type { ScreenProps } from '../common/navigation/types';
@@ -10,14 +9,13 @@ import { setHeight, setWidth } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
 import { Page } from '../components/kit/Page';
 import { colors } from '../components/kit/theme';
-import { BannerItem } from '../components/results/BannerItem';
 import { BannerPopup } from '../components/results/BannerPopup';
-import { placeBanners, type Banner, type Placed } from '../components/results/banners';
-import { NoResults } from '../components/results/NoResults';
+import type { Banner } from '../components/results/banners';
+import { handOver } from '../components/results/handOver';
 import { PartnerStrip } from '../components/results/PartnerStrip';
+import { ResultList } from '../components/results/ResultList';
 import { ResultsHeader } from '../components/results/ResultsHeader';
 import { useResultsTopBar } from '../components/results/useResultsTopBar';
-import { linking } from '../platform/linking';
 import { RentOffer } from './RentOffer';
 import { dayAndHour, placeLine } from './format';
 import type { RentEstimate } from './types';
@@ -26,10 +24,7 @@ type Props = ScreenProps<'ResultByRent'> | ScreenProps<'ResultByRentModal'>;
 
 /** Opens the offer's page; a link that cannot be opened is only logged. */
 function _handleDeepLink(offer: RentEstimate) {
-  event(EVENT.rentChoice, offer.player);
-  linking.openURL(offer.deeplink).catch((error: unknown) => {
-    console.log('Rental offer not opened:', error);
-  });
+  void handOver({ event: EVENT.rentChoice, player: offer.player, url: offer.deeplink });
 }
 
 /** The car-rental offers of the last search, with banners, filters and a currency choice. */
@@ -55,46 +50,28 @@ export function ResultByRent({ navigation, route }: Props) {
       navigation.navigate('CurrencyByRentModal', { type });
   };
 
-  const entries = useMemo(
-    () => placeBanners(rent.results?.estimates ?? [], (rent.results?.banners ?? []) as Banner[]),
-    [rent.results],
+  const repricing = rent.pending_currency;
+  const content = (
+    <ResultList
+      // A re-pricing that failed leaves no answer: the no-results text, and the currency works.
+      items={rent.results?.estimates ?? []}
+      banners={rent.results?.banners as Banner[] | undefined}
+      // A re-pricing shows its notice from the choice on, not only once its search has started.
+      loading={rent.pending || repricing}
+      loader={
+        <View style={styles.waiting} testID="rent.results.loading">
+          {repricing ? (
+            <AppText style={styles.notice}>{t('search_by_rent_updating_currency')}</AppText>
+          ) : null}
+          <ActivityIndicator size="large" color={colors.primary} />
+        </View>
+      }
+      keyOf={(offer) => String(offer.rent_result_id)}
+      renderItem={(offer) => <RentOffer offer={offer} onPress={_handleDeepLink} />}
+      contentContainerStyle={styles.list}
+      testID="rent.results.list"
+    />
   );
-
-  let content;
-  // A re-pricing shows its notice from the choice on, not only once its search has started.
-  if (rent.pending || rent.pending_currency) {
-    content = (
-      <View style={styles.waiting} testID="rent.results.loading">
-        {rent.pending_currency ? (
-          <AppText style={styles.notice}>{t('search_by_rent_updating_currency')}</AppText>
-        ) : null}
-        <ActivityIndicator size="large" color={colors.primary} />
-      </View>
-    );
-  } else if (entries.length === 0) {
-    // No offers, or a re-pricing that failed: the currency can be chosen again.
-    content = <NoResults />;
-  } else {
-    content = (
-      <FlatList
-        data={entries}
-        keyExtractor={(entry: Placed<RentEstimate>) =>
-          entry.kind === 'item'
-            ? String(entry.item.rent_result_id)
-            : `banner-${entry.banner.id}-${entry.index}`
-        }
-        renderItem={({ item: entry }) =>
-          entry.kind === 'item' ? (
-            <RentOffer offer={entry.item} onPress={_handleDeepLink} />
-          ) : (
-            <BannerItem banner={entry.banner} index={entry.index} />
-          )
-        }
-        contentContainerStyle={styles.list}
-        testID="rent.results.list"
-      />
-    );
-  }
 
   return (
     <Page style={styles.page} testID="rent.results">
