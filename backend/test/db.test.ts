@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { describe, test } from 'node:test';
 import { openDatabase, parseDatabaseUrl } from '../src/db/database';
-import { ADMIN, carBody, register, startServer } from './helpers';
+import pg from 'pg';
+import { ADMIN, carBody, onPostgres, register, startServer, testDatabase } from './helpers';
 
 describe('database configuration', () => {
   test('reads DATABASE_URL', () => {
@@ -118,6 +119,44 @@ describe('file database', () => {
     { skip: pgInstalled },
     async () => {
       await assert.rejects(openDatabase('postgres://nobody@127.0.0.1:1/none'), /pg/);
+    },
+  );
+});
+
+describe('PostgreSQL connections', () => {
+  test(
+    'a connection the server ends is replaced, and the backend keeps answering',
+    { skip: !onPostgres && 'runs on PostgreSQL only' },
+    async () => {
+      const database = await testDatabase();
+      const url = new URL(database.url);
+      url.searchParams.set('application_name', 'ixo-ended-connections');
+      const app = await startServer({ databaseUrl: url.toString() });
+      const admin = new pg.Client({ connectionString: database.url });
+      await admin.connect();
+      try {
+        const user = await register(app);
+        const search = () =>
+          app.inject({
+            method: 'POST',
+            url: '/api/estimates/urban',
+            headers: user.headers,
+            payload: carBody(),
+          });
+        assert.equal((await search()).statusCode, 200);
+        // As a restart or an administrator would: the server ends the backend's connections.
+        const ended = await admin.query(
+          "select pg_terminate_backend(pid) from pg_stat_activity where application_name = 'ixo-ended-connections'",
+        );
+        assert.ok(ended.rowCount! > 0, 'connections ended');
+        await new Promise((resolve) => setTimeout(resolve, 200));
+        const after = await search();
+        assert.equal(after.statusCode, 200, after.body);
+      } finally {
+        await admin.end();
+        await app.close();
+        await database.dispose();
+      }
     },
   );
 });

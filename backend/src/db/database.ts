@@ -144,16 +144,24 @@ async function dialectFor(target: DatabaseTarget): Promise<DialectHandle> {
   if (target.kind === 'sqlite') return openSqlite(target.file);
   // PostgreSQL needs the "pg" package, loaded only when configured.
   const moduleName = 'pg';
-  let pg: { Pool: new (options: { connectionString: string }) => unknown };
+  let pg: {
+    Pool: new (options: { connectionString: string }) => {
+      on(event: 'error', listener: (error: Error) => void): unknown;
+    };
+  };
   try {
     pg = await import(moduleName);
   } catch {
     throw new Error('DATABASE_URL names PostgreSQL, but the "pg" package is not installed');
   }
   const { PostgresDialect } = await import('kysely');
+  const pool = new pg.Pool({ connectionString: target.url });
+  // An idle connection the server ends (a restart, an administrator) is reported here; without a
+  // listener it would end the process. The pool opens a new one for the next query.
+  pool.on('error', () => undefined);
   return {
     kind: 'postgres',
-    dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString: target.url }) as never }),
+    dialect: new PostgresDialect({ pool: pool as never }),
     stop: async () => undefined,
   };
 }
