@@ -264,6 +264,24 @@ test.describe('air comparison', () => {
     await expect(page.getByTestId('air.origin.code')).toHaveText('GRU');
   });
 
+  test('a route no carrier flies opens the results, which say the engine failed', async ({
+    page,
+  }) => {
+    await openAirTab(page);
+    // Two airports of one city: the answer has no offers and engine_fail set.
+    await composeTrip(page, {
+      roundTrip: false,
+      days: [dayAhead(4)],
+      to: ['Congonhas', 'CGH'],
+    });
+    await page.getByTestId('air.compare').click();
+    await expect(page.getByTestId('air.results')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText(en.general_engine_fail)).toBeVisible();
+    // Nothing to filter.
+    await page.getByTestId('results-filter').click();
+    await expect(page.getByTestId('air.filters')).toHaveCount(0);
+  });
+
   test('a failed date re-search says so and keeps the strip', async ({ page, admin }) => {
     await openAirTab(page);
     await composeTrip(page, { roundTrip: false, days: [dayAhead(4)] });
