@@ -180,10 +180,13 @@ export async function buildServer(serverOptions: ServerOptions = {}): Promise<Fa
       : null;
   const spaIndex = staticDir !== null && existsSync(`${staticDir}/index.html`);
 
-  await app.register(
-    fastifyHelmet,
-    helmetOptions(serverOptions.env ?? process.env, options.publicOrigins),
-  );
+  // Security headers go on the web build's files and page only (`reply.helmet()` below): the
+  // plugin rebuilds its middleware on every call, which would cost an API answer a tenth of
+  // its time (see `npm run bench`), and JSON answers have no use for a content policy.
+  await app.register(fastifyHelmet, {
+    ...helmetOptions(serverOptions.env ?? process.env, options.publicOrigins),
+    global: false,
+  });
   // Answers and files over 1 KiB go out brotli- or gzip-compressed to clients that take it.
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'], threshold: 1024 });
   await app.register(fastifyRateLimit, { global: false });
@@ -196,6 +199,7 @@ export async function buildServer(serverOptions: ServerOptions = {}): Promise<Fa
     const path = request.url.split('?')[0];
     const page = request.method === 'GET' || request.method === 'HEAD';
     if (spaIndex && page && !isServicePath(path)) {
+      reply.helmet();
       return reply
         .type('text/html; charset=utf-8')
         .header('cache-control', REVALIDATE)
@@ -270,7 +274,10 @@ export async function buildServer(serverOptions: ServerOptions = {}): Promise<Fa
       prefix: '/',
       wildcard: true,
       cacheControl: false,
-      setHeaders: setCacheHeaders,
+      setHeaders: (reply: FastifyReply, path: string) => {
+        reply.helmet();
+        setCacheHeaders(reply, path);
+      },
     });
   }
 

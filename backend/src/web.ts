@@ -19,7 +19,7 @@ function originOf(text: string | undefined): string | null {
 const present = (list: (string | null)[]) => [...new Set(list.filter((s): s is string => !!s))];
 
 /**
- * Security headers of every answer, with a content policy the web build works under: its own
+ * Security headers of the web build, with a content policy the web build works under: its own
  * scripts only; inline styles (react-native-web writes its styles at run time); images from
  * this origin, the origins pictures are linked at, data and blob URLs, and any HTTPS source
  * (map tiles come from the configured tile server); requests to this origin and to the absolute

@@ -360,7 +360,7 @@ describe('web build', () => {
   });
 
   test('sends the security headers, with a policy that allows what the app loads', async () => {
-    for (const url of ['/', '/ResultByAddress', `/${BUNDLE}`, '/health']) {
+    for (const url of ['/', '/ResultByAddress', `/${BUNDLE}`, '/assets/app.js']) {
       const res = await app.inject({ method: 'GET', url });
       assert.equal(res.headers['x-content-type-options'], 'nosniff', url);
       assert.equal(res.headers['x-frame-options'], 'DENY', url);
