@@ -2,6 +2,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -98,6 +99,38 @@ function buildSettings(env) {
   return { settings, dotEnv: fs.existsSync(dotEnv) ? fs.readFileSync(dotEnv, 'utf8') : null };
 }
 
+const COMPRESSIBLE = /\.(js|css|json|svg|txt|map|ttf|otf|html)$/i;
+/** A name carrying a content hash, as the backend tells them (backend/src/web.ts). */
+const HASHED = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+function filesUnder(dir) {
+  return fs
+    .readdirSync(dir, { withFileTypes: true })
+    .flatMap((entry) =>
+      entry.isDirectory() ? filesUnder(path.join(dir, entry.name)) : [path.join(dir, entry.name)],
+    );
+}
+
+/**
+ * Writes the best brotli and gzip twins (NAME.br, NAME.gz) of the build's hashed text files of
+ * 1 KiB or more, which the backend sends as they are instead of compressing them on each load.
+ * Only hashed files get twins: a file under the same name never changes, so no twin goes stale.
+ */
+export function precompress(dir) {
+  for (const file of filesUnder(dir)) {
+    const name = path.basename(file);
+    if (!COMPRESSIBLE.test(name) || !HASHED.test(name)) continue;
+    const data = fs.readFileSync(file);
+    if (data.length < 1024) continue;
+    const { BROTLI_PARAM_QUALITY, BROTLI_PARAM_SIZE_HINT, BROTLI_MAX_QUALITY } = zlib.constants;
+    const br = zlib.brotliCompressSync(data, {
+      params: { [BROTLI_PARAM_QUALITY]: BROTLI_MAX_QUALITY, [BROTLI_PARAM_SIZE_HINT]: data.length },
+    });
+    fs.writeFileSync(`${file}.br`, br);
+    fs.writeFileSync(`${file}.gz`, zlib.gzipSync(data, { level: 9 }));
+  }
+}
+
 const STAMP = 'build-settings.json';
 
 /** Whether `outputDir` holds a web build made with the settings that `env` gives now. */
@@ -111,7 +144,8 @@ export function webBuildCurrent(outputDir = 'dist', env = process.env) {
 
 /**
  * Exports the web build into `outputDir` (dist/ by default) with the environment plus `extraEnv`,
- * and notes the settings it was made with, so that a change of setting is seen.
+ * with compressed twins of its hashed files, and notes the settings it was made with, so that a
+ * change of setting is seen.
  */
 export function buildWeb({ outputDir = 'dist', extraEnv = {} } = {}) {
   console.log(`Building the web app into ${outputDir}...`);
@@ -122,6 +156,7 @@ export function buildWeb({ outputDir = 'dist', extraEnv = {} } = {}) {
     env: { ...env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
   });
   if (status === 0) {
+    precompress(path.join(root, outputDir));
     fs.writeFileSync(path.join(root, outputDir, STAMP), JSON.stringify(buildSettings(env)));
   }
   return status;

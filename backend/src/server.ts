@@ -274,6 +274,8 @@ export async function buildServer(serverOptions: ServerOptions = {}): Promise<Fa
       prefix: '/',
       wildcard: true,
       cacheControl: false,
+      // The build's hashed files come with brotli and gzip twins (scripts/lib.mjs).
+      preCompressed: true,
       setHeaders: (reply: FastifyReply, path: string) => {
         reply.helmet();
         setCacheHeaders(reply, path);

@@ -58,7 +58,9 @@ export function helmetOptions(
 
 /** A file name carrying a content hash ("index-0f3a….js", "icon.9c12….png"): it never changes. */
 export function isHashedAsset(path: string): boolean {
-  return /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i.test(basename(path));
+  // A compressed twin ("….js.br") is as lasting as the file it was made from.
+  const name = basename(path).replace(/\.(br|gz)$/, '');
+  return /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i.test(name);
 }
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';

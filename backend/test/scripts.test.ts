@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import {
   existsSync,
   mkdirSync,
+  readFileSync,
   mkdtempSync,
   rmSync,
   symlinkSync,
@@ -10,7 +11,8 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { pathToFileURL } from 'node:url';
 import { describe, test } from 'node:test';
 
@@ -61,6 +63,38 @@ describe('dependency check of the scripts', () => {
       const run = ensureIn(project);
       assert.equal(run.status, 0, run.stdout + run.stderr);
       assert.ok(existsSync(kept));
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('compressed twins of the web build', () => {
+  test('are written for hashed text files only, and decode to them', async () => {
+    const { precompress } = (await import(lib)) as { precompress: (dir: string) => void };
+    const dir = mkdtempSync(join(tmpdir(), 'ixo-twins-'));
+    try {
+      const text = 'export const places = ["Avenida Paulista", "Rua Augusta"];\n'.repeat(100);
+      const files: [string, string, boolean][] = [
+        ['js/index-a64a21038e6746e66d2894c1f0e301d0.js', text, true],
+        ['fonts/OFL.txt', text, false],
+        ['index.html', text, false],
+        ['js/tiny-5cce13bdc6441e64a77354b43b0b830f.js', 'x', false],
+        ['img/icon.0411cf4ccfe80251c768d4e82cfb9fd4.png', text, false],
+      ];
+      for (const [name, content] of files) {
+        mkdirSync(dirname(join(dir, name)), { recursive: true });
+        writeFileSync(join(dir, name), content);
+      }
+      precompress(dir);
+      for (const [name, content, twins] of files) {
+        const file = join(dir, name);
+        assert.equal(existsSync(`${file}.br`), twins, `${name}.br`);
+        assert.equal(existsSync(`${file}.gz`), twins, `${name}.gz`);
+        if (!twins) continue;
+        assert.equal(brotliDecompressSync(readFileSync(`${file}.br`)).toString(), content);
+        assert.equal(gunzipSync(readFileSync(`${file}.gz`)).toString(), content);
+      }
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { assetBaseFor } from '../src/context';
@@ -278,6 +278,12 @@ describe('rate limits', () => {
 const BUNDLE = '_expo/static/js/web/index-b08f5020fcb24c0efc3c5e1551b06588.js';
 const BUNDLE_TEXT = `var routes = [${'"a route of the app", '.repeat(400)}];`;
 
+// A chunk with the compressed twins the web build writes for it.
+const CHUNK = '_expo/static/js/web/LeafletMap-5cce13bdc6441e64a77354b43b0b830f.js';
+const CHUNK_TEXT = `var tiles = [${'"a tile of the map", '.repeat(300)}];`;
+const CHUNK_BR = brotliCompressSync(CHUNK_TEXT);
+const CHUNK_GZ = gzipSync(CHUNK_TEXT);
+
 describe('web build', () => {
   let dir: string;
   let app: FastifyInstance;
@@ -288,6 +294,9 @@ describe('web build', () => {
     writeFileSync(join(dir, 'assets', 'app.js'), 'console.log("ixo")');
     mkdirSync(join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
     writeFileSync(join(dir, BUNDLE), BUNDLE_TEXT);
+    writeFileSync(join(dir, CHUNK), CHUNK_TEXT);
+    writeFileSync(join(dir, `${CHUNK}.br`), CHUNK_BR);
+    writeFileSync(join(dir, `${CHUNK}.gz`), CHUNK_GZ);
     writeFileSync(join(dir, 'assets', 'icon.0411cf4ccfe80251c768d4e82cfb9fd4@2x.png'), 'png');
     app = await startServer({
       staticDir: dir,
@@ -338,6 +347,20 @@ describe('web build', () => {
     const plain = await app.inject({ method: 'GET', url: `/${BUNDLE}` });
     assert.equal(plain.headers['content-encoding'], undefined);
     assert.equal(plain.body, BUNDLE_TEXT);
+    for (const [accept, encoding, twin] of [
+      ['br, gzip', 'br', CHUNK_BR],
+      ['gzip', 'gzip', CHUNK_GZ],
+    ] as const) {
+      const res = await app.inject({
+        method: 'GET',
+        url: `/${CHUNK}`,
+        headers: { 'accept-encoding': accept },
+      });
+      assert.equal(res.headers['content-encoding'], encoding, `twin ${accept}`);
+      assert.deepEqual(res.rawPayload, twin, `the ${encoding} twin is sent as it is`);
+      assert.match(String(res.headers['content-type']), /javascript/);
+      assert.equal(res.headers['cache-control'], 'public, max-age=31536000, immutable');
+    }
     const icon = await app.inject({
       method: 'GET',
       url: '/assets/icon.0411cf4ccfe80251c768d4e82cfb9fd4@2x.png',
