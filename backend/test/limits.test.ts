@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { connect, type Socket } from 'node:net';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { startServer } from './helpers';
+import { ADMIN, startServer } from './helpers';
 
 async function listen(app: FastifyInstance): Promise<number> {
   await app.listen({ host: '127.0.0.1', port: 0 });
@@ -191,6 +191,33 @@ describe('rate limit stores', () => {
       }
       assert.equal((await address()).statusCode, 429, 'the blocked address stays blocked');
       assert.equal((await token()).statusCode, 429, 'the blocked token stays blocked');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('idle timeout and the fault switch', () => {
+  test('a delay longer than the idle timeout still answers', { timeout: 10_000 }, async () => {
+    const app = await startServer({
+      testAdmin: true,
+      timeouts: { headersMs: 300, requestMs: 300, idleMs: 300, keepAliveMs: 200 },
+    });
+    try {
+      const port = await listen(app);
+      const armed = await app.inject({
+        method: 'POST',
+        url: '/__admin/faults',
+        headers: ADMIN,
+        payload: { route: 'GET /health', mode: 'delay', delayMs: 900 },
+      });
+      assert.equal(armed.statusCode, 200);
+      const started = Date.now();
+      const res = await fetch(`http://127.0.0.1:${port}/health`, {
+        signal: AbortSignal.timeout(5000),
+      });
+      assert.deepEqual([res.status, await res.json()], [200, { status: true }]);
+      assert.ok(Date.now() - started >= 850, 'the delay was kept');
     } finally {
       await app.close();
     }
