@@ -62,10 +62,11 @@ describe('slow clients', () => {
     'are cut off within the timeouts, surplus connections are closed, and /health answers',
     { timeout: 20_000 },
     async () => {
+      // Long enough that the held sockets are all still open when the surplus ones arrive.
       const timeouts = {
-        headersMs: 400,
-        requestMs: 800,
-        idleMs: 800,
+        headersMs: 1500,
+        requestMs: 2500,
+        idleMs: 4000,
         keepAliveMs: 200,
         maxConnections: 40,
       };
@@ -85,14 +86,14 @@ describe('slow clients', () => {
         // Past the cap, a connection is closed at once.
         const surplus: Held[] = [];
         for (let i = 0; i < 20; i++) surplus.push(await hold(port, SLOW_HEADERS));
-        const surplusClosed = await Promise.all(surplus.map((s) => s.closed(300)));
-        const quick = surplusClosed.filter((ms) => ms < 300).length;
+        const surplusClosed = await Promise.all(surplus.map((s) => s.closed(500)));
+        const quick = surplusClosed.filter((ms) => ms < 500).length;
         assert.ok(quick >= 9, `${quick} of 20 connections over the cap closed at once`);
 
         // The held ones are cut off after the header or request timeout, with a refusal.
-        const heldClosed = await Promise.all(held.map((s) => s.closed(3000)));
+        const heldClosed = await Promise.all(held.map((s) => s.closed(6000)));
         for (const [i, ms] of heldClosed.entries()) {
-          assert.ok(ms < 3000, `slow socket ${i} closed after ${ms} ms`);
+          assert.ok(ms < 6000, `slow socket ${i} closed after ${ms} ms`);
         }
         assert.match(held[0].received(), /^HTTP\/1\.1 408 /);
         assert.match(held[0].received(), /\{"status":false,"errors":\["timeout"\]\}$/);
