@@ -18,7 +18,7 @@ export function airport(id: string, description: string, country = 'Brasil'): Ai
 export const GRU = airport('GRU', 'São Paulo Guarulhos International');
 export const GIG = airport('GIG', 'Rio de Janeiro Galeão International');
 
-export interface LegSpec {
+export interface LegFields {
   /** Local departure, "YYYY-MM-DD HH:mm:ss". */
   departure: string;
   arrival?: string;
@@ -37,7 +37,7 @@ export function leg({
   duration = 65,
   from = 'GRU',
   to = 'GIG',
-}: LegSpec): AirLeg {
+}: LegFields): AirLeg {
   return {
     departure,
     arrival,
@@ -57,8 +57,8 @@ export function leg({
 
 export function offer(
   id: string,
-  outbound: LegSpec,
-  inbound: LegSpec | null = null,
+  outbound: LegFields,
+  inbound: LegFields | null = null,
   price: number = 500,
   sellers: string[] = [],
 ): AirEstimate {
