@@ -20,7 +20,7 @@ test('the tab bar has the five categories, ride, road and rent after urban and a
 
   await tab(page, 'ROAD').click();
   await expect(tab(page, 'ROAD')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('placeholder.ROAD')).toBeVisible();
+  await expect(page.getByTestId('road.home')).toBeVisible();
 });
 
 test.describe('in Portuguese', () => {

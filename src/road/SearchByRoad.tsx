@@ -1,7 +1,185 @@
-import type { TabScreenProps } from '../common/navigation/types';
-import { Placeholder } from '../common/navigation/Placeholder';
+import { useLayoutEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-/** The road search screen's tab: stands in until the bus search form is built. */
-export function SearchByRoad(_props: TabScreenProps) {
-  return <Placeholder />;
+import { COMPARE_ACTION, EVENT, SCREEN, event } from '../app/analytics';
+import { useAppDispatch, useAppSelector } from '../app/store';
+import { AppImage } from '../assets/images';
+import { history } from '../common/history';
+import type { AppParamList, TabScreenProps } from '../common/navigation/types';
+import { t } from '../common/strings';
+import { getLanguage, getMonth, setHeight, setWidth } from '../common/utils';
+import type { CalendarDay } from '../common/days';
+import { AddressField } from '../components/kit/AddressField';
+import { AppText } from '../components/kit/AppText';
+import { Button } from '../components/kit/Button';
+import { Page } from '../components/kit/Page';
+import { SWAP_SIZE, SwapButton } from '../components/kit/SwapButton';
+import { colors, errorColor } from '../components/kit/theme';
+import { formTopBar } from '../components/kit/topBars';
+import { useSearchForm } from '../components/search/useSearchForm';
+import { resetSearch, reversePlace, selectSearchByRoad, type StationEnd } from './state';
+
+interface KeyedNavigation {
+  navigate<R extends keyof AppParamList>(options: {
+    name: R;
+    key: string;
+    params: AppParamList[R];
+  }): void;
 }
+
+/** "05 JAN 2027": the day as the form shows it. */
+export function formDayText(day: CalendarDay, language: string = getLanguage()): string {
+  return `${String(day.day).padStart(2, '0')} ${getMonth(day.month - 1, language)} ${day.year}`;
+}
+
+/** The bus search form: two stations, the travel day and Compare. */
+export function SearchByRoad({ navigation }: TabScreenProps) {
+  const dispatch = useAppDispatch();
+  const road = useAppSelector(selectSearchByRoad);
+  const [errors, setErrors] = useState({ origin: false, destination: false, go_date: false });
+  const screenLoaded = useSearchForm(SCREEN.road, () => dispatch(resetSearch()));
+
+  useLayoutEffect(() => {
+    navigation.setOptions(formTopBar('road', () => navigation.navigate('SettingsModal')));
+  }, [navigation]);
+
+  const keyed = navigation as unknown as KeyedNavigation;
+
+  const _openPicker = (placeType: StationEnd) => {
+    if (!screenLoaded.current) return;
+    keyed.navigate({
+      name: 'SearchByRoadSelectModal',
+      key: 'select-by-road',
+      params: { type: 'road', placeType },
+    });
+  };
+
+  const _openDate = () => {
+    if (!screenLoaded.current) return;
+    keyed.navigate({
+      name: 'SearchByRoadSelectDateModal',
+      key: 'select-date-by-road',
+      params: { type: 'road', dateType: 'go' },
+    });
+  };
+
+  const _handleSearch = () => {
+    const { origin, destination, go_date } = road;
+    if (origin && destination && go_date) {
+      event(EVENT.compare, COMPARE_ACTION.road);
+      // Copies: the history marks what it stores, and the slice's records stay untouched.
+      void history.road.add('history', [{ ...origin }, { ...destination }]);
+      keyed.navigate({
+        name: 'SearchByRoadTransition',
+        key: 'road-transition',
+        params: { type: 'road' },
+      });
+      return;
+    }
+    setErrors({ origin: !origin, destination: !destination, go_date: !go_date });
+  };
+
+  const dateError = errors.go_date && !road.go_date;
+
+  return (
+    <Page scroll style={styles.page} testID="road.home">
+      <View style={styles.fields}>
+        <AddressField
+          title={t('search_by_road_departure')}
+          address={road.origin}
+          placeType="place"
+          error={errors.origin}
+          onPress={() => _openPicker('origin')}
+          style={styles.field}
+          testID="road.origin"
+        />
+        <AddressField
+          title={t('search_by_road_destination')}
+          address={road.destination}
+          placeType="place"
+          error={errors.destination}
+          onPress={() => _openPicker('destination')}
+          style={styles.field}
+          testID="road.destination"
+        />
+        <SwapButton
+          onPress={() => dispatch(reversePlace())}
+          style={styles.swap}
+          testID="road.swap"
+        />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('search_by_road_departure_date')}
+        onPress={_openDate}
+        style={({ pressed }) => [styles.dateField, pressed && styles.pressed]}
+        testID="road.date"
+      >
+        <AppText
+          style={[styles.caption, dateError && styles.captionError]}
+          testID="road.date.caption"
+        >
+          {t('search_by_road_departure_date').toUpperCase()}
+        </AppText>
+        {road.go_date ? (
+          <View style={styles.dateRow}>
+            <AppText weight="extra" style={styles.day} testID="road.date.value">
+              {formDayText(road.go_date)}
+            </AppText>
+            <View style={styles.change}>
+              <AppImage name="calendar" width={14} height={14} color={colors.primary} />
+              <AppText weight="semi" style={styles.changeText}>
+                {t('search_by_air_change_date').toUpperCase()}
+              </AppText>
+            </View>
+          </View>
+        ) : (
+          <AppText weight="semi" style={styles.choose} testID="road.date.value">
+            {t('search_by_road_choose_date').toUpperCase()}
+          </AppText>
+        )}
+      </Pressable>
+      <Button
+        type="primary"
+        label={t('general_compare')}
+        onPress={_handleSearch}
+        style={styles.compare}
+        testID="road.compare"
+      />
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: setWidth(20), paddingTop: 6 },
+  fields: { height: setHeight(140) },
+  field: { paddingRight: SWAP_SIZE + 10 },
+  swap: { right: setWidth(4), top: '50%', marginTop: -SWAP_SIZE / 2 },
+  pressed: { opacity: 0.7 },
+  dateField: {
+    paddingVertical: setHeight(12),
+    borderBottomWidth: 2,
+    borderBottomColor: '#c5c5c5',
+  },
+  caption: { fontSize: setWidth(15), color: colors.primary },
+  captionError: { color: errorColor },
+  dateRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 6,
+  },
+  day: { fontSize: setWidth(18), color: colors.text },
+  choose: { fontSize: setWidth(15), color: colors.text, marginTop: 6 },
+  change: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  changeText: { fontSize: setWidth(11), color: colors.primary, marginLeft: 6 },
+  compare: { marginTop: setHeight(24) },
+});

@@ -97,6 +97,28 @@ export function Invert({ width, height, color = PRIMARY, testID }: ImageProps) {
   );
 }
 
+/** A month sheet with two rings and a marked day. */
+export function Calendar({ width, height, color = PRIMARY, testID }: ImageProps) {
+  return (
+    <Frame width={width} height={height} viewBox="0 0 24 24" testID={testID}>
+      <Rect
+        x={3}
+        y={5}
+        width={18}
+        height={16}
+        rx={2.5}
+        fill="none"
+        stroke={color}
+        strokeWidth={2}
+      />
+      <Line x1={3} y1={10} x2={21} y2={10} stroke={color} strokeWidth={2} />
+      <Line x1={8} y1={3} x2={8} y2={7} stroke={color} strokeWidth={2} strokeLinecap="round" />
+      <Line x1={16} y1={3} x2={16} y2={7} stroke={color} strokeWidth={2} strokeLinecap="round" />
+      <Rect x={13.5} y={13.5} width={4} height={4} rx={0.8} fill={color} />
+    </Frame>
+  );
+}
+
 function Pin({ width, height, testID, fill, ring }: ImageProps & { fill: string; ring: string }) {
   return (
     <Frame width={width} height={height} viewBox="0 0 40 50" testID={testID}>

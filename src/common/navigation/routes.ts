@@ -14,7 +14,12 @@ import { SearchByRentSelect } from '../../rent/SearchByRentSelect';
 import { SearchByRentSelectDate } from '../../rent/SearchByRentSelectDate';
 import { SearchByRent } from '../../rent/SearchByRent';
 import { SearchByRentTransition } from '../../rent/SearchByRentTransition';
+import { FiltersByRoad } from '../../road/FiltersByRoad';
+import { ResultByRoad } from '../../road/ResultByRoad';
 import { SearchByRoad } from '../../road/SearchByRoad';
+import { SearchByRoadSelect } from '../../road/SearchByRoadSelect';
+import { SearchByRoadSelectDate } from '../../road/SearchByRoadSelectDate';
+import { SearchByRoadTransition } from '../../road/SearchByRoadTransition';
 import { About } from '../../settings/About';
 import { Contact } from '../../settings/Contact';
 import { Notifications } from '../../settings/Notifications';
@@ -51,11 +56,11 @@ export const routes: RouteTable = {
   ResultByAir,
   FiltersByAir,
   CurrencyByAir,
-  SearchByRoadSelect: Placeholder,
-  SearchByRoadSelectDate: Placeholder,
-  SearchByRoadTransition: Placeholder,
-  ResultByRoad: Placeholder,
-  FiltersByRoad: Placeholder,
+  SearchByRoadSelect,
+  SearchByRoadSelectDate,
+  SearchByRoadTransition,
+  ResultByRoad,
+  FiltersByRoad,
   SearchByRentSelect,
   SearchByRentSelectDate,
   SearchByRentTransition,

@@ -27,11 +27,11 @@ export type CardStackParamList = {
   ResultByAir: { type: 'air'; filters?: object; handleFilters?: () => void };
   FiltersByAir: { type: 'air' };
   CurrencyByAir: { type: 'air' };
-  SearchByRoadSelect: LooseParams;
-  SearchByRoadSelectDate: LooseParams;
-  SearchByRoadTransition: LooseParams;
-  ResultByRoad: LooseParams;
-  FiltersByRoad: LooseParams;
+  SearchByRoadSelect: { type: 'road'; placeType: 'origin' | 'destination' };
+  SearchByRoadSelectDate: { type: 'road'; dateType: 'go' };
+  SearchByRoadTransition: { type: 'road' };
+  ResultByRoad: { type: 'road'; filters?: object; handleFilters?: () => void };
+  FiltersByRoad: { type: 'road' };
   SearchByRentSelect: { type: 'rent'; placeType: 'pickup' | 'return' };
   SearchByRentSelectDate: { type: 'rent'; placeType: 'pickup' | 'return' };
   SearchByRentTransition: { type: 'rent' };

@@ -1,5 +1,6 @@
 // The top bars the screens declare, one builder per look. A screen passes the result to
 // `navigation.setOptions`.
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -47,6 +48,30 @@ export function transitionTopBar(goBack: () => void): TopBar {
     headerTitle: '',
     headerBackVisible: false,
     headerLeft: backArrow(goBack, 'transition-back'),
+  };
+}
+
+/** Search forms of the tabs: the category's title and the settings gear on the right. */
+export function formTopBar(
+  type: string,
+  openSettings: () => void,
+): TopBar & BottomTabNavigationOptions {
+  return {
+    ...primaryBar,
+    headerTitleAlign: 'center',
+    headerTitle: () => <ScreenTitle type={type} />,
+    headerLeft: () => null,
+    headerRight: () => (
+      <TopBarButton
+        accessibilityLabel={t('settings_title')}
+        onPress={openSettings}
+        right
+        style={styles.settings}
+        testID={`${type}.settings`}
+      >
+        <AppImage name="settings" width={24} height={24} color={colors.white} />
+      </TopBarButton>
+    ),
   };
 }
 
@@ -162,6 +187,7 @@ export function placeholderTopBar(title: string, goBack: (() => void) | null): T
 
 const styles = StyleSheet.create({
   close: { marginLeft: 12 },
+  settings: { marginRight: 12 },
   title: { color: colors.white, fontSize: setWidth(17) },
   back: { marginLeft: 10 },
   filter: {

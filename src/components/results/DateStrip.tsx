@@ -63,6 +63,7 @@ export function DateStrip({
               accessibilityRole="button"
               accessibilityLabel={label}
               accessibilityState={{ selected: active }}
+              aria-selected={active}
               onPress={() => onPress(day)}
               style={({ pressed }) => [
                 styles.item,

@@ -1,0 +1,115 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Station } from '../../protocol/road';
+import { useAppDispatch, useAppSelector } from '../app/store';
+import { history } from '../common/history';
+import type { ScreenProps } from '../common/navigation/types';
+import { t } from '../common/strings';
+import { getLanguage, setWidth } from '../common/utils';
+import { colors } from '../components/kit/theme';
+import { lightTopBar } from '../components/kit/topBars';
+import { HistoryList } from '../components/pickers/HistoryList';
+import { PickerField } from '../components/pickers/PickerField';
+import { SuggestionList } from '../components/pickers/SuggestionList';
+import { useLookup } from '../components/pickers/useLookup';
+import { systemAlert } from '../platform/alert';
+import { autocomplete, selectSearchByRoad, setPlace } from './state';
+
+/** Stations are looked up from this many characters on. */
+export const STATION_MIN_LENGTH = 4;
+
+type Props = ScreenProps<'SearchByRoadSelectModal'> | ScreenProps<'SearchByRoadSelect'>;
+
+/** The station picker: stations looked up as the user types, and the recent choices. */
+export function SearchByRoadSelect({ navigation, route }: Props) {
+  const { type, placeType } = route.params;
+  const dispatch = useAppDispatch();
+  const road = useAppSelector(selectSearchByRoad);
+  const chosen = road[placeType];
+
+  const [text, setText] = useState(chosen?.description ?? '');
+  const [stored, setStored] = useState<Station[]>([]);
+  const [historyVerified, setHistoryVerified] = useState(false);
+  // The answers go into the slice, which keeps only the latest lookup's.
+  const lookup = useLookup<Station>({
+    lookup: (term) => {
+      dispatch(autocomplete(term, getLanguage()));
+    },
+    minLength: STATION_MIN_LENGTH,
+  });
+
+  useLayoutEffect(() => {
+    navigation.setOptions(lightTopBar(type, () => navigation.goBack()));
+  }, [navigation, type]);
+
+  useEffect(() => {
+    let open = true;
+    void history.road.get<Station[]>('history', (value) => {
+      if (!open) return;
+      setStored(Array.isArray(value) ? value : []);
+      setHistoryVerified(true);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const _onChangeText = (value: string) => {
+    setText(value);
+    lookup.onChangeText(value);
+  };
+
+  const _choose = (station: Station) => {
+    const other = placeType === 'origin' ? road.destination : road.origin;
+    if (other && other.id === station.id) {
+      systemAlert.alert('', t('general_same_origin_destination'));
+      return;
+    }
+    dispatch(setPlace(station, placeType));
+    navigation.goBack();
+  };
+
+  if (!historyVerified) return <View style={styles.page} testID="picker.loading" />;
+
+  const placeholder =
+    placeType === 'origin' ? t('search_by_road_departure') : t('search_by_road_destination');
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="picker"
+    >
+      <View style={styles.search}>
+        <PickerField
+          value={text}
+          onChangeText={_onChangeText}
+          placeholder={placeholder}
+          autoFocus={stored.length === 0}
+          autoCorrect
+          autoCapitalize="none"
+          accessibilityLabel={placeholder}
+          testID="picker.input"
+        />
+      </View>
+      <ScrollView style={styles.lists} keyboardShouldPersistTaps="handled">
+        <SuggestionList
+          items={road.autocomplete_results}
+          loading={road.pending_autocomplete}
+          type="road"
+          onPress={_choose}
+        />
+        {road.autocomplete_results.length === 0 && stored.length > 0 ? (
+          <HistoryList type="road" items={stored} onPress={_choose} />
+        ) : null}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  search: { paddingHorizontal: setWidth(20), paddingTop: 8, paddingBottom: 4 },
+  lists: { flex: 1 },
+});
