@@ -2,17 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { en } from '../src/common/strings/en';
 import { expect, snap, test, type Admin } from './fixtures';
-import { handovers, keepPagesLocal, tapUntil } from './flows';
+import { dayAhead, handovers, keepPagesLocal, tapUntil } from './flows';
 
 const FLIGHT_SEARCH = 'POST /air-api/estimates/air';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-/** "YYYY-MM-DD" of the local day `days` after today. */
-function dayAhead(days: number): string {
-  const date = new Date();
-  date.setDate(date.getDate() + days);
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
 
 async function openAirTab(page: Page, tab = 'AIR') {
   await page.goto('/');

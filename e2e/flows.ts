@@ -19,15 +19,29 @@ export async function tapUntil(control: Locator, reacted: Locator) {
   }).toPass({ timeout: 10_000 });
 }
 
-/** Picks a place for a home field through the picker: type, wait for suggestions, take one. */
-export async function choosePlace(page: Page, field: 'origin' | 'destination', text: string) {
+/** Picks a place for a form field through the picker: type, wait for suggestions, take one. */
+export async function choosePlace(
+  page: Page,
+  field: 'origin' | 'destination',
+  text: string,
+  form: 'urban' | 'ride' = 'urban',
+) {
   const input = page.getByTestId('picker.input');
-  await tapUntil(page.getByTestId(`urban.${field}`), input);
+  await tapUntil(page.getByTestId(`${form}.${field}`), input);
   await input.fill(text);
   const first = page.getByTestId('suggestions').getByRole('button').first();
   await expect(first).toBeVisible();
   await first.click();
   await expect(input).toBeHidden();
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "YYYY-MM-DD" of the local day `days` after today. */
+export function dayAhead(days: number): string {
+  const date = new Date();
+  date.setDate(date.getDate() + days);
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 /** The records of one kind that belong to the app's user. */

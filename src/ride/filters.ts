@@ -29,3 +29,23 @@ export function filterRideEstimates(
     return true;
   });
 }
+
+/**
+ * What the filters screen applies: the empty record while every period is on and the price is
+ * still the dearest ride's, else the periods kept and the price chosen.
+ */
+export function rideFiltersToApply(
+  periods: readonly string[],
+  selected: readonly string[],
+  price: number,
+  highest: number,
+): RideFilters {
+  if (periods.every((period) => selected.includes(period)) && price === highest) return {};
+  return { hour: [...selected], price };
+}
+
+/** The currency sign a price text starts with ("R$ 45,90" → "R$"); none without one. */
+export function priceSign(text: unknown): string | undefined {
+  const sign = /^[^\d\s-]+/.exec(typeof text === 'string' ? text.trim() : '')?.[0];
+  return sign || undefined;
+}

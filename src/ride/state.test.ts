@@ -4,6 +4,8 @@ import { heldAnswers, mockFetch, testUser } from '../testing';
 import { campinas, ride, rideResults, saoPaulo } from './rideResults.fixtures';
 import {
   filterRideEstimates,
+  priceSign,
+  rideFiltersToApply,
   registerAction,
   resetSearch,
   reverseAddresses,
@@ -55,6 +57,55 @@ describe('filterRideEstimates', () => {
     const odd = ride('09:00', 'free');
     expect(ids(filterRideEstimates([odd, early], { price: 100 }))).toEqual(ids([early]));
     expect(ids(filterRideEstimates([odd, early], {}))).toEqual(ids([odd, early]));
+  });
+});
+
+describe('rideFiltersToApply', () => {
+  const periods = ['Morning', 'Afternoon', 'Night'];
+  it.each<[string, string[], number, number, RideFilters]>([
+    [
+      'every period and the dearest price: the empty record',
+      ['Night', 'Morning', 'Afternoon'],
+      80.5,
+      80.5,
+      {},
+    ],
+    ['a lower price keeps the periods', periods, 45, 80.5, { hour: periods, price: 45 }],
+    [
+      'the slider back at the top is its whole part',
+      periods,
+      80,
+      80.5,
+      { hour: periods, price: 80 },
+    ],
+    ['no period at all', [], 80.5, 80.5, { hour: [], price: 80.5 }],
+    [
+      'one period off',
+      ['Morning', 'Afternoon'],
+      80.5,
+      80.5,
+      { hour: ['Morning', 'Afternoon'], price: 80.5 },
+    ],
+  ])('%s', (_name, selected, price, highest, expected) => {
+    expect(rideFiltersToApply(periods, selected, price, highest)).toEqual(expected);
+  });
+
+  it('the slider moved away and back keeps every ride by the whole-part rule', () => {
+    const rides = [ride('08:00', 30), ride('09:00', 80.5)];
+    const filters = rideFiltersToApply(periods, periods, 80, 80.5);
+    expect(filterRideEstimates(rides, filters)).toHaveLength(2);
+  });
+});
+
+describe('priceSign', () => {
+  it.each([
+    ['R$ 45,90', 'R$'],
+    ['$ 1200', '$'],
+    ['US$12', 'US$'],
+    ['45,90', undefined],
+    [undefined, undefined],
+  ])('%j starts with %j', (text, sign) => {
+    expect(priceSign(text)).toBe(sign);
   });
 });
 

@@ -21,7 +21,13 @@ import type { Place } from '../common/utils';
 import type { RideFilters } from './filters';
 import type { Position, RideEnd, SearchByRideAction } from './reducer';
 
-export { filterRideEstimates, wholePrice, type RideFilters } from './filters';
+export {
+  filterRideEstimates,
+  priceSign,
+  rideFiltersToApply,
+  wholePrice,
+  type RideFilters,
+} from './filters';
 export {
   searchByRide,
   searchByRideInitial,

@@ -4,18 +4,15 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { history } from '../common/history';
 import type { ScreenProps } from '../common/navigation/types';
-import { getInterfaceLanguage, t } from '../common/strings';
+import { t } from '../common/strings';
 import { setWidth, type Place } from '../common/utils';
 import { HistoryList } from '../components/pickers/HistoryList';
 import { PlaceList } from '../components/pickers/PlaceList';
 import { SuggestionList } from '../components/pickers/SuggestionList';
 import { PickerField } from '../components/pickers/PickerField';
-import { useLookup } from '../components/pickers/useLookup';
+import { useAddressLookup } from '../components/pickers/useAddressLookup';
 import { lightTopBar } from '../components/kit/topBars';
-import { autocomplete, setAddress, suggestionToPlace } from './state';
-
-/** Addresses are looked up from this many characters on. */
-const MIN_LENGTH = 4;
+import { setAddress } from './state';
 
 type Props = ScreenProps<'SearchByAddressSelectModal'> | ScreenProps<'SearchByAddressSelect'>;
 
@@ -39,11 +36,6 @@ export function SearchByAddressSelect({ navigation, route }: Props) {
   });
 
   const mounted = useRef(true);
-  const autocompleteSession = useRef<string | null>(null);
-  const location = useRef(urban.current_location);
-  useEffect(() => {
-    location.current = urban.current_location;
-  }, [urban.current_location]);
 
   useLayoutEffect(() => {
     navigation.setOptions(lightTopBar(type, () => navigation.goBack()));
@@ -82,23 +74,12 @@ export function SearchByAddressSelect({ navigation, route }: Props) {
     };
   }, [_loadLists]);
 
-  const _search = async (query: string): Promise<Place[]> => {
-    const position = location.current;
-    const answer = await autocomplete({
-      query,
-      language: getInterfaceLanguage(),
-      session: autocompleteSession.current,
-      location: position ? `${position.longitude},${position.latitude}` : null,
-    });
-    autocompleteSession.current = answer?.session ?? null;
-    return (Array.isArray(answer?.locations) ? answer.locations : []).map(suggestionToPlace);
-  };
   const {
     suggestions: results,
     pending,
     onChangeText,
     answers,
-  } = useLookup({ lookup: _search, minLength: MIN_LENGTH, clearOnEmpty: true });
+  } = useAddressLookup(urban.current_location);
 
   const _onChangeText = (value: string) => {
     setText(value);

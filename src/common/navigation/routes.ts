@@ -14,6 +14,12 @@ import { SearchByRentSelect } from '../../rent/SearchByRentSelect';
 import { SearchByRentSelectDate } from '../../rent/SearchByRentSelectDate';
 import { SearchByRent } from '../../rent/SearchByRent';
 import { SearchByRentTransition } from '../../rent/SearchByRentTransition';
+import { FiltersByRide } from '../../ride/FiltersByRide';
+import { ResultByRide } from '../../ride/ResultByRide';
+import { SearchByRide } from '../../ride/SearchByRide';
+import { SearchByRideSelect } from '../../ride/SearchByRideSelect';
+import { SearchByRideSelectDate } from '../../ride/SearchByRideSelectDate';
+import { SearchByRideTransition } from '../../ride/SearchByRideTransition';
 import { FiltersByRoad } from '../../road/FiltersByRoad';
 import { ResultByRoad } from '../../road/ResultByRoad';
 import { SearchByRoad } from '../../road/SearchByRoad';
@@ -67,11 +73,11 @@ export const routes: RouteTable = {
   ResultByRent,
   FiltersByRent,
   CurrencyByRent,
-  SearchByRideSelect: Placeholder,
-  SearchByRideSelectDate: Placeholder,
-  SearchByRideTransition: Placeholder,
-  ResultByRide: Placeholder,
-  FiltersByRide: Placeholder,
+  SearchByRideSelect,
+  SearchByRideSelectDate,
+  SearchByRideTransition,
+  ResultByRide,
+  FiltersByRide,
   Settings,
   About,
   Contact,
@@ -85,7 +91,7 @@ export const tabScreens: Record<
 > = {
   urban: UrbanHome,
   air: SearchByAir,
-  ride: Placeholder,
+  ride: SearchByRide,
   road: SearchByRoad,
   rent: SearchByRent,
 };

@@ -38,11 +38,11 @@ export type CardStackParamList = {
   ResultByRent: { type: 'rent'; filters?: object; handleFilters?: () => void };
   FiltersByRent: { type: 'rent' };
   CurrencyByRent: { type: 'rent' };
-  SearchByRideSelect: LooseParams;
-  SearchByRideSelectDate: LooseParams;
-  SearchByRideTransition: LooseParams;
-  ResultByRide: LooseParams;
-  FiltersByRide: LooseParams;
+  SearchByRideSelect: { type: 'ride'; addressType: 'origin' | 'destination' };
+  SearchByRideSelectDate: { type: 'ride'; dateType: 'go' };
+  SearchByRideTransition: { type: 'ride' };
+  ResultByRide: { type: 'ride'; filters?: object; handleFilters?: () => void };
+  FiltersByRide: { type: 'ride' };
   Settings: undefined;
   About: undefined;
   Contact: undefined;

@@ -1,0 +1,151 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { RideEstimate } from '../../protocol/ride';
+import { EVENT } from '../app/analytics';
+import { useAppDispatch, useAppSelector } from '../app/store';
+import { partnerLogo } from '../assets/images';
+import { fromCalendarDay, toDateString } from '../common/days';
+import type { ScreenProps } from '../common/navigation/types';
+import { t } from '../common/strings';
+import { minutesInHours, setHeight, setWidth, type Place } from '../common/utils';
+import { AppText } from '../components/kit/AppText';
+import { colors } from '../components/kit/theme';
+import { BannerPopup } from '../components/results/BannerPopup';
+import { DateStrip } from '../components/results/DateStrip';
+import { handOver } from '../components/results/handOver';
+import { PartnerStrip } from '../components/results/PartnerStrip';
+import { ResultList } from '../components/results/ResultList';
+import { ResultsHeader } from '../components/results/ResultsHeader';
+import { useResultsTopBar } from '../components/results/useResultsTopBar';
+import { RideCard } from './RideCard';
+import { registerAction, rideLink, rideSearchBody, searchRide } from './state';
+
+type Props = ScreenProps<'ResultByRide'> | ScreenProps<'ResultByRideModal'>;
+
+const filled = (text: string | null | undefined): text is string =>
+  typeof text === 'string' && text.trim() !== '';
+
+/** "Campinas, Cambuí": the city and its neighbourhood, or its state without one. */
+export function placeText(place: Place | null): string {
+  if (!place) return '';
+  const second = filled(place.neighborhood) ? place.neighborhood : place.state;
+  return filled(second) ? `${place.city ?? ''}, ${second}` : (place.city ?? '');
+}
+
+/** The carpools of one day: a strip of neighbouring days, a summary, the rides and the filters. */
+export function ResultByRide({ navigation, route }: Props) {
+  const type = route.params?.type ?? 'ride';
+  const dispatch = useAppDispatch();
+  const ride = useAppSelector((state) => state.searchByRide);
+  const country = useAppSelector((state) => state.home.country);
+  const { origin, destination, date, hour, seats, pending, results, full_estimates } = ride;
+
+  // The strip's five days stay around the form's day; the day shown moves with each tap.
+  const [goDate] = useState(() => (date ? fromCalendarDay(date) : new Date()));
+  const [currentDate, setCurrentDate] = useState<Date>(goDate);
+
+  useResultsTopBar({
+    navigation,
+    params: route.params,
+    type,
+    filters: ride.filters,
+    onFilter: () => {
+      if (results && full_estimates.length > 0) {
+        navigation.navigate('FiltersByRideModal', { type });
+      }
+    },
+  });
+
+  const _handleCurrentDate = (day: Date) => {
+    if (pending || !origin || !destination) return;
+    setCurrentDate(day);
+    const inputs = { origin, destination, hour, seats };
+    dispatch(searchRide(rideSearchBody(inputs, toDateString(day), { country })));
+  };
+
+  const _handleDeepLink = (estimate: RideEstimate) => {
+    if (!results || !origin || !destination) return;
+    void handOver({
+      event: EVENT.rideChoice,
+      player: estimate.player,
+      url: rideLink(estimate, results.players, origin, destination),
+      onOpened: () =>
+        dispatch(
+          registerAction({
+            action: 'site',
+            ride_search_id: results.ride_search_id,
+            ride_result_id: estimate.ride_result_id,
+          }),
+        ),
+    });
+  };
+
+  const estimates = results?.estimates ?? [];
+  const summary =
+    estimates.length > 0 ? (
+      <View style={styles.summary} testID="ride.summary">
+        <View>
+          <AppText weight="semi" style={styles.caption}>
+            {t('search_by_ride_average_time').toUpperCase()}
+          </AppText>
+          <AppText weight="extra" style={styles.figure} testID="ride.summary.time">
+            {minutesInHours(Number(results?.trip?.duration) || 0)}
+          </AppText>
+        </View>
+        <View style={styles.right}>
+          <AppText weight="semi" style={styles.caption}>
+            {t('search_by_ride_starting_at').toUpperCase()}
+          </AppText>
+          <AppText weight="extra" style={styles.figure} testID="ride.summary.price">
+            {estimates[0].estimate}
+          </AppText>
+        </View>
+      </View>
+    ) : null;
+
+  return (
+    <View style={styles.page} testID="ride.result">
+      <ResultsHeader origin={placeText(origin)} destination={placeText(destination)} />
+      <DateStrip
+        goDate={goDate}
+        currentDate={currentDate}
+        onPress={_handleCurrentDate}
+        loading
+        testID="ride.dates"
+      />
+      <View style={styles.body}>
+        {/* A failed search for another day leaves no answer: say so, as for an empty one. */}
+        <ResultList
+          items={estimates}
+          banners={results?.banners}
+          loading={pending}
+          keyOf={(estimate) => String(estimate.ride_result_id)}
+          renderItem={(estimate) => <RideCard estimate={estimate} onPress={_handleDeepLink} />}
+          header={summary}
+          testID="ride.results"
+        />
+      </View>
+      <PartnerStrip logo={partnerLogo('ride')} testID="ride.partner" />
+      <BannerPopup />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F1F3F6' },
+  body: { flex: 1 },
+  summary: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginHorizontal: setWidth(12),
+    marginTop: setHeight(12),
+    paddingHorizontal: setWidth(14),
+    paddingVertical: setHeight(10),
+    backgroundColor: colors.white,
+    borderRadius: 8,
+  },
+  right: { alignItems: 'flex-end' },
+  caption: { color: '#8A8A8A', fontSize: setWidth(11), letterSpacing: 0.3 },
+  figure: { color: colors.primary, fontSize: setWidth(18), marginTop: 2 },
+});

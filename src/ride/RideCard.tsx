@@ -1,0 +1,151 @@
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { RideEstimate } from '../../protocol/ride';
+import { t } from '../common/strings';
+import { calendarLocale, getLanguage, isIpad, setHeight, setWidth } from '../common/utils';
+import { AppText } from '../components/kit/AppText';
+import { Button } from '../components/kit/Button';
+import { colors } from '../components/kit/theme';
+
+/** "08H05": the time of a "YYYY-MM-DD HH:mm:ss" text; empty when it has none. */
+export function rideTime(dateTime: string): string {
+  const match = /^\d{4}-\d{2}-\d{2}[ T](\d{1,2}):(\d{2})/.exec(dateTime ?? '');
+  return match ? `${match[1].padStart(2, '0')}H${match[2]}` : '';
+}
+
+/** The departure day of a "YYYY-MM-DD HH:mm:ss" text: "07" and the short month name. */
+export function rideDay(dateTime: string): { day: string; month: string } {
+  const match = /^\d{4}-(\d{2})-(\d{2})/.exec(dateTime ?? '');
+  if (!match) return { day: '', month: '' };
+  const month = calendarLocale[getLanguage()].monthNamesShort[Number(match[1]) - 1] ?? '';
+  return { day: match[2], month };
+}
+
+export interface RideCardProps {
+  estimate: RideEstimate;
+  /** Called with the ride when the card is tapped. */
+  onPress: (estimate: RideEstimate) => void;
+}
+
+/** One carpool: the day, where it leaves from and goes to, both times and the price. */
+export function RideCard({ estimate, onPress }: RideCardProps) {
+  const { width } = useWindowDimensions();
+  const day = rideDay(estimate.departure_at);
+  const leaves = rideTime(estimate.departure_at);
+  const arrives = rideTime(estimate.arrival_at);
+  const price = `${estimate.estimate}/${t('search_by_ride_passengers')}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${day.day} ${day.month}, ${estimate.departure_address} ${leaves}, ${estimate.arrival_address} ${arrives}, ${price}`}
+      onPress={() => onPress(estimate)}
+      style={({ pressed }) => [
+        styles.card,
+        isIpad() && { width: width * 0.7, alignSelf: 'center' },
+        pressed && styles.pressed,
+      ]}
+      testID={`ride.card.${estimate.ride_result_id}`}
+    >
+      <View style={styles.top}>
+        <View style={styles.day}>
+          <AppText weight="extra" style={styles.dayNumber}>
+            {day.day}
+          </AppText>
+          <AppText weight="semi" style={styles.month}>
+            {day.month}
+          </AppText>
+        </View>
+        <View style={styles.route}>
+          <View style={[styles.dot, styles.dotStart]} />
+          <View style={styles.line} />
+          <View style={[styles.dot, styles.dotEnd]} />
+        </View>
+        <View style={styles.places}>
+          <Stop label={t('search_by_ride_reparture')} address={estimate.departure_address} />
+          <Stop label={t('search_by_ride_arrival')} address={estimate.arrival_address} />
+        </View>
+        <View style={styles.times}>
+          <AppText weight="extra" style={styles.time} testID="ride.card.departure">
+            {leaves}
+          </AppText>
+          <AppText weight="extra" style={styles.time} testID="ride.card.arrival">
+            {arrives}
+          </AppText>
+        </View>
+      </View>
+      <View style={styles.footer}>
+        <AppText weight="extra" style={styles.price} testID="ride.card.price">
+          {estimate.estimate}
+        </AppText>
+        <AppText style={styles.per}>{`/${t('search_by_ride_passengers')}`}</AppText>
+      </View>
+      {/* Part of the card: the tap belongs to the whole card. */}
+      <View pointerEvents="none">
+        <Button type="primary" label={t('result_by_ride_call')} style={styles.call} />
+      </View>
+    </Pressable>
+  );
+}
+
+function Stop({ label, address }: { label: string; address: string }) {
+  return (
+    <View style={styles.stop}>
+      <AppText weight="semi" style={styles.stopLabel}>
+        {label.toUpperCase()}
+      </AppText>
+      <AppText weight="semi" numberOfLines={2} style={styles.address}>
+        {address}
+      </AppText>
+    </View>
+  );
+}
+
+const DOT = setWidth(10);
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    marginHorizontal: setWidth(12),
+    marginTop: setHeight(12),
+    padding: setWidth(14),
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  pressed: { opacity: 0.85 },
+  top: { flexDirection: 'row', alignItems: 'stretch' },
+  day: { width: setWidth(44), alignItems: 'center', paddingTop: setHeight(2) },
+  dayNumber: { color: colors.primary, fontSize: setWidth(24), lineHeight: setWidth(28) },
+  month: { color: colors.text, fontSize: setWidth(12) },
+  route: {
+    width: setWidth(18),
+    alignItems: 'center',
+    paddingVertical: setHeight(5),
+    marginHorizontal: setWidth(4),
+  },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
+  dotStart: { borderWidth: 2, borderColor: colors.primary, backgroundColor: colors.white },
+  dotEnd: { backgroundColor: colors.primary },
+  line: { flex: 1, width: 2, backgroundColor: colors.primary, opacity: 0.35 },
+  places: { flex: 1, justifyContent: 'space-between' },
+  stop: { paddingVertical: setHeight(2) },
+  stopLabel: { color: '#8A8A8A', fontSize: setWidth(10), letterSpacing: 0.3 },
+  address: { color: colors.text, fontSize: setWidth(13) },
+  times: { justifyContent: 'space-between', alignItems: 'flex-end', marginLeft: setWidth(8) },
+  time: { color: colors.primary, fontSize: setWidth(15), paddingVertical: setHeight(8) },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'flex-end',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#D6D6D6',
+    marginTop: setHeight(10),
+    paddingTop: setHeight(8),
+  },
+  price: { color: colors.primary, fontSize: setWidth(22), lineHeight: setWidth(28) },
+  per: { color: colors.text, fontSize: setWidth(12), marginLeft: 2 },
+  call: { marginTop: setHeight(10) },
+});

@@ -1,0 +1,33 @@
+import { useAppDispatch, useAppSelector } from '../app/store';
+import type { ScreenProps } from '../common/navigation/types';
+import { SearchTransition } from '../components/search/SearchTransition';
+import { rideSearchBody, searchRide } from './state';
+
+type Props = ScreenProps<'SearchByRideTransition'> | ScreenProps<'SearchByRideTransitionModal'>;
+
+/** Sends the carpool search and shows the progress view until its answer is in. */
+export function SearchByRideTransition({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const ride = useAppSelector((state) => state.searchByRide);
+  const country = useAppSelector((state) => state.home.country);
+  const type = route.params?.type ?? 'ride';
+
+  const _search = () => {
+    const { origin, destination, date, hour, seats } = ride;
+    if (!origin || !destination || !date) return;
+    const inputs = { origin, destination, hour, seats };
+    dispatch(searchRide(rideSearchBody(inputs, date.dateString, { country })));
+  };
+
+  return (
+    <SearchTransition
+      category="ride"
+      navigation={navigation}
+      pending={ride.pending}
+      hasResults={ride.results !== null}
+      onSearch={_search}
+      onResults={() => navigation.replace('ResultByRide', { type })}
+      onGiveUp={() => navigation.goBack()}
+    />
+  );
+}
