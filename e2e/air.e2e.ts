@@ -6,7 +6,6 @@ import { dayAhead, handovers, keepPagesLocal, tapUntil } from './flows';
 
 const FLIGHT_SEARCH = 'POST /air-api/estimates/air';
 
-
 async function openAirTab(page: Page, tab = 'AIR') {
   await page.goto('/');
   await expect(page.getByTestId('urban.home')).toBeVisible({ timeout: 20_000 });

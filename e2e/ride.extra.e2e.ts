@@ -5,7 +5,7 @@ import { en } from '../src/common/strings/en';
 import { expect, snap, test, type Admin } from './fixtures';
 import { choosePlace, dayAhead, handovers, keepPagesLocal, tapUntil } from './flows';
 
-const RIDE_SEARCH = 'POST /estimates/ride';
+const RIDE_SEARCH = 'POST /api/estimates/ride';
 
 async function openRideTab(page: Page) {
   await page.goto('/');
@@ -116,9 +116,15 @@ test.describe('carpools', () => {
     await filter.click();
     await expect(page.getByTestId('filters.ride')).toBeVisible();
     await page.getByTestId('filters.section.price').click();
-    const slider = page.getByRole('slider');
-    await slider.focus();
-    for (let i = 0; i < 3; i += 1) await slider.press('Home');
+    // The knob starts at the dearest price: drag it to the cheapest.
+    const box = (await page.getByRole('slider').boundingBox())!;
+    await page.mouse.move(box.x + box.width - 4, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 2, box.y + box.height / 2, { steps: 12 });
+    await page.mouse.up();
+    await expect(page.getByTestId('filters.price.current')).toHaveText(
+      `R$ ${Math.trunc(before[0])}`,
+    );
     await snap(page, 'ride-filters');
     await page.getByTestId('filters.apply').click();
     await expect(page.getByTestId('filters.ride')).toBeHidden();

@@ -204,8 +204,8 @@ export function SearchByRide({ navigation }: TabScreenProps) {
           />
         </View>
       </View>
-      <View style={[styles.box, styles.seats]}>
-        <AppText weight="semi" style={styles.boxTitle}>
+      <View style={styles.seats}>
+        <AppText weight="semi" style={[styles.boxTitle, styles.seatsTitle]}>
           {t('search_by_ride_seats').toUpperCase()}
         </AppText>
         <Counter
@@ -213,7 +213,7 @@ export function SearchByRide({ navigation }: TabScreenProps) {
           min={1}
           max={MAX_SEATS}
           onChange={(seats) => dispatch(setSeats(seats))}
-          style={styles.counter}
+          style={styles.seatsCounter}
           testID="ride.seats"
         />
       </View>
@@ -267,6 +267,17 @@ const styles = StyleSheet.create({
   year: { fontSize: setWidth(14), color: colors.text, marginTop: setHeight(2) },
   choose: { fontSize: setWidth(14), color: colors.text, marginTop: setHeight(22) },
   counter: { marginTop: setHeight(18) },
-  seats: { flex: 0, minHeight: 0, marginHorizontal: setWidth(16), marginTop: setHeight(14) },
+  seats: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: setWidth(16),
+    marginTop: setHeight(14),
+    paddingHorizontal: setWidth(14),
+    paddingVertical: setHeight(14),
+    backgroundColor: colors.white,
+    borderRadius: 8,
+  },
+  seatsTitle: { flex: 1 },
+  seatsCounter: { width: '45%' },
   compare: { marginHorizontal: setWidth(16), marginTop: setHeight(24) },
 });
