@@ -38,7 +38,6 @@ import { SearchByAddressSelect } from '../../urban/SearchByAddressSelect';
 import { SearchByAddressTransition } from '../../urban/SearchByAddressTransition';
 import { TransitFiltersByAddress } from '../../urban/TransitFiltersByAddress';
 import { UrbanHome } from '../../urban/UrbanHome';
-import { Placeholder } from './Placeholder';
 import type { CardRouteName, ScreenProps, TabScreenProps } from './types';
 
 /** A screen registered under route `R`. */
