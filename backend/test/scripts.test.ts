@@ -3,8 +3,8 @@ import { spawnSync } from 'node:child_process';
 import {
   existsSync,
   mkdirSync,
-  readFileSync,
   mkdtempSync,
+  readFileSync,
   rmSync,
   symlinkSync,
   utimesSync,
@@ -15,6 +15,7 @@ import { dirname, join, resolve } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { pathToFileURL } from 'node:url';
 import { describe, test } from 'node:test';
+import semver from 'semver';
 
 const lib = pathToFileURL(resolve(__dirname, '../../scripts/lib.mjs')).href;
 
@@ -98,5 +99,27 @@ describe('compressed twins of the web build', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('the locked packages', () => {
+  test('every one runs on the lowest Node of each release line the project declares', () => {
+    const root = resolve(__dirname, '../..');
+    const read = (file: string) => JSON.parse(readFileSync(join(root, file), 'utf8'));
+    const declared: string = read('package.json').engines.node;
+    const lowest = declared.split('||').map((range) => semver.minVersion(range.trim())!.version);
+    assert.ok(lowest.length > 0);
+    const packages = read('package-lock.json').packages as Record<
+      string,
+      { version?: string; engines?: { node?: string } }
+    >;
+    const refused = Object.entries(packages).flatMap(([where, entry]) => {
+      const wanted = entry.engines?.node;
+      if (!wanted || !semver.validRange(wanted)) return [];
+      return lowest
+        .filter((node) => !semver.satisfies(node, wanted))
+        .map((node) => `${where}@${entry.version} wants Node ${wanted}, not ${node}`);
+    });
+    assert.deepEqual(refused, []);
   });
 });

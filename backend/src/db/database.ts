@@ -10,8 +10,8 @@ import {
   type DialectAdapter,
   type Dialect,
   type SqliteDatabase,
+  Migrator,
 } from 'kysely';
-import { Migrator } from 'kysely/migration';
 import { LruCache } from '../lru';
 import { migrationProvider } from './migrations';
 import type { Database } from './schema';

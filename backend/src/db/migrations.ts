@@ -1,5 +1,4 @@
-import type { Kysely } from 'kysely';
-import type { Migration, MigrationProvider } from 'kysely/migration';
+import type { Kysely, Migration, MigrationProvider } from 'kysely';
 
 /** Schema changes, in order. Names sort in the order they must run. */
 export const migrations: Record<string, Migration> = {
