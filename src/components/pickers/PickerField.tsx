@@ -11,7 +11,8 @@ export interface PickerFieldProps extends Omit<TextFieldProps, 'rightIcon'> {
 
 /**
  * The search field of the pickers: the text field with a clear button. The platform draws its
- * own only on iPhone, so elsewhere the field adds one while it holds text.
+ * own only on iPhone, so elsewhere the field adds one while it holds text. Focus selects the
+ * whole text, so typing replaces the place shown instead of mixing with it.
  */
 export function PickerField({ value, onChangeText, testID, ...field }: PickerFieldProps) {
   const clearButton =
@@ -32,6 +33,7 @@ export function PickerField({ value, onChangeText, testID, ...field }: PickerFie
       value={value}
       onChangeText={onChangeText}
       clearButtonMode="while-editing"
+      selectTextOnFocus
       rightIcon={clearButton}
       testID={testID}
       {...field}
