@@ -28,6 +28,7 @@ const keys = [
   'FACEBOOK_PAGE_URL',
   'INSTAGRAM_PAGE_URL',
   'MAP_TILE_URL',
+  'MAP_TILE_ATTRIBUTION',
   'EXTRA_TABS',
 ] as const;
 

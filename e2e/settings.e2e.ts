@@ -98,10 +98,9 @@ test.describe('settings', () => {
       await expect(list.getByText(label, { exact: true })).toBeVisible();
     }
     const version = list.getByText(/^Version: /);
-    await expect(version).toHaveText(/^Version: \d+\.\d+\.\d+(-dev|-hml)?$/);
-    // Logoff belongs to development builds only.
-    const development = (await version.textContent())?.endsWith('-dev');
-    await expect(list.getByRole('button', { name: 'Logoff' })).toHaveCount(development ? 1 : 0);
+    // The default build is the release form: a plain version and no development items.
+    await expect(version).toHaveText(/^Version: \d+\.\d+\.\d+$/);
+    await expect(list.getByRole('button', { name: 'Logoff' })).toHaveCount(0);
 
     // Rows span the screen and nothing overflows it.
     const width = await page.evaluate(() => document.documentElement.scrollWidth);

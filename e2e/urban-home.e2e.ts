@@ -70,6 +70,37 @@ test.describe('urban home', () => {
     await snap(page, 'urban-home');
   });
 
+  test('the map draws tiles with their attribution, and the position dot once it is known', async ({
+    page,
+    outside,
+  }) => {
+    await openHome(page);
+    const map = page.getByTestId('urban.map');
+    await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+    expect(outside.asked.some((url) => url.startsWith('https://tile.openstreetmap.org/'))).toBe(
+      true,
+    );
+    await expect(map.getByRole('link', { name: 'OpenStreetMap' })).toHaveAttribute(
+      'href',
+      'https://www.openstreetmap.org/copyright',
+    );
+    await expect(map).toContainText('© OpenStreetMap contributors');
+    // No grid of the tile-less look under or over the tiles.
+    await expect(map.locator('.ixo-map-grid')).toHaveCount(0);
+    // The dot at the device's position, without a tap on the location button, at the map's
+    // centre once the map has moved there.
+    const dot = map.getByTestId('map-position');
+    await expect(dot).toBeVisible();
+    await expect(page.getByTestId('urban.origin')).not.toContainText(/Paulista|Rua|Avenida/);
+    await expect(async () => {
+      const area = (await map.boundingBox())!;
+      const spot = (await dot.boundingBox())!;
+      expect(Math.abs(spot.x + spot.width / 2 - (area.x + area.width / 2))).toBeLessThan(3);
+      expect(Math.abs(spot.y + spot.height / 2 - (area.y + area.height / 2))).toBeLessThan(3);
+    }).toPass({ timeout: 10_000 });
+    await snap(page, 'urban-home-tiles');
+  });
+
   test('Compare with nothing chosen turns both titles red', async ({ page }) => {
     await openHome(page);
     expect(await titleColour(page, 'MY STARTING PLACE')).not.toBe(ERROR_RED);
@@ -134,6 +165,28 @@ test.describe('urban home', () => {
     const street = (await suggestions.first().getAttribute('aria-label'))!.split(',')[0];
     await suggestions.first().click();
     await expect(page.getByTestId('urban.origin')).toContainText(street);
+  });
+
+  test('tapping the picker field selects the place shown, so typing replaces it', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await openPicker(page, 'origin');
+    const street = await chooseAddress(page, 'Avenida Paulista');
+    await openPicker(page, 'origin');
+    const input = pickerInput(page);
+    await expect(input).toHaveValue(street);
+    // A tap in the middle of the text, where a caret would split it.
+    const box = (await input.boundingBox())!;
+    await page.touchscreen.tap(box.x + 30, box.y + box.height / 2);
+    await expect(input).toBeFocused();
+    await expect
+      .poll(() =>
+        input.evaluate((node: HTMLInputElement) => [node.selectionStart, node.selectionEnd]),
+      )
+      .toEqual([0, street.length]);
+    await input.pressSequentially('Rua Augusta');
+    await expect(input).toHaveValue('Rua Augusta');
   });
 
   test('the current-location button fills the origin', async ({ page }) => {
@@ -294,6 +347,11 @@ async function differingPixels(page: Page, a: Buffer, b: Buffer, tolerance = 8):
   );
 }
 
+const BACKGROUND_TILE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGN49/ELAAWkAtTNGwEUAAAAAElFTkSuQmCC',
+  'base64',
+);
+
 test.describe('web map loading', () => {
   // Without a position the map stays where it starts, so both looks can be compared.
   test.use({ permissions: [] });
@@ -305,6 +363,10 @@ test.describe('web map loading', () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     let asked = false;
+    // Tiles of the background's colour, so the comparison sees what the map draws around them.
+    await page.route(/\/\d+\/\d+\/\d+\.png$/, (route) =>
+      route.fulfill({ contentType: 'image/png', body: BACKGROUND_TILE }),
+    );
     await page.route(/\/LeafletMap-[^/]*\.js$/, async (route) => {
       asked = true;
       await held;
@@ -316,16 +378,20 @@ test.describe('web map loading', () => {
     await expect(page.getByRole('button', { name: 'Compare' })).toBeVisible();
     await expect.poll(() => asked).toBe(true);
     await expect(page.locator('.leaflet-container')).toHaveCount(0);
-    const before = await page.screenshot();
+    // Above the attribution line, which comes with the tiles.
+    const box = (await page.getByTestId('urban.map').boundingBox())!;
+    const clip = { x: 0, y: 0, width: 375, height: box.y + box.height - 24 };
+    const before = await page.screenshot({ clip });
     await snap(page, 'urban-home-map-loading');
 
     release();
     await expect(page.locator('.leaflet-container')).toBeVisible();
     await expect(placeholder).toBeHidden();
-    const after = await page.screenshot();
-    // The placeholder draws Leaflet's background and grid lines at the same places: a blank or
-    // shifted grid would change tens of thousands of pixels; only the points where two lines
-    // cross are drawn a shade darker.
+    await expect(page.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+    await expect(page.locator('.leaflet-tile-container').first()).toHaveCSS('opacity', '1');
+    const after = await page.screenshot({ clip });
+    // The placeholder draws what the map draws under its tiles: a blank flash or a stray grid
+    // would change tens of thousands of pixels.
     const screen = 750 * 1334;
     expect(await differingPixels(page, before, after)).toBeLessThan(screen * 0.0005);
   });

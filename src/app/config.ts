@@ -22,6 +22,7 @@ export interface Config {
   FACEBOOK_PAGE_URL: string;
   INSTAGRAM_PAGE_URL: string;
   MAP_TILE_URL: string;
+  MAP_TILE_ATTRIBUTION: string;
   EXTRA_TABS: string;
 }
 
@@ -68,6 +69,7 @@ export function buildConfig(extra: Extra, platform: string = Platform.OS): Confi
     FACEBOOK_PAGE_URL: read('FACEBOOK_PAGE_URL'),
     INSTAGRAM_PAGE_URL: read('INSTAGRAM_PAGE_URL'),
     MAP_TILE_URL: read('MAP_TILE_URL'),
+    MAP_TILE_ATTRIBUTION: read('MAP_TILE_ATTRIBUTION'),
     EXTRA_TABS: read('EXTRA_TABS'),
   };
 }

@@ -4,7 +4,7 @@ import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '../app/config';
-import { colors } from './kit/theme';
+import { colors, fontFamily } from './kit/theme';
 import {
   GRID_EDGE,
   GRID_LINE,
@@ -18,6 +18,7 @@ import {
 import type { LatLng, MapViewHandle, MapViewProps } from './MapView';
 
 const DESTINATION_GREEN = '#1e9e4a';
+const POSITION_BLUE = '#1a73e8';
 const MARKER_INSET = 28;
 
 // The few Leaflet rules the map needs (the library's stylesheet does not go through the bundler),
@@ -43,14 +44,16 @@ const CSS = `
 .leaflet-control{position:relative;z-index:800;pointer-events:auto;float:left;clear:both}
 .leaflet-right .leaflet-control{float:right}
 .leaflet-control-attribution{background:rgba(255,255,255,.8);margin:0;padding:0 5px;
-font-size:10px;line-height:1.4;color:#333}
+font-size:10px;line-height:1.4;color:#333;font-family:${fontFamily()},sans-serif}
 .leaflet-control-attribution a{color:${colors.primary};text-decoration:none}
 .ixo-map-grid{box-sizing:border-box;border-right:1px solid ${GRID_EDGE};
 border-bottom:1px solid ${GRID_EDGE};
 background-image:linear-gradient(to right,${GRID_LINE} 1px,transparent 1px),
 linear-gradient(to bottom,${GRID_LINE} 1px,transparent 1px);
 background-size:${GRID_STEP}px ${GRID_STEP}px}
-.ixo-marker{background:transparent;border:none}
+.ixo-marker,.ixo-position{background:transparent;border:none}
+.ixo-position span{display:block;width:12px;height:12px;margin:2px;border-radius:50%;
+background:${POSITION_BLUE};border:2px solid #fff;box-shadow:0 0 0 4px rgba(26,115,232,.22)}
 .ixo-marker span{display:block;width:16px;height:16px;margin:2px;border-radius:50%;
 border:3px solid #fff;box-shadow:0 1px 4px rgba(0,0,0,.35)}
 `;
@@ -75,6 +78,14 @@ function icon(kind: 'origin' | 'destination'): L.DivIcon {
     iconAnchor: [13, 13],
   });
 }
+
+// The device's position: a small blue dot in a pale halo, under the trip's markers.
+const positionIcon = L.divIcon({
+  className: 'ixo-position',
+  html: '<span data-testid="map-position"></span>',
+  iconSize: [22, 22],
+  iconAnchor: [11, 11],
+});
 
 // Faint lines every tile, so the map area reads as a map without a tile source.
 class GridLines extends L.GridLayer {
@@ -113,11 +124,12 @@ function SizeWatcher() {
 const toLatLng = (coordinate: LatLng): L.LatLngTuple => [coordinate.latitude, coordinate.longitude];
 
 /**
- * The web map: Leaflet with the trip's markers; tiles only when a tile source is set. Its handle
+ * The web map: Leaflet with the trip's markers and the device's position; tiles only when a tile
+ * source is set. Its handle
  * is there once Leaflet's map is, and null before.
  */
 export const LeafletMap = forwardRef<MapViewHandle | null, MapViewProps>(function LeafletMap(
-  { initialRegion, markers, style, testID },
+  { initialRegion, markers, position, style, testID },
   ref,
 ) {
   injectStyle();
@@ -187,8 +199,21 @@ export const LeafletMap = forwardRef<MapViewHandle | null, MapViewProps>(functio
         attributionControl={Boolean(tiles)}
         style={{ position: 'absolute', inset: 0 }}
       >
-        {tiles ? <TileLayer url={tiles} maxZoom={MAX_ZOOM} /> : <Grid />}
+        {tiles ? (
+          <TileLayer url={tiles} maxZoom={MAX_ZOOM} attribution={config.MAP_TILE_ATTRIBUTION} />
+        ) : (
+          <Grid />
+        )}
         <SizeWatcher />
+        {position ? (
+          <Marker
+            position={toLatLng(position)}
+            icon={positionIcon}
+            keyboard={false}
+            interactive={false}
+            zIndexOffset={-1000}
+          />
+        ) : null}
         {markers.map((marker) => (
           <Marker
             key={marker.id}

@@ -27,6 +27,8 @@ export interface MapViewProps {
   /** Where the map starts; later moves go through the handle. */
   initialRegion: Region;
   markers: MapMarker[];
+  /** The device's position, drawn as a dot once it is known. */
+  position?: LatLng | null;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -46,7 +48,7 @@ const PIN_SIZE = setWidth(50);
 
 /** The phone map: the platform's map with the trip's markers. */
 export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
-  { initialRegion, markers, style, testID },
+  { initialRegion, markers, position, style, testID },
   ref,
 ) {
   const map = useRef<NativeMap>(null);
@@ -71,7 +73,13 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 
   return (
     <View style={[styles.box, style]} testID={testID}>
-      <NativeMap ref={map} style={StyleSheet.absoluteFill} initialRegion={initialRegion}>
+      <NativeMap
+        ref={map}
+        style={StyleSheet.absoluteFill}
+        initialRegion={initialRegion}
+        showsUserLocation={Boolean(position)}
+        showsMyLocationButton={false}
+      >
         {markers.map((marker) => (
           <Marker
             key={marker.id}

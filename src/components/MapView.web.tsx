@@ -14,6 +14,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import type { Region } from '../common/utils';
+import { config } from '../app/config';
 import { gridBackground, MAP_BACKGROUND } from './mapLook';
 import type { MapViewHandle, MapViewProps } from './MapView';
 
@@ -40,13 +41,16 @@ function afterPaint(run: () => void): () => void {
   };
 }
 
-/** Drawn over the area until Leaflet has drawn: the background and grid lines Leaflet draws. */
+/**
+ * Drawn over the area until Leaflet has drawn: the background, and without a tile source the grid
+ * lines Leaflet draws (tiles fade in over the plain background instead).
+ */
 function Placeholder({ region }: { region: Region }) {
   const box = useRef<HTMLDivElement>(null);
   // Placed before the first paint, and again whenever the screen's layout changes its size.
   useLayoutEffect(() => {
     const node = box.current;
-    if (!node) return;
+    if (!node || config.MAP_TILE_URL) return;
     const place = () =>
       Object.assign(node.style, gridBackground(region, node.clientWidth, node.clientHeight));
     place();
@@ -74,7 +78,7 @@ function Placeholder({ region }: { region: Region }) {
  * same background and grid, and the last move asked of the map is kept and made once it is ready.
  */
 export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
-  { initialRegion, markers, style, testID },
+  { initialRegion, markers, position, style, testID },
   ref,
 ) {
   const [wanted, setWanted] = useState(false);
@@ -121,6 +125,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
             ref={attach}
             initialRegion={initialRegion}
             markers={markers}
+            position={position}
             style={StyleSheet.absoluteFill}
           />
         </Suspense>

@@ -315,7 +315,13 @@ export function UrbanHome({ navigation }: TabScreenProps) {
           </Pressable>
         </View>
         <View style={styles.map}>
-          <MapView ref={map} initialRegion={initialRegion} markers={markers} testID="urban.map" />
+          <MapView
+            ref={map}
+            initialRegion={initialRegion}
+            markers={markers}
+            position={urban.current_location}
+            testID="urban.map"
+          />
         </View>
       </View>
       <View
