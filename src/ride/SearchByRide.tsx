@@ -15,7 +15,7 @@ import { AppText } from '../components/kit/AppText';
 import { Button } from '../components/kit/Button';
 import { Page } from '../components/kit/Page';
 import { SWAP_SIZE, SwapButton } from '../components/kit/SwapButton';
-import { searchFormTopBar } from '../components/kit/topBars';
+import { formTopBar } from '../components/kit/topBars';
 import { useMountEffect } from '../components/kit/useOnChange';
 import { colors, errorColor } from '../components/kit/theme';
 import {
@@ -84,7 +84,7 @@ export function SearchByRide({ navigation }: TabScreenProps) {
   });
 
   useLayoutEffect(() => {
-    navigation.setOptions(searchFormTopBar('ride', () => navigation.navigate('SettingsModal')));
+    navigation.setOptions(formTopBar('ride', () => navigation.navigate('SettingsModal')));
   }, [navigation]);
 
   const keyed = navigation as unknown as KeyedNavigation;

@@ -147,27 +147,6 @@ export function resultsTopBar({ type, goBack, filter, right }: ResultsTopBarOpti
   };
 }
 
-/** A category's search form on its tab: the primary colour, its title and the settings icon. */
-export function searchFormTopBar(type: string, openSettings: () => void) {
-  return {
-    ...primaryBar,
-    headerTitleAlign: 'center' as const,
-    headerTitle: () => <ScreenTitle type={type} />,
-    headerLeft: () => null,
-    headerRight: () => (
-      <TopBarButton
-        accessibilityLabel={t('settings_title')}
-        onPress={openSettings}
-        right
-        style={styles.settings}
-        testID={`${type}.settings`}
-      >
-        <AppImage name="settings" width={24} height={24} color={colors.white} />
-      </TopBarButton>
-    ),
-  };
-}
-
 /** The settings area: the primary colour, a white title and a back arrow. */
 export function settingsTopBar(title: string, goBack: () => void): TopBar {
   return {
