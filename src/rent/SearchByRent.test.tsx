@@ -46,6 +46,12 @@ describe('rent search form', () => {
     expect(screen.getAllByText('CHOOSE DATE')).toHaveLength(2);
   });
 
+  it('the gear in the top bar opens the settings', () => {
+    const { navigation } = renderForm();
+    fireEvent.press(screen.getByTestId('rent.settings'));
+    expect(navigation.navigate).toHaveBeenCalledWith('SettingsModal');
+  });
+
   it('ignores taps on the fields during the first 700 ms', () => {
     const { navigation } = renderScreen(SearchByRent as never);
     fireEvent.press(screen.getByTestId('rent.pickup'));

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { COMPARE_ACTION, EVENT, SCREEN, event, track } from '../app/analytics';
 import { useAppDispatch, useAppSelector } from '../app/store';
-import { AppImage } from '../assets/images';
 import type { CalendarDay } from '../common/days';
 import { history } from '../common/history';
 import type { AppParamList, TabScreenProps } from '../common/navigation/types';
@@ -14,8 +13,7 @@ import { AppText } from '../components/kit/AppText';
 import { Button } from '../components/kit/Button';
 import { Page } from '../components/kit/Page';
 import { SWAP_SIZE, SwapButton } from '../components/kit/SwapButton';
-import { ScreenTitle } from '../components/kit/ScreenTitle';
-import { TopBarButton } from '../components/kit/TopBarButton';
+import { formTopBar } from '../components/kit/topBars';
 import { colors, errorColor } from '../components/kit/theme';
 import {
   resetSearch,
@@ -76,25 +74,7 @@ export function SearchByRent({ navigation }: TabScreenProps) {
   }, [dispatch]);
 
   useLayoutEffect(() => {
-    navigation.setOptions({
-      headerShown: true,
-      headerStyle: { backgroundColor: colors.primary },
-      headerShadowVisible: false,
-      headerTitleAlign: 'center',
-      headerTitle: () => <ScreenTitle type="rent" />,
-      headerLeft: () => null,
-      headerRight: () => (
-        <TopBarButton
-          accessibilityLabel={t('settings_title')}
-          onPress={() => navigation.navigate('SettingsModal')}
-          right
-          style={styles.headerRight}
-          testID="rent.settings"
-        >
-          <AppImage name="settings" width={24} height={24} color="#FFFFFF" />
-        </TopBarButton>
-      ),
-    });
+    navigation.setOptions(formTopBar('rent', () => navigation.navigate('SettingsModal')));
   }, [navigation]);
 
   const keyed = navigation as unknown as KeyedNavigation;
@@ -311,7 +291,6 @@ function DateBox({
 const FIELD_HEIGHT = setHeight(74);
 
 const styles = StyleSheet.create({
-  headerRight: { marginRight: 12 },
   page: { flexGrow: 1, backgroundColor: '#F2F4F7', paddingBottom: setHeight(30) },
   tabs: { flexDirection: 'row', backgroundColor: '#FFFFFF', zIndex: 1 },
   tab: {
