@@ -5,7 +5,7 @@ import { COMPARE_ACTION, EVENT, SCREEN, event, track } from '../app/analytics';
 import { useAppDispatch, useAppSelector } from '../app/store';
 import type { CalendarDay } from '../common/days';
 import { history } from '../common/history';
-import type { AppParamList, TabScreenProps } from '../common/navigation/types';
+import type { KeyedNavigation, TabScreenProps } from '../common/navigation/types';
 import { t } from '../common/strings';
 import { setHeight, setWidth } from '../common/utils';
 import { AddressField } from '../components/kit/AddressField';
@@ -44,15 +44,6 @@ const NO_ERRORS: RentFormErrors = {
   return_date: false,
   times: false,
 };
-
-/** A navigation that brings back a route already shown under the same key. */
-interface KeyedNavigation {
-  navigate<R extends keyof AppParamList>(options: {
-    name: R;
-    key: string;
-    params: AppParamList[R];
-  }): void;
-}
 
 /** The car-rental form: same or another return place, both places, both days and hours. */
 export function SearchByRent({ navigation }: TabScreenProps) {

@@ -64,6 +64,11 @@ export type AppParamList = ModalStackParamList & CardStackParamList;
 
 export type RouteName = keyof AppParamList;
 
+/** A navigation that brings back a route already shown under the same key (pickers, progress). */
+export interface KeyedNavigation {
+  navigate<R extends RouteName>(options: { name: R; key: string; params: AppParamList[R] }): void;
+}
+
 /** Props of a screen registered under route `T`, in the card stack or as a twin. */
 export type ScreenProps<T extends RouteName> = NativeStackScreenProps<AppParamList, T>;
 
