@@ -1,16 +1,18 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { useMemo, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createLinking } from './linking';
 import { withModalStack } from './modalStack';
 import { routes } from './routes';
-import { createHomeTabs, type AddedTab } from './tabs';
+import { createHomeTabs, homeTabs, type AddedTab } from './tabs';
 import type { AppParamList } from './types';
 
 export type * from './types';
 export { CARD_STACK, modalName, withModalStack } from './modalStack';
 export { routes, tabScreens } from './routes';
 export { homeTabs, tabIcon, type AddedTab } from './tabs';
+export { createLinking, routeLinks, type RouteLink } from './linking';
 
 /** The running app's navigation, for code outside the screens (and tests). */
 export const navigationRef = createNavigationContainerRef<AppParamList>();
@@ -27,10 +29,23 @@ export function createNavigation(rideTab: boolean, added: readonly AddedTab[] = 
   );
 
   function NavigationRoot() {
+    // Tabs are named in the current language, so their addresses follow it.
+    const names = homeTabs(rideTab, added)
+      .map((tab) => `${tab.category}:${tab.name}`)
+      .join();
+    const linking = useMemo(
+      () => createLinking(homeTabs(rideTab, added)),
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- `names` says when the tabs change
+      [names],
+    );
     return (
       <SafeAreaProvider>
-        {/* No deep links, and the page title stays the app's. */}
-        <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+        {/* Every screen has its browser address; the page title stays the app's. */}
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          documentTitle={{ enabled: false }}
+        >
           <ModalStack />
         </NavigationContainer>
       </SafeAreaProvider>

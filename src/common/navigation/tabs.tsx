@@ -11,9 +11,13 @@ import type { TabParamList, TabScreenProps } from './types';
 export const TAB_BAR_HEIGHT = 58;
 export const TAB_INACTIVE = '#484848';
 
+/** The categories that can have a tab. */
+export type TabCategory = 'urban' | 'air' | 'ride' | 'road' | 'rent';
+
 export interface Tab {
   /** Route name and label: the category title of the current language, upper-cased. */
   name: string;
+  category: TabCategory;
   screen: ComponentType<TabScreenProps>;
 }
 
@@ -25,13 +29,23 @@ const ADDED_TITLES = { road: 'home_road_title', rent: 'home_rent_title' } as con
 /** The tabs in order: urban, air, ride only with the flag, then the added road and rent tabs. */
 export function homeTabs(rideTab: boolean, added: readonly AddedTab[] = []): Tab[] {
   const tabs: Tab[] = [
-    { name: t('home_urban_title').toUpperCase(), screen: tabScreens.urban },
-    { name: t('home_air_title').toUpperCase(), screen: tabScreens.air },
+    { name: t('home_urban_title').toUpperCase(), category: 'urban', screen: tabScreens.urban },
+    { name: t('home_air_title').toUpperCase(), category: 'air', screen: tabScreens.air },
   ];
-  if (rideTab) tabs.push({ name: t('home_ride_title').toUpperCase(), screen: tabScreens.ride });
+  if (rideTab) {
+    tabs.push({
+      name: t('home_ride_title').toUpperCase(),
+      category: 'ride',
+      screen: tabScreens.ride,
+    });
+  }
   for (const tab of ['road', 'rent'] as const) {
     if (added.includes(tab)) {
-      tabs.push({ name: t(ADDED_TITLES[tab]).toUpperCase(), screen: tabScreens[tab] });
+      tabs.push({
+        name: t(ADDED_TITLES[tab]).toUpperCase(),
+        category: tab,
+        screen: tabScreens[tab],
+      });
     }
   }
   return tabs;

@@ -1,0 +1,184 @@
+import {
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
+
+import { CARD_STACK, modalName } from './modalStack';
+import type { Tab, TabCategory } from './tabs';
+import type { CardRouteName } from './types';
+
+/** Where a card route lives in the address bar. */
+export interface RouteLink {
+  /** The category: the first segment of the address and the route's `type` parameter. */
+  type?: TabCategory;
+  /** The rest of the address; `:name` segments carry that parameter. */
+  path: string;
+  /**
+   * The screen shows a search the page load does not keep (progress, results and what acts on
+   * them): opened by its address, the category's form shows instead.
+   */
+  search?: true;
+}
+
+/** The address of every card route but `Home` (the tab bar, whose tabs have their own). */
+export const routeLinks: { [R in Exclude<CardRouteName, 'Home'>]: RouteLink } = {
+  SearchByAddressSelect: { type: 'urban', path: 'place/:addressType' },
+  SearchByAddressFavorites: { type: 'urban', path: 'favorites' },
+  SearchByAddressTransition: { type: 'urban', path: 'searching', search: true },
+  ResultByAddress: { type: 'urban', path: 'results', search: true },
+  FiltersByAddress: { type: 'urban', path: 'results/filters', search: true },
+  TransitFiltersByAddress: { type: 'urban', path: 'results/transit-filters', search: true },
+  BikeFiltersByAddress: { type: 'urban', path: 'results/bike-filters', search: true },
+  SearchByAirSelect: { type: 'air', path: 'airport/:airportType' },
+  SearchByAirSelectDate: { type: 'air', path: 'date/:airportType' },
+  SearchByAirTransition: { type: 'air', path: 'searching', search: true },
+  ResultByAir: { type: 'air', path: 'results', search: true },
+  FiltersByAir: { type: 'air', path: 'results/filters', search: true },
+  CurrencyByAir: { type: 'air', path: 'results/currency', search: true },
+  SearchByRoadSelect: { type: 'road', path: 'place/:placeType' },
+  SearchByRoadSelectDate: { type: 'road', path: 'date/:dateType' },
+  SearchByRoadTransition: { type: 'road', path: 'searching', search: true },
+  ResultByRoad: { type: 'road', path: 'results', search: true },
+  FiltersByRoad: { type: 'road', path: 'results/filters', search: true },
+  SearchByRentSelect: { type: 'rent', path: 'place/:placeType' },
+  SearchByRentSelectDate: { type: 'rent', path: 'date/:placeType' },
+  SearchByRentTransition: { type: 'rent', path: 'searching', search: true },
+  ResultByRent: { type: 'rent', path: 'results', search: true },
+  FiltersByRent: { type: 'rent', path: 'results/filters', search: true },
+  CurrencyByRent: { type: 'rent', path: 'results/currency', search: true },
+  SearchByRideSelect: { type: 'ride', path: 'place' },
+  SearchByRideSelectDate: { type: 'ride', path: 'date' },
+  SearchByRideTransition: { type: 'ride', path: 'searching', search: true },
+  ResultByRide: { type: 'ride', path: 'results', search: true },
+  FiltersByRide: { type: 'ride', path: 'results/filters', search: true },
+  Settings: { path: 'settings' },
+  About: { path: 'settings/about' },
+  Contact: { path: 'settings/contact' },
+  Notifications: { path: 'notifications' },
+};
+
+/** The address of each category's tab; the urban home is the root. */
+export const TAB_PATHS: Record<TabCategory, string> = {
+  urban: '',
+  air: 'air',
+  ride: 'ride',
+  road: 'road',
+  rent: 'rent',
+};
+
+// The twin sliding up from the bottom is told apart from its card by this last segment.
+const TWIN_SUFFIX = 'sheet';
+
+type Table = Partial<Record<string, RouteLink>>;
+
+/** The address of a card route. */
+export function linkPath(link: RouteLink): string {
+  return link.type ? `${link.type}/${link.path}` : link.path;
+}
+
+function cardName(route: string): string {
+  return route.endsWith('Modal') ? route.slice(0, -'Modal'.length) : route;
+}
+
+interface StateLike {
+  index?: number;
+  routes: { name: string; params?: object; state?: StateLike }[];
+}
+
+function focusedRoute(state: StateLike): StateLike['routes'][number] {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  return route.state ? focusedRoute(route.state) : route;
+}
+
+/** The same state with each route's `type` set from its entry in `table`. */
+function withTypes<S extends StateLike>(state: S, table: Table): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const type = table[cardName(route.name)]?.type;
+      return {
+        ...route,
+        ...(type ? { params: { ...route.params, type } } : {}),
+        ...(route.state ? { state: withTypes(route.state, table) } : {}),
+      };
+    }),
+  };
+}
+
+/**
+ * The same state with what an address cannot carry left out: the `type` (said by the address
+ * itself), callbacks and objects a screen keeps in its parameters.
+ */
+function addressable<S extends StateLike>(state: S): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const params = route.params
+        ? Object.fromEntries(
+            Object.entries(route.params).filter(
+              ([key, value]) =>
+                key !== 'type' &&
+                (typeof value === 'string' ||
+                  typeof value === 'number' ||
+                  typeof value === 'boolean'),
+            ),
+          )
+        : undefined;
+      return {
+        ...route,
+        params: params && Object.keys(params).length > 0 ? params : undefined,
+        ...(route.state ? { state: addressable(route.state) } : {}),
+      };
+    }),
+  };
+}
+
+/**
+ * The browser addresses of the app: every card route at its entry of `table` (its twin one
+ * segment deeper), each tab at its category's address. A page loaded on a screen that needs a
+ * search opens the category's form instead, as the search went with the previous page.
+ */
+export function createLinking(
+  tabs: readonly Pick<Tab, 'name' | 'category'>[],
+  table: Table = routeLinks,
+): LinkingOptions<Record<string, object | undefined>> {
+  const cards: Record<string, string> = {};
+  const twins: Record<string, string> = {};
+  for (const [route, link] of Object.entries(table)) {
+    if (!link) continue;
+    cards[route] = linkPath(link);
+    twins[modalName(route)] = `${linkPath(link)}/${TWIN_SUFFIX}`;
+  }
+  const tabScreens = Object.fromEntries(tabs.map((tab) => [tab.name, TAB_PATHS[tab.category]]));
+  const config = {
+    initialRouteName: CARD_STACK,
+    screens: {
+      [CARD_STACK]: {
+        path: '',
+        initialRouteName: 'Home',
+        screens: { Home: { path: '', screens: tabScreens }, ...cards },
+      },
+      ...twins,
+    },
+  };
+  const home = tabs[0]?.category ?? 'urban';
+
+  return {
+    prefixes: [],
+    config,
+    getStateFromPath(path, options) {
+      const state = stateFromPath(path, options);
+      if (!state) return state;
+      const link = table[cardName(focusedRoute(state as StateLike).name)];
+      if (link?.search) {
+        const form = tabs.some((tab) => tab.category === link.type) ? link.type! : home;
+        return stateFromPath(`/${TAB_PATHS[form]}`, options);
+      }
+      return withTypes(state as StateLike, table) as typeof state;
+    },
+    getPathFromState(state, options) {
+      return pathFromState(addressable(state as StateLike) as typeof state, options);
+    },
+  };
+}
