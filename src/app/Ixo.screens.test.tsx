@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import Ixo from './Ixo';
 import { saveUserRecord } from './userRecord';
 import { navigationRef } from '../common/navigation';
-import { mockFetch, testUser } from '../testing';
+import { advance, mockFetch, testUser } from '../testing';
 
 // The real provider waits for native window metrics before it renders anything.
 jest.mock(
@@ -22,12 +22,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 it('shows the urban home, and its settings icon opens the settings over it', async () => {
   await saveUserRecord(testUser);

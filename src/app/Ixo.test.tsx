@@ -10,7 +10,7 @@ import { crashReporter } from '../platform/crash';
 import { push } from '../platform/push';
 import { reachability } from '../platform/reachability';
 import { splash } from '../platform/splash';
-import { mockFetch, platformFakes, testUser } from '../testing';
+import { advance, mockFetch, platformFakes, testUser } from '../testing';
 
 // The real provider waits for native window metrics before it renders anything.
 jest.mock(
@@ -62,12 +62,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 async function start() {
   const view = render(<Ixo />);

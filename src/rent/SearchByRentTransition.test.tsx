@@ -1,7 +1,5 @@
-import { act } from '@testing-library/react-native';
-
 import { homeInitial } from '../app/slices';
-import { mockFetch, renderScreen } from '../testing';
+import { advance, mockFetch, renderScreen } from '../testing';
 import { day, guarulhos, rentResults } from './rentResults.fixtures';
 import { SearchByRentTransition } from './SearchByRentTransition';
 import { searchByRentInitial } from './state';
@@ -27,12 +25,6 @@ function show() {
         pickup_time: 8,
       },
     },
-  });
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
   });
 }
 

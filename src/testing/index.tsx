@@ -1,7 +1,7 @@
 // The one set of test helpers: the real store around a tree, a navigation stand-in that keeps
 // its parameters and draws the top bar a screen declares, and a fetch that answers only the
 // URLs a test names.
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import { useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -229,3 +229,10 @@ export function heldAnswers() {
 
 /** A route that never answers. */
 export const neverAnswers = () => new Promise<never>(() => undefined);
+
+/** Moves jest's fake clock on by `ms`, letting the promises that the timers settle run too. */
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { AppStore } from '../app/store';
 import { setInterfaceLanguage, tables } from '../common/strings';
-import { mockFetch, neverAnswers, renderScreen, renderWithProviders } from '../testing';
+import { advance, mockFetch, neverAnswers, renderScreen, renderWithProviders } from '../testing';
 import { SearchByAddressTransition } from './SearchByAddressTransition';
 import { searchByAddressInitial } from './state';
 import {
@@ -28,12 +28,6 @@ function show(store?: AppStore) {
     params: { type: 'urban' },
     store,
     preloadedState: stateWith({ ...searchByAddressInitial, origin, destination }),
-  });
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
   });
 }
 

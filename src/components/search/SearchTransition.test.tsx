@@ -1,16 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setInterfaceLanguage, tables } from '../../common/strings';
+import { advance } from '../../testing';
 import { SearchTransition, type SearchTransitionProps } from './SearchTransition';
 import { TRANSITIONS, type SearchCategory } from './transitions';
 
 jest.useFakeTimers();
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 function props(category: SearchCategory, overrides: Partial<SearchTransitionProps> = {}) {
   return {
