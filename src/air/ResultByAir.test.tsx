@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { defineTracker } from '../app/analytics';
 import { en } from '../common/strings/en';
 import { toDateString } from '../common/days';
-import { heldAnswers, mockFetch, platformFakes, renderScreen } from '../testing';
+import { heldAnswers, mockFetch, platformFakes, renderScreen, recordAnalytics } from '../testing';
 import { airResults, GIG, GRU, offer } from './fixtures';
 import { ResultByAir, resultsBody } from './ResultByAir';
 import {
@@ -14,11 +13,7 @@ import {
   type SearchByAirState,
 } from './state';
 
-const tracked: string[][] = [];
-defineTracker({
-  trackEvent: (category, action) => tracked.push(['event', category, action]),
-  trackScreenView: (name) => tracked.push(['screen', name]),
-});
+const tracked = recordAnalytics();
 
 const calendarDay = (date: Date) => ({
   dateString: toDateString(date),

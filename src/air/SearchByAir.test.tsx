@@ -1,19 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { defineTracker } from '../app/analytics';
 import { history } from '../common/history';
 import { errorColor } from '../components/kit/theme';
-import { renderScreen } from '../testing';
+import { renderScreen, recordAnalytics } from '../testing';
 import { GIG, GRU } from './fixtures';
 import { ERROR_ON_PRIMARY, SearchByAir, TAP_GUARD_MS } from './SearchByAir';
 import { searchByAirInitial, setAirport, setDate, setType } from './state';
 
-const tracked: string[][] = [];
-defineTracker({
-  trackEvent: (category, action) => tracked.push(['event', category, action]),
-  trackScreenView: (name) => tracked.push(['screen', name]),
-});
+const tracked = recordAnalytics();
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick'] });

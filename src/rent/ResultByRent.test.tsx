@@ -1,16 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { defineTracker } from '../app/analytics';
-import { platformFakes, renderScreen } from '../testing';
+import { platformFakes, renderScreen, recordAnalytics } from '../testing';
 import { day, guarulhos, offer, offers, rentResults } from './rentResults.fixtures';
 import { ResultByRent } from './ResultByRent';
 import { searchByRentInitial, setFilters, updateCurrency, type SearchByRentState } from './state';
 
-const tracked: string[][] = [];
-defineTracker({
-  trackEvent: (category, action) => tracked.push(['event', category, action]),
-  trackScreenView: (name) => tracked.push(['screen', name]),
-});
+const tracked = recordAnalytics();
 
 function renderResults(rent: Partial<SearchByRentState> = {}) {
   const results = rentResults();

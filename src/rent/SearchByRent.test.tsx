@@ -1,19 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { defineTracker } from '../app/analytics';
 import { history } from '../common/history';
 import { errorColor } from '../components/kit/theme';
-import { renderScreen } from '../testing';
+import { renderScreen, recordAnalytics } from '../testing';
 import { campinas, day, guarulhos } from './rentResults.fixtures';
 import { SearchByRent, TAP_GUARD_MS } from './SearchByRent';
 import { setDate, setPlace, setTime, setType } from './state';
 
-const tracked: string[][] = [];
-defineTracker({
-  trackEvent: (category, action) => tracked.push(['event', category, action]),
-  trackScreenView: (name) => tracked.push(['screen', name]),
-});
+const tracked = recordAnalytics();
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick'] });

@@ -6,6 +6,7 @@ import { useState, type ComponentType, type ReactElement, type ReactNode } from 
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { defineTracker } from '../app/analytics';
 import { makeStore, type AppStore, type RootState } from '../app/store';
 import type { UserRecord } from '../app/userRecord';
 import type { createFakeAlert, createFakeLinking, createFakeStorage } from '../platform/fakes';
@@ -235,4 +236,17 @@ export async function advance(ms: number): Promise<void> {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
+}
+
+/**
+ * Sends every analytics call into the returned list, as `['event', category, action]` and
+ * `['screen', name]`; empty it with `length = 0` between tests.
+ */
+export function recordAnalytics(): string[][] {
+  const tracked: string[][] = [];
+  defineTracker({
+    trackEvent: (category, action) => tracked.push(['event', category, action]),
+    trackScreenView: (name) => tracked.push(['screen', name]),
+  });
+  return tracked;
 }

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { defineTracker } from '../app/analytics';
 import { config } from '../app/config';
 import { homeInitial, setAll, setCurrency } from '../app/slices';
 import type { Place } from '../common/utils';
 import { errorColor } from '../components/kit/theme';
 import { push } from '../platform/push';
-import { mockFetch, platformFakes, renderScreen, testUser } from '../testing';
+import { mockFetch, platformFakes, renderScreen, testUser, recordAnalytics } from '../testing';
 import { searchByAddressInitial, setAddress } from './state';
 import { UrbanHome } from './UrbanHome';
 import { appInterstitial } from '../app/interstitial';
@@ -38,11 +37,7 @@ config.LOCATIONIQ_APP_KEY = 'geo-key';
 config.API_BASE_URL = 'https://api.test';
 config.GOOGLE_MOBILE_ADS_IOS_INTERSTICIAL_ID = 'interstitial-ios';
 
-const tracked: string[][] = [];
-defineTracker({
-  trackEvent: (category, action) => tracked.push(['event', category, action]),
-  trackScreenView: (name) => tracked.push(['screen', name]),
-});
+const tracked = recordAnalytics();
 
 const SAO_PAULO = { latitude: -23.5614, longitude: -46.6559 };
 const PAULISTA: Place = {
