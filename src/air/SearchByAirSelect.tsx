@@ -1,13 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { history } from '../common/history';
 import type { ScreenProps } from '../common/navigation/types';
 import { t } from '../common/strings';
-import { setWidth } from '../common/utils';
 import { lightTopBar } from '../components/kit/topBars';
 import { HistoryList } from '../components/pickers/HistoryList';
+import { PickerPage } from '../components/pickers/PickerPage';
 import { SuggestionList } from '../components/pickers/SuggestionList';
 import { PickerField } from '../components/pickers/PickerField';
 import { useLookup } from '../components/pickers/useLookup';
@@ -87,41 +86,30 @@ export function SearchByAirSelect({ navigation, route }: Props) {
     navigation.goBack();
   };
 
-  if (!historyVerified) return <View style={styles.page} testID="picker.loading" />;
-
   const placeholder = t(
     airportType === 'origin' ? 'search_by_road_departure' : 'search_by_road_destination',
   );
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="picker"
+    <PickerPage
+      ready={historyVerified}
+      fieldScrolls
+      field={
+        <PickerField
+          value={text}
+          onChangeText={_onChangeText}
+          placeholder={placeholder}
+          autoFocus={historyItems.length === 0}
+          autoCorrect
+          autoCapitalize="none"
+          accessibilityLabel={placeholder}
+          testID="picker.input"
+        />
+      }
     >
-      <ScrollView style={styles.lists} keyboardShouldPersistTaps="handled">
-        <View style={styles.search}>
-          <PickerField
-            value={text}
-            onChangeText={_onChangeText}
-            placeholder={placeholder}
-            autoFocus={historyItems.length === 0}
-            autoCorrect
-            autoCapitalize="none"
-            accessibilityLabel={placeholder}
-            testID="picker.input"
-          />
-        </View>
-        <SuggestionList items={items} loading={pending} type="air" onPress={_choose} />
-        {items.length === 0 && historyItems.length > 0 ? (
-          <HistoryList type="air" items={historyItems} onPress={_choose} onChange={_loadHistory} />
-        ) : null}
-      </ScrollView>
-    </KeyboardAvoidingView>
+      <SuggestionList items={items} loading={pending} type="air" onPress={_choose} />
+      {items.length === 0 && historyItems.length > 0 ? (
+        <HistoryList type="air" items={historyItems} onPress={_choose} onChange={_loadHistory} />
+      ) : null}
+    </PickerPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  search: { paddingHorizontal: setWidth(20), paddingTop: 8, paddingBottom: 4 },
-  lists: { flex: 1 },
-});

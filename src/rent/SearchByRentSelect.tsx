@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { history } from '../common/history';
 import type { ScreenProps } from '../common/navigation/types';
 import { t } from '../common/strings';
-import { setWidth } from '../common/utils';
 import { HistoryList } from '../components/pickers/HistoryList';
+import { PickerPage } from '../components/pickers/PickerPage';
 import { SuggestionList } from '../components/pickers/SuggestionList';
 import { lightTopBar } from '../components/kit/topBars';
 import { TextField } from '../components/pickers/TextField';
@@ -71,15 +70,11 @@ export function SearchByRentSelect({ navigation, route }: Props) {
     navigation.goBack();
   };
 
-  if (!historyLoaded) return <View style={styles.page} testID="rent.picker.loading" />;
-
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <PickerPage
+      ready={historyLoaded}
       testID="rent.picker"
-    >
-      <View style={styles.search}>
+      field={
         <TextField
           value={text}
           onChangeText={_handleSearch}
@@ -91,24 +86,17 @@ export function SearchByRentSelect({ navigation, route }: Props) {
           accessibilityLabel={t('search_by_rent_put_place')}
           testID="rent.picker.input"
         />
-      </View>
-      <ScrollView style={styles.lists} keyboardShouldPersistTaps="handled">
-        <SuggestionList items={suggestions} loading={pending} type="rent" onPress={_handlePress} />
-        {suggestions.length === 0 && historyItems.length > 0 ? (
-          <HistoryList
-            type="rent"
-            items={historyItems}
-            onPress={_handlePress}
-            onChange={_loadHistory}
-          />
-        ) : null}
-      </ScrollView>
-    </KeyboardAvoidingView>
+      }
+    >
+      <SuggestionList items={suggestions} loading={pending} type="rent" onPress={_handlePress} />
+      {suggestions.length === 0 && historyItems.length > 0 ? (
+        <HistoryList
+          type="rent"
+          items={historyItems}
+          onPress={_handlePress}
+          onChange={_loadHistory}
+        />
+      ) : null}
+    </PickerPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  search: { paddingHorizontal: setWidth(20), paddingTop: 8, paddingBottom: 4 },
-  lists: { flex: 1 },
-});

@@ -1,15 +1,14 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Station } from '../../protocol/road';
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { history } from '../common/history';
 import type { ScreenProps } from '../common/navigation/types';
 import { t } from '../common/strings';
-import { getLanguage, setWidth } from '../common/utils';
-import { colors } from '../components/kit/theme';
+import { getLanguage } from '../common/utils';
 import { lightTopBar } from '../components/kit/topBars';
 import { HistoryList } from '../components/pickers/HistoryList';
+import { PickerPage } from '../components/pickers/PickerPage';
 import { PickerField } from '../components/pickers/PickerField';
 import { SuggestionList } from '../components/pickers/SuggestionList';
 import { useLookup } from '../components/pickers/useLookup';
@@ -70,18 +69,13 @@ export function SearchByRoadSelect({ navigation, route }: Props) {
     navigation.goBack();
   };
 
-  if (!historyVerified) return <View style={styles.page} testID="picker.loading" />;
-
   const placeholder =
     placeType === 'origin' ? t('search_by_road_departure') : t('search_by_road_destination');
 
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="picker"
-    >
-      <View style={styles.search}>
+    <PickerPage
+      ready={historyVerified}
+      field={
         <PickerField
           value={text}
           onChangeText={_onChangeText}
@@ -92,24 +86,17 @@ export function SearchByRoadSelect({ navigation, route }: Props) {
           accessibilityLabel={placeholder}
           testID="picker.input"
         />
-      </View>
-      <ScrollView style={styles.lists} keyboardShouldPersistTaps="handled">
-        <SuggestionList
-          items={road.autocomplete_results}
-          loading={road.pending_autocomplete}
-          type="road"
-          onPress={_choose}
-        />
-        {road.autocomplete_results.length === 0 && stored.length > 0 ? (
-          <HistoryList type="road" items={stored} onPress={_choose} />
-        ) : null}
-      </ScrollView>
-    </KeyboardAvoidingView>
+      }
+    >
+      <SuggestionList
+        items={road.autocomplete_results}
+        loading={road.pending_autocomplete}
+        type="road"
+        onPress={_choose}
+      />
+      {road.autocomplete_results.length === 0 && stored.length > 0 ? (
+        <HistoryList type="road" items={stored} onPress={_choose} />
+      ) : null}
+    </PickerPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  search: { paddingHorizontal: setWidth(20), paddingTop: 8, paddingBottom: 4 },
-  lists: { flex: 1 },
-});

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { history } from '../common/history';
 import type { ScreenProps } from '../common/navigation/types';
 import { t } from '../common/strings';
-import { setWidth, type Place } from '../common/utils';
+import type { Place } from '../common/utils';
 import { HistoryList } from '../components/pickers/HistoryList';
+import { PickerPage } from '../components/pickers/PickerPage';
 import { PlaceList } from '../components/pickers/PlaceList';
 import { SuggestionList } from '../components/pickers/SuggestionList';
 import { PickerField } from '../components/pickers/PickerField';
@@ -92,16 +92,11 @@ export function SearchByAddressSelect({ navigation, route }: Props) {
   };
 
   const ready = verified.favorites && verified.history && verified.home && verified.work;
-  if (!ready) return <View style={styles.page} testID="picker.loading" />;
-
   const nothingStored = favorites.length === 0 && historyItems.length === 0 && !home && !work;
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="picker"
-    >
-      <View style={styles.search}>
+    <PickerPage
+      ready={ready}
+      field={
         <PickerField
           value={text}
           onChangeText={_onChangeText}
@@ -112,60 +107,53 @@ export function SearchByAddressSelect({ navigation, route }: Props) {
           accessibilityLabel={t('search_by_address_put_address')}
           testID="picker.input"
         />
-      </View>
-      <ScrollView style={styles.lists} keyboardShouldPersistTaps="handled">
-        <SuggestionList
-          items={results}
-          loading={pending}
-          type="address"
-          onPress={_choose}
-          emptyText={answers(text) ? t('search_by_address_not_found') : null}
-        />
-        {results.length === 0 ? (
-          <>
-            {home ? (
-              <PlaceList
-                items={[home]}
-                onPress={_choose}
-                onChange={_loadLists}
-                testID="picker.home"
-              />
-            ) : null}
-            {work ? (
-              <PlaceList
-                items={[work]}
-                onPress={_choose}
-                onChange={_loadLists}
-                testID="picker.work"
-              />
-            ) : null}
-            {favorites.length > 0 ? (
-              <PlaceList
-                title={t('search_by_address_favorite')}
-                items={favorites}
-                onPress={_choose}
-                onChange={_loadLists}
-                testID="picker.favorites"
-              />
-            ) : null}
-            {historyItems.length > 0 ? (
-              <HistoryList
-                type="address"
-                items={historyItems}
-                onPress={_choose}
-                onChange={_loadLists}
-                favorite
-              />
-            ) : null}
-          </>
-        ) : null}
-      </ScrollView>
-    </KeyboardAvoidingView>
+      }
+    >
+      <SuggestionList
+        items={results}
+        loading={pending}
+        type="address"
+        onPress={_choose}
+        emptyText={answers(text) ? t('search_by_address_not_found') : null}
+      />
+      {results.length === 0 ? (
+        <>
+          {home ? (
+            <PlaceList
+              items={[home]}
+              onPress={_choose}
+              onChange={_loadLists}
+              testID="picker.home"
+            />
+          ) : null}
+          {work ? (
+            <PlaceList
+              items={[work]}
+              onPress={_choose}
+              onChange={_loadLists}
+              testID="picker.work"
+            />
+          ) : null}
+          {favorites.length > 0 ? (
+            <PlaceList
+              title={t('search_by_address_favorite')}
+              items={favorites}
+              onPress={_choose}
+              onChange={_loadLists}
+              testID="picker.favorites"
+            />
+          ) : null}
+          {historyItems.length > 0 ? (
+            <HistoryList
+              type="address"
+              items={historyItems}
+              onPress={_choose}
+              onChange={_loadLists}
+              favorite
+            />
+          ) : null}
+        </>
+      ) : null}
+    </PickerPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  search: { paddingHorizontal: setWidth(20), paddingTop: 8, paddingBottom: 4 },
-  lists: { flex: 1 },
-});
