@@ -1,7 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { COMPARE_ACTION, EVENT, SCREEN, event, track } from '../app/analytics';
+import { COMPARE_ACTION, EVENT, SCREEN, event } from '../app/analytics';
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { AppImage } from '../assets/images';
 import type { CalendarDay } from '../common/days';
@@ -16,6 +16,7 @@ import { Page } from '../components/kit/Page';
 import { ScreenTitle } from '../components/kit/ScreenTitle';
 import { TopBarButton } from '../components/kit/TopBarButton';
 import { colors, errorColor } from '../components/kit/theme';
+import { useSearchForm } from '../components/search/useSearchForm';
 import {
   resetSearch,
   reverseAirports,
@@ -30,8 +31,7 @@ import {
   type TripType,
 } from './state';
 
-/** Delay after the first appearance before the airport and date fields answer taps. */
-export const TAP_GUARD_MS = 700;
+export { TAP_GUARD_MS } from '../components/search/useSearchForm';
 
 /** Marks of the fields that Compare found empty. */
 export interface AirFormErrors {
@@ -98,21 +98,12 @@ export function SearchByAir({ navigation }: TabScreenProps) {
   const air = useAppSelector((state) => state.searchByAir);
   const [screenLoaded, setScreenLoaded] = useState(false);
   const [errors, setErrors] = useState<AirFormErrors>(NO_ERRORS);
-  // Taps read the latest value without waiting for a render.
-  const loaded = useRef(false);
-
-  useEffect(() => {
-    dispatch(resetSearch());
-    track(SCREEN.air);
-    const timer = setTimeout(() => {
-      loaded.current = true;
-      setScreenLoaded(true);
-    }, TAP_GUARD_MS);
-    return () => {
-      clearTimeout(timer);
-      dispatch(resetSearch());
-    };
-  }, [dispatch]);
+  // Taps read the ref, without waiting for the render that enables the fields.
+  const loaded = useSearchForm(
+    SCREEN.air,
+    () => dispatch(resetSearch()),
+    () => setScreenLoaded(true),
+  );
 
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -1,7 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { COMPARE_ACTION, EVENT, SCREEN, event, track } from '../app/analytics';
+import { COMPARE_ACTION, EVENT, SCREEN, event } from '../app/analytics';
 import { useAppDispatch, useAppSelector } from '../app/store';
 import type { CalendarDay } from '../common/days';
 import { history } from '../common/history';
@@ -24,9 +24,9 @@ import {
   type RentMode,
 } from './state';
 import { boxDay, hourText } from './format';
+import { useSearchForm } from '../components/search/useSearchForm';
 
-/** Taps on the place and date fields count only after this pause. */
-export const TAP_GUARD_MS = 700;
+export { TAP_GUARD_MS } from '../components/search/useSearchForm';
 
 /** Marks of a refused compare; `times` when the backend would refuse the hours. */
 export interface RentFormErrors {
@@ -50,19 +50,7 @@ export function SearchByRent({ navigation }: TabScreenProps) {
   const dispatch = useAppDispatch();
   const rent = useAppSelector((state) => state.searchByRent);
   const [errors, setErrors] = useState<RentFormErrors>(NO_ERRORS);
-  const loaded = useRef(false);
-
-  useEffect(() => {
-    const guard = setTimeout(() => {
-      loaded.current = true;
-    }, TAP_GUARD_MS);
-    dispatch(resetSearch());
-    track(SCREEN.rent);
-    return () => {
-      clearTimeout(guard);
-      dispatch(resetSearch());
-    };
-  }, [dispatch]);
+  const loaded = useSearchForm(SCREEN.rent, () => dispatch(resetSearch()));
 
   useLayoutEffect(() => {
     navigation.setOptions(formTopBar('rent', () => navigation.navigate('SettingsModal')));

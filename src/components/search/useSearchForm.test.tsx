@@ -43,4 +43,21 @@ describe('useSearchForm', () => {
     act(() => jest.advanceTimersByTime(TAP_GUARD_MS * 2));
     expect(loaded!.current).toBe(false);
   });
+
+  it('tells a form once when the guard passes, and never when it closed before', () => {
+    const passed = jest.fn();
+    function Form() {
+      useSearchForm('Aéreo', () => undefined, passed);
+      return null;
+    }
+    const open = render(<Form />);
+    const closed = render(<Form />);
+    closed.unmount();
+    act(() => jest.advanceTimersByTime(TAP_GUARD_MS - 1));
+    expect(passed).not.toHaveBeenCalled();
+    open.rerender(<Form />);
+    act(() => jest.advanceTimersByTime(TAP_GUARD_MS * 2));
+    expect(passed).toHaveBeenCalledTimes(1);
+    open.unmount();
+  });
 });
