@@ -8,7 +8,6 @@ import { lightTopBar } from '../components/kit/topBars';
 import { HistoryList } from '../components/pickers/HistoryList';
 import { PickerPage } from '../components/pickers/PickerPage';
 import { SuggestionList } from '../components/pickers/SuggestionList';
-import { PickerField } from '../components/pickers/PickerField';
 import { useLookup } from '../components/pickers/useLookup';
 import { systemAlert } from '../platform/alert';
 import { autocomplete, setAirport, type Airport, type AirportEnd } from './state';
@@ -93,18 +92,12 @@ export function SearchByAirSelect({ navigation, route }: Props) {
     <PickerPage
       ready={historyVerified}
       fieldScrolls
-      field={
-        <PickerField
-          value={text}
-          onChangeText={_onChangeText}
-          placeholder={placeholder}
-          autoFocus={historyItems.length === 0}
-          autoCorrect
-          autoCapitalize="none"
-          accessibilityLabel={placeholder}
-          testID="picker.input"
-        />
-      }
+      search={{
+        value: text,
+        onChangeText: _onChangeText,
+        placeholder,
+        autoFocus: historyItems.length === 0,
+      }}
     >
       <SuggestionList items={items} loading={pending} type="air" onPress={_choose} />
       {items.length === 0 && historyItems.length > 0 ? (

@@ -1,15 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { history } from '../common/history';
 import type { ScreenProps } from '../common/navigation/types';
 import { t } from '../common/strings';
-import { setWidth, type Place } from '../common/utils';
+import type { Place } from '../common/utils';
 import { lightTopBar } from '../components/kit/topBars';
-import { colors } from '../components/kit/theme';
 import { HistoryList } from '../components/pickers/HistoryList';
-import { PickerField } from '../components/pickers/PickerField';
+import { PickerPage } from '../components/pickers/PickerPage';
 import { SuggestionList } from '../components/pickers/SuggestionList';
 import { useAddressLookup } from '../components/pickers/useAddressLookup';
 import { setAddress } from './state';
@@ -57,44 +55,27 @@ export function SearchByRideSelect({ navigation, route }: Props) {
     navigation.goBack();
   };
 
-  if (items === null) return <View style={styles.page} testID="picker.loading" />;
-
+  const stored = items ?? [];
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="picker"
+    <PickerPage
+      ready={items !== null}
+      search={{
+        value: text,
+        onChangeText: _onChangeText,
+        placeholder: t('search_by_address_put_address'),
+        autoFocus: stored.length === 0,
+      }}
     >
-      <View style={styles.search}>
-        <PickerField
-          value={text}
-          onChangeText={_onChangeText}
-          placeholder={t('search_by_address_put_address')}
-          autoFocus={items.length === 0}
-          autoCorrect
-          autoCapitalize="none"
-          accessibilityLabel={t('search_by_address_put_address')}
-          testID="picker.input"
-        />
-      </View>
-      <ScrollView style={styles.lists} keyboardShouldPersistTaps="handled">
-        <SuggestionList
-          items={suggestions}
-          loading={pending}
-          type="address"
-          onPress={_handlePress}
-          emptyText={answers(text) ? t('search_by_address_not_found') : null}
-        />
-        {suggestions.length === 0 && items.length > 0 ? (
-          <HistoryList type="ride" items={items} onPress={_handlePress} onChange={_loadHistory} />
-        ) : null}
-      </ScrollView>
-    </KeyboardAvoidingView>
+      <SuggestionList
+        items={suggestions}
+        loading={pending}
+        type="address"
+        onPress={_handlePress}
+        emptyText={answers(text) ? t('search_by_address_not_found') : null}
+      />
+      {suggestions.length === 0 && stored.length > 0 ? (
+        <HistoryList type="ride" items={stored} onPress={_handlePress} onChange={_loadHistory} />
+      ) : null}
+    </PickerPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  search: { paddingHorizontal: setWidth(20), paddingTop: 8, paddingBottom: 4 },
-  lists: { flex: 1 },
-});

@@ -9,7 +9,6 @@ import { getLanguage } from '../common/utils';
 import { lightTopBar } from '../components/kit/topBars';
 import { HistoryList } from '../components/pickers/HistoryList';
 import { PickerPage } from '../components/pickers/PickerPage';
-import { PickerField } from '../components/pickers/PickerField';
 import { SuggestionList } from '../components/pickers/SuggestionList';
 import { useLookup } from '../components/pickers/useLookup';
 import { systemAlert } from '../platform/alert';
@@ -75,18 +74,12 @@ export function SearchByRoadSelect({ navigation, route }: Props) {
   return (
     <PickerPage
       ready={historyVerified}
-      field={
-        <PickerField
-          value={text}
-          onChangeText={_onChangeText}
-          placeholder={placeholder}
-          autoFocus={stored.length === 0}
-          autoCorrect
-          autoCapitalize="none"
-          accessibilityLabel={placeholder}
-          testID="picker.input"
-        />
-      }
+      search={{
+        value: text,
+        onChangeText: _onChangeText,
+        placeholder,
+        autoFocus: stored.length === 0,
+      }}
     >
       <SuggestionList
         items={road.autocomplete_results}

@@ -9,7 +9,6 @@ import { HistoryList } from '../components/pickers/HistoryList';
 import { PickerPage } from '../components/pickers/PickerPage';
 import { PlaceList } from '../components/pickers/PlaceList';
 import { SuggestionList } from '../components/pickers/SuggestionList';
-import { PickerField } from '../components/pickers/PickerField';
 import { useAddressLookup } from '../components/pickers/useAddressLookup';
 import { lightTopBar } from '../components/kit/topBars';
 import { setAddress } from './state';
@@ -96,18 +95,12 @@ export function SearchByAddressSelect({ navigation, route }: Props) {
   return (
     <PickerPage
       ready={ready}
-      field={
-        <PickerField
-          value={text}
-          onChangeText={_onChangeText}
-          placeholder={t('search_by_address_put_address')}
-          autoFocus={nothingStored}
-          autoCorrect
-          autoCapitalize="none"
-          accessibilityLabel={t('search_by_address_put_address')}
-          testID="picker.input"
-        />
-      }
+      search={{
+        value: text,
+        onChangeText: _onChangeText,
+        placeholder: t('search_by_address_put_address'),
+        autoFocus: nothingStored,
+      }}
     >
       <SuggestionList
         items={results}

@@ -3,12 +3,24 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 
 import { setWidth } from '../../common/utils';
 import { colors } from '../kit/theme';
+import { PickerField } from './PickerField';
+
+/** The picker's search field: what it holds and says, the rest is the same for every picker. */
+export interface PickerSearch {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Also its accessibility label. */
+  placeholder: string;
+  autoFocus: boolean;
+}
 
 export interface PickerPageProps {
   /** The stored lists have been read; until then the page stays empty (`<testID>.loading`). */
   ready: boolean;
-  /** The search field, drawn above the lists. */
-  field: ReactNode;
+  /** The search field (`<testID>.input`), drawn above the lists. */
+  search?: PickerSearch;
+  /** A field of the picker's own instead of `search`. */
+  field?: ReactNode;
   /** The field scrolls away with the lists instead of staying on top. */
   fieldScrolls?: boolean;
   /** The suggestion and stored lists. */
@@ -19,22 +31,37 @@ export interface PickerPageProps {
 /** A picker's page: the search field and, below it, the lists, kept clear of the keyboard. */
 export function PickerPage({
   ready,
+  search,
   field,
   fieldScrolls = false,
   children,
   testID = 'picker',
 }: PickerPageProps) {
   if (!ready) return <View style={styles.page} testID={`${testID}.loading`} />;
-  const search = <View style={styles.search}>{field}</View>;
+  const top = (
+    <View style={styles.search}>
+      {search ? (
+        <PickerField
+          {...search}
+          autoCorrect
+          autoCapitalize="none"
+          accessibilityLabel={search.placeholder}
+          testID={`${testID}.input`}
+        />
+      ) : (
+        field
+      )}
+    </View>
+  );
   return (
     <KeyboardAvoidingView
       style={styles.page}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       testID={testID}
     >
-      {fieldScrolls ? null : search}
+      {fieldScrolls ? null : top}
       <ScrollView style={styles.lists} keyboardShouldPersistTaps="handled">
-        {fieldScrolls ? search : null}
+        {fieldScrolls ? top : null}
         {children}
       </ScrollView>
     </KeyboardAvoidingView>
