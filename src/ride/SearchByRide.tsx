@@ -1,8 +1,8 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RideSearchRequest } from '../../protocol/ride';
-import { COMPARE_ACTION, EVENT, SCREEN, event, track } from '../app/analytics';
+import { COMPARE_ACTION, EVENT, SCREEN, event } from '../app/analytics';
 import { useAppDispatch, useAppSelector } from '../app/store';
 import type { CalendarDay } from '../common/days';
 import { history } from '../common/history';
@@ -18,6 +18,7 @@ import { SWAP_SIZE, SwapButton } from '../components/kit/SwapButton';
 import { formTopBar } from '../components/kit/topBars';
 import { useMountEffect } from '../components/kit/useOnChange';
 import { colors, errorColor } from '../components/kit/theme';
+import { useSearchForm } from '../components/search/useSearchForm';
 import {
   resetSearch,
   reverseAddresses,
@@ -27,8 +28,7 @@ import {
   type RideEnd,
 } from './state';
 
-/** Taps on the address fields and the date box count only after this pause. */
-export const TAP_GUARD_MS = 700;
+export { TAP_GUARD_MS } from '../components/search/useSearchForm';
 
 /** The most seats the backend takes in one search. */
 export const MAX_SEATS = 8 satisfies RideSearchRequest['seats'];
@@ -64,22 +64,15 @@ export function SearchByRide({ navigation }: TabScreenProps) {
   const dispatch = useAppDispatch();
   const ride = useAppSelector((state) => state.searchByRide);
   const [errors, setErrors] = useState<RideFormErrors>(NO_ERRORS);
-  const loaded = useRef(false);
+  const loaded = useSearchForm(SCREEN.ride, () => dispatch(resetSearch()));
 
   useMountEffect(() => {
     let open = true;
-    const guard = setTimeout(() => {
-      loaded.current = true;
-    }, TAP_GUARD_MS);
-    dispatch(resetSearch());
-    track(SCREEN.ride);
     getLocation((success, position) => {
       if (open && success && position) dispatch(setCurrentLocation(position));
     });
     return () => {
       open = false;
-      clearTimeout(guard);
-      dispatch(resetSearch());
     };
   });
 
