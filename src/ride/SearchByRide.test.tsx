@@ -1,20 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { defineTracker } from '../app/analytics';
 import { parseCalendarDay } from '../common/days';
 import { history } from '../common/history';
 import { errorColor } from '../components/kit/theme';
-import { platformFakes, renderScreen } from '../testing';
+import { platformFakes, renderScreen, recordAnalytics } from '../testing';
 import { campinas } from './rideResults.fixtures';
 import { MAX_SEATS, SearchByRide, TAP_GUARD_MS } from './SearchByRide';
 import { searchByRideInitial, setAddress, setDate } from './state';
 
-const tracked: string[][] = [];
-defineTracker({
-  trackEvent: (category, action) => tracked.push(['event', category, action]),
-  trackScreenView: (name) => tracked.push(['screen', name]),
-});
+const tracked = recordAnalytics();
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick'] });

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { defineTracker } from '../app/analytics';
 import { makeStore } from '../app/store';
 import { parseCalendarDay } from '../common/days';
-import { mockFetch, platformFakes, renderScreen, testUser } from '../testing';
+import { mockFetch, platformFakes, renderScreen, testUser, recordAnalytics } from '../testing';
 import { FiltersByRide } from './FiltersByRide';
 import { ResultByRide, placeText } from './ResultByRide';
 import { rideDay, rideTime } from './RideCard';
@@ -16,11 +15,7 @@ import {
   type SearchByRideState,
 } from './state';
 
-const tracked: string[][] = [];
-defineTracker({
-  trackEvent: (category, action) => tracked.push(['event', category, action]),
-  trackScreenView: (name) => tracked.push(['screen', name]),
-});
+const tracked = recordAnalytics();
 
 beforeEach(() => {
   tracked.length = 0;

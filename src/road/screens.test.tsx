@@ -4,7 +4,7 @@ import { defineTracker } from '../app/analytics';
 import type { RootState } from '../app/store';
 import { history } from '../common/history';
 import { parseCalendarDay } from '../common/days';
-import { heldAnswers, mockFetch, platformFakes, renderScreen } from '../testing';
+import { advance, heldAnswers, mockFetch, platformFakes, renderScreen } from '../testing';
 import { ResultByRoad, handOverRoad } from './ResultByRoad';
 import { RoadCard } from './RoadCard';
 import { SearchByRoad } from './SearchByRoad';
@@ -13,12 +13,6 @@ import { offer, rio, roadResults, saoPaulo } from './roadResults.fixtures';
 import { searchByRoadInitial, type SearchByRoadState } from './state';
 
 jest.useFakeTimers();
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 const road = (slice: Partial<SearchByRoadState>): Partial<RootState> => ({
   searchByRoad: { ...searchByRoadInitial, ...slice },
