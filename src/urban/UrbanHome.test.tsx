@@ -159,7 +159,7 @@ describe('start', () => {
   ])('%s keeps the currency and stores no address', async (_name, answer) => {
     routes(answer);
     const { store } = renderHome({}, {});
-    store.dispatch(setAll({ currency: 'MXN' }));
+    act(() => store.dispatch(setAll({ currency: 'MXN' })));
     await flush();
     expect(store.getState().home.currency).toBe('MXN');
     expect(store.getState().home.address).toBeNull();
@@ -229,6 +229,7 @@ describe('tap guard', () => {
   it('the settings icon opens the settings at once', async () => {
     routes(liqAnswer('br'));
     const { navigation } = renderHome();
+    await flush();
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     expect(navigation.navigate).toHaveBeenCalledWith('SettingsModal');
   });
@@ -374,6 +375,7 @@ describe('swap', () => {
   ])('with %s exchanges the places', async (_name, origin, destination) => {
     routes(liqAnswer('br'));
     const { store } = renderHome({ origin, destination });
+    await flush();
     fireEvent.press(screen.getByRole('button', { name: 'Reverse' }));
     expect(store.getState().searchByAddress).toMatchObject({
       origin: destination,
