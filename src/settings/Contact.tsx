@@ -264,8 +264,8 @@ export function Contact({ navigation }: ScreenProps<'Contact'>) {
 
 const isNone = (value: unknown) => value === null || value === undefined;
 
-// The placeholder grey of the text fields, so the reason prompt reads like one.
-const PLACEHOLDER = '#9a9a9a';
+// The placeholder grey of the text fields, so the reason prompt reads like one (4.6:1 on white).
+const PLACEHOLDER = '#757575';
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 24 },

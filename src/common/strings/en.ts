@@ -28,6 +28,7 @@ export const en = {
   general_years: 'years',
   general_months: 'months',
   general_close: 'Close',
+  general_back: 'Back',
   general_filter: 'Filter',
   general_processing_results: 'Processing...',
   general_currency: 'Currency',

@@ -31,6 +31,7 @@ export const es: Strings = {
   general_years: 'años',
   general_months: 'meses',
   general_close: 'Cerrar',
+  general_back: 'Volver',
   general_filter: 'Filtrar',
   general_processing_results: 'Procesando...',
   general_currency: 'Moneda',

@@ -29,6 +29,7 @@ export const pt: Strings = {
   general_years: 'anos',
   general_months: 'meses',
   general_close: 'Fechar',
+  general_back: 'Voltar',
   general_filter: 'Filtrar',
   general_processing_results: 'Processando...',
   general_currency: 'Moeda',

@@ -24,7 +24,7 @@ export interface TopBarNavigation {
 function backArrow(goBack: () => void, testID: string): () => React.ReactNode {
   return function BackArrow() {
     return (
-      <TopBarButton accessibilityLabel={t('general_close')} onPress={goBack} testID={testID}>
+      <TopBarButton accessibilityLabel={t('general_back')} onPress={goBack} testID={testID}>
         <AppImage name="back" width={22} height={22} color={colors.white} />
       </TopBarButton>
     );
@@ -162,7 +162,7 @@ export function settingsTopBar(title: string, goBack: () => void): TopBar {
     ),
     headerLeft: () => (
       <TopBarButton
-        accessibilityLabel={t('general_close')}
+        accessibilityLabel={t('general_back')}
         onPress={goBack}
         style={styles.back}
         testID="settings.back"

@@ -41,7 +41,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
       ]}
     >
       <TextInput
-        placeholderTextColor="#9a9a9a"
+        placeholderTextColor="#757575"
         {...input}
         ref={ref}
         onFocus={(event) => {
