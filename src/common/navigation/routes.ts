@@ -1,43 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { CurrencyByAir } from '../../air/CurrencyByAir';
-import { FiltersByAir } from '../../air/FiltersByAir';
-import { ResultByAir } from '../../air/ResultByAir';
-import { SearchByAir } from '../../air/SearchByAir';
-import { SearchByAirSelect } from '../../air/SearchByAirSelect';
-import { SearchByAirSelectDate } from '../../air/SearchByAirSelectDate';
-import { SearchByAirTransition } from '../../air/SearchByAirTransition';
-import { CurrencyByRent } from '../../rent/CurrencyByRent';
-import { FiltersByRent } from '../../rent/FiltersByRent';
-import { ResultByRent } from '../../rent/ResultByRent';
-import { SearchByRentSelect } from '../../rent/SearchByRentSelect';
-import { SearchByRentSelectDate } from '../../rent/SearchByRentSelectDate';
-import { SearchByRent } from '../../rent/SearchByRent';
-import { SearchByRentTransition } from '../../rent/SearchByRentTransition';
-import { FiltersByRide } from '../../ride/FiltersByRide';
-import { ResultByRide } from '../../ride/ResultByRide';
-import { SearchByRide } from '../../ride/SearchByRide';
-import { SearchByRideSelect } from '../../ride/SearchByRideSelect';
-import { SearchByRideSelectDate } from '../../ride/SearchByRideSelectDate';
-import { SearchByRideTransition } from '../../ride/SearchByRideTransition';
-import { FiltersByRoad } from '../../road/FiltersByRoad';
-import { ResultByRoad } from '../../road/ResultByRoad';
-import { SearchByRoad } from '../../road/SearchByRoad';
-import { SearchByRoadSelect } from '../../road/SearchByRoadSelect';
-import { SearchByRoadSelectDate } from '../../road/SearchByRoadSelectDate';
-import { SearchByRoadTransition } from '../../road/SearchByRoadTransition';
-import { About } from '../../settings/About';
-import { Contact } from '../../settings/Contact';
-import { Notifications } from '../../settings/Notifications';
-import { Settings } from '../../settings/Settings';
-import { BikeFiltersByAddress } from '../../urban/BikeFiltersByAddress';
-import { FiltersByAddress } from '../../urban/FiltersByAddress';
-import { ResultByAddress } from '../../urban/ResultByAddress';
-import { SearchByAddressFavorites } from '../../urban/SearchByAddressFavorites';
-import { SearchByAddressSelect } from '../../urban/SearchByAddressSelect';
-import { SearchByAddressTransition } from '../../urban/SearchByAddressTransition';
-import { TransitFiltersByAddress } from '../../urban/TransitFiltersByAddress';
 import { UrbanHome } from '../../urban/UrbanHome';
+import { lazyScreen, loadingBars as bars } from './lazyScreen';
+import { loadScreens as load } from './loadScreens';
 import type { CardRouteName, ScreenProps, TabScreenProps } from './types';
 
 /** A screen registered under route `R`. */
@@ -46,41 +11,44 @@ export type RouteScreen<R extends CardRouteName> = ComponentType<ScreenProps<R>>
 /** Every card route but `Home` (the tab bar, built with its flag) and its screen. */
 export type RouteTable = { [R in Exclude<CardRouteName, 'Home'>]: RouteScreen<R> };
 
-/** The one table of card routes; each is also registered as its "Modal" twin. */
+/**
+ * The one table of card routes; each is also registered as its "Modal" twin. Their screens load
+ * when first shown, their top bar drawn meanwhile; the urban home comes with the app.
+ */
 export const routes: RouteTable = {
-  SearchByAddressSelect,
-  SearchByAddressFavorites,
-  SearchByAddressTransition,
-  ResultByAddress,
-  FiltersByAddress,
-  TransitFiltersByAddress,
-  BikeFiltersByAddress,
-  SearchByAirSelect,
-  SearchByAirSelectDate,
-  SearchByAirTransition,
-  ResultByAir,
-  FiltersByAir,
-  CurrencyByAir,
-  SearchByRoadSelect,
-  SearchByRoadSelectDate,
-  SearchByRoadTransition,
-  ResultByRoad,
-  FiltersByRoad,
-  SearchByRentSelect,
-  SearchByRentSelectDate,
-  SearchByRentTransition,
-  ResultByRent,
-  FiltersByRent,
-  CurrencyByRent,
-  SearchByRideSelect,
-  SearchByRideSelectDate,
-  SearchByRideTransition,
-  ResultByRide,
-  FiltersByRide,
-  Settings,
-  About,
-  Contact,
-  Notifications,
+  SearchByAddressSelect: lazyScreen(load, 'SearchByAddressSelect', bars.light),
+  SearchByAddressFavorites: lazyScreen(load, 'SearchByAddressFavorites', bars.light),
+  SearchByAddressTransition: lazyScreen(load, 'SearchByAddressTransition', bars.transition),
+  ResultByAddress: lazyScreen(load, 'ResultByAddress', bars.results),
+  FiltersByAddress: lazyScreen(load, 'FiltersByAddress', bars.light),
+  TransitFiltersByAddress: lazyScreen(load, 'TransitFiltersByAddress', bars.light),
+  BikeFiltersByAddress: lazyScreen(load, 'BikeFiltersByAddress', bars.light),
+  SearchByAirSelect: lazyScreen(load, 'SearchByAirSelect', bars.light),
+  SearchByAirSelectDate: lazyScreen(load, 'SearchByAirSelectDate', bars.light),
+  SearchByAirTransition: lazyScreen(load, 'SearchByAirTransition', bars.transition),
+  ResultByAir: lazyScreen(load, 'ResultByAir', bars.results),
+  FiltersByAir: lazyScreen(load, 'FiltersByAir', bars.light),
+  CurrencyByAir: lazyScreen(load, 'CurrencyByAir', bars.light),
+  SearchByRoadSelect: lazyScreen(load, 'SearchByRoadSelect', bars.light),
+  SearchByRoadSelectDate: lazyScreen(load, 'SearchByRoadSelectDate', bars.light),
+  SearchByRoadTransition: lazyScreen(load, 'SearchByRoadTransition', bars.transition),
+  ResultByRoad: lazyScreen(load, 'ResultByRoad', bars.results),
+  FiltersByRoad: lazyScreen(load, 'FiltersByRoad', bars.light),
+  SearchByRentSelect: lazyScreen(load, 'SearchByRentSelect', bars.light),
+  SearchByRentSelectDate: lazyScreen(load, 'SearchByRentSelectDate', bars.light),
+  SearchByRentTransition: lazyScreen(load, 'SearchByRentTransition', bars.transition),
+  ResultByRent: lazyScreen(load, 'ResultByRent', bars.results),
+  FiltersByRent: lazyScreen(load, 'FiltersByRent', bars.light),
+  CurrencyByRent: lazyScreen(load, 'CurrencyByRent', bars.light),
+  SearchByRideSelect: lazyScreen(load, 'SearchByRideSelect', bars.light),
+  SearchByRideSelectDate: lazyScreen(load, 'SearchByRideSelectDate', bars.light),
+  SearchByRideTransition: lazyScreen(load, 'SearchByRideTransition', bars.transition),
+  ResultByRide: lazyScreen(load, 'ResultByRide', bars.results),
+  FiltersByRide: lazyScreen(load, 'FiltersByRide', bars.light),
+  Settings: lazyScreen(load, 'Settings', bars.settings('settings_title')),
+  About: lazyScreen(load, 'About', bars.settings('settings_about')),
+  Contact: lazyScreen(load, 'Contact', bars.settings('contact_title')),
+  Notifications: lazyScreen(load, 'Notifications', bars.settings('notification_title')),
 };
 
 /** The category home screens of the tab bar; road and rent only in builds that add them. */
@@ -89,8 +57,8 @@ export const tabScreens: Record<
   ComponentType<TabScreenProps>
 > = {
   urban: UrbanHome,
-  air: SearchByAir,
-  ride: SearchByRide,
-  road: SearchByRoad,
-  rent: SearchByRent,
+  air: lazyScreen(load, 'SearchByAir', bars.form('air')),
+  ride: lazyScreen(load, 'SearchByRide', bars.form('ride')),
+  road: lazyScreen(load, 'SearchByRoad', bars.form('road')),
+  rent: lazyScreen(load, 'SearchByRent', bars.form('rent')),
 };

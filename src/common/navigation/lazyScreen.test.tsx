@@ -1,0 +1,62 @@
+import { act, fireEvent, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { colors } from '../../components/kit/theme';
+import { lazyScreen, loadingBars } from './lazyScreen';
+
+function Results({ route }: { route: { params?: { type?: string } } }) {
+  return <Text testID="results">{route.params?.type}</Text>;
+}
+
+function navigation() {
+  return { setOptions: jest.fn(), goBack: jest.fn(), navigate: jest.fn() };
+}
+
+describe('lazyScreen', () => {
+  it('draws the top bar and a spinner until the module has loaded, then the screen', async () => {
+    let loaded: (module: { Results: typeof Results }) => void = () => undefined;
+    const load = jest.fn(() => new Promise<{ Results: typeof Results }>((done) => (loaded = done)));
+    const Screen = lazyScreen(load, 'Results', loadingBars.results);
+    const nav = navigation();
+    const view = render(
+      <Screen
+        {...({ navigation: nav, route: { params: { type: 'air' } } } as unknown as Parameters<
+          typeof Results
+        >[0])}
+      />,
+    );
+
+    expect(view.getByTestId('screen.loading')).toBeTruthy();
+    expect(view.queryByTestId('results')).toBeNull();
+    expect(nav.setOptions).toHaveBeenCalledTimes(1);
+    const bar = nav.setOptions.mock.calls[0][0];
+    expect(bar).toMatchObject({
+      headerShown: true,
+      headerStyle: { backgroundColor: colors.primary },
+    });
+    // Its back arrow leaves the screen while it loads.
+    const arrow = render(<>{bar.headerLeft()}</>);
+    fireEvent.press(arrow.getByTestId('results-back'));
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
+    arrow.unmount();
+
+    await act(async () => loaded({ Results }));
+    expect(view.getByTestId('results')).toHaveTextContent('air');
+    expect(view.queryByTestId('screen.loading')).toBeNull();
+  });
+
+  it('shows a module handed over at once without the loader', () => {
+    const nav = navigation();
+    const Screen = lazyScreen(() => ({ Results }), 'Results', loadingBars.results);
+    const view = render(
+      <Screen
+        {...({ navigation: nav, route: { params: { type: 'rent' } } } as unknown as Parameters<
+          typeof Results
+        >[0])}
+      />,
+    );
+    expect(view.getByTestId('results')).toHaveTextContent('rent');
+    expect(view.queryByTestId('screen.loading')).toBeNull();
+    expect(nav.setOptions).not.toHaveBeenCalled();
+  });
+});
