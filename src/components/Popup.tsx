@@ -11,6 +11,7 @@ import {
 import { t } from '../common/strings';
 import { POPUP_ANIMATION_MS, POPUP_OVERLAY } from './popupSettings';
 import { PopupFrame } from './PopupFrame';
+import { colors } from './kit/theme';
 
 export interface PopupProps {
   /** Shows or hides the popup; a change animates. */
@@ -105,5 +106,5 @@ const ignore = () => undefined;
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, backgroundColor: POPUP_OVERLAY },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 5, overflow: 'hidden' },
+  card: { backgroundColor: colors.white, borderRadius: 5, overflow: 'hidden' },
 });

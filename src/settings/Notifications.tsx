@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
   switch: {
     paddingVertical: 14,
     borderBottomWidth: 1,
-    borderBottomColor: '#F5F5F5',
+    borderBottomColor: colors.paleGrey,
   },
   switchLabel: { fontSize: setWidth(16) },
   buttons: { flexDirection: 'row', gap: 12, marginTop: setHeight(32) },

@@ -167,13 +167,13 @@ export function Settings({ navigation }: ScreenProps<'Settings'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
   row: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderBottomWidth: 1,
-    borderBottomColor: '#F5F5F5',
+    borderBottomColor: colors.paleGrey,
     paddingVertical: 17,
     paddingHorizontal: 20,
   },
-  pressed: { backgroundColor: '#F5F5F5' },
+  pressed: { backgroundColor: colors.paleGrey },
   disabled: { opacity: 0.5 },
   label: { color: colors.text, fontSize: setWidth(16) },
   line: { paddingVertical: 20, paddingHorizontal: 20 },

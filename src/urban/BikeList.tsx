@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { loaders } from '../assets/loaders';
-import { t } from '../common/strings';
+import { t, type StringKey } from '../common/strings';
 import { setWidth } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
+import { Sentence } from '../components/kit/Sentence';
 import { ProviderLogo } from '../components/results/ProviderLogo';
 import { ResultList } from '../components/results/ResultList';
 import { pickMessage } from '../components/search/progress';
@@ -87,7 +88,7 @@ function BikeRow({ entry, player, onPress }: BikeRowProps) {
       </View>
       <View style={styles.goTo}>
         <AppText weight="semi" numberOfLines={1} style={styles.goToText}>
-          {`${t('result_by_address_call_now').toUpperCase()} ${name}`}
+          {t('result_by_address_call_player', { player: name }).toUpperCase()}
         </AppText>
       </View>
     </Pressable>
@@ -96,25 +97,35 @@ function BikeRow({ entry, player, onPress }: BikeRowProps) {
 
 function Summary({ results }: { results: BikeResults }) {
   const totals = bikeTotals(results.estimates ?? []);
-  const inText = t('general_in');
+  const line = (key: StringKey, count: number, radius: unknown, testID: string) => (
+    <AppText style={styles.summaryLine} testID={testID}>
+      <Sentence
+        text={t(key)}
+        values={{
+          count: (
+            <AppText weight="extra" style={styles.summaryCount}>
+              {String(count)}
+            </AppText>
+          ),
+          radius: <AppText weight="semi" style={styles.summaryRadius}>{`${radius} KM`}</AppText>,
+        }}
+      />
+    </AppText>
+  );
   return (
     <View style={styles.summary} testID="bike-summary">
-      <AppText style={styles.summaryLine} testID="bike-summary-bikes">
-        <AppText weight="extra" style={styles.summaryCount}>
-          {String(totals.bikes)}
-        </AppText>
-        {` ${t('result_by_address_bikes_available')} ${inText} `}
-        <AppText weight="semi" style={styles.summaryRadius}>{`${results.radius} KM`}</AppText>
-      </AppText>
-      <AppText style={styles.summaryLine} testID="bike-summary-scooters">
-        <AppText weight="extra" style={styles.summaryCount}>
-          {String(totals.scooters)}
-        </AppText>
-        {` ${t('result_by_address_scooters_available')} ${inText} `}
-        <AppText weight="semi" style={styles.summaryRadius}>
-          {`${results.radius_scooters} KM`}
-        </AppText>
-      </AppText>
+      {line(
+        'result_by_address_bikes_in_radius',
+        totals.bikes,
+        results.radius,
+        'bike-summary-bikes',
+      )}
+      {line(
+        'result_by_address_scooters_in_radius',
+        totals.scooters,
+        results.radius_scooters,
+        'bike-summary-scooters',
+      )}
     </View>
   );
 }
@@ -158,15 +169,15 @@ const styles = StyleSheet.create({
   summary: {
     alignItems: 'center',
     paddingVertical: 8,
-    backgroundColor: '#f3f6fa',
+    backgroundColor: colors.shade,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dfe5ec',
+    borderBottomColor: colors.line,
   },
   summaryLine: { color: colors.text, fontSize: setWidth(13), lineHeight: setWidth(20) },
   summaryCount: { color: colors.primary, fontSize: setWidth(14) },
   summaryRadius: { color: colors.primary },
   middle: { flex: 1, marginHorizontal: 12 },
-  address: { color: '#1e2b3a', fontSize: setWidth(14.5) },
+  address: { color: colors.ink, fontSize: setWidth(14.5) },
   available: { color: colors.text, fontSize: setWidth(12.5), marginTop: 3 },
   distance: { color: colors.primary, fontSize: setWidth(12.5), marginTop: 2 },
   goTo: {

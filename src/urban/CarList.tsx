@@ -59,7 +59,7 @@ export function tripDistance(distance: number | null | undefined): string {
 export function pickUpText(time: number | null | undefined): string {
   const minutes = (time ?? 0) / 60;
   if (!minutes) return t('result_by_address_time');
-  return `${t('result_by_address_arrives_in')} ${minutes} min.`;
+  return t('result_by_address_arrives_in_minutes', { minutes });
 }
 
 /** Whether the surge multiplier is shown: never beside a promotion. */
@@ -128,7 +128,7 @@ function EstimateRow({ estimate, player, onPress }: EstimateRowProps) {
         </View>
         <View style={styles.goTo}>
           <AppText weight="semi" numberOfLines={1} style={styles.goToText}>
-            {`${t('result_by_address_call_now').toUpperCase()} ${playerName}`}
+            {t('result_by_address_call_player', { player: playerName }).toUpperCase()}
           </AppText>
         </View>
       </View>
@@ -183,7 +183,7 @@ export function CarList() {
 
 const styles = StyleSheet.create({
   middle: { flex: 1, marginHorizontal: 12, justifyContent: 'center' },
-  product: { color: '#1e2b3a', fontSize: setWidth(16) },
+  product: { color: colors.ink, fontSize: setWidth(16) },
   pickUp: { color: colors.text, fontSize: setWidth(12.5), marginTop: 3 },
   codeTag: {
     alignSelf: 'flex-start',
@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: '#fff1de',
   },
-  surgeText: { color: '#c26a00', fontSize: setWidth(11), marginRight: 2 },
+  surgeText: { color: colors.surge, fontSize: setWidth(11), marginRight: 2 },
   price: { color: colors.primary, fontSize: setWidth(17), textAlign: 'right', flexShrink: 1 },
   priceAfterSurge: { flexGrow: 1 },
   goTo: {

@@ -373,7 +373,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingBottom: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dfe5ec',
+    borderBottomColor: colors.line,
   },
   tabItem: { flex: 1, paddingHorizontal: 4 },
   tabInner: {
@@ -414,9 +414,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   routeIcon: { marginHorizontal: 8, borderRadius: 8, overflow: 'hidden' },
-  routeProduct: { color: '#868686', fontSize: setWidth(17), maxWidth: 130, marginLeft: 4 },
+  routeProduct: { color: colors.grey, fontSize: setWidth(17), maxWidth: 130, marginLeft: 4 },
   notice: {
-    color: '#868686',
+    color: colors.grey,
     fontSize: 12,
     lineHeight: 17,
     textAlign: 'center',
@@ -429,7 +429,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 14,
     borderRadius: 8,
-    backgroundColor: '#f3f6fa',
+    backgroundColor: colors.shade,
   },
   detail: { color: colors.text, fontSize: setWidth(14), lineHeight: 22 },
   detailTitle: { color: colors.primary },
@@ -441,7 +441,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 8,
   },
-  surgeWord: { color: '#c26a00' },
+  surgeWord: { color: colors.surge },
   multiplierRow: {
     flexDirection: 'row',
     alignItems: 'center',

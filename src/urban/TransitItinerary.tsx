@@ -31,7 +31,7 @@ export function LineBadge({ badge, testID }: { badge: Badge; testID?: string }) 
 }
 
 /** A column of small dots joining two rows of the itinerary. */
-function Bullets({ count, color = '#b8c2cc' }: { count: number; color?: string }) {
+function Bullets({ count, color = colors.muted }: { count: number; color?: string }) {
   return (
     <View style={styles.bullets}>
       {Array.from({ length: count }, (_, k) => (
@@ -153,9 +153,12 @@ export function Itinerary({ route, index, origin, openedSteps, onToggleStep }: I
                   </AppText>
                 </View>
                 <AppText style={styles.itemText}>
-                  {`${t('result_by_address_go_through')} ${transit.stops} ${
-                    rail ? t('result_by_address_subway_stops') : t('result_by_address_bus_stops')
-                  } (${transit.duration} min)`}
+                  {t(
+                    rail
+                      ? 'result_by_address_go_through_stations'
+                      : 'result_by_address_go_through_stops',
+                    { stops: transit.stops, minutes: transit.duration },
+                  )}
                 </AppText>
                 <AppText style={styles.itemText}>
                   {`${t('result_by_address_landing')} `}
@@ -203,11 +206,11 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   bar: { width: 4, height: setHeight(120), borderRadius: 2, marginTop: 2 },
   itemBody: { flex: 1, marginLeft: 8, paddingRight: 6 },
-  itemTitle: { color: '#1e2b3a', fontSize: setWidth(14) },
+  itemTitle: { color: colors.ink, fontSize: setWidth(14) },
   itemText: { color: colors.text, fontSize: setWidth(13), marginTop: 4, lineHeight: setWidth(18) },
   time: { color: colors.primary, fontSize: setWidth(14), marginLeft: 6 },
   walkLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
@@ -220,7 +223,7 @@ const styles = StyleSheet.create({
     marginLeft: 24,
   },
   rideHead: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 4 },
-  rideTitle: { color: '#1e2b3a', fontSize: setWidth(14), marginLeft: 8, flexShrink: 1 },
-  stopName: { color: '#1e2b3a' },
+  rideTitle: { color: colors.ink, fontSize: setWidth(14), marginLeft: 8, flexShrink: 1 },
+  stopName: { color: colors.ink },
   pressed: { opacity: 0.7 },
 });

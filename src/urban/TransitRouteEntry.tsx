@@ -102,9 +102,9 @@ export function RouteEntry(props: RouteEntryProps) {
 }
 
 const styles = StyleSheet.create({
-  entry: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e3e7ec' },
-  entryHead: { paddingHorizontal: 16, paddingVertical: 12, backgroundColor: '#FFFFFF' },
-  entryPressed: { backgroundColor: '#f3f6fa' },
+  entry: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.rowLine },
+  entryHead: { paddingHorizontal: 16, paddingVertical: 12, backgroundColor: colors.white },
+  entryPressed: { backgroundColor: colors.shade },
   entryTop: { flexDirection: 'row', alignItems: 'center' },
   strip: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 6 },
   stripItem: { flexDirection: 'row', alignItems: 'center' },
@@ -119,6 +119,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 8,
   },
-  duration: { color: '#1e2b3a', fontSize: setWidth(15) },
+  duration: { color: colors.ink, fontSize: setWidth(15) },
   fare: { color: colors.primary, fontSize: setWidth(16) },
 });

@@ -32,11 +32,11 @@ export function lineColor(color: string | null | undefined): string {
 /** Dark text on light line colours, white on the others. */
 export function badgeTextColor(background: string): string {
   const hex = /^#?([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(background.trim())?.[1];
-  if (!hex) return '#FFFFFF';
+  if (!hex) return colors.white;
   const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex;
   const [r, g, b] = [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16) / 255);
   const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  return luminance > 0.6 ? '#1e2b3a' : '#FFFFFF';
+  return luminance > 0.6 ? colors.ink : colors.white;
 }
 
 export interface Badge {

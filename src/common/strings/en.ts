@@ -177,6 +177,13 @@ export const en = {
   result_by_address_bikes_available: 'bicycle(s) available',
   result_by_address_ebikes_available: 'e-bike(s) available',
   result_by_address_scooters_available: 'scooter(s) available',
+  // Whole sentences with their values, so no language has to follow the English order.
+  result_by_address_arrives_in_minutes: 'Arrives in {minutes} min.',
+  result_by_address_call_player: 'go to {player}',
+  result_by_address_go_through_stops: 'Go through {stops} stops ({minutes} min)',
+  result_by_address_go_through_stations: 'Go through {stops} stations ({minutes} min)',
+  result_by_address_bikes_in_radius: '{count} bicycle(s) available in {radius}',
+  result_by_address_scooters_in_radius: '{count} scooter(s) available in {radius}',
   result_by_address_from: 'from',
 
   // Road

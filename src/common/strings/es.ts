@@ -181,6 +181,13 @@ export const es: Strings = {
   result_by_address_bikes_available: 'bicicleta(s) disponible(s)',
   result_by_address_ebikes_available: 'bicicleta(s) eléctrica(s) disponible(s)',
   result_by_address_scooters_available: 'scooter(s) disponible(s)',
+  // Whole sentences with their values, so no language has to follow the English order.
+  result_by_address_arrives_in_minutes: 'Llega en {minutes} min.',
+  result_by_address_call_player: 'ir a {player}',
+  result_by_address_go_through_stops: 'Pasa por {stops} paradas ({minutes} min)',
+  result_by_address_go_through_stations: 'Pasa por {stops} estaciones ({minutes} min)',
+  result_by_address_bikes_in_radius: '{count} bicicleta(s) disponible(s) en {radius}',
+  result_by_address_scooters_in_radius: '{count} scooter(s) disponible(s) en {radius}',
   result_by_address_from: 'desde',
 
   // Road

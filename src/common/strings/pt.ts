@@ -194,6 +194,13 @@ export const pt: Strings = {
   result_by_address_bikes_available: 'bicicleta(s) disponível(is)',
   result_by_address_ebikes_available: 'bicicleta(s) elétrica(s) disponível(is)',
   result_by_address_scooters_available: 'patinete(s) disponível(is)',
+  // Whole sentences with their values, so no language has to follow the English order.
+  result_by_address_arrives_in_minutes: 'Chega em {minutes} min.',
+  result_by_address_call_player: 'ir para {player}',
+  result_by_address_go_through_stops: 'Passe por {stops} paradas ({minutes} min)',
+  result_by_address_go_through_stations: 'Passe por {stops} estações ({minutes} min)',
+  result_by_address_bikes_in_radius: '{count} bicicleta(s) disponível(is) em {radius}',
+  result_by_address_scooters_in_radius: '{count} patinete(s) disponível(is) em {radius}',
   result_by_address_from: 'a partir de',
 
   // Road

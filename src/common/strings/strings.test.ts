@@ -14,8 +14,8 @@ const englishKeys = Object.keys(en).sort();
 const transitionKeys = englishKeys.filter((key) => key.startsWith('transition_'));
 
 describe('strings table shape', () => {
-  it('has 199 keys', () => {
-    expect(englishKeys).toHaveLength(199);
+  it('has 205 keys', () => {
+    expect(englishKeys).toHaveLength(205);
   });
 
   it.each(tables)('%s has exactly the English keys', (_lang, table) => {

@@ -36,9 +36,9 @@ export function SwitchRow({ value, onChange, label, style, labelStyle, testID }:
         testID={testID}
         trackColor={{ true: colors.secundary, false: '#d9d9d9' }}
         ios_backgroundColor="#d9d9d9"
-        thumbColor={value ? '#FFFFFF' : '#f0f0f0'}
+        thumbColor={value ? colors.white : '#f0f0f0'}
         // react-native-web takes the knob's on-colour from its own prop.
-        {...({ activeThumbColor: '#FFFFFF', activeTrackColor: colors.secundary } as object)}
+        {...({ activeThumbColor: colors.white, activeTrackColor: colors.secundary } as object)}
       />
       <AppText style={[styles.label, labelStyle]}>{label}</AppText>
     </View>

@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   right: { width: '30%', alignItems: 'flex-end', justifyContent: 'center', paddingLeft: 8 },
   slider: { width: '100%', height: 36 },
   bounds: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 2 },
-  bound: { color: '#FFFFFF', fontSize: setWidth(12) },
+  bound: { color: colors.white, fontSize: setWidth(12) },
   boundRight: { textAlign: 'right' },
   current: {
     color: colors.secundary,

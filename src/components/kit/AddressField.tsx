@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     height: '50%',
     flexDirection: 'row',
     borderBottomWidth: 2,
-    borderBottomColor: '#c5c5c5',
+    borderBottomColor: colors.fieldLine,
   },
   main: { justifyContent: 'center' },
   title: { fontSize: setWidth(15) },

@@ -42,23 +42,23 @@ function look(type: ButtonType | undefined): Look {
     case 'primary':
       return {
         box: { backgroundColor: colors.primary, borderColor: colors.primary },
-        label: { color: '#FFFFFF' },
+        label: { color: colors.white },
         underlay: colors.primary,
       };
     case 'success':
       return {
         box: { backgroundColor: colors.secundary, borderColor: colors.secundary },
         label: { fontFamily: fontFamily('extra') },
-        underlay: '#FFFFFF',
+        underlay: colors.white,
       };
     case 'neutral':
       return {
-        box: { backgroundColor: 'transparent', borderColor: '#FFFFFF' },
-        label: { color: '#FFFFFF' },
-        underlay: '#FFFFFF',
+        box: { backgroundColor: 'transparent', borderColor: colors.white },
+        label: { color: colors.white },
+        underlay: colors.white,
       };
     default:
-      return { box: {}, label: {}, underlay: '#FFFFFF' };
+      return { box: {}, label: {}, underlay: colors.white };
   }
 }
 
@@ -106,7 +106,7 @@ export function Button({
 const styles = StyleSheet.create({
   box: {
     height: setHeight(50),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.text,
     borderRadius: 5,

@@ -27,7 +27,7 @@ export function ScreenTitle({ type, first, lightbox = false }: ScreenTitleProps)
   const key = type !== undefined ? TITLES.get(type) : undefined;
   const firstWord = first ?? 'ixo';
   const category = key ? t(key) : undefined;
-  const color = { color: lightbox ? colors.primary : '#FFFFFF' };
+  const color = { color: lightbox ? colors.primary : colors.white };
   return (
     <View
       style={styles.row}

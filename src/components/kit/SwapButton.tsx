@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     borderRadius: SWAP_SIZE / 2,
     backgroundColor: colors.white,
     borderWidth: 2,
-    borderColor: '#c5c5c5',
+    borderColor: colors.fieldLine,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -24,6 +24,16 @@ export const colors = {
   rowLine: '#e3e7ec',
   /** Separators and quiet marks. */
   muted: '#b8c2cc',
+  /** Underlines of form and picker fields, rings of round buttons. */
+  fieldLine: '#c5c5c5',
+  /** Lines between picker rows. */
+  listLine: '#dedede',
+  /** Lines between settings rows; the pressed state of plain rows. */
+  paleGrey: '#F5F5F5',
+  /** Secondary text of popups. */
+  grey: '#868686',
+  /** The surge multiplier's text. */
+  surge: '#c26a00',
 } as const;
 
 /** Titles of fields with a missing value. */

@@ -53,7 +53,7 @@ export interface CalendarPickerProps {
 const DISABLED = '#C9CED6';
 
 const theme = {
-  calendarBackground: '#FFFFFF',
+  calendarBackground: colors.white,
   monthTextColor: colors.primary,
   textMonthFontFamily: fontFamily('extra'),
   textMonthFontSize: setWidth(17),

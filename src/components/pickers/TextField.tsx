@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#c5c5c5',
+    borderBottomColor: colors.fieldLine,
   },
   rowFocused: { borderBottomColor: colors.primary },
   rowError: { borderBottomColor: errorColor },

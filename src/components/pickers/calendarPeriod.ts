@@ -34,7 +34,7 @@ const edge = (startingDay: boolean, endingDay: boolean): DayMark => ({
   startingDay,
   endingDay,
   color: colors.primary,
-  textColor: '#FFFFFF',
+  textColor: colors.white,
 });
 
 /**

@@ -19,7 +19,7 @@ export const pickerRowStyles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: setWidth(20),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dedede',
+    borderBottomColor: colors.listLine,
     minHeight: setHeight(60),
   },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: setHeight(10) },

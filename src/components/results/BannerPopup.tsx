@@ -12,6 +12,7 @@ import { isBanner, type Banner } from './banners';
 import { Button } from '../kit/Button';
 import { Popup } from '../Popup';
 import { RichText } from '../kit/RichText';
+import { colors } from '../kit/theme';
 
 /** The confirmation popup of the current banner (`bannerModal.current`). */
 export function BannerPopup() {
@@ -70,11 +71,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   icon: { borderRadius: 5, overflow: 'hidden', marginHorizontal: 6 },
-  description: { color: '#868686', fontSize: setWidth(19), maxWidth: 150, marginLeft: 6 },
-  popup: { textAlign: 'center', marginTop: 16, marginHorizontal: 16, color: '#505050' },
+  description: { color: colors.grey, fontSize: setWidth(19), maxWidth: 150, marginLeft: 6 },
+  popup: { textAlign: 'center', marginTop: 16, marginHorizontal: 16, color: colors.text },
   notice: {
     textAlign: 'center',
-    color: '#868686',
+    color: colors.grey,
     fontSize: 12,
     marginTop: 12,
     marginHorizontal: 16,

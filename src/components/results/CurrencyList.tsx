@@ -101,6 +101,6 @@ const styles = StyleSheet.create({
   },
   footer: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D0D0D0' },
   chosen: { backgroundColor: '#F1F1F1' },
-  pressed: { backgroundColor: '#F5F5F5' },
+  pressed: { backgroundColor: colors.paleGrey },
   label: { color: colors.primary, fontSize: setWidth(16) },
 });

@@ -89,7 +89,7 @@ const POINTER = 9;
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: setWidth(6),
     paddingTop: setHeight(8),
     paddingBottom: setHeight(12),
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   activeItem: { backgroundColor: colors.primary },
   pressed: { opacity: 0.7 },
   label: { color: colors.primary, fontSize: setWidth(13) },
-  activeLabel: { color: '#FFFFFF' },
+  activeLabel: { color: colors.white },
   // A small diamond, half hidden under the item, pointing down at the results.
   pointer: {
     position: 'absolute',

@@ -4,6 +4,7 @@ import { AppImage, partnerBrands, type PartnerLogoName } from '../../assets/imag
 import { t } from '../../common/strings';
 import { setHeight, setWidth } from '../../common/utils';
 import { AppText } from '../kit/AppText';
+import { colors } from '../kit/theme';
 
 export interface PartnerStripProps {
   /** The partner's badge, as `partnerLogo(category)` names it (for example "partner_air"). */
@@ -35,7 +36,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#D6D6D6',
     paddingVertical: setHeight(8),

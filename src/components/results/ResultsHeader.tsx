@@ -93,9 +93,9 @@ const styles = StyleSheet.create({
   },
   route: { alignItems: 'center', marginRight: 10 },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  start: { backgroundColor: '#FFFFFF' },
+  start: { backgroundColor: colors.white },
   end: { backgroundColor: colors.primary },
-  line: { width: 2, height: 15, backgroundColor: '#FFFFFF' },
+  line: { width: 2, height: 15, backgroundColor: colors.white },
   place: { color: colors.primary, fontSize: setWidth(14) },
   dates: { marginLeft: 10 },
   date: { color: colors.primary, fontSize: setWidth(14) },
@@ -107,5 +107,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     justifyContent: 'center',
   },
-  currencyText: { color: '#FFFFFF', fontSize: setWidth(12) },
+  currencyText: { color: colors.white, fontSize: setWidth(12) },
 });

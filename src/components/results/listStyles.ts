@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
+import { colors } from '../kit/theme';
 
 /** The layout the car, transit and bike tabs share. */
 export const listStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   scroll: { flex: 1 },
   listContent: { paddingBottom: 24 },
   centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
@@ -11,9 +12,9 @@ export const listStyles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e3e7ec',
+    borderBottomColor: colors.rowLine,
   },
-  rowPressed: { backgroundColor: '#f3f6fa' },
+  rowPressed: { backgroundColor: colors.shade },
 });

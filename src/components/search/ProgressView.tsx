@@ -13,6 +13,7 @@ import { setHeight, setWidth } from '../../common/utils';
 import { AppText } from '../kit/AppText';
 import { START_DELAY_MS, TICK_MS, nextCount, percentOf, reachedEnd, tickerSteps } from './progress';
 import { RichText } from '../kit/RichText';
+import { colors } from '../kit/theme';
 
 const BACKGROUND = '#244987';
 
@@ -152,8 +153,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   message: { width: '90%', marginVertical: 40 },
-  messageText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  messageText: { color: colors.white, fontSize: 16, textAlign: 'center' },
   bar: { width: 200, height: 6, backgroundColor: 'rgba(255, 255, 255, 0.25)' },
-  fill: { height: 6, backgroundColor: '#FFFFFF' },
-  status: { marginTop: 10, color: '#FFFFFF', textAlign: 'center', fontSize: setWidth(16) },
+  fill: { height: 6, backgroundColor: colors.white },
+  status: { marginTop: 10, color: colors.white, textAlign: 'center', fontSize: setWidth(16) },
 });
