@@ -13,8 +13,7 @@ import { Counter } from '../components/form/Counter';
 import { AppText } from '../components/kit/AppText';
 import { Button } from '../components/kit/Button';
 import { Page } from '../components/kit/Page';
-import { ScreenTitle } from '../components/kit/ScreenTitle';
-import { TopBarButton } from '../components/kit/TopBarButton';
+import { formTopBar } from '../components/kit/topBars';
 import { colors, errorColor } from '../components/kit/theme';
 import { useSearchForm } from '../components/search/useSearchForm';
 import {
@@ -106,25 +105,7 @@ export function SearchByAir({ navigation }: TabScreenProps) {
   );
 
   useLayoutEffect(() => {
-    navigation.setOptions({
-      headerShown: true,
-      headerStyle: { backgroundColor: colors.primary },
-      headerShadowVisible: false,
-      headerTitleAlign: 'center',
-      headerTitle: () => <ScreenTitle type="air" />,
-      headerLeft: () => null,
-      headerRight: () => (
-        <TopBarButton
-          accessibilityLabel={t('settings_title')}
-          onPress={() => navigation.navigate('SettingsModal')}
-          right
-          style={styles.headerRight}
-          testID="air.settings"
-        >
-          <AppImage name="settings" width={24} height={24} color="#FFFFFF" />
-        </TopBarButton>
-      ),
-    });
+    navigation.setOptions(formTopBar('air', () => navigation.navigate('SettingsModal')));
   }, [navigation]);
 
   const _openAirport = (airportType: AirportEnd) => {
@@ -418,7 +399,6 @@ const GREY = '#8A94A3';
 const POINTER = 10;
 
 const styles = StyleSheet.create({
-  headerRight: { marginRight: 12 },
   content: { paddingBottom: setHeight(24) },
   pressed: { opacity: 0.7 },
   tabs: { flexDirection: 'row', backgroundColor: colors.primary, zIndex: 1 },
