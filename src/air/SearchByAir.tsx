@@ -14,7 +14,7 @@ import { AppText } from '../components/kit/AppText';
 import { Button } from '../components/kit/Button';
 import { Page } from '../components/kit/Page';
 import { formTopBar } from '../components/kit/topBars';
-import { colors, errorColor } from '../components/kit/theme';
+import { colors, errorColor, errorOnPrimary } from '../components/kit/theme';
 import { useSearchForm } from '../components/search/useSearchForm';
 import {
   resetSearch,
@@ -168,14 +168,14 @@ export function SearchByAir({ navigation }: TabScreenProps) {
               name="plane_outbound"
               width={setWidth(30)}
               height={setWidth(22)}
-              color="#FFFFFF"
+              color={colors.white}
             />
             <View style={air.type === 'one_way' && styles.faded}>
               <AppImage
                 name="plane_return"
                 width={setWidth(30)}
                 height={setWidth(22)}
-                color="#FFFFFF"
+                color={colors.white}
               />
             </View>
           </View>
@@ -393,9 +393,8 @@ function DateField({ caption, date, error, disabled, onPress, testID }: DateFiel
   );
 }
 
-/** Error marks drawn on the primary colour of the airports row need a lighter red. */
-export const ERROR_ON_PRIMARY = '#FF9A8F';
-const GREY = '#8A94A3';
+/** Error marks drawn on the primary colour of the airports row. */
+export const ERROR_ON_PRIMARY = errorOnPrimary;
 const POINTER = 10;
 
 const styles = StyleSheet.create({
@@ -408,7 +407,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     height: setHeight(44),
-    backgroundColor: '#0A5AA3',
+    backgroundColor: colors.primaryTint,
   },
   tabOn: { backgroundColor: colors.secundary },
   tabText: { color: 'rgba(255, 255, 255, 0.85)', fontSize: setWidth(13), letterSpacing: 0.5 },
@@ -434,10 +433,10 @@ const styles = StyleSheet.create({
   alignEnd: { alignItems: 'flex-end' },
   textEnd: { textAlign: 'right' },
   endCaption: { color: 'rgba(255, 255, 255, 0.75)', fontSize: setWidth(12), letterSpacing: 1 },
-  code: { color: '#FFFFFF', fontSize: setWidth(40), lineHeight: setWidth(48) },
+  code: { color: colors.white, fontSize: setWidth(40), lineHeight: setWidth(48) },
   country: { color: colors.secundary, fontSize: setWidth(13), maxWidth: setWidth(120) },
   placeholder: {
-    color: '#FFFFFF',
+    color: colors.white,
     fontSize: setWidth(17),
     marginTop: setHeight(10),
     letterSpacing: 0.5,
@@ -447,7 +446,7 @@ const styles = StyleSheet.create({
   planes: { alignItems: 'center' },
   faded: { opacity: 0.5 },
   reverseCaption: {
-    color: '#FFFFFF',
+    color: colors.white,
     fontSize: setWidth(11),
     marginTop: setHeight(6),
     letterSpacing: 0.5,
@@ -461,15 +460,15 @@ const styles = StyleSheet.create({
   date: {
     flex: 1,
     borderWidth: 1,
-    borderColor: '#D9DEE5',
+    borderColor: colors.outline,
     borderRadius: 8,
     paddingVertical: setHeight(12),
     paddingHorizontal: setWidth(14),
     minHeight: setHeight(78),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
-  datePressed: { backgroundColor: '#F3F6FA' },
-  dateCaption: { color: GREY, fontSize: setWidth(11), letterSpacing: 0.8 },
+  datePressed: { backgroundColor: colors.shade },
+  dateCaption: { color: colors.caption, fontSize: setWidth(11), letterSpacing: 0.8 },
   captionError: { color: errorColor },
   dateValue: { flexDirection: 'row', alignItems: 'baseline', marginTop: setHeight(6) },
   dateDay: { color: colors.primary, fontSize: setWidth(28) },
@@ -488,10 +487,15 @@ const styles = StyleSheet.create({
     paddingVertical: setHeight(14),
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#D9DEE5',
+    borderColor: colors.outline,
   },
   passenger: { flex: 1, alignItems: 'center' },
   passengerTitle: { color: colors.primary, fontSize: setWidth(12), letterSpacing: 0.5 },
-  passengerSubtitle: { color: GREY, fontSize: setWidth(11), marginTop: 2, marginBottom: 4 },
+  passengerSubtitle: {
+    color: colors.caption,
+    fontSize: setWidth(11),
+    marginTop: 2,
+    marginBottom: 4,
+  },
   compare: { paddingHorizontal: setWidth(20), marginTop: setHeight(26) },
 });

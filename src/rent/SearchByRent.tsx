@@ -3,18 +3,18 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { COMPARE_ACTION, EVENT, SCREEN, event } from '../app/analytics';
 import { useAppDispatch, useAppSelector } from '../app/store';
-import type { CalendarDay } from '../common/days';
 import { history } from '../common/history';
 import type { KeyedNavigation, TabScreenProps } from '../common/navigation/types';
 import { t } from '../common/strings';
 import { setHeight, setWidth } from '../common/utils';
-import { AddressField } from '../components/kit/AddressField';
+import { CardForm, FormRow } from '../components/form/CardForm';
+import { DateBox } from '../components/form/DateBox';
+import { PlaceBox } from '../components/form/PlaceBox';
 import { AppText } from '../components/kit/AppText';
-import { Button } from '../components/kit/Button';
-import { Page } from '../components/kit/Page';
-import { SWAP_SIZE, SwapButton } from '../components/kit/SwapButton';
 import { formTopBar } from '../components/kit/topBars';
-import { colors, errorColor } from '../components/kit/theme';
+import { colors } from '../components/kit/theme';
+import { useSearchForm } from '../components/search/useSearchForm';
+import { hourText } from './format';
 import {
   resetSearch,
   hoursRefused,
@@ -23,8 +23,6 @@ import {
   type RentEnd,
   type RentMode,
 } from './state';
-import { boxDay, hourText } from './format';
-import { useSearchForm } from '../components/search/useSearchForm';
 
 export { TAP_GUARD_MS } from '../components/search/useSearchForm';
 
@@ -109,7 +107,7 @@ export function SearchByRent({ navigation }: TabScreenProps) {
   const timesWrong = errors.times && hoursRefused(rent);
 
   return (
-    <Page scroll style={styles.page} testID="rent.form">
+    <CardForm onCompare={_handleSearch} testID="rent.form" compareTestID="rent.compare">
       <View style={styles.tabs} accessibilityRole="tablist">
         {(['same', 'different'] as RentMode[]).map((mode) => (
           <ModeTab
@@ -120,64 +118,52 @@ export function SearchByRent({ navigation }: TabScreenProps) {
           />
         ))}
       </View>
-      <View style={[styles.places, rent.type === 'different' && styles.placesTwo]}>
-        <AddressField
-          title={t('search_by_rent_pickup')}
-          address={rent.pickup_location}
-          placeType="rent"
-          error={errors.pickup_location}
-          onPress={() => _openPlace('pickup')}
-          style={rent.type === 'same' && styles.onlyField}
-          testID="rent.pickup"
-        />
-        {rent.type === 'different' ? (
-          <>
-            <AddressField
-              title={t('search_by_rent_return')}
-              address={rent.return_location}
-              placeType="rent"
-              error={errors.return_location}
-              onPress={() => _openPlace('return')}
-              style={styles.lastField}
-              testID="rent.return"
-            />
-            <SwapButton
-              onPress={() => dispatch(reversePlace())}
-              style={styles.swap}
-              testID="rent.swap"
-            />
-          </>
-        ) : null}
-      </View>
-      <View style={styles.dates}>
-        <DateBox
-          title={t('search_by_rent_pickup_date')}
-          day={rent.pickup_date}
-          hour={rent.pickup_time}
-          error={errors.pickup_date}
-          hourError={timesWrong}
-          onPress={() => _openDates('pickup')}
-          testID="rent.pickup_date"
-        />
-        <View style={styles.datesGap} />
-        <DateBox
-          title={t('search_by_rent_return_date')}
-          day={rent.return_date}
-          hour={rent.return_time}
-          error={errors.return_date}
-          hourError={timesWrong}
-          onPress={() => _openDates('return')}
-          testID="rent.return_date"
-        />
-      </View>
-      <Button
-        type="primary"
-        label={t('general_compare')}
-        onPress={_handleSearch}
-        style={styles.compare}
-        testID="rent.compare"
+      <PlaceBox
+        look="card"
+        first={{
+          title: t('search_by_rent_pickup'),
+          address: rent.pickup_location,
+          placeType: 'rent',
+          error: errors.pickup_location,
+          onPress: () => _openPlace('pickup'),
+          testID: 'rent.pickup',
+        }}
+        second={
+          rent.type === 'different'
+            ? {
+                title: t('search_by_rent_return'),
+                address: rent.return_location,
+                placeType: 'rent',
+                error: errors.return_location,
+                onPress: () => _openPlace('return'),
+                testID: 'rent.return',
+              }
+            : null
+        }
+        onSwap={() => dispatch(reversePlace())}
+        swapTestID="rent.swap"
       />
-    </Page>
+      <FormRow>
+        {(
+          [
+            ['pickup', t('search_by_rent_pickup_date'), rent.pickup_date, rent.pickup_time],
+            ['return', t('search_by_rent_return_date'), rent.return_date, rent.return_time],
+          ] as const
+        ).map(([end, title, day, hour]) => (
+          <DateBox
+            key={end}
+            title={title}
+            day={day}
+            detail={hourText(hour)}
+            detailError={timesWrong}
+            detailTestID={`rent.${end}_date.hour`}
+            error={errors[`${end}_date`] && !day}
+            onPress={() => _openDates(end)}
+            testID={`rent.${end}_date`}
+          />
+        ))}
+      </FormRow>
+    </CardForm>
   );
 }
 
@@ -209,69 +195,8 @@ function ModeTab({
   );
 }
 
-function DateBox({
-  title,
-  day,
-  hour,
-  error,
-  hourError,
-  onPress,
-  testID,
-}: {
-  title: string;
-  day: CalendarDay | null;
-  hour: number;
-  error: boolean;
-  hourError: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  const titleColor = { color: error && !day ? errorColor : colors.primary };
-  const shown = day ? boxDay(day) : null;
-  const label = shown ? `${title}: ${shown.day} ${shown.month} ${hourText(hour)}` : title;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.dateBox, pressed && styles.pressed]}
-      testID={testID}
-    >
-      <AppText weight="semi" style={[styles.dateTitle, titleColor]}>
-        {title.toUpperCase()}
-      </AppText>
-      {shown ? (
-        <View style={styles.dateValue}>
-          <View style={styles.dayRow}>
-            <AppText weight="extra" style={styles.dayNumber}>
-              {shown.day}
-            </AppText>
-            <AppText weight="semi" style={styles.month}>
-              {shown.month}
-            </AppText>
-          </View>
-          <AppText
-            weight="semi"
-            style={[styles.hour, hourError && styles.hourError]}
-            testID={`${testID}.hour`}
-          >
-            {hourText(hour)}
-          </AppText>
-        </View>
-      ) : (
-        <AppText weight="semi" style={styles.choose}>
-          {t('search_by_road_choose_date').toUpperCase()}
-        </AppText>
-      )}
-    </Pressable>
-  );
-}
-
-const FIELD_HEIGHT = setHeight(74);
-
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, backgroundColor: '#F2F4F7', paddingBottom: setHeight(30) },
-  tabs: { flexDirection: 'row', backgroundColor: '#FFFFFF', zIndex: 1 },
+  tabs: { flexDirection: 'row', backgroundColor: colors.white, zIndex: 1 },
   tab: {
     flex: 1,
     alignItems: 'center',
@@ -280,9 +205,9 @@ const styles = StyleSheet.create({
   },
   tabActive: { backgroundColor: colors.secundary },
   tabIdle: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#C5C5C5',
+    borderBottomColor: colors.fieldLine,
   },
   tabLabel: { color: colors.primary, fontSize: setWidth(13), letterSpacing: 0.4 },
   pointer: {
@@ -294,50 +219,4 @@ const styles = StyleSheet.create({
     transform: [{ rotate: '45deg' }],
   },
   hidden: { opacity: 0 },
-  places: {
-    height: FIELD_HEIGHT,
-    marginHorizontal: setWidth(16),
-    marginTop: setHeight(20),
-    paddingHorizontal: setWidth(16),
-    backgroundColor: '#FFFFFF',
-    borderRadius: 8,
-  },
-  placesTwo: { height: FIELD_HEIGHT * 2 },
-  // The address field takes half of its box, made for two fields; alone it takes it whole.
-  onlyField: { height: '100%', borderBottomWidth: 0 },
-  lastField: { borderBottomWidth: 0 },
-  swap: { right: setWidth(16), top: FIELD_HEIGHT - SWAP_SIZE / 2 - 1 },
-  pressed: { opacity: 0.7 },
-  dates: {
-    flexDirection: 'row',
-    marginHorizontal: setWidth(16),
-    marginTop: setHeight(14),
-  },
-  datesGap: { width: setWidth(12) },
-  dateBox: {
-    flex: 1,
-    minHeight: setHeight(112),
-    backgroundColor: '#FFFFFF',
-    borderRadius: 8,
-    paddingHorizontal: setWidth(14),
-    paddingVertical: setHeight(12),
-  },
-  dateTitle: { fontSize: setWidth(12), letterSpacing: 0.3 },
-  dateValue: { marginTop: setHeight(6) },
-  dayRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  dayNumber: {
-    fontSize: setWidth(34),
-    lineHeight: setWidth(38),
-    color: colors.primary,
-    marginRight: setWidth(6),
-  },
-  month: { fontSize: setWidth(15), color: colors.text, marginBottom: setWidth(5) },
-  hour: { fontSize: setWidth(14), color: colors.text, marginTop: setHeight(2) },
-  hourError: { color: errorColor },
-  choose: {
-    fontSize: setWidth(14),
-    color: colors.text,
-    marginTop: setHeight(22),
-  },
-  compare: { marginHorizontal: setWidth(16), marginTop: setHeight(24) },
 });

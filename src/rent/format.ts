@@ -1,15 +1,10 @@
 // How the rent screens write hours, days, places, doors and prices.
 import type { CalendarDay } from '../common/days';
-import { calendarLocale, getLanguage, getMonth } from '../common/utils';
+import { calendarLocale, getLanguage } from '../common/utils';
 import type { RentPlace } from './types';
 
 /** "12H00": an hour as the form and the results header show it. */
 export const hourText = (hour: number) => `${hour}H00`;
-
-/** The form's date box: the day with two digits and the month abbreviation ("07", "JAN"). */
-export function boxDay(day: CalendarDay): { day: string; month: string } {
-  return { day: String(day.day).padStart(2, '0'), month: getMonth(day.month - 1, getLanguage()) };
-}
 
 /** "City, State" of a rental place. */
 export const placeLine = (place: RentPlace | null) =>

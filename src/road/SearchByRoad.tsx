@@ -5,32 +5,18 @@ import { COMPARE_ACTION, EVENT, SCREEN, event } from '../app/analytics';
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { AppImage } from '../assets/images';
 import { history } from '../common/history';
-import type { AppParamList, TabScreenProps } from '../common/navigation/types';
+import type { KeyedNavigation, TabScreenProps } from '../common/navigation/types';
 import { t } from '../common/strings';
-import { getLanguage, getMonth, setHeight, setWidth } from '../common/utils';
-import type { CalendarDay } from '../common/days';
-import { AddressField } from '../components/kit/AddressField';
+import { setHeight, setWidth } from '../common/utils';
+import { dateLine } from '../components/form/dateParts';
+import { PlaceBox } from '../components/form/PlaceBox';
 import { AppText } from '../components/kit/AppText';
 import { Button } from '../components/kit/Button';
 import { Page } from '../components/kit/Page';
-import { SWAP_SIZE, SwapButton } from '../components/kit/SwapButton';
 import { colors, errorColor } from '../components/kit/theme';
 import { formTopBar } from '../components/kit/topBars';
 import { useSearchForm } from '../components/search/useSearchForm';
 import { resetSearch, reversePlace, selectSearchByRoad, type StationEnd } from './state';
-
-interface KeyedNavigation {
-  navigate<R extends keyof AppParamList>(options: {
-    name: R;
-    key: string;
-    params: AppParamList[R];
-  }): void;
-}
-
-/** "05 JAN 2027": the day as the form shows it. */
-export function formDayText(day: CalendarDay, language: string = getLanguage()): string {
-  return `${String(day.day).padStart(2, '0')} ${getMonth(day.month - 1, language)} ${day.year}`;
-}
 
 /** The bus search form: two stations, the travel day and Compare. */
 export function SearchByRoad({ navigation }: TabScreenProps) {
@@ -83,31 +69,27 @@ export function SearchByRoad({ navigation }: TabScreenProps) {
 
   return (
     <Page scroll style={styles.page} testID="road.home">
-      <View style={styles.fields}>
-        <AddressField
-          title={t('search_by_road_departure')}
-          address={road.origin}
-          placeType="place"
-          error={errors.origin}
-          onPress={() => _openPicker('origin')}
-          style={styles.field}
-          testID="road.origin"
-        />
-        <AddressField
-          title={t('search_by_road_destination')}
-          address={road.destination}
-          placeType="place"
-          error={errors.destination}
-          onPress={() => _openPicker('destination')}
-          style={styles.field}
-          testID="road.destination"
-        />
-        <SwapButton
-          onPress={() => dispatch(reversePlace())}
-          style={styles.swap}
-          testID="road.swap"
-        />
-      </View>
+      <PlaceBox
+        look="plain"
+        first={{
+          title: t('search_by_road_departure'),
+          address: road.origin,
+          placeType: 'place',
+          error: errors.origin,
+          onPress: () => _openPicker('origin'),
+          testID: 'road.origin',
+        }}
+        second={{
+          title: t('search_by_road_destination'),
+          address: road.destination,
+          placeType: 'place',
+          error: errors.destination,
+          onPress: () => _openPicker('destination'),
+          testID: 'road.destination',
+        }}
+        onSwap={() => dispatch(reversePlace())}
+        swapTestID="road.swap"
+      />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('search_by_road_departure_date')}
@@ -124,7 +106,7 @@ export function SearchByRoad({ navigation }: TabScreenProps) {
         {road.go_date ? (
           <View style={styles.dateRow}>
             <AppText weight="extra" style={styles.day} testID="road.date.value">
-              {formDayText(road.go_date)}
+              {dateLine(road.go_date)}
             </AppText>
             <View style={styles.change}>
               <AppImage name="calendar" width={14} height={14} color={colors.primary} />
@@ -152,14 +134,11 @@ export function SearchByRoad({ navigation }: TabScreenProps) {
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: setWidth(20), paddingTop: 6 },
-  fields: { height: setHeight(140) },
-  field: { paddingRight: SWAP_SIZE + 10 },
-  swap: { right: setWidth(4), top: '50%', marginTop: -SWAP_SIZE / 2 },
   pressed: { opacity: 0.7 },
   dateField: {
     paddingVertical: setHeight(12),
     borderBottomWidth: 2,
-    borderBottomColor: '#c5c5c5',
+    borderBottomColor: colors.fieldLine,
   },
   caption: { fontSize: setWidth(15), color: colors.primary },
   captionError: { color: errorColor },

@@ -2,7 +2,7 @@ import { parseCalendarDay } from '../common/days';
 import { roadFiltersToApply, type RoadFilterChoice } from './FiltersByRoad';
 import { busTime } from './RoadCard';
 import { stationText } from './ResultByRoad';
-import { formDayText } from './SearchByRoad';
+import { dateLine } from '../components/form/dateParts';
 import { rio } from './roadResults.fixtures';
 
 describe('roadFiltersToApply', () => {
@@ -51,7 +51,7 @@ describe('texts', () => {
 
   it('names a station with its state, and a day with its month in the language', () => {
     expect(stationText(rio)).toBe('Rio de Janeiro - Novo Rio, RJ');
-    expect(formDayText(parseCalendarDay('2027-01-05'), 'es')).toBe('05 ENE 2027');
-    expect(formDayText(parseCalendarDay('2027-12-31'), 'pt')).toBe('31 DEZ 2027');
+    expect(dateLine(parseCalendarDay('2027-01-05'), 'es')).toBe('05 ENE 2027');
+    expect(dateLine(parseCalendarDay('2027-12-31'), 'pt')).toBe('31 DEZ 2027');
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { COMPARE_ACTION, EVENT, SCREEN, event, track } from '../app/analytics';
 import { detectCountry, placeAt } from '../app/deviceCountry';
@@ -14,11 +14,10 @@ import {
   getDeltaCoordinates,
   getLocation,
   isIphone,
-  setWidth,
   type Place,
   type Region,
 } from '../common/utils';
-import { AddressField } from '../components/kit/AddressField';
+import { PlaceBox } from '../components/form/PlaceBox';
 import { Button } from '../components/kit/Button';
 import { Page } from '../components/kit/Page';
 import { ScreenTitle } from '../components/kit/ScreenTitle';
@@ -281,39 +280,31 @@ export function UrbanHome({ navigation }: TabScreenProps) {
   return (
     <Page testID="urban.home">
       <View style={styles.body}>
-        <View style={styles.fields}>
-          <AddressField
-            title={t('search_by_address_departure')}
-            address={urban.origin}
-            placeType="address"
-            error={errors.origin}
-            onPress={() => _openPicker('origin')}
-            secundaryAction
-            secundaryActionIcon={<AppImage name="location" width={26} height={26} />}
-            secundaryActionLabel={t('result_by_address_your_location')}
-            onPressSecundaryAction={_currentLocation}
-            loadingSecundaryAction={loadingCurrentLocation}
-            testID="urban.origin"
-          />
-          <AddressField
-            title={t('search_by_address_destination')}
-            address={urban.destination}
-            placeType="address"
-            error={errors.destination}
-            onPress={() => _openPicker('destination')}
-            testID="urban.destination"
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('search_by_air_reverse')}
-            onPress={() => dispatch(reverseAddress())}
-            hitSlop={6}
-            style={({ pressed }) => [styles.swap, pressed && styles.pressed]}
-            testID="urban.swap"
-          >
-            <AppImage name="invert" width={20} height={20} />
-          </Pressable>
-        </View>
+        <PlaceBox
+          look="band"
+          first={{
+            title: t('search_by_address_departure'),
+            address: urban.origin,
+            error: errors.origin,
+            onPress: () => _openPicker('origin'),
+            secundaryAction: true,
+            secundaryActionIcon: <AppImage name="location" width={26} height={26} />,
+            secundaryActionLabel: t('result_by_address_your_location'),
+            onPressSecundaryAction: _currentLocation,
+            loadingSecundaryAction: loadingCurrentLocation,
+            testID: 'urban.origin',
+          }}
+          second={{
+            title: t('search_by_address_destination'),
+            address: urban.destination,
+            error: errors.destination,
+            onPress: () => _openPicker('destination'),
+            testID: 'urban.destination',
+          }}
+          onSwap={() => dispatch(reverseAddress())}
+          swapTestID="urban.swap"
+          style={styles.fields}
+        />
         <View style={styles.map}>
           <MapView
             ref={map}
@@ -339,33 +330,11 @@ export function UrbanHome({ navigation }: TabScreenProps) {
   );
 }
 
-const SWAP_SIZE = 36;
-
 const styles = StyleSheet.create({
   headerLeft: { marginLeft: 12 },
   headerRight: { marginRight: 12 },
   body: { flex: 1 },
-  fields: {
-    flex: 2,
-    paddingHorizontal: setWidth(20),
-    paddingVertical: 6,
-    backgroundColor: colors.white,
-  },
-  swap: {
-    position: 'absolute',
-    alignSelf: 'center',
-    top: '50%',
-    marginTop: -SWAP_SIZE / 2 - 1,
-    width: SWAP_SIZE,
-    height: SWAP_SIZE,
-    borderRadius: SWAP_SIZE / 2,
-    backgroundColor: colors.white,
-    borderWidth: 2,
-    borderColor: colors.fieldLine,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.7 },
+  fields: { flex: 2 },
   map: { flex: 3 },
   compare: { position: 'absolute', left: 20 },
 });

@@ -34,10 +34,21 @@ export const colors = {
   grey: '#868686',
   /** The surge multiplier's text. */
   surge: '#c26a00',
+  /** The grey page behind a form's white boxes. */
+  canvas: '#F2F4F7',
+  /** Borders of outlined boxes and the lines that frame a form's rows. */
+  outline: '#D9DEE5',
+  /** Small captions on white: date and passenger captions, summary titles. */
+  caption: '#8A94A3',
+  /** Tabs not chosen on a primary-coloured band. */
+  primaryTint: '#0A5AA3',
 } as const;
 
 /** Titles of fields with a missing value. */
 export const errorColor = '#e00000';
+
+/** Error marks drawn on the primary colour need a lighter red. */
+export const errorOnPrimary = '#FF9A8F';
 
 // On the web a face may still be on its way at the first render; the system font stands in until
 // it arrives (react-native-web expands "System" into the platform's font stack).

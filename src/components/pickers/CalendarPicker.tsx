@@ -57,7 +57,7 @@ const theme = {
   monthTextColor: colors.primary,
   textMonthFontFamily: fontFamily('extra'),
   textMonthFontSize: setWidth(17),
-  textSectionTitleColor: '#8A94A3',
+  textSectionTitleColor: colors.caption,
   textDayHeaderFontFamily: fontFamily('semi'),
   textDayHeaderFontSize: setWidth(11),
   dayTextColor: colors.text,
