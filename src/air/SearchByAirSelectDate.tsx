@@ -1,5 +1,5 @@
-import { useLayoutEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { AppImage } from '../assets/images';
@@ -9,10 +9,9 @@ import { getLanguage, t } from '../common/strings';
 import { getMonth, setHeight, setWidth } from '../common/utils';
 import { SwitchRow } from '../components/filters/SwitchRow';
 import { AppText } from '../components/kit/AppText';
-import { Button } from '../components/kit/Button';
-import { lightTopBar } from '../components/kit/topBars';
 import { colors } from '../components/kit/theme';
 import { CalendarPicker, nextPeriod, type DayPeriod } from '../components/pickers/CalendarPicker';
+import { DatePage } from '../components/pickers/DatePage';
 import { setDate, setDirect, type TripType } from './state';
 
 type Props = ScreenProps<'SearchByAirSelectDateModal'> | ScreenProps<'SearchByAirSelectDate'>;
@@ -37,10 +36,6 @@ export function SearchByAirSelectDate({ navigation, route }: Props) {
   const direct = useAppSelector((state) => state.searchByAir.direct);
   const [currentDate, setCurrentDate] = useState<CalendarDay | null>(goDate);
 
-  useLayoutEffect(() => {
-    navigation.setOptions(lightTopBar(type, () => navigation.goBack()));
-  }, [navigation, type]);
-
   const _onDayPress = (day: CalendarDay) => {
     setCurrentDate(day);
     const next = datesAfterTap(trip, { start: goDate, end: returnDate }, day);
@@ -50,55 +45,47 @@ export function SearchByAirSelectDate({ navigation, route }: Props) {
 
   const roundTrip = trip === 'round_trip';
   return (
-    <View style={styles.page} testID="air.date-picker">
-      <ScrollView contentContainerStyle={styles.content}>
-        <AppText weight="extra" style={styles.title}>
-          {t('search_by_road_select_a_date').toUpperCase()}
-        </AppText>
-        <CalendarPicker
-          start={goDate}
-          end={roundTrip ? returnDate : null}
-          current={currentDate}
-          onDayPress={_onDayPress}
-          style={roundTrip ? styles.calendar : styles.calendarTall}
-          testID="air.calendar"
-        />
-        {roundTrip ? (
-          <View style={styles.summary} testID="air.date-summary">
-            <SummaryDate
-              caption={t('search_by_air_departure_date')}
-              date={goDate}
-              testID="air.summary-go"
-            />
-            <View style={styles.planes}>
-              <AppImage name="plane_outbound" width={setWidth(26)} height={setWidth(19)} />
-              <AppImage name="plane_return" width={setWidth(26)} height={setWidth(19)} />
-            </View>
-            <SummaryDate
-              caption={t('search_by_air_return_date')}
-              date={returnDate}
-              alignEnd
-              testID="air.summary-return"
-            />
+    <DatePage
+      navigation={navigation}
+      type={type}
+      testID="air.date-picker"
+      applyTestID="air.dates-apply"
+    >
+      <CalendarPicker
+        start={goDate}
+        end={roundTrip ? returnDate : null}
+        current={currentDate}
+        onDayPress={_onDayPress}
+        style={roundTrip ? styles.calendar : styles.calendarTall}
+        testID="air.calendar"
+      />
+      {roundTrip ? (
+        <View style={styles.summary} testID="air.date-summary">
+          <SummaryDate
+            caption={t('search_by_air_departure_date')}
+            date={goDate}
+            testID="air.summary-go"
+          />
+          <View style={styles.planes}>
+            <AppImage name="plane_outbound" width={setWidth(26)} height={setWidth(19)} />
+            <AppImage name="plane_return" width={setWidth(26)} height={setWidth(19)} />
           </View>
-        ) : null}
-        <SwitchRow
-          label={t('search_by_air_date_direct')}
-          value={direct}
-          onChange={(value) => dispatch(setDirect(value))}
-          style={styles.direct}
-          testID="air.direct"
-        />
-      </ScrollView>
-      <View style={styles.apply}>
-        <Button
-          type="primary"
-          label={t('general_apply')}
-          onPress={() => navigation.goBack()}
-          testID="air.dates-apply"
-        />
-      </View>
-    </View>
+          <SummaryDate
+            caption={t('search_by_air_return_date')}
+            date={returnDate}
+            alignEnd
+            testID="air.summary-return"
+          />
+        </View>
+      ) : null}
+      <SwitchRow
+        label={t('search_by_air_date_direct')}
+        value={direct}
+        onChange={(value) => dispatch(setDirect(value))}
+        style={styles.direct}
+        testID="air.direct"
+      />
+    </DatePage>
   );
 }
 
@@ -139,16 +126,6 @@ function SummaryDate({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { paddingBottom: setHeight(12) },
-  title: {
-    color: colors.primary,
-    fontSize: setWidth(14),
-    letterSpacing: 1,
-    textAlign: 'center',
-    marginTop: setHeight(14),
-    marginBottom: setHeight(4),
-  },
   calendar: { minHeight: setHeight(310) },
   calendarTall: { minHeight: setHeight(360) },
   summary: {
@@ -158,16 +135,15 @@ const styles = StyleSheet.create({
     paddingVertical: setHeight(12),
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#D9DEE5',
+    borderColor: colors.outline,
   },
   summaryDate: { flex: 1 },
   alignEnd: { alignItems: 'flex-end' },
-  summaryCaption: { color: '#8A94A3', fontSize: setWidth(11), letterSpacing: 0.8 },
+  summaryCaption: { color: colors.caption, fontSize: setWidth(11), letterSpacing: 0.8 },
   summaryValue: { flexDirection: 'row', alignItems: 'baseline', marginTop: 4 },
   summaryDay: { color: colors.primary, fontSize: setWidth(24), marginRight: 5 },
   summaryMonth: { color: colors.primary, fontSize: setWidth(14) },
   summaryYear: { color: colors.primary, fontSize: setWidth(14), marginLeft: 5 },
   planes: { alignItems: 'center', paddingHorizontal: setWidth(10) },
   direct: { marginHorizontal: setWidth(20), marginTop: setHeight(10) },
-  apply: { paddingHorizontal: setWidth(20), paddingVertical: setHeight(12) },
 });

@@ -11,6 +11,7 @@ import { Button } from '../components/kit/Button';
 import { Counter } from '../components/form/Counter';
 import { Page } from '../components/kit/Page';
 import { CalendarPicker, nextPeriod } from '../components/pickers/CalendarPicker';
+import { DateTitle } from '../components/pickers/DatePage';
 import { colors } from '../components/kit/theme';
 import { lightTopBar } from '../components/kit/topBars';
 import { setDate, setTime } from './state';
@@ -44,9 +45,7 @@ export function SearchByRentSelectDate({ navigation, route }: Props) {
 
   return (
     <Page scroll testID="rent.dates">
-      <AppText weight="semi" style={styles.title}>
-        {t('search_by_road_select_a_date').toUpperCase()}
-      </AppText>
+      <DateTitle style={styles.title} />
       <CalendarPicker
         start={pickupDate}
         end={returnDate}
@@ -120,13 +119,8 @@ function Summary({
 }
 
 const styles = StyleSheet.create({
-  title: {
-    color: colors.primary,
-    fontSize: setWidth(14),
-    textAlign: 'center',
-    letterSpacing: 0.4,
-    paddingVertical: setHeight(12),
-  },
+  // The page scrolls whole, from its top edge.
+  title: { marginBottom: 0, paddingVertical: setHeight(12) },
   band: {
     flexDirection: 'row',
     backgroundColor: colors.primary,
@@ -134,9 +128,9 @@ const styles = StyleSheet.create({
     paddingVertical: setHeight(12),
   },
   column: { flex: 1, alignItems: 'center' },
-  bandTitle: { color: '#FFFFFF', fontSize: setWidth(11), letterSpacing: 0.4 },
-  bandDay: { color: '#FFFFFF', fontSize: setWidth(20), marginTop: setHeight(4) },
-  bandYear: { color: '#FFFFFF', fontSize: setWidth(12), opacity: 0.8 },
+  bandTitle: { color: colors.white, fontSize: setWidth(11), letterSpacing: 0.4 },
+  bandDay: { color: colors.white, fontSize: setWidth(20), marginTop: setHeight(4) },
+  bandYear: { color: colors.white, fontSize: setWidth(12), opacity: 0.8 },
   hours: {
     flexDirection: 'row',
     backgroundColor: colors.primary,
@@ -145,7 +139,7 @@ const styles = StyleSheet.create({
     paddingVertical: setHeight(6),
   },
   counter: { flex: 1 },
-  counterButton: { color: '#FFFFFF' },
+  counterButton: { color: colors.white },
   counterValue: { color: colors.secundary, fontSize: setWidth(24) },
   apply: { marginHorizontal: setWidth(16), marginVertical: setHeight(18) },
 });

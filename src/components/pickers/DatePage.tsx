@@ -1,0 +1,88 @@
+import { useLayoutEffect, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { t } from '../../common/strings';
+import { setHeight, setWidth } from '../../common/utils';
+import { AppText } from '../kit/AppText';
+import { Button } from '../kit/Button';
+import { lightTopBar } from '../kit/topBars';
+import { colors } from '../kit/theme';
+
+interface DatePageNavigation {
+  setOptions(options: object): void;
+  goBack(): void;
+}
+
+export interface DatePageProps {
+  navigation: DatePageNavigation;
+  /** The category whose title the light top bar shows. */
+  type: string;
+  /** The calendar and whatever goes under it; every tap is stored at once. */
+  children: ReactNode;
+  /** Extra style of the scrolled content (side margins for a calendar that keeps clear of them). */
+  contentStyle?: StyleProp<ViewStyle>;
+  testID: string;
+  applyTestID: string;
+}
+
+/** "SELECT A DATE", the heading of a date page. */
+export function DateTitle({ style }: { style?: StyleProp<TextStyle> }) {
+  return (
+    <AppText weight="extra" style={[styles.title, style]} accessibilityRole="header">
+      {t('search_by_road_select_a_date').toUpperCase()}
+    </AppText>
+  );
+}
+
+/**
+ * A form's date picker page: the light top bar, the heading, the category's calendar and extras
+ * scrolling above an Apply bar that closes the page.
+ */
+export function DatePage({
+  navigation,
+  type,
+  children,
+  contentStyle,
+  testID,
+  applyTestID,
+}: DatePageProps) {
+  useLayoutEffect(() => {
+    navigation.setOptions(lightTopBar(type, () => navigation.goBack()));
+  }, [navigation, type]);
+
+  return (
+    <View style={styles.page} testID={testID}>
+      <ScrollView contentContainerStyle={[styles.content, contentStyle]}>
+        <DateTitle />
+        {children}
+      </ScrollView>
+      <View style={styles.apply}>
+        <Button
+          type="primary"
+          label={t('general_apply')}
+          onPress={() => navigation.goBack()}
+          testID={applyTestID}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingTop: setHeight(16), paddingBottom: setHeight(12) },
+  title: {
+    color: colors.primary,
+    fontSize: setWidth(15),
+    textAlign: 'center',
+    marginBottom: setHeight(12),
+  },
+  apply: { paddingHorizontal: setWidth(20), paddingVertical: setHeight(12) },
+});
