@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { history } from '../common/history';
 import { errorColor } from '../components/kit/theme';
-import { renderScreen, recordAnalytics } from '../testing';
+import { pressInTurn, recordAnalytics, renderForm, renderScreen } from '../testing';
 import { GIG, GRU } from './fixtures';
 import { ERROR_ON_PRIMARY, SearchByAir, TAP_GUARD_MS } from './SearchByAir';
 import { searchByAirInitial, setAirport, setDate, setType } from './state';
@@ -21,19 +21,17 @@ const day = (dateString: string) => {
   return { dateString, year, month, day: date };
 };
 
-function renderForm() {
-  const rendered = renderScreen(SearchByAir as never, {
+// The first show resets the slice: these values must not survive it.
+const show = () =>
+  renderForm(SearchByAir as never, {
     preloadedState: { searchByAir: { ...searchByAirInitial, adults: 5, type: 'one_way' } },
   });
-  act(() => jest.advanceTimersByTime(TAP_GUARD_MS));
-  return rendered;
-}
 
 const colour = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
 
 describe('air search form', () => {
   it('starts from the initial trip and records its screen view; closing resets again', () => {
-    const { store, unmount } = renderForm();
+    const { store, unmount } = show();
     expect(store.getState().searchByAir).toEqual(searchByAirInitial);
     expect(tracked).toContainEqual(['screen', 'Aéreo']);
     expect(screen.getByTestId('air.adults.value')).toHaveTextContent('1');
@@ -46,23 +44,21 @@ describe('air search form', () => {
 
   it('ignores taps on the airports and dates during the first 700 ms', () => {
     const { navigation } = renderScreen(SearchByAir as never);
-    fireEvent.press(screen.getByTestId('air.origin'));
-    fireEvent.press(screen.getByTestId('air.go-date'));
-    act(() => jest.advanceTimersByTime(TAP_GUARD_MS - 1));
-    fireEvent.press(screen.getByTestId('air.destination'));
-    expect(navigation.navigate).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1));
-    fireEvent.press(screen.getByTestId('air.destination'));
-    fireEvent.press(screen.getByTestId('air.return-date'));
-    expect(navigation.navigate.mock.calls).toEqual([
+    expect(
+      pressInTurn(navigation, [
+        [0, ['air.origin', 'air.go-date']],
+        [TAP_GUARD_MS - 1, ['air.destination']],
+        [1, ['air.destination', 'air.return-date']],
+      ]),
+    ).toEqual([
+      [],
+      [],
       [
         {
           name: 'SearchByAirSelectModal',
           key: 'select-by-air',
           params: { type: 'air', airportType: 'destination' },
         },
-      ],
-      [
         {
           name: 'SearchByAirSelectDateModal',
           key: 'select-date-by-air',
@@ -97,7 +93,7 @@ describe('air search form', () => {
       ['air.return-date.caption'],
     ],
   ])('Compare: %s', (_, kind, filled, marked) => {
-    const { store, navigation } = renderForm();
+    const { store, navigation } = show();
     act(() => {
       store.dispatch(setType(kind));
       if (filled.includes('origin')) store.dispatch(setAirport(GRU, 'origin'));
@@ -117,7 +113,7 @@ describe('air search form', () => {
   });
 
   it('clears a mark once its field is filled', () => {
-    const { store } = renderForm();
+    const { store } = show();
     fireEvent.press(screen.getByTestId('air.compare'));
     expect(isMarked('air.go-date.caption')).toBe(true);
     act(() => {
@@ -127,7 +123,7 @@ describe('air search form', () => {
   });
 
   it('compares a complete trip: event, history of both airports, then the transition', async () => {
-    const { store, navigation } = renderForm();
+    const { store, navigation } = show();
     act(() => {
       store.dispatch(setType('one_way'));
       store.dispatch(setAirport(GRU, 'origin'));
@@ -150,7 +146,7 @@ describe('air search form', () => {
   });
 
   it('shows a chosen date as two-digit day, short month and year', () => {
-    const { store } = renderForm();
+    const { store } = show();
     act(() => {
       store.dispatch(setDate(day('2027-03-05'), 'go'));
     });
@@ -162,7 +158,7 @@ describe('air search form', () => {
     ['children', 0],
     ['infants', 0],
   ])('keeps %s between %i and 8', (field, min) => {
-    const { store } = renderForm();
+    const { store } = show();
     fireEvent.press(screen.getByTestId(`air.${field}.decrease`));
     expect(store.getState().searchByAir[field]).toBe(min);
     for (let i = 0; i < 10; i += 1) fireEvent.press(screen.getByTestId(`air.${field}.increase`));
@@ -171,7 +167,7 @@ describe('air search form', () => {
   });
 
   it('reverses a lone airport to the other end, also on a one-way trip', () => {
-    const { store } = renderForm();
+    const { store } = show();
     act(() => {
       store.dispatch(setType('one_way'));
       store.dispatch(setAirport(GRU, 'origin'));

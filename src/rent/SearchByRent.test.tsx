@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { history } from '../common/history';
 import { errorColor } from '../components/kit/theme';
-import { renderScreen, recordAnalytics } from '../testing';
+import { pressInTurn, recordAnalytics, renderForm, renderScreen } from '../testing';
 import { campinas, day, guarulhos } from './rentResults.fixtures';
 import { SearchByRent, TAP_GUARD_MS } from './SearchByRent';
 import { setDate, setPlace, setTime, setType } from './state';
@@ -16,11 +16,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-function renderForm() {
-  const rendered = renderScreen(SearchByRent as never, { params: undefined });
-  act(() => jest.advanceTimersByTime(TAP_GUARD_MS));
-  return rendered;
-}
+const show = () => renderForm(SearchByRent as never, { params: undefined });
 
 const colorOf = (testID: string, text: string) => {
   const node = screen.getByTestId(testID);
@@ -42,28 +38,26 @@ describe('rent search form', () => {
   });
 
   it('the gear in the top bar opens the settings', () => {
-    const { navigation } = renderForm();
+    const { navigation } = show();
     fireEvent.press(screen.getByTestId('rent.settings'));
     expect(navigation.navigate).toHaveBeenCalledWith('SettingsModal');
   });
 
   it('ignores taps on the fields during the first 700 ms', () => {
     const { navigation } = renderScreen(SearchByRent as never);
-    fireEvent.press(screen.getByTestId('rent.pickup'));
-    fireEvent.press(screen.getByTestId('rent.pickup_date'));
-    expect(navigation.navigate).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(TAP_GUARD_MS));
-    fireEvent.press(screen.getByTestId('rent.pickup'));
-    fireEvent.press(screen.getByTestId('rent.return_date'));
-    expect(navigation.navigate.mock.calls).toEqual([
+    expect(
+      pressInTurn(navigation, [
+        [0, ['rent.pickup', 'rent.pickup_date']],
+        [TAP_GUARD_MS, ['rent.pickup', 'rent.return_date']],
+      ]),
+    ).toEqual([
+      [],
       [
         {
           name: 'SearchByRentSelectModal',
           key: 'select-by-rent',
           params: { type: 'rent', placeType: 'pickup' },
         },
-      ],
-      [
         {
           name: 'SearchByRentSelectDateModal',
           key: 'select-date-by-rent',
@@ -79,7 +73,7 @@ describe('rent search form', () => {
   ] as const)(
     'a compare with nothing chosen in "%s" mode marks what is missing',
     (mode, marked, unmarked) => {
-      const { store, navigation } = renderForm();
+      const { store, navigation } = show();
       act(() => {
         store.dispatch(setType(mode));
       });
@@ -99,7 +93,7 @@ describe('rent search form', () => {
   );
 
   it('a field filled after a refused compare is no longer marked', () => {
-    const { store } = renderForm();
+    const { store } = show();
     fireEvent.press(screen.getByTestId('rent.compare'));
     act(() => {
       store.dispatch(setPlace(guarulhos, 'pickup'));
@@ -109,7 +103,7 @@ describe('rent search form', () => {
   });
 
   it('shows days with two digits, the month and the hours', () => {
-    const { store } = renderForm();
+    const { store } = show();
     act(() => {
       store.dispatch(setDate(day('2027-01-07'), 'pickup'));
       store.dispatch(setDate(day('2027-01-10'), 'return'));
@@ -124,7 +118,7 @@ describe('rent search form', () => {
 
   it('in "same" mode compares with the pickup place alone and stores it once', async () => {
     const added = jest.spyOn(history.rent, 'add');
-    const { store, navigation } = renderForm();
+    const { store, navigation } = show();
     act(() => {
       store.dispatch(setPlace(guarulhos, 'pickup'));
       store.dispatch(setDate(day('2027-01-14'), 'pickup'));
@@ -146,7 +140,7 @@ describe('rent search form', () => {
   });
 
   it('switching to "different" and back shows the pickup place as the return place', () => {
-    const { store } = renderForm();
+    const { store } = show();
     act(() => {
       store.dispatch(setType('different'));
       store.dispatch(setPlace(guarulhos, 'pickup'));
@@ -168,7 +162,7 @@ describe('rent search form', () => {
 
   // The backend refuses a rental that ends before it starts; the form does not send one.
   it('a same-day return at an earlier hour marks the hours and sends nothing', () => {
-    const { store, navigation } = renderForm();
+    const { store, navigation } = show();
     act(() => {
       store.dispatch(setPlace(guarulhos, 'pickup'));
       store.dispatch(setDate(day('2027-01-14'), 'pickup'));
@@ -193,7 +187,7 @@ describe('rent search form', () => {
   });
 
   it('resets the slice when it closes', () => {
-    const { store, unmount } = renderForm();
+    const { store, unmount } = show();
     act(() => {
       store.dispatch(setPlace(guarulhos, 'pickup'));
     });

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { parseCalendarDay } from '../common/days';
 import { history } from '../common/history';
 import { errorColor } from '../components/kit/theme';
-import { platformFakes, renderScreen, recordAnalytics } from '../testing';
+import { platformFakes, pressInTurn, recordAnalytics, renderScreen } from '../testing';
 import { campinas } from './rideResults.fixtures';
 import { MAX_SEATS, SearchByRide, TAP_GUARD_MS } from './SearchByRide';
 import { searchByRideInitial, setAddress, setDate } from './state';
@@ -24,21 +24,19 @@ describe('ride search form', () => {
   it('ignores taps for 700 ms, then opens the pickers under their keys', () => {
     const { navigation } = renderScreen(SearchByRide as never);
     expect(tracked).toContainEqual(['screen', 'Caronas']);
-    fireEvent.press(screen.getByTestId('ride.origin'));
-    fireEvent.press(screen.getByTestId('ride.date'));
-    expect(navigation.navigate).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(TAP_GUARD_MS));
-    fireEvent.press(screen.getByTestId('ride.destination'));
-    fireEvent.press(screen.getByTestId('ride.date'));
-    expect(navigation.navigate.mock.calls).toEqual([
+    expect(
+      pressInTurn(navigation, [
+        [0, ['ride.origin', 'ride.date']],
+        [TAP_GUARD_MS, ['ride.destination', 'ride.date']],
+      ]),
+    ).toEqual([
+      [],
       [
         {
           name: 'SearchByRideSelectModal',
           key: 'select-by-ride',
           params: { type: 'ride', addressType: 'destination' },
         },
-      ],
-      [
         {
           name: 'SearchByRideSelectDateModal',
           key: 'select-date-by-ride',

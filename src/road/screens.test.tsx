@@ -4,7 +4,14 @@ import { defineTracker } from '../app/analytics';
 import type { RootState } from '../app/store';
 import { history } from '../common/history';
 import { parseCalendarDay } from '../common/days';
-import { advance, heldAnswers, mockFetch, platformFakes, renderScreen } from '../testing';
+import {
+  advance,
+  heldAnswers,
+  mockFetch,
+  platformFakes,
+  pressInTurn,
+  renderScreen,
+} from '../testing';
 import { ResultByRoad, handOverRoad } from './ResultByRoad';
 import { RoadCard } from './RoadCard';
 import { SearchByRoad } from './SearchByRoad';
@@ -33,23 +40,21 @@ describe('SearchByRoad', () => {
 
   it('ignores taps on its fields for 700 ms, then opens the pickers under their keys', async () => {
     const { navigation } = show();
-    fireEvent.press(screen.getByTestId('road.origin'));
-    fireEvent.press(screen.getByTestId('road.date'));
-    await advance(650);
-    fireEvent.press(screen.getByTestId('road.destination'));
-    expect(navigation.navigate).not.toHaveBeenCalled();
-    await advance(50);
-    fireEvent.press(screen.getByTestId('road.destination'));
-    fireEvent.press(screen.getByTestId('road.date'));
-    expect(navigation.navigate.mock.calls).toEqual([
+    expect(
+      pressInTurn(navigation, [
+        [0, ['road.origin', 'road.date']],
+        [650, ['road.destination']],
+        [50, ['road.destination', 'road.date']],
+      ]),
+    ).toEqual([
+      [],
+      [],
       [
         {
           name: 'SearchByRoadSelectModal',
           key: 'select-by-road',
           params: { type: 'road', placeType: 'destination' },
         },
-      ],
-      [
         {
           name: 'SearchByRoadSelectDateModal',
           key: 'select-date-by-road',

@@ -1,7 +1,7 @@
 // The one set of test helpers: the real store around a tree, a navigation stand-in that keeps
-// its parameters and draws the top bar a screen declares, and a fetch that answers only the
-// URLs a test names.
-import { act, render, type RenderOptions } from '@testing-library/react-native';
+// its parameters and draws the top bar a screen declares, a fetch that answers only the URLs a
+// test names, and the steps of a search form's tests (its tap guard run out, presses in turn).
+import { act, fireEvent, render, screen, type RenderOptions } from '@testing-library/react-native';
 import { useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 import { defineTracker } from '../app/analytics';
 import { makeStore, type AppStore, type RootState } from '../app/store';
 import type { UserRecord } from '../app/userRecord';
+import { TAP_GUARD_MS } from '../components/search/useSearchForm';
 import type { createFakeAlert, createFakeLinking, createFakeStorage } from '../platform/fakes';
 
 export const testUser: UserRecord = { id: 7, token: 'test-token', device_id: 'device-1' };
@@ -134,6 +135,31 @@ export function renderScreen<P extends object>(
   }
   const rendered = renderWithProviders(<Harness />, providers);
   return { ...rendered, navigation, params: () => current.params };
+}
+
+// Search forms -------------------------------------------------------------------------------
+
+/** Renders a search form as `renderScreen` does and lets its tap guard run out. */
+export function renderForm<P extends object>(Screen: ComponentType<P>, options?: ScreenOptions) {
+  const rendered = renderScreen(Screen, options);
+  act(() => jest.advanceTimersByTime(TAP_GUARD_MS));
+  return rendered;
+}
+
+/**
+ * Presses controls by test id in steps, moving the fake clock on by each step's time first.
+ * Returns, for each step, the routes `navigate` was called with during it.
+ */
+export function pressInTurn(
+  navigation: FakeNavigation,
+  steps: [ms: number, testIDs: string[]][],
+): unknown[][] {
+  return steps.map(([ms, testIDs]) => {
+    if (ms > 0) act(() => jest.advanceTimersByTime(ms));
+    const before = navigation.navigate.mock.calls.length;
+    for (const testID of testIDs) fireEvent.press(screen.getByTestId(testID));
+    return navigation.navigate.mock.calls.slice(before).map((call: unknown[]) => call[0]);
+  });
 }
 
 // Fetch --------------------------------------------------------------------------------------
