@@ -1,10 +1,6 @@
-import { StyleSheet } from 'react-native';
-
 import { useAppDispatch, useAppSelector } from '../app/store';
 import type { ScreenProps } from '../common/navigation/types';
-import { setWidth } from '../common/utils';
-import { CalendarPicker } from '../components/pickers/CalendarPicker';
-import { DatePage } from '../components/pickers/DatePage';
+import { DayPage } from '../components/pickers/DatePage';
 import { selectSearchByRoad, setDate } from './state';
 
 type Props = ScreenProps<'SearchByRoadSelectDateModal'> | ScreenProps<'SearchByRoadSelectDate'>;
@@ -15,21 +11,12 @@ export function SearchByRoadSelectDate({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const goDate = useAppSelector(selectSearchByRoad).go_date;
   return (
-    <DatePage
+    <DayPage
       navigation={navigation}
       type={type}
-      contentStyle={styles.content}
-      testID="road.date-picker"
-      applyTestID="road.date-apply"
-    >
-      <CalendarPicker
-        start={goDate}
-        current={goDate}
-        onDayPress={(day) => dispatch(setDate(day, dateType))}
-        testID="road.calendar"
-      />
-    </DatePage>
+      day={goDate}
+      onDayPress={(day) => dispatch(setDate(day, dateType))}
+      testPrefix="road"
+    />
   );
 }
-
-const styles = StyleSheet.create({ content: { paddingHorizontal: setWidth(12) } });

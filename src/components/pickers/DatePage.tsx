@@ -8,12 +8,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { CalendarDay } from '../../common/days';
 import { t } from '../../common/strings';
 import { setHeight, setWidth } from '../../common/utils';
 import { AppText } from '../kit/AppText';
 import { Button } from '../kit/Button';
 import { lightTopBar } from '../kit/topBars';
 import { colors } from '../kit/theme';
+import { CalendarPicker } from './CalendarPicker';
 
 interface DatePageNavigation {
   setOptions(options: object): void;
@@ -75,6 +77,37 @@ export function DatePage({
   );
 }
 
+export interface DayPageProps {
+  navigation: DatePageNavigation;
+  type: string;
+  /** The chosen day, marked on the calendar. */
+  day: CalendarDay | null;
+  /** Stores a tapped day. */
+  onDayPress: (day: CalendarDay) => void;
+  /** Prefix of the test ids: `<prefix>.date-picker`, `<prefix>.calendar`, `<prefix>.date-apply`. */
+  testPrefix: string;
+}
+
+/** The date page of a form with one travel day: a calendar from today on, a tap stores the day. */
+export function DayPage({ navigation, type, day, onDayPress, testPrefix }: DayPageProps) {
+  return (
+    <DatePage
+      navigation={navigation}
+      type={type}
+      contentStyle={styles.dayContent}
+      testID={`${testPrefix}.date-picker`}
+      applyTestID={`${testPrefix}.date-apply`}
+    >
+      <CalendarPicker
+        start={day}
+        current={day}
+        onDayPress={onDayPress}
+        testID={`${testPrefix}.calendar`}
+      />
+    </DatePage>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { paddingTop: setHeight(16), paddingBottom: setHeight(12) },
@@ -85,4 +118,5 @@ const styles = StyleSheet.create({
     marginBottom: setHeight(12),
   },
   apply: { paddingHorizontal: setWidth(20), paddingVertical: setHeight(12) },
+  dayContent: { paddingHorizontal: setWidth(16) },
 });
