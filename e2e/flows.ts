@@ -11,12 +11,16 @@ export interface Handover {
   result_id: string;
 }
 
-/** Taps a control until it reacts (the home screen ignores taps for a short while). */
+/**
+ * Taps a control until it reacts (the forms ignore taps for a short while). A screen that an
+ * earlier tap opened late, as a busy machine may, counts: the control, covered by it now, is not
+ * tapped again.
+ */
 export async function tapUntil(control: Locator, reacted: Locator) {
   await expect(async () => {
-    await control.click();
+    if (!(await reacted.isVisible())) await control.click({ timeout: 2_000 });
     await expect(reacted).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 10_000 });
+  }).toPass({ timeout: 20_000 });
 }
 
 /** Picks a place for a form field through the picker: type, wait for suggestions, take one. */
