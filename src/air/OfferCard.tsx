@@ -1,11 +1,13 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppImage } from '../assets/images';
 import { t } from '../common/strings';
 import { minutesInHours, setHeight, setWidth } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
 import { colors } from '../components/kit/theme';
+import { FittedImage } from '../components/results/FittedImage';
+import { OfferCardFrame } from '../components/results/OfferCardFrame';
 import { dayMark, legTime, stopsText } from './offerText';
 import type { AirEstimate, AirLeg } from './state';
 
@@ -27,7 +29,7 @@ export const OfferCard = memo(function OfferCard({ offer, onChoose }: OfferCardP
   const sellers: SellerRow[] = [offer, ...(offer.pricing_options ?? [])];
   const inbound = offer.inbound ?? null;
   return (
-    <View style={styles.card} testID={`air.offer.${offer.air_result_id}`}>
+    <OfferCardFrame style={styles.card} testID={`air.offer.${offer.air_result_id}`}>
       <LegBlock leg={offer.outbound} direction="outbound" />
       {inbound ? (
         <>
@@ -45,7 +47,7 @@ export const OfferCard = memo(function OfferCard({ offer, onChoose }: OfferCardP
           />
         ))}
       </View>
-    </View>
+    </OfferCardFrame>
   );
 });
 
@@ -61,21 +63,17 @@ function LegBlock({ leg, direction }: { leg: AirLeg; direction: 'outbound' | 'in
   return (
     <View style={styles.leg} testID={`air.leg.${direction}`}>
       <View style={styles.legLeft}>
-        {logo ? (
-          <Image
-            source={{ uri: logo }}
-            resizeMode="contain"
-            style={styles.logo}
-            accessibilityLabel={leg.carriers[0]?.name}
-          />
-        ) : (
-          <View style={styles.logo} />
-        )}
+        <FittedImage
+          uri={logo}
+          style={styles.logo}
+          keepSpace
+          accessibilityLabel={leg.carriers[0]?.name}
+        />
         <AppImage
           name={direction === 'outbound' ? 'plane_outbound' : 'plane_return'}
           width={setWidth(20)}
           height={setWidth(15)}
-          color="#8A94A3"
+          color={colors.caption}
         />
       </View>
       <View style={styles.legMiddle}>
@@ -148,25 +146,12 @@ function PriceRow({
   );
 }
 
-const GREY = '#8A94A3';
-
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 10,
-    marginHorizontal: setWidth(12),
-    marginTop: setHeight(12),
-    paddingTop: setHeight(12),
-    shadowColor: '#0B2545',
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-    overflow: 'hidden',
-  },
+  // The legs and the seller rows run from edge to edge.
+  card: { padding: 0, paddingTop: setHeight(12), overflow: 'hidden' },
   separator: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#D9DEE5',
+    backgroundColor: colors.outline,
     marginHorizontal: setWidth(14),
     marginVertical: setHeight(8),
   },
@@ -176,9 +161,9 @@ const styles = StyleSheet.create({
   legMiddle: { flex: 1, paddingHorizontal: setWidth(8) },
   times: { flexDirection: 'row' },
   time: { flex: 1 },
-  caption: { color: GREY, fontSize: setWidth(10), letterSpacing: 0.6 },
+  caption: { color: colors.caption, fontSize: setWidth(10), letterSpacing: 0.6 },
   timeText: { color: colors.text, fontSize: setWidth(14), marginTop: 2 },
-  carriers: { color: GREY, fontSize: setWidth(11), marginTop: 6 },
+  carriers: { color: colors.caption, fontSize: setWidth(11), marginTop: 6 },
   total: { color: colors.text, fontSize: setWidth(12), marginTop: 2 },
   legRight: { width: setWidth(64), alignItems: 'flex-end', paddingTop: setHeight(14) },
   stops: { color: colors.text, fontSize: setWidth(11), textAlign: 'right' },
@@ -186,7 +171,7 @@ const styles = StyleSheet.create({
   sellers: {
     marginTop: setHeight(10),
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D9DEE5',
+    borderTopColor: colors.outline,
   },
   price: {
     flexDirection: 'row',
@@ -194,11 +179,11 @@ const styles = StyleSheet.create({
     paddingVertical: setHeight(9),
     paddingHorizontal: setWidth(14),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEF1F5',
+    borderBottomColor: colors.rowLine,
   },
-  pressed: { backgroundColor: '#F3F6FA' },
+  pressed: { backgroundColor: colors.shade },
   priceLeft: { flex: 1, alignItems: 'flex-end', paddingRight: setWidth(12) },
-  agent: { color: GREY, fontSize: setWidth(11), textAlign: 'right' },
+  agent: { color: colors.caption, fontSize: setWidth(11), textAlign: 'right' },
   estimate: { color: colors.primary, fontSize: setWidth(18), textAlign: 'right' },
   go: {
     backgroundColor: colors.primary,
@@ -206,5 +191,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: setWidth(14),
     paddingVertical: setHeight(8),
   },
-  goText: { color: '#FFFFFF', fontSize: setWidth(12), letterSpacing: 0.5 },
+  goText: { color: colors.white, fontSize: setWidth(12), letterSpacing: 0.5 },
 });

@@ -6,7 +6,7 @@ import { AppImage } from '../assets/images';
 import { fromCalendarDay, toCalendarDay, type CalendarDay } from '../common/days';
 import type { ScreenProps } from '../common/navigation/types';
 import { t } from '../common/strings';
-import { getLanguage, isIpad, setHeight, setWidth } from '../common/utils';
+import { getLanguage, setHeight, setWidth } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
 import { colors } from '../components/kit/theme';
 import { BannerPopup } from '../components/results/BannerPopup';
@@ -126,7 +126,7 @@ export function ResultByAir({ navigation, route }: Props) {
           noResultsText={body === 'failed' ? t('general_engine_fail') : undefined}
           keyOf={(estimate) => estimate.air_result_id}
           renderItem={renderItem}
-          contentContainerStyle={[styles.list, isIpad() && styles.tablet]}
+          contentContainerStyle={styles.list}
           testID="air.offers"
         />
       </View>
@@ -192,7 +192,7 @@ function AirSummary({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EEF2F6' },
+  page: { flex: 1, backgroundColor: colors.canvas },
   summary: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -225,5 +225,4 @@ const styles = StyleSheet.create({
   },
   loader: { marginTop: setHeight(30) },
   list: { paddingBottom: setHeight(16) },
-  tablet: { width: '70%', alignSelf: 'center' },
 });

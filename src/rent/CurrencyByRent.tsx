@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { setCurrency } from '../app/slices';
 import { useAppDispatch, useAppSelector, type AppThunk } from '../app/store';
 import type { ScreenProps } from '../common/navigation/types';
+import { colors } from '../components/kit/theme';
 import { lightTopBar } from '../components/kit/topBars';
 import { CurrencyList } from '../components/results/CurrencyList';
 import { applyAfterClosing } from '../components/filters/applyRule';
@@ -56,5 +57,5 @@ export function CurrencyByRent({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
 });

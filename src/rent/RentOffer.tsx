@@ -1,11 +1,12 @@
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppImage, type ImageName } from '../assets/images';
 import { t } from '../common/strings';
-import { isIpad, setHeight, setWidth } from '../common/utils';
+import { setHeight, setWidth } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
-import { Button } from '../components/kit/Button';
 import { colors } from '../components/kit/theme';
+import { FittedImage } from '../components/results/FittedImage';
+import { OfferCardFrame } from '../components/results/OfferCardFrame';
 import { doorsText, priceText } from './format';
 import { MANUAL_TRANSMISSION } from './reducer';
 import type { RentEstimate } from './types';
@@ -18,7 +19,6 @@ export interface RentOfferProps {
 
 /** One car group of one company: the setup, the picture, the company and the prices. */
 export function RentOffer({ offer, onPress }: RentOfferProps) {
-  const { width } = useWindowDimensions();
   const { group, flag } = offer;
   const { setup } = group;
   const manual = setup.transmission === MANUAL_TRANSMISSION;
@@ -27,15 +27,10 @@ export function RentOffer({ offer, onPress }: RentOfferProps) {
       ? t('result_by_rent_total_one_day')
       : t('result_by_rent_total_days', { days: offer.days });
   return (
-    <Pressable
-      accessibilityRole="button"
+    <OfferCardFrame
       accessibilityLabel={`${group.category}, ${group.vehicle}, via ${flag.name}, ${priceText(offer.estimate)}`}
       onPress={() => onPress(offer)}
-      style={({ pressed }) => [
-        styles.card,
-        isIpad() && { width: width * 0.7, alignSelf: 'center' },
-        pressed && styles.pressed,
-      ]}
+      callLabel={t('result_by_rent_call')}
       testID={`rent.offer.${offer.rent_result_id}`}
     >
       <View style={styles.top}>
@@ -67,21 +62,12 @@ export function RentOffer({ offer, onPress }: RentOfferProps) {
           ) : null}
         </View>
         <View style={[styles.half, styles.picture]}>
-          {group.image ? (
-            <Image
-              source={{ uri: group.image }}
-              resizeMode="contain"
-              style={styles.car}
-              accessibilityIgnoresInvertColors
-            />
-          ) : null}
+          <FittedImage uri={group.image} style={styles.car} />
         </View>
       </View>
       <View style={styles.footer}>
         <View style={styles.logo}>
-          {flag.image ? (
-            <Image source={{ uri: flag.image }} resizeMode="contain" style={styles.logoImage} />
-          ) : null}
+          <FittedImage uri={flag.image} style={styles.logoImage} />
         </View>
         <View style={styles.prices}>
           <AppText style={styles.company}>{`via ${flag.name}`}</AppText>
@@ -94,11 +80,7 @@ export function RentOffer({ offer, onPress }: RentOfferProps) {
           </AppText>
         </View>
       </View>
-      {/* Part of the card: the tap belongs to the whole card. */}
-      <View pointerEvents="none">
-        <Button type="primary" label={t('result_by_rent_call')} style={styles.call} />
-      </View>
-    </Pressable>
+    </OfferCardFrame>
   );
 }
 
@@ -114,19 +96,6 @@ function Feature({ icon, text }: { icon: ImageName; text: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 8,
-    marginHorizontal: setWidth(12),
-    marginTop: setHeight(12),
-    padding: setWidth(14),
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  pressed: { opacity: 0.85 },
   top: { flexDirection: 'row' },
   half: { width: '50%' },
   category: { color: colors.text, fontSize: setWidth(15) },
@@ -139,7 +108,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D6D6D6',
+    borderTopColor: colors.listLine,
     marginTop: setHeight(10),
     paddingTop: setHeight(10),
   },
@@ -147,8 +116,7 @@ const styles = StyleSheet.create({
   logoImage: { width: '90%', height: '100%' },
   prices: { width: '70%', alignItems: 'flex-end' },
   company: { color: colors.text, fontSize: setWidth(12) },
-  total: { color: '#8A8A8A', fontSize: setWidth(11), marginTop: setHeight(2) },
+  total: { color: colors.grey, fontSize: setWidth(11), marginTop: setHeight(2) },
   price: { color: colors.primary, fontSize: setWidth(22), lineHeight: setWidth(28) },
   daily: { color: colors.text, fontSize: setWidth(11) },
-  call: { marginTop: setHeight(10) },
 });

@@ -91,7 +91,7 @@ export function ResultByRent({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#F2F4F7' },
+  page: { backgroundColor: colors.canvas },
   content: { flex: 1 },
   list: { paddingBottom: setHeight(16) },
   waiting: { alignItems: 'center', paddingTop: setHeight(40), paddingHorizontal: setWidth(24) },

@@ -133,7 +133,7 @@ export function ResultByRide({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F1F3F6' },
+  page: { flex: 1, backgroundColor: colors.canvas },
   body: { flex: 1 },
   summary: {
     flexDirection: 'row',
@@ -146,6 +146,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   right: { alignItems: 'flex-end' },
-  caption: { color: '#8A8A8A', fontSize: setWidth(11), letterSpacing: 0.3 },
+  caption: { color: colors.grey, fontSize: setWidth(11), letterSpacing: 0.3 },
   figure: { color: colors.primary, fontSize: setWidth(18), marginTop: 2 },
 });

@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RideEstimate } from '../../protocol/ride';
 import { t } from '../common/strings';
-import { calendarLocale, getLanguage, isIpad, setHeight, setWidth } from '../common/utils';
+import { calendarLocale, getLanguage, setHeight, setWidth } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
-import { Button } from '../components/kit/Button';
 import { colors } from '../components/kit/theme';
+import { OfferCardFrame } from '../components/results/OfferCardFrame';
 
 /** "08H05": the time of a "YYYY-MM-DD HH:mm:ss" text; empty when it has none. */
 export function rideTime(dateTime: string): string {
@@ -29,21 +29,15 @@ export interface RideCardProps {
 
 /** One carpool: the day, where it leaves from and goes to, both times and the price. */
 export function RideCard({ estimate, onPress }: RideCardProps) {
-  const { width } = useWindowDimensions();
   const day = rideDay(estimate.departure_at);
   const leaves = rideTime(estimate.departure_at);
   const arrives = rideTime(estimate.arrival_at);
   const price = `${estimate.estimate}/${t('search_by_ride_passengers')}`;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <OfferCardFrame
       accessibilityLabel={`${day.day} ${day.month}, ${estimate.departure_address} ${leaves}, ${estimate.arrival_address} ${arrives}, ${price}`}
       onPress={() => onPress(estimate)}
-      style={({ pressed }) => [
-        styles.card,
-        isIpad() && { width: width * 0.7, alignSelf: 'center' },
-        pressed && styles.pressed,
-      ]}
+      callLabel={t('result_by_ride_call')}
       testID={`ride.card.${estimate.ride_result_id}`}
     >
       <View style={styles.top}>
@@ -79,11 +73,7 @@ export function RideCard({ estimate, onPress }: RideCardProps) {
         </AppText>
         <AppText style={styles.per}>{`/${t('search_by_ride_passengers')}`}</AppText>
       </View>
-      {/* Part of the card: the tap belongs to the whole card. */}
-      <View pointerEvents="none">
-        <Button type="primary" label={t('result_by_ride_call')} style={styles.call} />
-      </View>
-    </Pressable>
+    </OfferCardFrame>
   );
 }
 
@@ -103,19 +93,6 @@ function Stop({ label, address }: { label: string; address: string }) {
 const DOT = setWidth(10);
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    marginHorizontal: setWidth(12),
-    marginTop: setHeight(12),
-    padding: setWidth(14),
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  pressed: { opacity: 0.85 },
   top: { flexDirection: 'row', alignItems: 'stretch' },
   day: { width: setWidth(44), alignItems: 'center', paddingTop: setHeight(2) },
   dayNumber: { color: colors.primary, fontSize: setWidth(24), lineHeight: setWidth(28) },
@@ -132,7 +109,7 @@ const styles = StyleSheet.create({
   line: { flex: 1, width: 2, backgroundColor: colors.primary, opacity: 0.35 },
   places: { flex: 1, justifyContent: 'space-between' },
   stop: { paddingVertical: setHeight(2) },
-  stopLabel: { color: '#8A8A8A', fontSize: setWidth(10), letterSpacing: 0.3 },
+  stopLabel: { color: colors.grey, fontSize: setWidth(10), letterSpacing: 0.3 },
   address: { color: colors.text, fontSize: setWidth(13) },
   times: { justifyContent: 'space-between', alignItems: 'flex-end', marginLeft: setWidth(8) },
   time: { color: colors.primary, fontSize: setWidth(15), paddingVertical: setHeight(8) },
@@ -141,11 +118,10 @@ const styles = StyleSheet.create({
     alignItems: 'baseline',
     justifyContent: 'flex-end',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D6D6D6',
+    borderTopColor: colors.listLine,
     marginTop: setHeight(10),
     paddingTop: setHeight(8),
   },
   price: { color: colors.primary, fontSize: setWidth(22), lineHeight: setWidth(28) },
   per: { color: colors.text, fontSize: setWidth(12), marginLeft: 2 },
-  call: { marginTop: setHeight(10) },
 });

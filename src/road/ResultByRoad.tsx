@@ -7,7 +7,6 @@ import { useAppDispatch, useAppSelector } from '../app/store';
 import { partnerLogo } from '../assets/images';
 import { fromCalendarDay, toDateString } from '../common/days';
 import type { ScreenProps } from '../common/navigation/types';
-import { isIpad } from '../common/utils';
 import { colors } from '../components/kit/theme';
 import { BannerPopup } from '../components/results/BannerPopup';
 import { DateStrip } from '../components/results/DateStrip';
@@ -87,7 +86,7 @@ export function ResultByRoad({ navigation, route }: Props) {
           }
           keyOf={(estimate) => estimate.road_result_id}
           renderItem={(estimate) => <RoadCard estimate={estimate} onPress={handOverRoad} />}
-          contentContainerStyle={[styles.listContent, isIpad() && styles.tablet]}
+          contentContainerStyle={styles.listContent}
           testID="road.results"
         />
       </View>
@@ -98,9 +97,8 @@ export function ResultByRoad({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F1F3F6' },
+  page: { flex: 1, backgroundColor: colors.canvas },
   body: { flex: 1 },
   loader: { marginTop: 24 },
   listContent: { paddingBottom: 12 },
-  tablet: { width: '70%', alignSelf: 'center' },
 });

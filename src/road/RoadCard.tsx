@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RoadEstimate } from '../../protocol/road';
 import { t } from '../common/strings';
@@ -6,6 +6,8 @@ import { minutesInHours } from '../common/times';
 import { setHeight, setWidth } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
 import { colors } from '../components/kit/theme';
+import { FittedImage } from '../components/results/FittedImage';
+import { OfferCardFrame } from '../components/results/OfferCardFrame';
 
 /** "07H30" from "YYYY-MM-DD HH:mm:ss"; the text itself when it has no time. */
 export function busTime(dateTime: string | null | undefined): string {
@@ -25,24 +27,15 @@ export function RoadCard({ estimate, onPress }: RoadCardProps) {
   const departure = busTime(estimate.departure?.date);
   const arrival = busTime(estimate.arrival?.date);
   return (
-    <Pressable
-      accessibilityRole="button"
+    <OfferCardFrame
       accessibilityLabel={`${estimate.company.trim()}, ${departure} - ${arrival}, ${estimate.estimate}`}
-      aria-disabled={!bookable}
       disabled={!bookable}
       onPress={() => onPress(estimate)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      callLabel={t('result_by_road_call')}
       testID={`road.card.${estimate.road_result_id}`}
     >
       <View style={styles.top}>
-        {estimate.image ? (
-          <Image
-            source={{ uri: estimate.image }}
-            resizeMode="contain"
-            style={styles.logo}
-            accessibilityIgnoresInvertColors
-          />
-        ) : null}
+        <FittedImage uri={estimate.image} style={styles.logo} />
         <View style={styles.route}>
           <View style={[styles.dot, styles.dotStart]} />
           <View style={styles.line} />
@@ -88,59 +81,31 @@ export function RoadCard({ estimate, onPress }: RoadCardProps) {
           </AppText>
         </View>
       </View>
-      <View style={[styles.call, !bookable && styles.callOff]}>
-        <AppText weight="semi" style={styles.callText}>
-          {t('result_by_road_call').toUpperCase()}
-        </AppText>
-      </View>
-    </Pressable>
+    </OfferCardFrame>
   );
 }
 
 const DOT = 9;
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 6,
-    marginHorizontal: setWidth(12),
-    marginTop: setHeight(10),
-    padding: setWidth(12),
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
-  },
-  pressed: { opacity: 0.8 },
   top: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: setWidth(46), height: setWidth(46), marginRight: setWidth(8) },
   route: { alignItems: 'center', marginRight: setWidth(8), paddingVertical: 4 },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
-  dotStart: { backgroundColor: '#B1B1B1' },
+  dotStart: { backgroundColor: colors.smallButtons },
   dotEnd: { backgroundColor: colors.primary },
-  line: { width: 2, height: setHeight(34), backgroundColor: '#D6D6D6' },
+  line: { width: 2, height: setHeight(34), backgroundColor: colors.listLine },
   places: { flex: 1 },
-  caption: { fontSize: setWidth(10), color: '#8A8A8A', letterSpacing: 0.4 },
+  caption: { fontSize: setWidth(10), color: colors.grey, letterSpacing: 0.4 },
   place: { fontSize: setWidth(13), color: colors.text },
   second: { marginTop: setHeight(8) },
   times: { alignItems: 'flex-end', marginLeft: setWidth(8) },
   time: { fontSize: setWidth(16), color: colors.primary, lineHeight: setWidth(26) },
   duration: { fontSize: setWidth(12), color: colors.text, marginTop: setHeight(10) },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#CFCFCF', marginVertical: 6 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.listLine, marginVertical: 6 },
   footer: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   product: { flex: 1, fontSize: setWidth(13), color: colors.primary, marginRight: 8 },
   price: { alignItems: 'flex-end', maxWidth: '55%' },
-  company: { fontSize: setWidth(12), color: '#8A8A8A' },
+  company: { fontSize: setWidth(12), color: colors.grey },
   estimate: { fontSize: setWidth(19), color: colors.primary },
-  call: {
-    marginTop: setHeight(10),
-    height: 38,
-    borderRadius: 4,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  callOff: { backgroundColor: '#B1B1B1' },
-  callText: { color: '#FFFFFF', fontSize: setWidth(13), letterSpacing: 0.6 },
 });

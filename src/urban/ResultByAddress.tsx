@@ -222,7 +222,7 @@ function Confirmation({ estimate, results, onCancel, onGo }: ConfirmationProps) 
                 {`${estimate.multiplier}x`}
               </AppText>
             </AppText>
-            <AppImage name="multiplier" width={16} height={16} color="#e07b00" />
+            <AppImage name="multiplier" width={16} height={16} color={colors.surge} />
           </View>
         </View>
       ) : null}
@@ -450,5 +450,5 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', marginTop: 20, padding: 12, gap: 10 },
   button: { flex: 1 },
-  cancel: { borderColor: '#c9d1da' },
+  cancel: { borderColor: colors.muted },
 });

@@ -103,6 +103,21 @@ export function Button({
   );
 }
 
+/**
+ * The look of a button with nothing to press: a box drawn inside a larger tap target (the
+ * "See details" of an offer card), so screen readers meet one control, not two.
+ */
+export function ButtonFace({ label, type, style }: Pick<ButtonProps, 'label' | 'type' | 'style'>) {
+  const kind = look(type);
+  return (
+    <View style={[styles.box, kind.box, style]}>
+      <AppText weight="semi" style={[styles.label, kind.label]}>
+        {label.toUpperCase()}
+      </AppText>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   box: {
     height: setHeight(50),

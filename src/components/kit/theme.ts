@@ -10,7 +10,7 @@ export const colors = {
   third: '#a2ea71',
   /** Body text and the border of default buttons. */
   text: '#505050',
-  /** Reserved for small buttons. */
+  /** Small buttons, buttons that cannot be pressed, and the start dot of a bus route. */
   smallButtons: '#B1B1B1',
   /** Pages, light top bars, and text and icons on the primary colour. */
   white: '#FFFFFF',
@@ -26,22 +26,24 @@ export const colors = {
   muted: '#b8c2cc',
   /** Underlines of form and picker fields, rings of round buttons. */
   fieldLine: '#c5c5c5',
-  /** Lines between picker rows. */
+  /** Lines between picker rows; the rule across an offer card. */
   listLine: '#dedede',
   /** Lines between settings rows; the pressed state of plain rows. */
   paleGrey: '#F5F5F5',
-  /** Secondary text of popups. */
+  /** Secondary text: popups, the captions and the seller of an offer card. */
   grey: '#868686',
-  /** The surge multiplier's text. */
+  /** The surge multiplier's text and mark. */
   surge: '#c26a00',
-  /** The grey page behind a form's white boxes. */
+  /** The grey page behind white boxes: a form's, and the offer cards of a result list. */
   canvas: '#F2F4F7',
-  /** Borders of outlined boxes and the lines that frame a form's rows. */
+  /** Borders of outlined boxes, the lines that frame a form's rows and a flight offer's parts. */
   outline: '#D9DEE5',
-  /** Small captions on white: date and passenger captions, summary titles. */
+  /** Small captions on white: date and passenger captions, summary titles, flight legs. */
   caption: '#8A94A3',
   /** Tabs not chosen on a primary-coloured band. */
   primaryTint: '#0A5AA3',
+  /** Shadows of raised cards. */
+  shadow: '#000000',
 } as const;
 
 /** Titles of fields with a missing value. */
