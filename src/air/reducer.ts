@@ -3,15 +3,9 @@
 import type { AirCurrency, AirEstimate, AirLeg, AirResults, Airport } from '../../protocol/air';
 import {
   ACTION_SEARCH_BY_AIR_AUTOCOMPLETE_FETCH,
-  ACTION_SEARCH_BY_AIR_AUTOCOMPLETE_FETCH_FULFILLED,
-  ACTION_SEARCH_BY_AIR_AUTOCOMPLETE_FETCH_PENDING,
-  ACTION_SEARCH_BY_AIR_AUTOCOMPLETE_FETCH_REJECTED,
   ACTION_SEARCH_BY_AIR_CLEAR_ESTIMATES,
   ACTION_SEARCH_BY_AIR_CLEAR_RESULTS,
   ACTION_SEARCH_BY_AIR_FETCH,
-  ACTION_SEARCH_BY_AIR_FETCH_FULFILLED,
-  ACTION_SEARCH_BY_AIR_FETCH_PENDING,
-  ACTION_SEARCH_BY_AIR_FETCH_REJECTED,
   ACTION_SEARCH_BY_AIR_RESET,
   ACTION_SEARCH_BY_AIR_REVERSE_AIRPORT,
   ACTION_SEARCH_BY_AIR_SET_ADDITIONAL,
@@ -23,7 +17,15 @@ import {
   ACTION_SEARCH_BY_AIR_UPDATE_CURRENCY,
 } from '../app/actions';
 import { sliceReducer, type RequestOutcome } from '../app/actionTypes';
-import { isAccepted } from '../app/request';
+import { isAccepted, type Answer } from '../app/request';
+import {
+  anyCases,
+  clearEstimates,
+  lookupCases,
+  lookupStart,
+  searchCases,
+  searchStart,
+} from '../app/requestCases';
 import type { CalendarDay } from '../common/days';
 import { en, type Strings } from '../common/strings/en';
 import { es } from '../common/strings/es';
@@ -92,13 +94,8 @@ export const searchByAirInitial: SearchByAirState = {
   direct: false,
   go_date: null,
   return_date: null,
-  pending: true,
-  error: null,
-  results: null,
-  full_estimates: [],
-  filters: {},
-  autocomplete_results: [],
-  pending_autocomplete: false,
+  ...searchStart,
+  ...lookupStart,
   pending_currency: false,
   currencies: [],
 };
@@ -223,6 +220,26 @@ export function filterAirEstimates<E extends FilterableEstimate>(
 
 // Reducer --------------------------------------------------------------------------------------
 
+function fulfilled(state: SearchByAirState, answer: Answer<AirResults>): SearchByAirState {
+  if (isAccepted<AirResults>(answer) && answer.data && Array.isArray(answer.data.estimates)) {
+    return {
+      ...state,
+      pending: false,
+      results: answer.data,
+      full_estimates: answer.data.estimates,
+      pending_currency: false,
+      currencies: Array.isArray(answer.data.currencies) ? answer.data.currencies : state.currencies,
+    };
+  }
+  // No re-search runs any more: the results screen says the search failed.
+  return { ...state, pending: false, pending_currency: false };
+}
+
+const requests = anyCases<SearchByAirState>(
+  searchCases(ACTION_SEARCH_BY_AIR_FETCH, fulfilled, { pending_currency: false }),
+  lookupCases(ACTION_SEARCH_BY_AIR_AUTOCOMPLETE_FETCH),
+);
+
 function reduce(state: SearchByAirState, action: SearchByAirAction): SearchByAirState {
   switch (action.type) {
     case ACTION_SEARCH_BY_AIR_SET_TYPE:
@@ -241,46 +258,10 @@ function reduce(state: SearchByAirState, action: SearchByAirAction): SearchByAir
       return { ...state, direct: action.payload };
     case ACTION_SEARCH_BY_AIR_REVERSE_AIRPORT:
       return { ...state, origin: state.destination, destination: state.origin };
-    case ACTION_SEARCH_BY_AIR_FETCH_PENDING:
-      return { ...state, pending: true, results: null, full_estimates: [], filters: {} };
-    case ACTION_SEARCH_BY_AIR_FETCH_FULFILLED: {
-      const answer = action.payload;
-      if (isAccepted<AirResults>(answer) && answer.data && Array.isArray(answer.data.estimates)) {
-        return {
-          ...state,
-          pending: false,
-          results: answer.data,
-          full_estimates: answer.data.estimates,
-          pending_currency: false,
-          currencies: Array.isArray(answer.data.currencies)
-            ? answer.data.currencies
-            : state.currencies,
-        };
-      }
-      // No re-search runs any more: the results screen says the search failed.
-      return { ...state, pending: false, pending_currency: false };
-    }
-    case ACTION_SEARCH_BY_AIR_FETCH_REJECTED:
-      return { ...state, pending: false, pending_currency: false, error: action.payload };
-    case ACTION_SEARCH_BY_AIR_AUTOCOMPLETE_FETCH_PENDING:
-      return { ...state, pending_autocomplete: true, results: null };
-    case ACTION_SEARCH_BY_AIR_AUTOCOMPLETE_FETCH_FULFILLED: {
-      const answer = action.payload;
-      if (isAccepted<Airport[]>(answer) && Array.isArray(answer.data)) {
-        return { ...state, pending_autocomplete: false, autocomplete_results: answer.data };
-      }
-      return { ...state, pending_autocomplete: false };
-    }
-    case ACTION_SEARCH_BY_AIR_AUTOCOMPLETE_FETCH_REJECTED:
-      return { ...state, pending_autocomplete: false, error: action.payload };
     case ACTION_SEARCH_BY_AIR_CLEAR_RESULTS:
       return { ...state, results: null };
     case ACTION_SEARCH_BY_AIR_CLEAR_ESTIMATES:
-      return {
-        ...state,
-        results: state.results && { ...state.results, estimates: [] },
-        pending: true,
-      };
+      return clearEstimates(state);
     case ACTION_SEARCH_BY_AIR_SET_FILTERS:
       // Without results (a search started meanwhile) there is nothing to narrow.
       if (!state.results) return { ...state, filters: action.payload };
@@ -298,7 +279,7 @@ function reduce(state: SearchByAirState, action: SearchByAirAction): SearchByAir
     case ACTION_SEARCH_BY_AIR_RESET:
       return searchByAirInitial;
     default:
-      return state;
+      return requests(state, action) ?? state;
   }
 }
 

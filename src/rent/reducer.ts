@@ -2,14 +2,8 @@
 // benchmarks can load it under plain Node.
 import {
   ACTION_SEARCH_BY_RENT_AUTOCOMPLETE_FETCH,
-  ACTION_SEARCH_BY_RENT_AUTOCOMPLETE_FETCH_FULFILLED,
-  ACTION_SEARCH_BY_RENT_AUTOCOMPLETE_FETCH_PENDING,
-  ACTION_SEARCH_BY_RENT_AUTOCOMPLETE_FETCH_REJECTED,
   ACTION_SEARCH_BY_RENT_CLEAR_ESTIMATES,
   ACTION_SEARCH_BY_RENT_FETCH,
-  ACTION_SEARCH_BY_RENT_FETCH_FULFILLED,
-  ACTION_SEARCH_BY_RENT_FETCH_PENDING,
-  ACTION_SEARCH_BY_RENT_FETCH_REJECTED,
   ACTION_SEARCH_BY_RENT_REGISTER_ACTION,
   ACTION_SEARCH_BY_RENT_RESET,
   ACTION_SEARCH_BY_RENT_REVERSE_PLACE,
@@ -21,7 +15,17 @@ import {
   ACTION_SEARCH_BY_RENT_UPDATE_CURRENCY,
 } from '../app/actions';
 import { sliceReducer, type RequestOutcome } from '../app/actionTypes';
-import { isAccepted } from '../app/request';
+import { isAccepted, type Answer } from '../app/request';
+import {
+  anyCases,
+  clearEstimates,
+  isRecord,
+  listOf,
+  lookupCases,
+  lookupStart,
+  searchCases,
+  searchStart,
+} from '../app/requestCases';
 import type { CalendarDay } from '../common/days';
 import { en, type Strings } from '../common/strings/en';
 import { es } from '../common/strings/es';
@@ -72,13 +76,8 @@ export const searchByRentInitial: SearchByRentState = {
   return_date: null,
   pickup_time: 12,
   return_time: 12,
-  pending: true,
-  error: null,
-  results: null,
-  full_estimates: [],
-  filters: {},
-  autocomplete_results: [],
-  pending_autocomplete: false,
+  ...searchStart,
+  ...lookupStart,
   pending_currency: false,
   currencies: [],
 };
@@ -167,17 +166,31 @@ export function filterRentEstimates(
 
 const isEnd = (value: unknown): value is RentEnd => value === 'pickup' || value === 'return';
 
-function isRecord(value: unknown): value is object {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
 function withEstimates(results: RentResults | null, estimates: RentEstimate[]) {
   return results && { ...results, estimates };
 }
+
+function fulfilled(state: SearchByRentState, answer: Answer<RentResults>): SearchByRentState {
+  if (!isAccepted<RentResults>(answer) || !isRecord(answer.data)) {
+    // A failed re-pricing ends too: the results screen shows its no-results text and the
+    // currency can be chosen again.
+    return { ...state, pending: false, pending_currency: false };
+  }
+  const estimates = listOf<RentEstimate>(answer.data.estimates);
+  return {
+    ...state,
+    pending: false,
+    pending_currency: false,
+    results: { ...answer.data, estimates },
+    full_estimates: estimates,
+    currencies: listOf<RentCurrency>(answer.data.currencies),
+  };
+}
+
+const requests = anyCases<SearchByRentState>(
+  searchCases(ACTION_SEARCH_BY_RENT_FETCH, fulfilled, { pending_currency: false }),
+  lookupCases(ACTION_SEARCH_BY_RENT_AUTOCOMPLETE_FETCH),
+);
 
 export const searchByRent = sliceReducer<SearchByRentState, SearchByRentAction>(
   searchByRentInitial,
@@ -212,40 +225,6 @@ export const searchByRent = sliceReducer<SearchByRentState, SearchByRentAction>(
         return { ...state, [`${type}_time`]: time };
       }
 
-      case ACTION_SEARCH_BY_RENT_AUTOCOMPLETE_FETCH_PENDING:
-        return { ...state, pending_autocomplete: true, results: null };
-      case ACTION_SEARCH_BY_RENT_AUTOCOMPLETE_FETCH_FULFILLED: {
-        const answer = action.payload;
-        if (!isAccepted<RentPlace[]>(answer) || !Array.isArray(answer.data)) {
-          return { ...state, pending_autocomplete: false };
-        }
-        return { ...state, pending_autocomplete: false, autocomplete_results: answer.data };
-      }
-      case ACTION_SEARCH_BY_RENT_AUTOCOMPLETE_FETCH_REJECTED:
-        return { ...state, pending_autocomplete: false, error: action.payload };
-
-      case ACTION_SEARCH_BY_RENT_FETCH_PENDING:
-        return { ...state, pending: true, results: null, full_estimates: [], filters: {} };
-      case ACTION_SEARCH_BY_RENT_FETCH_FULFILLED: {
-        const answer = action.payload;
-        if (!isAccepted<RentResults>(answer) || !isRecord(answer.data)) {
-          // A failed re-pricing ends too: the results screen shows its no-results text and the
-          // currency can be chosen again.
-          return { ...state, pending: false, pending_currency: false };
-        }
-        const estimates = listOf<RentEstimate>(answer.data.estimates);
-        return {
-          ...state,
-          pending: false,
-          pending_currency: false,
-          results: { ...answer.data, estimates },
-          full_estimates: estimates,
-          currencies: listOf<RentCurrency>(answer.data.currencies),
-        };
-      }
-      case ACTION_SEARCH_BY_RENT_FETCH_REJECTED:
-        return { ...state, pending: false, pending_currency: false, error: action.payload };
-
       case ACTION_SEARCH_BY_RENT_SET_FILTERS: {
         const filters = isRecord(action.payload) ? action.payload : {};
         return {
@@ -256,13 +235,13 @@ export const searchByRent = sliceReducer<SearchByRentState, SearchByRentAction>(
         };
       }
       case ACTION_SEARCH_BY_RENT_CLEAR_ESTIMATES:
-        return { ...state, results: withEstimates(state.results, []), pending: true };
+        return clearEstimates(state);
       case ACTION_SEARCH_BY_RENT_UPDATE_CURRENCY:
         return { ...state, pending_currency: true };
       case ACTION_SEARCH_BY_RENT_RESET:
         return searchByRentInitial;
       default:
-        return state;
+        return requests(state, action) ?? state;
     }
   },
 );

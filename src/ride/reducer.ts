@@ -3,9 +3,6 @@ import type { RideResults } from '../../protocol/ride';
 import {
   ACTION_SEARCH_BY_RIDE_CURRENT_LOCATION,
   ACTION_SEARCH_BY_RIDE_FETCH,
-  ACTION_SEARCH_BY_RIDE_FETCH_FULFILLED,
-  ACTION_SEARCH_BY_RIDE_FETCH_PENDING,
-  ACTION_SEARCH_BY_RIDE_FETCH_REJECTED,
   ACTION_SEARCH_BY_RIDE_REGISTER_ACTION,
   ACTION_SEARCH_BY_RIDE_RESET,
   ACTION_SEARCH_BY_RIDE_REVERSE_ADDRESSES,
@@ -16,7 +13,8 @@ import {
   ACTION_SEARCH_BY_RIDE_SET_SEATS,
 } from '../app/actions';
 import { sliceReducer, type RequestOutcome } from '../app/actionTypes';
-import { isAccepted } from '../app/request';
+import { isAccepted, type Answer } from '../app/request';
+import { isRecord, listOf, searchCases, searchStart } from '../app/requestCases';
 import type { CalendarDay } from '../common/days';
 import type { Place } from '../common/utils';
 import { filterRideEstimates, type RideFilters } from './filters';
@@ -53,11 +51,7 @@ export const searchByRideInitial: SearchByRideState = {
   date: null,
   hour: 8,
   seats: 1,
-  pending: true,
-  error: null,
-  results: null,
-  full_estimates: [],
-  filters: {},
+  ...searchStart,
 };
 
 export type SearchByRideAction =
@@ -75,13 +69,24 @@ export type SearchByRideAction =
   | RequestOutcome<typeof ACTION_SEARCH_BY_RIDE_FETCH, RideResults>
   | RequestOutcome<typeof ACTION_SEARCH_BY_RIDE_REGISTER_ACTION, unknown>;
 
-// An accepted answer whose list is missing counts as an empty list.
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
+// An accepted answer whose lists are missing counts as one with empty lists.
+function fulfilled(state: SearchByRideState, answer: Answer<RideResults>): SearchByRideState {
+  if (!isAccepted<RideResults>(answer) || !isRecord(answer.data)) {
+    return { ...state, pending: false };
+  }
+  const data = answer.data as RideResults;
+  const estimates = listOf<RideResults['estimates'][number]>(data.estimates);
+  const banners = listOf<RideResults['banners'][number]>(data.banners);
+  const players = isRecord(data.players) ? data.players : {};
+  return {
+    ...state,
+    pending: false,
+    results: { ...data, estimates, banners, players },
+    full_estimates: estimates,
+  };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const requests = searchCases(ACTION_SEARCH_BY_RIDE_FETCH, fulfilled);
 
 function reduce(state: SearchByRideState, action: SearchByRideAction): SearchByRideState {
   switch (action.type) {
@@ -100,26 +105,6 @@ function reduce(state: SearchByRideState, action: SearchByRideAction): SearchByR
       return { ...state, origin: state.destination, destination: state.origin };
     case ACTION_SEARCH_BY_RIDE_CURRENT_LOCATION:
       return { ...state, current_location: action.payload };
-    case ACTION_SEARCH_BY_RIDE_FETCH_PENDING:
-      return { ...state, pending: true, results: null, full_estimates: [], filters: {} };
-    case ACTION_SEARCH_BY_RIDE_FETCH_FULFILLED: {
-      const answer = action.payload;
-      if (!isAccepted<RideResults>(answer) || !isRecord(answer.data)) {
-        return { ...state, pending: false };
-      }
-      const data = answer.data as RideResults;
-      const estimates = listOf<RideResults['estimates'][number]>(data.estimates);
-      const banners = listOf<RideResults['banners'][number]>(data.banners);
-      const players = isRecord(data.players) ? data.players : {};
-      return {
-        ...state,
-        pending: false,
-        results: { ...data, estimates, banners, players },
-        full_estimates: estimates,
-      };
-    }
-    case ACTION_SEARCH_BY_RIDE_FETCH_REJECTED:
-      return { ...state, pending: false, error: action.payload };
     case ACTION_SEARCH_BY_RIDE_SET_FILTERS: {
       const filters = isRecord(action.payload) ? action.payload : {};
       return {
@@ -134,7 +119,7 @@ function reduce(state: SearchByRideState, action: SearchByRideAction): SearchByR
     case ACTION_SEARCH_BY_RIDE_RESET:
       return searchByRideInitial;
     default:
-      return state;
+      return requests(state, action) ?? state;
   }
 }
 

@@ -2,14 +2,8 @@
 import type { RoadResults, Station } from '../../protocol/road';
 import {
   ACTION_SEARCH_BY_ROAD_AUTOCOMPLETE_FETCH,
-  ACTION_SEARCH_BY_ROAD_AUTOCOMPLETE_FETCH_FULFILLED,
-  ACTION_SEARCH_BY_ROAD_AUTOCOMPLETE_FETCH_PENDING,
-  ACTION_SEARCH_BY_ROAD_AUTOCOMPLETE_FETCH_REJECTED,
   ACTION_SEARCH_BY_ROAD_CLEAR_ESTIMATES,
   ACTION_SEARCH_BY_ROAD_FETCH,
-  ACTION_SEARCH_BY_ROAD_FETCH_FULFILLED,
-  ACTION_SEARCH_BY_ROAD_FETCH_PENDING,
-  ACTION_SEARCH_BY_ROAD_FETCH_REJECTED,
   ACTION_SEARCH_BY_ROAD_RESET,
   ACTION_SEARCH_BY_ROAD_REVERSE_PLACES,
   ACTION_SEARCH_BY_ROAD_SET_DATE,
@@ -17,7 +11,16 @@ import {
   ACTION_SEARCH_BY_ROAD_SET_PLACE,
 } from '../app/actions';
 import { sliceReducer, type RequestOutcome } from '../app/actionTypes';
-import { isAccepted } from '../app/request';
+import { isAccepted, type Answer } from '../app/request';
+import {
+  anyCases,
+  clearEstimates,
+  listOf,
+  lookupCases,
+  lookupStart,
+  searchCases,
+  searchStart,
+} from '../app/requestCases';
 import type { CalendarDay } from '../common/days';
 import { filterRoadEstimates, type RoadFilters } from './filters';
 
@@ -44,13 +47,8 @@ export const searchByRoadInitial: SearchByRoadState = {
   destination: null,
   go_date: null,
   return_date: null,
-  pending: true,
-  error: null,
-  results: null,
-  full_estimates: [],
-  filters: {},
-  autocomplete_results: [],
-  pending_autocomplete: false,
+  ...searchStart,
+  ...lookupStart,
 };
 
 export type SearchByRoadAction =
@@ -69,10 +67,26 @@ export type SearchByRoadAction =
   | RequestOutcome<typeof ACTION_SEARCH_BY_ROAD_FETCH, RoadResults>
   | RequestOutcome<typeof ACTION_SEARCH_BY_ROAD_AUTOCOMPLETE_FETCH, Station[]>;
 
-// An accepted answer whose list is missing counts as an empty list.
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
+// An accepted answer whose lists are missing counts as one with empty lists.
+function fulfilled(state: SearchByRoadState, answer: Answer<RoadResults>): SearchByRoadState {
+  if (!isAccepted<RoadResults>(answer) || !answer.data || typeof answer.data !== 'object') {
+    return { ...state, pending: false };
+  }
+  const data = answer.data as RoadResults;
+  const estimates = listOf<RoadResults['estimates'][number]>(data.estimates);
+  const banners = listOf<RoadResults['banners'][number]>(data.banners);
+  return {
+    ...state,
+    pending: false,
+    results: { ...data, estimates, banners },
+    full_estimates: estimates,
+  };
 }
+
+const requests = anyCases<SearchByRoadState>(
+  searchCases(ACTION_SEARCH_BY_ROAD_FETCH, fulfilled),
+  lookupCases(ACTION_SEARCH_BY_ROAD_AUTOCOMPLETE_FETCH),
+);
 
 function reduce(state: SearchByRoadState, action: SearchByRoadAction): SearchByRoadState {
   switch (action.type) {
@@ -82,44 +96,8 @@ function reduce(state: SearchByRoadState, action: SearchByRoadAction): SearchByR
       return { ...state, [`${action.payload.type}_date`]: action.payload.date };
     case ACTION_SEARCH_BY_ROAD_REVERSE_PLACES:
       return { ...state, origin: state.destination, destination: state.origin };
-    case ACTION_SEARCH_BY_ROAD_FETCH_PENDING:
-      return { ...state, pending: true, results: null, full_estimates: [], filters: {} };
-    case ACTION_SEARCH_BY_ROAD_FETCH_FULFILLED: {
-      const answer = action.payload;
-      if (!isAccepted<RoadResults>(answer) || !answer.data || typeof answer.data !== 'object') {
-        return { ...state, pending: false };
-      }
-      const data = answer.data as RoadResults;
-      const estimates = listOf<RoadResults['estimates'][number]>(data.estimates);
-      const banners = listOf<RoadResults['banners'][number]>(data.banners);
-      return {
-        ...state,
-        pending: false,
-        results: { ...data, estimates, banners },
-        full_estimates: estimates,
-      };
-    }
-    case ACTION_SEARCH_BY_ROAD_FETCH_REJECTED:
-      return { ...state, pending: false, error: action.payload };
-    case ACTION_SEARCH_BY_ROAD_AUTOCOMPLETE_FETCH_PENDING:
-      return { ...state, pending_autocomplete: true, results: null };
-    case ACTION_SEARCH_BY_ROAD_AUTOCOMPLETE_FETCH_FULFILLED: {
-      const answer = action.payload;
-      if (!isAccepted<Station[]>(answer)) return { ...state, pending_autocomplete: false };
-      return {
-        ...state,
-        pending_autocomplete: false,
-        autocomplete_results: listOf<Station>(answer.data),
-      };
-    }
-    case ACTION_SEARCH_BY_ROAD_AUTOCOMPLETE_FETCH_REJECTED:
-      return { ...state, pending_autocomplete: false, error: action.payload };
     case ACTION_SEARCH_BY_ROAD_CLEAR_ESTIMATES:
-      return {
-        ...state,
-        results: state.results && { ...state.results, estimates: [] },
-        pending: true,
-      };
+      return clearEstimates(state);
     case ACTION_SEARCH_BY_ROAD_SET_FILTERS:
       return {
         ...state,
@@ -133,7 +111,7 @@ function reduce(state: SearchByRoadState, action: SearchByRoadAction): SearchByR
     case ACTION_SEARCH_BY_ROAD_RESET:
       return searchByRoadInitial;
     default:
-      return state;
+      return requests(state, action) ?? state;
   }
 }
 

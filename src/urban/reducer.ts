@@ -28,6 +28,7 @@ import {
 import type { AdsAnswer, TransitFilters } from '../../protocol';
 import { sliceReducer, type PromiseOutcome, type RequestOutcome } from '../app/actionTypes';
 import { isAccepted } from '../app/request';
+import { isRecord, listOf } from '../app/requestCases';
 import { en } from '../common/strings/en';
 import { es } from '../common/strings/es';
 import { pt } from '../common/strings/pt';
@@ -190,14 +191,6 @@ export function filterBikeEstimates(
 }
 
 const ADDRESS_TYPES: readonly string[] = ['origin', 'destination', 'home', 'work'];
-
-function isRecord(value: unknown): value is object {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
 
 function femaleOf(value: unknown, fallback: 0 | 1): 0 | 1 {
   return value === 0 || value === 1 ? value : fallback;
