@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { history } from '../common/history';
@@ -9,6 +9,7 @@ import { HistoryList } from '../components/pickers/HistoryList';
 import { PickerPage } from '../components/pickers/PickerPage';
 import { SuggestionList } from '../components/pickers/SuggestionList';
 import { useLookup } from '../components/pickers/useLookup';
+import { useStoredList } from '../components/pickers/useStoredList';
 import { systemAlert } from '../platform/alert';
 import { autocomplete, setAirport, type Airport, type AirportEnd } from './state';
 
@@ -40,9 +41,7 @@ export function SearchByAirSelect({ navigation, route }: Props) {
   const chosen = airportType === 'origin' ? origin : destination;
 
   const [text, setText] = useState(chosen?.description ?? '');
-  const [historyItems, setHistoryItems] = useState<Airport[]>([]);
-  const [historyVerified, setHistoryVerified] = useState(false);
-  const mounted = useRef(true);
+  const stored = useStoredList<Airport>(history.air);
   const { onChangeText } = useLookup<Airport>({
     lookup: (term) => {
       dispatch(autocomplete(term));
@@ -54,22 +53,6 @@ export function SearchByAirSelect({ navigation, route }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions(lightTopBar(type, () => navigation.goBack()));
   }, [navigation, type]);
-
-  const _loadHistory = () => {
-    void history.air.get<Airport[]>('history', (value) => {
-      if (!mounted.current) return;
-      setHistoryItems(Array.isArray(value) ? value : []);
-      setHistoryVerified(true);
-    });
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    _loadHistory();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const _onChangeText = (value: string) => {
     setText(value);
@@ -90,18 +73,18 @@ export function SearchByAirSelect({ navigation, route }: Props) {
   );
   return (
     <PickerPage
-      ready={historyVerified}
+      ready={stored.loaded}
       fieldScrolls
       search={{
         value: text,
         onChangeText: _onChangeText,
         placeholder,
-        autoFocus: historyItems.length === 0,
+        autoFocus: stored.items.length === 0,
       }}
     >
       <SuggestionList items={items} loading={pending} type="air" onPress={_choose} />
-      {items.length === 0 && historyItems.length > 0 ? (
-        <HistoryList type="air" items={historyItems} onPress={_choose} onChange={_loadHistory} />
+      {items.length === 0 && stored.items.length > 0 ? (
+        <HistoryList type="air" items={stored.items} onPress={_choose} onChange={stored.reload} />
       ) : null}
     </PickerPage>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { history } from '../common/history';
@@ -10,6 +10,7 @@ import { SuggestionList } from '../components/pickers/SuggestionList';
 import { lightTopBar } from '../components/kit/topBars';
 import { TextField } from '../components/pickers/TextField';
 import { useLookup } from '../components/pickers/useLookup';
+import { useStoredList } from '../components/pickers/useStoredList';
 import { autocomplete, setPlace, type RentEnd, type RentPlace } from './state';
 
 export { LOOKUP_DELAY } from '../components/pickers/useLookup';
@@ -29,9 +30,7 @@ export function SearchByRentSelect({ navigation, route }: Props) {
   const chosen = useAppSelector((state) => state.searchByRent[`${placeType}_location`]);
 
   const [text, setText] = useState(chosen?.description ?? '');
-  const [historyItems, setHistoryItems] = useState<RentPlace[]>([]);
-  const [historyLoaded, setHistoryLoaded] = useState(false);
-  const mounted = useRef(true);
+  const stored = useStoredList<RentPlace>(history.rent);
   const { onChangeText } = useLookup<RentPlace>({
     lookup: (term) => {
       dispatch(autocomplete(term));
@@ -43,22 +42,6 @@ export function SearchByRentSelect({ navigation, route }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions(lightTopBar(type, () => navigation.goBack()));
   }, [navigation, type]);
-
-  const _loadHistory = useCallback(() => {
-    void history.rent.get<RentPlace[]>('history', (value) => {
-      if (!mounted.current) return;
-      setHistoryItems(Array.isArray(value) ? value : []);
-      setHistoryLoaded(true);
-    });
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    _loadHistory();
-    return () => {
-      mounted.current = false;
-    };
-  }, [_loadHistory]);
 
   const _handleSearch = (value: string) => {
     setText(value);
@@ -72,14 +55,14 @@ export function SearchByRentSelect({ navigation, route }: Props) {
 
   return (
     <PickerPage
-      ready={historyLoaded}
+      ready={stored.loaded}
       testID="rent.picker"
       field={
         <TextField
           value={text}
           onChangeText={_handleSearch}
           placeholder={t('search_by_rent_put_place')}
-          autoFocus={historyItems.length === 0}
+          autoFocus={stored.items.length === 0}
           autoCorrect
           autoCapitalize="none"
           clearButtonMode="while-editing"
@@ -89,12 +72,12 @@ export function SearchByRentSelect({ navigation, route }: Props) {
       }
     >
       <SuggestionList items={suggestions} loading={pending} type="rent" onPress={_handlePress} />
-      {suggestions.length === 0 && historyItems.length > 0 ? (
+      {suggestions.length === 0 && stored.items.length > 0 ? (
         <HistoryList
           type="rent"
-          items={historyItems}
+          items={stored.items}
           onPress={_handlePress}
-          onChange={_loadHistory}
+          onChange={stored.reload}
         />
       ) : null}
     </PickerPage>

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { history } from '../common/history';
@@ -10,6 +10,7 @@ import { HistoryList } from '../components/pickers/HistoryList';
 import { PickerPage } from '../components/pickers/PickerPage';
 import { SuggestionList } from '../components/pickers/SuggestionList';
 import { useAddressLookup } from '../components/pickers/useAddressLookup';
+import { useStoredList } from '../components/pickers/useStoredList';
 import { setAddress } from './state';
 
 type Props = ScreenProps<'SearchByRideSelectModal'> | ScreenProps<'SearchByRideSelect'>;
@@ -22,26 +23,11 @@ export function SearchByRideSelect({ navigation, route }: Props) {
   const chosen = ride[addressType];
 
   const [text, setText] = useState(chosen?.street ?? '');
-  const [items, setItems] = useState<Place[] | null>(null);
-  const mounted = useRef(true);
+  const stored = useStoredList<Place>(history.ride);
 
   useLayoutEffect(() => {
     navigation.setOptions(lightTopBar(type, () => navigation.goBack()));
   }, [navigation, type]);
-
-  const _loadHistory = () => {
-    void history.ride.get<Place[]>('history', (value) => {
-      if (mounted.current) setItems(Array.isArray(value) ? value : []);
-    });
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    _loadHistory();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const { suggestions, pending, onChangeText, answers } = useAddressLookup(ride.current_location);
 
@@ -55,15 +41,14 @@ export function SearchByRideSelect({ navigation, route }: Props) {
     navigation.goBack();
   };
 
-  const stored = items ?? [];
   return (
     <PickerPage
-      ready={items !== null}
+      ready={stored.loaded}
       search={{
         value: text,
         onChangeText: _onChangeText,
         placeholder: t('search_by_address_put_address'),
-        autoFocus: stored.length === 0,
+        autoFocus: stored.items.length === 0,
       }}
     >
       <SuggestionList
@@ -73,8 +58,13 @@ export function SearchByRideSelect({ navigation, route }: Props) {
         onPress={_handlePress}
         emptyText={answers(text) ? t('search_by_address_not_found') : null}
       />
-      {suggestions.length === 0 && stored.length > 0 ? (
-        <HistoryList type="ride" items={stored} onPress={_handlePress} onChange={_loadHistory} />
+      {suggestions.length === 0 && stored.items.length > 0 ? (
+        <HistoryList
+          type="ride"
+          items={stored.items}
+          onPress={_handlePress}
+          onChange={stored.reload}
+        />
       ) : null}
     </PickerPage>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 import type { Station } from '../../protocol/road';
 import { useAppDispatch, useAppSelector } from '../app/store';
@@ -11,6 +11,7 @@ import { HistoryList } from '../components/pickers/HistoryList';
 import { PickerPage } from '../components/pickers/PickerPage';
 import { SuggestionList } from '../components/pickers/SuggestionList';
 import { useLookup } from '../components/pickers/useLookup';
+import { useStoredList } from '../components/pickers/useStoredList';
 import { systemAlert } from '../platform/alert';
 import { autocomplete, selectSearchByRoad, setPlace } from './state';
 
@@ -27,8 +28,7 @@ export function SearchByRoadSelect({ navigation, route }: Props) {
   const chosen = road[placeType];
 
   const [text, setText] = useState(chosen?.description ?? '');
-  const [stored, setStored] = useState<Station[]>([]);
-  const [historyVerified, setHistoryVerified] = useState(false);
+  const stored = useStoredList<Station>(history.road);
   // The answers go into the slice, which keeps only the latest lookup's.
   const lookup = useLookup<Station>({
     lookup: (term) => {
@@ -40,18 +40,6 @@ export function SearchByRoadSelect({ navigation, route }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions(lightTopBar(type, () => navigation.goBack()));
   }, [navigation, type]);
-
-  useEffect(() => {
-    let open = true;
-    void history.road.get<Station[]>('history', (value) => {
-      if (!open) return;
-      setStored(Array.isArray(value) ? value : []);
-      setHistoryVerified(true);
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
 
   const _onChangeText = (value: string) => {
     setText(value);
@@ -73,12 +61,12 @@ export function SearchByRoadSelect({ navigation, route }: Props) {
 
   return (
     <PickerPage
-      ready={historyVerified}
+      ready={stored.loaded}
       search={{
         value: text,
         onChangeText: _onChangeText,
         placeholder,
-        autoFocus: stored.length === 0,
+        autoFocus: stored.items.length === 0,
       }}
     >
       <SuggestionList
@@ -87,8 +75,8 @@ export function SearchByRoadSelect({ navigation, route }: Props) {
         type="road"
         onPress={_choose}
       />
-      {road.autocomplete_results.length === 0 && stored.length > 0 ? (
-        <HistoryList type="road" items={stored} onPress={_choose} />
+      {road.autocomplete_results.length === 0 && stored.items.length > 0 ? (
+        <HistoryList type="road" items={stored.items} onPress={_choose} />
       ) : null}
     </PickerPage>
   );
