@@ -1,5 +1,5 @@
 import { homeInitial } from '../app/slices';
-import { advance, mockFetch, renderScreen } from '../testing';
+import { expectLeavesAt, mockFetch, renderScreen } from '../testing';
 import { day, guarulhos, rentResults } from './rentResults.fixtures';
 import { SearchByRentTransition } from './SearchByRentTransition';
 import { searchByRentInitial } from './state';
@@ -32,10 +32,7 @@ describe('rent search transition', () => {
   it('sends the whole body once and opens the results at the first check', async () => {
     const calls = mockFetch({ '/estimates/rent': { status: true, data: rentResults() } });
     const { navigation } = show();
-    await advance(FINISH_MS - 1);
-    expect(navigation.replace).not.toHaveBeenCalled();
-    await advance(1);
-    expect(navigation.replace).toHaveBeenCalledWith('ResultByRent', { type: 'rent' });
+    await expectLeavesAt(navigation, FINISH_MS, ['ResultByRent', { type: 'rent' }]);
     expect(calls).toHaveLength(1);
     expect(calls[0].body).toMatchObject({
       origin: 'airport-GRU',
@@ -52,10 +49,6 @@ describe('rent search transition', () => {
   it('goes back to the form after three checks without results', async () => {
     mockFetch({ '/estimates/rent': { status: false, errors: { return_date: 'before' } } });
     const { navigation } = show();
-    await advance(FINISH_MS + 2000 - 1);
-    expect(navigation.goBack).not.toHaveBeenCalled();
-    await advance(1);
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(navigation.replace).not.toHaveBeenCalled();
+    await expectLeavesAt(navigation, FINISH_MS + 2000, 'back');
   });
 });

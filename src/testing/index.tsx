@@ -265,6 +265,29 @@ export async function advance(ms: number): Promise<void> {
 }
 
 /**
+ * Moves the fake clock `ms` on and expects a progress screen to leave at that very moment: not
+ * a millisecond earlier, then once, back to the form (`'back'`) or on to `[route, params]`.
+ */
+export async function expectLeavesAt(
+  navigation: FakeNavigation,
+  ms: number,
+  to: 'back' | [route: string, params?: Params],
+): Promise<void> {
+  await advance(ms - 1);
+  expect(navigation.goBack).not.toHaveBeenCalled();
+  expect(navigation.replace).not.toHaveBeenCalled();
+  await advance(1);
+  if (to === 'back') {
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.replace).not.toHaveBeenCalled();
+  } else {
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+    expect(navigation.replace).toHaveBeenCalledWith(...to);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  }
+}
+
+/**
  * Sends every analytics call into the returned list, as `['event', category, action]` and
  * `['screen', name]`; empty it with `length = 0` between tests.
  */

@@ -2,7 +2,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { AppStore } from '../app/store';
 import { setInterfaceLanguage, tables } from '../common/strings';
-import { advance, mockFetch, neverAnswers, renderScreen, renderWithProviders } from '../testing';
+import {
+  advance,
+  expectLeavesAt,
+  mockFetch,
+  neverAnswers,
+  renderScreen,
+  renderWithProviders,
+} from '../testing';
 import { SearchByAddressTransition } from './SearchByAddressTransition';
 import { searchByAddressInitial } from './state';
 import {
@@ -40,11 +47,7 @@ describe('SearchByAddressTransition', () => {
   it('sends the car search once and opens the results at the first check after the finish', async () => {
     const calls = mockFetch({ '/estimates/urban': answer });
     const { navigation } = show();
-    await advance(FINISH_MS - 1);
-    expect(navigation.replace).not.toHaveBeenCalled();
-    await advance(1);
-    expect(navigation.replace).toHaveBeenCalledTimes(1);
-    expect(navigation.replace).toHaveBeenCalledWith('ResultByAddress', { type: 'urban' });
+    await expectLeavesAt(navigation, FINISH_MS, ['ResultByAddress', { type: 'urban' }]);
     await advance(5000);
     expect(navigation.replace).toHaveBeenCalledTimes(1);
     expect(navigation.goBack).not.toHaveBeenCalled();
@@ -69,11 +72,7 @@ describe('SearchByAddressTransition', () => {
   ])('goes back after the third check on %s', async (_case, failure) => {
     mockFetch({ '/estimates/urban': failure });
     const { navigation } = show();
-    await advance(FINISH_MS + 2000 - 1);
-    expect(navigation.goBack).not.toHaveBeenCalled();
-    await advance(1);
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(navigation.replace).not.toHaveBeenCalled();
+    await expectLeavesAt(navigation, FINISH_MS + 2000, 'back');
     await advance(5000);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
@@ -87,11 +86,7 @@ describe('SearchByAddressTransition', () => {
 
     for (let visit = 0; visit < 2; visit += 1) {
       const { navigation, unmount } = show(store);
-      await advance(FINISH_MS + 2000 - 1);
-      expect(navigation.goBack).not.toHaveBeenCalled();
-      await advance(1);
-      expect(navigation.goBack).toHaveBeenCalledTimes(1);
-      expect(navigation.replace).not.toHaveBeenCalled();
+      await expectLeavesAt(navigation, FINISH_MS + 2000, 'back');
       unmount();
     }
   });
