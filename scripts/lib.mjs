@@ -90,9 +90,14 @@ export function ensureChromium() {
 }
 
 // The build settings a web build is made from: the environment's value of every key that
-// .env.example documents (with EXTRA_TABS), and the .env file that Expo reads.
+// .env.example documents (with EXTRA_TABS), and the .env file that Expo reads. The backend's own
+// settings, listed last, are not built into the app: the browser tests' servers run with their
+// own port and database, and a build must not count as stale for that (both servers would then
+// build at once, into each other's cache).
 function buildSettings(env) {
-  const example = fs.readFileSync(path.join(root, '.env.example'), 'utf8');
+  const text = fs.readFileSync(path.join(root, '.env.example'), 'utf8');
+  const backend = text.indexOf('# Backend settings');
+  const example = backend === -1 ? text : text.slice(0, backend);
   const keys = [...example.matchAll(/^#?\s*([A-Z0-9_]+)=/gm)].map((match) => match[1]);
   const dotEnv = path.join(root, '.env');
   const settings = Object.fromEntries(keys.map((key) => [key, env[key] ?? null]));
