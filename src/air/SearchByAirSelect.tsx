@@ -1,12 +1,10 @@
-import { useLayoutEffect, useState } from 'react';
-
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { history } from '../common/history';
 import type { ScreenProps } from '../common/navigation/types';
 import { t } from '../common/strings';
-import { lightTopBar } from '../components/kit/topBars';
 import { HistoryList } from '../components/pickers/HistoryList';
 import { PickerPage } from '../components/pickers/PickerPage';
+import { usePickerSearch } from '../components/pickers/usePickerSearch';
 import { SuggestionList } from '../components/pickers/SuggestionList';
 import { useLookup } from '../components/pickers/useLookup';
 import { useStoredList } from '../components/pickers/useStoredList';
@@ -40,7 +38,6 @@ export function SearchByAirSelect({ navigation, route }: Props) {
   const pending = useAppSelector((state) => state.searchByAir.pending_autocomplete);
   const chosen = airportType === 'origin' ? origin : destination;
 
-  const [text, setText] = useState(chosen?.description ?? '');
   const stored = useStoredList<Airport>(history.air);
   const { onChangeText } = useLookup<Airport>({
     lookup: (term) => {
@@ -50,14 +47,7 @@ export function SearchByAirSelect({ navigation, route }: Props) {
     keyOf: 'typed',
   });
 
-  useLayoutEffect(() => {
-    navigation.setOptions(lightTopBar(type, () => navigation.goBack()));
-  }, [navigation, type]);
-
-  const _onChangeText = (value: string) => {
-    setText(value);
-    onChangeText(value);
-  };
+  const search = usePickerSearch(navigation, type, chosen?.description ?? '', onChangeText);
 
   const _choose = (airport: Airport) => {
     if (sameAsOtherEnd(airport, airportType, { origin, destination })) {
@@ -76,8 +66,7 @@ export function SearchByAirSelect({ navigation, route }: Props) {
       ready={stored.loaded}
       fieldScrolls
       search={{
-        value: text,
-        onChangeText: _onChangeText,
+        ...search,
         placeholder,
         autoFocus: stored.items.length === 0,
       }}

@@ -1,13 +1,11 @@
-import { useLayoutEffect, useState } from 'react';
-
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { history } from '../common/history';
 import type { ScreenProps } from '../common/navigation/types';
 import { t } from '../common/strings';
 import { HistoryList } from '../components/pickers/HistoryList';
 import { PickerPage } from '../components/pickers/PickerPage';
+import { usePickerSearch } from '../components/pickers/usePickerSearch';
 import { SuggestionList } from '../components/pickers/SuggestionList';
-import { lightTopBar } from '../components/kit/topBars';
 import { TextField } from '../components/pickers/TextField';
 import { useLookup } from '../components/pickers/useLookup';
 import { useStoredList } from '../components/pickers/useStoredList';
@@ -29,7 +27,6 @@ export function SearchByRentSelect({ navigation, route }: Props) {
   const pending = useAppSelector((state) => state.searchByRent.pending_autocomplete);
   const chosen = useAppSelector((state) => state.searchByRent[`${placeType}_location`]);
 
-  const [text, setText] = useState(chosen?.description ?? '');
   const stored = useStoredList<RentPlace>(history.rent);
   const { onChangeText } = useLookup<RentPlace>({
     lookup: (term) => {
@@ -39,14 +36,7 @@ export function SearchByRentSelect({ navigation, route }: Props) {
     keyOf: 'typed',
   });
 
-  useLayoutEffect(() => {
-    navigation.setOptions(lightTopBar(type, () => navigation.goBack()));
-  }, [navigation, type]);
-
-  const _handleSearch = (value: string) => {
-    setText(value);
-    onChangeText(value);
-  };
+  const search = usePickerSearch(navigation, type, chosen?.description ?? '', onChangeText);
 
   const _handlePress = (place: RentPlace) => {
     dispatch(setPlace(place, placeType));
@@ -59,8 +49,8 @@ export function SearchByRentSelect({ navigation, route }: Props) {
       testID="rent.picker"
       field={
         <TextField
-          value={text}
-          onChangeText={_handleSearch}
+          value={search.value}
+          onChangeText={search.onChangeText}
           placeholder={t('search_by_rent_put_place')}
           autoFocus={stored.items.length === 0}
           autoCorrect

@@ -6,6 +6,7 @@ import { calendarLocale, getLanguage, setHeight, setWidth } from '../common/util
 import { AppText } from '../components/kit/AppText';
 import { colors } from '../components/kit/theme';
 import { OfferCardFrame } from '../components/results/OfferCardFrame';
+import { RouteDots } from '../components/results/RouteDots';
 
 /** "08H05": the time of a "YYYY-MM-DD HH:mm:ss" text; empty when it has none. */
 export function rideTime(dateTime: string): string {
@@ -49,11 +50,7 @@ export function RideCard({ estimate, onPress }: RideCardProps) {
             {day.month}
           </AppText>
         </View>
-        <View style={styles.route}>
-          <View style={[styles.dot, styles.dotStart]} />
-          <View style={styles.line} />
-          <View style={[styles.dot, styles.dotEnd]} />
-        </View>
+        <RouteDots size={DOT} start={styles.dotStart} line={styles.line} style={styles.route} />
         <View style={styles.places}>
           <Stop label={t('search_by_ride_reparture')} address={estimate.departure_address} />
           <Stop label={t('search_by_ride_arrival')} address={estimate.arrival_address} />
@@ -99,14 +96,11 @@ const styles = StyleSheet.create({
   month: { color: colors.text, fontSize: setWidth(12) },
   route: {
     width: setWidth(18),
-    alignItems: 'center',
     paddingVertical: setHeight(5),
     marginHorizontal: setWidth(4),
   },
-  dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
   dotStart: { borderWidth: 2, borderColor: colors.primary, backgroundColor: colors.white },
-  dotEnd: { backgroundColor: colors.primary },
-  line: { flex: 1, width: 2, backgroundColor: colors.primary, opacity: 0.35 },
+  line: { flex: 1, backgroundColor: colors.primary, opacity: 0.35 },
   places: { flex: 1, justifyContent: 'space-between' },
   stop: { paddingVertical: setHeight(2) },
   stopLabel: { color: colors.grey, fontSize: setWidth(10), letterSpacing: 0.3 },

@@ -1,13 +1,11 @@
-import { useLayoutEffect, useState } from 'react';
-
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { history } from '../common/history';
 import type { ScreenProps } from '../common/navigation/types';
 import { t } from '../common/strings';
 import type { Place } from '../common/utils';
-import { lightTopBar } from '../components/kit/topBars';
 import { HistoryList } from '../components/pickers/HistoryList';
 import { PickerPage } from '../components/pickers/PickerPage';
+import { usePickerSearch } from '../components/pickers/usePickerSearch';
 import { SuggestionList } from '../components/pickers/SuggestionList';
 import { useAddressLookup } from '../components/pickers/useAddressLookup';
 import { useStoredList } from '../components/pickers/useStoredList';
@@ -22,19 +20,11 @@ export function SearchByRideSelect({ navigation, route }: Props) {
   const ride = useAppSelector((state) => state.searchByRide);
   const chosen = ride[addressType];
 
-  const [text, setText] = useState(chosen?.street ?? '');
   const stored = useStoredList<Place>(history.ride);
-
-  useLayoutEffect(() => {
-    navigation.setOptions(lightTopBar(type, () => navigation.goBack()));
-  }, [navigation, type]);
 
   const { suggestions, pending, onChangeText, answers } = useAddressLookup(ride.current_location);
 
-  const _onChangeText = (value: string) => {
-    setText(value);
-    onChangeText(value);
-  };
+  const search = usePickerSearch(navigation, type, chosen?.street ?? '', onChangeText);
 
   const _handlePress = (place: Place) => {
     dispatch(setAddress(place, addressType));
@@ -45,8 +35,7 @@ export function SearchByRideSelect({ navigation, route }: Props) {
     <PickerPage
       ready={stored.loaded}
       search={{
-        value: text,
-        onChangeText: _onChangeText,
+        ...search,
         placeholder: t('search_by_address_put_address'),
         autoFocus: stored.items.length === 0,
       }}
@@ -56,7 +45,7 @@ export function SearchByRideSelect({ navigation, route }: Props) {
         loading={pending}
         type="address"
         onPress={_handlePress}
-        emptyText={answers(text) ? t('search_by_address_not_found') : null}
+        emptyText={answers(search.value) ? t('search_by_address_not_found') : null}
       />
       {suggestions.length === 0 && stored.items.length > 0 ? (
         <HistoryList

@@ -8,6 +8,7 @@ import { AppText } from '../components/kit/AppText';
 import { colors } from '../components/kit/theme';
 import { FittedImage } from '../components/results/FittedImage';
 import { OfferCardFrame } from '../components/results/OfferCardFrame';
+import { RouteDots } from '../components/results/RouteDots';
 
 /** "07H30" from "YYYY-MM-DD HH:mm:ss"; the text itself when it has no time. */
 export function busTime(dateTime: string | null | undefined): string {
@@ -36,11 +37,7 @@ export function RoadCard({ estimate, onPress }: RoadCardProps) {
     >
       <View style={styles.top}>
         <FittedImage uri={estimate.image} style={styles.logo} />
-        <View style={styles.route}>
-          <View style={[styles.dot, styles.dotStart]} />
-          <View style={styles.line} />
-          <View style={[styles.dot, styles.dotEnd]} />
-        </View>
+        <RouteDots size={DOT} start={styles.dotStart} line={styles.line} style={styles.route} />
         <View style={styles.places}>
           <AppText weight="semi" style={styles.caption}>
             {t('search_by_ride_reparture').toUpperCase()}
@@ -90,11 +87,9 @@ const DOT = 9;
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: setWidth(46), height: setWidth(46), marginRight: setWidth(8) },
-  route: { alignItems: 'center', marginRight: setWidth(8), paddingVertical: 4 },
-  dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
+  route: { marginRight: setWidth(8), paddingVertical: 4 },
   dotStart: { backgroundColor: colors.smallButtons },
-  dotEnd: { backgroundColor: colors.primary },
-  line: { width: 2, height: setHeight(34), backgroundColor: colors.listLine },
+  line: { height: setHeight(34), backgroundColor: colors.listLine },
   places: { flex: 1 },
   caption: { fontSize: setWidth(10), color: colors.grey, letterSpacing: 0.4 },
   place: { fontSize: setWidth(13), color: colors.text },

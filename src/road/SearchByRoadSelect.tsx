@@ -1,14 +1,12 @@
-import { useLayoutEffect, useState } from 'react';
-
 import type { Station } from '../../protocol/road';
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { history } from '../common/history';
 import type { ScreenProps } from '../common/navigation/types';
 import { t } from '../common/strings';
 import { getLanguage } from '../common/utils';
-import { lightTopBar } from '../components/kit/topBars';
 import { HistoryList } from '../components/pickers/HistoryList';
 import { PickerPage } from '../components/pickers/PickerPage';
+import { usePickerSearch } from '../components/pickers/usePickerSearch';
 import { SuggestionList } from '../components/pickers/SuggestionList';
 import { useLookup } from '../components/pickers/useLookup';
 import { useStoredList } from '../components/pickers/useStoredList';
@@ -27,7 +25,6 @@ export function SearchByRoadSelect({ navigation, route }: Props) {
   const road = useAppSelector(selectSearchByRoad);
   const chosen = road[placeType];
 
-  const [text, setText] = useState(chosen?.description ?? '');
   const stored = useStoredList<Station>(history.road);
   // The answers go into the slice, which keeps only the latest lookup's.
   const lookup = useLookup<Station>({
@@ -37,14 +34,7 @@ export function SearchByRoadSelect({ navigation, route }: Props) {
     minLength: STATION_MIN_LENGTH,
   });
 
-  useLayoutEffect(() => {
-    navigation.setOptions(lightTopBar(type, () => navigation.goBack()));
-  }, [navigation, type]);
-
-  const _onChangeText = (value: string) => {
-    setText(value);
-    lookup.onChangeText(value);
-  };
+  const search = usePickerSearch(navigation, type, chosen?.description ?? '', lookup.onChangeText);
 
   const _choose = (station: Station) => {
     const other = placeType === 'origin' ? road.destination : road.origin;
@@ -63,8 +53,7 @@ export function SearchByRoadSelect({ navigation, route }: Props) {
     <PickerPage
       ready={stored.loaded}
       search={{
-        value: text,
-        onChangeText: _onChangeText,
+        ...search,
         placeholder,
         autoFocus: stored.items.length === 0,
       }}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { history } from '../common/history';
@@ -7,10 +7,10 @@ import { t } from '../common/strings';
 import type { Place } from '../common/utils';
 import { HistoryList } from '../components/pickers/HistoryList';
 import { PickerPage } from '../components/pickers/PickerPage';
+import { usePickerSearch } from '../components/pickers/usePickerSearch';
 import { PlaceList } from '../components/pickers/PlaceList';
 import { SuggestionList } from '../components/pickers/SuggestionList';
 import { useAddressLookup } from '../components/pickers/useAddressLookup';
-import { lightTopBar } from '../components/kit/topBars';
 import { setAddress } from './state';
 
 type Props = ScreenProps<'SearchByAddressSelectModal'> | ScreenProps<'SearchByAddressSelect'>;
@@ -22,7 +22,6 @@ export function SearchByAddressSelect({ navigation, route }: Props) {
   const urban = useAppSelector((state) => state.searchByAddress);
   const chosen = urban[addressType];
 
-  const [text, setText] = useState(chosen?.street ?? '');
   const [favorites, setFavorites] = useState<Place[]>([]);
   const [historyItems, setHistoryItems] = useState<Place[]>([]);
   const [home, setHome] = useState<Place | null>(null);
@@ -35,10 +34,6 @@ export function SearchByAddressSelect({ navigation, route }: Props) {
   });
 
   const mounted = useRef(true);
-
-  useLayoutEffect(() => {
-    navigation.setOptions(lightTopBar(type, () => navigation.goBack()));
-  }, [navigation, type]);
 
   const _loadLists = useCallback(() => {
     const done = (list: keyof typeof verified) =>
@@ -80,10 +75,7 @@ export function SearchByAddressSelect({ navigation, route }: Props) {
     answers,
   } = useAddressLookup(urban.current_location);
 
-  const _onChangeText = (value: string) => {
-    setText(value);
-    onChangeText(value);
-  };
+  const search = usePickerSearch(navigation, type, chosen?.street ?? '', onChangeText);
 
   const _choose = (place: Place) => {
     dispatch(setAddress(place, addressType));
@@ -96,8 +88,7 @@ export function SearchByAddressSelect({ navigation, route }: Props) {
     <PickerPage
       ready={ready}
       search={{
-        value: text,
-        onChangeText: _onChangeText,
+        ...search,
         placeholder: t('search_by_address_put_address'),
         autoFocus: nothingStored,
       }}
@@ -107,7 +98,7 @@ export function SearchByAddressSelect({ navigation, route }: Props) {
         loading={pending}
         type="address"
         onPress={_choose}
-        emptyText={answers(text) ? t('search_by_address_not_found') : null}
+        emptyText={answers(search.value) ? t('search_by_address_not_found') : null}
       />
       {results.length === 0 ? (
         <>

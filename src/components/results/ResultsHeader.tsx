@@ -4,6 +4,7 @@ import { t } from '../../common/strings';
 import { setHeight, setWidth } from '../../common/utils';
 import { AppText } from '../kit/AppText';
 import { colors } from '../kit/theme';
+import { RouteDots } from './RouteDots';
 
 export interface ResultsHeaderProps {
   /** Origin text. */
@@ -35,11 +36,7 @@ export function ResultsHeader({
   const hasDates = Boolean(origin_date || return_date);
   return (
     <View style={[styles.strip, style]}>
-      <View style={styles.route}>
-        <View style={[styles.dot, styles.start]} />
-        <View style={styles.line} />
-        <View style={[styles.dot, styles.end]} />
-      </View>
+      <RouteDots start={styles.start} line={styles.line} style={styles.route} />
       <View testID="results-header-places" style={{ width: currency ? '33.33%' : '80%' }}>
         <AppText numberOfLines={1} style={styles.place}>
           {origin}
@@ -91,11 +88,9 @@ const styles = StyleSheet.create({
     elevation: 4,
     zIndex: 1,
   },
-  route: { alignItems: 'center', marginRight: 10 },
-  dot: { width: 10, height: 10, borderRadius: 5 },
+  route: { marginRight: 10 },
   start: { backgroundColor: colors.white },
-  end: { backgroundColor: colors.primary },
-  line: { width: 2, height: 15, backgroundColor: colors.white },
+  line: { height: 15, backgroundColor: colors.white },
   place: { color: colors.primary, fontSize: setWidth(14) },
   dates: { marginLeft: 10 },
   date: { color: colors.primary, fontSize: setWidth(14) },
