@@ -6,10 +6,11 @@ import { useAppDispatch, useAppSelector } from '../app/store';
 import { AppImage } from '../assets/images';
 import type { CalendarDay } from '../common/days';
 import { history } from '../common/history';
-import type { TabScreenProps } from '../common/navigation/types';
-import { getLanguage, t, type StringKey } from '../common/strings';
-import { getMonth, setHeight, setWidth } from '../common/utils';
+import type { KeyedNavigation, TabScreenProps } from '../common/navigation/types';
+import { t, type StringKey } from '../common/strings';
+import { setHeight, setWidth } from '../common/utils';
 import { Counter } from '../components/form/Counter';
+import { dateParts } from '../components/form/dateParts';
 import { AppText } from '../components/kit/AppText';
 import { Button } from '../components/kit/Button';
 import { Page } from '../components/kit/Page';
@@ -51,19 +52,6 @@ export function formErrors(air: SearchByAirState): AirFormErrors {
     return: air.type === 'round_trip' && !air.return_date,
   };
 }
-
-/** "05", "JAN" and "2027": the parts of a form date in the language of the strings table. */
-export function formDateParts(date: CalendarDay) {
-  return {
-    day: String(date.day).padStart(2, '0'),
-    month: getMonth(date.month - 1, getLanguage()),
-    year: String(date.year),
-  };
-}
-
-type KeyedNavigation = {
-  navigate(route: { name: string; key: string; params: object }): void;
-};
 
 const PASSENGERS: {
   field: PassengerField;
@@ -350,7 +338,7 @@ interface DateFieldProps {
 }
 
 function DateField({ caption, date, error, disabled, onPress, testID }: DateFieldProps) {
-  const parts = date ? formDateParts(date) : null;
+  const parts = date ? dateParts(date) : null;
   const marked = error && !date;
   return (
     <Pressable

@@ -8,7 +8,7 @@ import { appInterstitial, showInterstitial } from '../app/interstitial';
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { AppImage } from '../assets/images';
 import { history } from '../common/history';
-import type { AppParamList, TabScreenProps } from '../common/navigation/types';
+import type { KeyedNavigation, TabScreenProps } from '../common/navigation/types';
 import { t } from '../common/strings';
 import {
   getDeltaCoordinates,
@@ -48,15 +48,6 @@ export const DEFAULT_REGION: Region = {
   latitudeDelta: 0.0922,
   longitudeDelta: 0.0421,
 };
-
-/** A navigation that brings back a route already shown under the same key. */
-interface KeyedNavigation {
-  navigate<R extends keyof AppParamList>(options: {
-    name: R;
-    key: string;
-    params: AppParamList[R];
-  }): void;
-}
 
 const hasPosition = (place: Place | null): place is Place & Coordinates =>
   place !== null && typeof place.latitude === 'number' && typeof place.longitude === 'number';
