@@ -91,7 +91,7 @@ export function Button({
       {({ pressed }) => (
         <View style={[styles.content, pressed && styles.pressed]}>
           {loading ? (
-            <ActivityIndicator color="#FFFFFF" />
+            <ActivityIndicator color={colors.white} />
           ) : (
             <AppText weight="semi" style={[styles.label, kind.label]}>
               {label.toUpperCase()}

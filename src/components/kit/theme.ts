@@ -44,6 +44,8 @@ export const colors = {
   primaryTint: '#0A5AA3',
   /** Shadows of raised cards. */
   shadow: '#000000',
+  /** The soft shadow under the header strip of result screens. */
+  stripShadow: '#CCCCCC',
 } as const;
 
 /** Titles of fields with a missing value. */

@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.secundary,
     paddingHorizontal: 15,
     paddingVertical: 10,
-    shadowColor: '#CCC',
+    shadowColor: colors.stripShadow,
     shadowOffset: { width: 0, height: 5 },
     shadowOpacity: 0.7,
     shadowRadius: 5,
