@@ -91,7 +91,7 @@ function ClearButton({
       style={styles.clear}
       testID={testID}
     >
-      <AppImage name="close" width={12} height={12} color="#8a8a8a" />
+      <AppImage name="close" width={12} height={12} color={colors.grey} />
     </Pressable>
   );
 }
@@ -265,7 +265,7 @@ export function Contact({ navigation }: ScreenProps<'Contact'>) {
 const isNone = (value: unknown) => value === null || value === undefined;
 
 // The placeholder grey of the text fields, so the reason prompt reads like one (4.6:1 on white).
-const PLACEHOLDER = '#757575';
+const PLACEHOLDER = colors.placeholder;
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 24 },

@@ -177,5 +177,5 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   label: { color: colors.text, fontSize: setWidth(16) },
   line: { paddingVertical: 20, paddingHorizontal: 20 },
-  version: { textAlign: 'center', fontSize: setWidth(14), color: '#666666' },
+  version: { textAlign: 'center', fontSize: setWidth(14), color: colors.text },
 });

@@ -115,7 +115,7 @@ function EstimateRow({ estimate, player, onPress }: EstimateRowProps) {
               <AppText weight="extra" style={styles.surgeText}>
                 {`${estimate.multiplier}x`}
               </AppText>
-              <AppImage name="multiplier" width={14} height={14} color="#e07b00" />
+              <AppImage name="multiplier" width={14} height={14} color={colors.surge} />
             </View>
           ) : null}
           <AppText
@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
     paddingVertical: 2,
     borderRadius: 4,
-    backgroundColor: '#fff1de',
+    backgroundColor: colors.surgeBand,
   },
   surgeText: { color: colors.surge, fontSize: setWidth(11), marginRight: 2 },
   price: { color: colors.primary, fontSize: setWidth(17), textAlign: 'right', flexShrink: 1 },

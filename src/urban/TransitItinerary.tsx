@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
     maxWidth: setWidth(90),
   },
   badgeText: { fontSize: setWidth(11) },
-  itinerary: { paddingHorizontal: 16, paddingBottom: 14, backgroundColor: '#fafbfd' },
+  itinerary: { paddingHorizontal: 16, paddingBottom: 14, backgroundColor: colors.shade },
   itemRow: { flexDirection: 'row', alignItems: 'flex-start', paddingTop: 10 },
   rail: { width: 34, alignItems: 'center' },
   youAreHere: {

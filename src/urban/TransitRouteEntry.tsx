@@ -16,7 +16,7 @@ function Strip({ route, index }: { route: TransitRoute; index: number }) {
         <View key={j} style={styles.stripItem}>
           {j > 0 ? (
             <View style={styles.stripArrow}>
-              <AppImage name="arrow" width={12} height={12} color="#9aa6b2" />
+              <AppImage name="arrow" width={12} height={12} color={colors.caption} />
             </View>
           ) : null}
           {step.kind === 'walking' ? (

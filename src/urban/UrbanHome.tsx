@@ -133,7 +133,7 @@ export function UrbanHome({ navigation }: TabScreenProps) {
           style={styles.headerLeft}
           testID="urban.favorites"
         >
-          <AppImage name="favorites" width={24} height={24} color="#FFFFFF" />
+          <AppImage name="favorites" width={24} height={24} color={colors.white} />
         </TopBarButton>
       ),
       headerRight: () => (
@@ -144,7 +144,7 @@ export function UrbanHome({ navigation }: TabScreenProps) {
           style={styles.headerRight}
           testID="urban.settings"
         >
-          <AppImage name="settings" width={24} height={24} color="#FFFFFF" />
+          <AppImage name="settings" width={24} height={24} color={colors.white} />
         </TopBarButton>
       ),
     });

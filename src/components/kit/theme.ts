@@ -34,6 +34,10 @@ export const colors = {
   grey: '#868686',
   /** The surge multiplier's text and mark. */
   surge: '#c26a00',
+  /** The band behind a surge multiplier. */
+  surgeBand: '#fff1de',
+  /** Placeholders of text fields: the lightest grey that reads on white. */
+  placeholder: '#757575',
   /** The grey page behind white boxes: a form's, and the offer cards of a result list. */
   canvas: '#F2F4F7',
   /** Borders of outlined boxes, the lines that frame a form's rows and a flight offer's parts. */

@@ -41,7 +41,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
       ]}
     >
       <TextInput
-        placeholderTextColor="#757575"
+        placeholderTextColor={colors.placeholder}
         {...input}
         ref={ref}
         onFocus={(event) => {
