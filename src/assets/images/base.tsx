@@ -1,5 +1,5 @@
 import type React from 'react';
-import Svg, { G, Line, Circle, Rect } from 'react-native-svg';
+import Svg, { G, Line, Circle, Rect } from './svg';
 
 export const PRIMARY = '#00498b';
 export const SECONDARY = '#a2ea71';

@@ -1,4 +1,4 @@
-import { Circle, G, Line, Path, Rect } from 'react-native-svg';
+import { Circle, G, Line, Path, Rect } from './svg';
 
 import { Frame, PRIMARY, SECONDARY, WHITE, gearPath, starPath } from './base';
 import type { ImageProps } from './types';

@@ -1,4 +1,4 @@
-import { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from './svg';
 
 import { Badge, Frame, PRIMARY, SECONDARY, WHITE, Wordmark } from './base';
 import type { ImageProps } from './types';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Circle, G, Path } from 'react-native-svg';
+import { Circle, G, Path } from './svg';
 
 import { Badge, WHITE } from './base';
 import type { ImageComponent, ImageProps } from './types';
