@@ -1,8 +1,9 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createLinking } from './linking';
+import { prefetchScreens } from './loadScreens';
 import { withModalStack } from './modalStack';
 import { routes } from './routes';
 import { createHomeTabs, homeTabs, type AddedTab } from './tabs';
@@ -38,6 +39,8 @@ export function createNavigation(rideTab: boolean, added: readonly AddedTab[] = 
       // eslint-disable-next-line react-hooks/exhaustive-deps -- `names` says when the tabs change
       [names],
     );
+    // Once the home has painted, the other screens' code is fetched while the browser is idle.
+    useEffect(() => prefetchScreens(), []);
     return (
       <SafeAreaProvider>
         {/* Every screen has its browser address; the page title stays the app's. */}
