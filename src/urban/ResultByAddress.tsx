@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppImage, type ImageName } from '../assets/images';
@@ -321,7 +321,12 @@ export function ResultByAddress({ navigation, route }: ScreenProps<'ResultByAddr
   const close = () => dispatch(setCurrent(null));
   const go = () => void dispatch(confirmEstimate());
 
-  const pages = [<CarList key="urban" />, <TransitList key="transit" />, <BikeList key="bike" />];
+  // The same elements on every drawing: a list redraws when its own part of the state changes, not
+  // each time the screen does (the hidden lists may hold thousands of entries).
+  const pages = useMemo(
+    () => [<CarList key="urban" />, <TransitList key="transit" />, <BikeList key="bike" />],
+    [],
+  );
 
   return (
     <Page style={styles.page} testID="results-by-address">
