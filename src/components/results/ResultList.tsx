@@ -55,9 +55,10 @@ export interface ResultListProps<T> {
   testID?: string;
 }
 
-// Entries drawn before the list has measured itself: a couple of screens of rows and banners, so
-// that a short answer is whole at once and a long one still starts with a few rows only.
-const FIRST_BATCH = 20;
+// Entries drawn before the list has measured itself: about two screens of rows and banners at the
+// phone's size (a row is 70 to 100 points high), so the first rows paint as soon as a short
+// answer's would; the rest follow in batches.
+const FIRST_BATCH = 10;
 
 const keyOfEntry =
   <T,>(keyOf: (item: T, index: number) => string) =>
