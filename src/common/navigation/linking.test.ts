@@ -1,3 +1,5 @@
+import { getStateFromPath } from '@react-navigation/native';
+
 import { createLinking } from './linking';
 
 // The tabs of a build with the rent tab added, named as in English.
@@ -151,5 +153,17 @@ describe('browser addresses', () => {
 
   it('leaves an unknown address to the default screen', () => {
     expect(parse('/no/such/screen')).toBeUndefined();
+  });
+
+  it('leaves the root address to the navigators, whose first screens are what it names', () => {
+    expect(parse('/')).toBeUndefined();
+    expect(parse('')).toBeUndefined();
+    expect(focused(getStateFromPath('/', options) as { routes: Route[] })[0]).toEqual([
+      'CardStackNavigator',
+      'Home',
+      'URBAN',
+    ]);
+    // Anything more than the bare root is read.
+    expect(focused(parse('/?from=mail'))[0]).toEqual(['CardStackNavigator', 'Home', 'URBAN']);
   });
 });

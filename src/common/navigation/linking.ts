@@ -168,6 +168,10 @@ export function createLinking(
     prefixes: [],
     config,
     getStateFromPath(path, options) {
+      // The root address is the navigators' own first screens: nothing to read. Reading it would
+      // cost a cold start the most expensive step of the address table, the first use of the
+      // browser's collator (tens of milliseconds on a phone).
+      if (path === '/' || path === '') return undefined;
       const state = stateFromPath(path, options);
       if (!state) return state;
       const link = table[cardName(focusedRoute(state as StateLike).name)];
