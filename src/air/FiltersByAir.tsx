@@ -39,7 +39,7 @@ export function FiltersByAir({ navigation, route }: Props) {
   const [lists] = useState(() =>
     airFilterLists(fullEstimates, {
       direct: t('search_by_air_direct'),
-      stop: t('search_by_air_stops'),
+      count: t('search_by_air_stop_count'),
     }),
   );
   const [outboundHours, setOutboundHours] = useState(() => filters.hour_outbound ?? hour);
@@ -88,7 +88,7 @@ export function FiltersByAir({ navigation, route }: Props) {
 
   return (
     <FilterScreen onApply={_apply} testID="air.filters">
-      <FilterSection title={`${t('search_by_air_stops')}S`} testID="filters.section.stops">
+      <FilterSection title={t('search_by_air_stops_title')} testID="filters.section.stops">
         {rows(lists.stops, chosenStops, setChosenStops, 'stops')}
       </FilterSection>
       <FilterSection title={t('filters_companies')} testID="filters.section.companies">

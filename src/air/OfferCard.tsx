@@ -58,7 +58,7 @@ function LegBlock({ leg, direction }: { leg: AirLeg; direction: 'outbound' | 'in
   const arrival = `${legTime(leg.arrival)}${dayMark(leg.departure, leg.arrival)} (${leg.arrival_airport})`;
   const stops = stopsText(leg.stops, {
     direct: t('search_by_air_direct'),
-    stop: t('search_by_air_stops'),
+    count: t('search_by_air_stop_count'),
   });
   return (
     <View style={styles.leg} testID={`air.leg.${direction}`}>
@@ -121,17 +121,18 @@ function PriceRow({
   testID: string;
 }) {
   const go = t('search_by_air_go').toUpperCase();
+  const via = t('general_via_company', { company: seller.agent });
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={`via ${seller.agent}, ${seller.estimate}, ${go}`}
+      accessibilityLabel={`${via}, ${seller.estimate}, ${go}`}
       onPress={onPress}
       style={({ pressed }) => [styles.price, pressed && styles.pressed]}
       testID={testID}
     >
       <View style={styles.priceLeft}>
         <AppText style={styles.agent} numberOfLines={1}>
-          {`via ${seller.agent}`}
+          {via}
         </AppText>
         <AppText weight="extra" style={styles.estimate} numberOfLines={1}>
           {seller.estimate}

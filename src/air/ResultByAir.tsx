@@ -153,7 +153,7 @@ function AirSummary({
     air.type === 'round_trip' && air.return_date
       ? `${out} - ${summaryDay(air.return_date, language)}`
       : out;
-  const passengers = `${passengerCount(air)} ${t('search_by_air_passengers')}(s)`;
+  const passengers = t('search_by_air_passenger_count', { count: passengerCount(air) });
   return (
     <View style={styles.summary} testID="air.summary">
       <View style={styles.route}>
@@ -178,13 +178,13 @@ function AirSummary({
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${t('general_currency')} ${currency}`}
+        accessibilityLabel={t('general_currency_code', { currency })}
         onPress={onCurrency}
         style={({ pressed }) => [styles.currency, pressed && styles.pressed]}
         testID="air.currency"
       >
         <AppText weight="semi" style={styles.currencyText}>
-          {`${t('general_currency')} ${currency}`}
+          {t('general_currency_code', { currency })}
         </AppText>
       </Pressable>
     </View>

@@ -57,22 +57,29 @@ const PASSENGERS: {
   field: PassengerField;
   title: StringKey;
   range: string;
-  unit: StringKey;
+  /** The age range as a sentence with a "{range}" mark. */
+  ages: StringKey;
   min: number;
 }[] = [
-  { field: 'adults', title: 'search_by_air_adults', range: '16+', unit: 'general_years', min: 1 },
+  {
+    field: 'adults',
+    title: 'search_by_air_adults',
+    range: '16+',
+    ages: 'general_years_range',
+    min: 1,
+  },
   {
     field: 'children',
     title: 'search_by_air_children',
     range: '1-16',
-    unit: 'general_years',
+    ages: 'general_years_range',
     min: 0,
   },
   {
     field: 'infants',
     title: 'search_by_air_infants',
     range: '12-',
-    unit: 'general_months',
+    ages: 'general_months_range',
     min: 0,
   },
 ];
@@ -206,12 +213,12 @@ export function SearchByAir({ navigation }: TabScreenProps) {
         ) : null}
       </View>
       <View style={styles.passengers}>
-        {PASSENGERS.map(({ field, title, range, unit, min }) => (
+        {PASSENGERS.map(({ field, title, range, ages, min }) => (
           <View key={field} style={styles.passenger}>
             <AppText weight="semi" style={styles.passengerTitle} numberOfLines={1}>
               {t(title).toUpperCase()}
             </AppText>
-            <AppText style={styles.passengerSubtitle}>{`${range} ${t(unit)}`}</AppText>
+            <AppText style={styles.passengerSubtitle}>{t(ages, { range })}</AppText>
             <Counter
               // A counter reads its value once, when it is created, which is before the reset of
               // the first show has reached the slice: it starts from the values of the reset.
@@ -343,11 +350,10 @@ function DateField({ caption, date, error, disabled, onPress, testID }: DateFiel
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={
-        parts
-          ? `${caption} ${parts.day} ${parts.month} ${parts.year}`
-          : `${caption} ${t('search_by_road_choose_date')}`
-      }
+      accessibilityLabel={t('search_by_air_date_field', {
+        caption,
+        date: parts ? `${parts.day} ${parts.month} ${parts.year}` : t('search_by_road_choose_date'),
+      })}
       accessibilityState={{ disabled }}
       onPress={onPress}
       style={({ pressed }) => [styles.date, pressed && styles.datePressed]}

@@ -40,12 +40,12 @@ describe('airFilterLists', () => {
 
   it('moves the non-stop label only when it sorts last', () => {
     // In Spanish "Directo" sorts after the digits too; a label that would sort first stays.
-    const spanish = { direct: 'Directo', stop: 'Escala' };
+    const spanish = { direct: 'Directo', count: '{count} Escala(s)' };
     const offers = [0, 1].map((stops) =>
       offer(String(stops), { departure: '2027-01-10 08:00:00', stops }),
     );
     expect(airFilterLists(offers, spanish).stops).toEqual(['Directo', '1 Escala(s)']);
-    expect(airFilterLists(offers, { direct: '0 stops', stop: 'Stop' }).stops).toEqual([
+    expect(airFilterLists(offers, { direct: '0 stops', count: '{count} Stop(s)' }).stops).toEqual([
       '0 stops',
       '1 Stop(s)',
     ]);

@@ -35,7 +35,7 @@ describe('offer texts', () => {
     [1, '1 STOP(S)'],
     [2, '2 STOP(S)'],
   ])('%i stops read %s', (stops, text) => {
-    expect(stopsText(stops, { direct: 'Non-stop', stop: 'Stop' })).toBe(text);
+    expect(stopsText(stops, { direct: 'Non-stop', count: '{count} Stop(s)' })).toBe(text);
   });
 
   it('names the day with two digits and the short month of the language', () => {

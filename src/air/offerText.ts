@@ -1,6 +1,7 @@
 // Texts of the offer cards and the results summary, free of screens so they can be tested alone.
 import { daysBetween, type CalendarDay } from '../common/days';
 import { calendarLocale } from '../common/utils';
+import { stopLabel, type StopWords } from './reducer';
 
 const LOCAL_DATE_TIME = /^(\d{4}-\d{2}-\d{2}) (\d{2}):(\d{2}):\d{2}$/;
 
@@ -19,10 +20,9 @@ export function dayMark(departure: string, arrival: string): string {
   return days > 0 ? ` +${days}` : '';
 }
 
-/** The stop column of a leg: the non-stop text, or "2 STOP(S)", both upper-cased. */
-export function stopsText(stops: number, words: { direct: string; stop: string }): string {
-  if (stops === 0) return words.direct.toUpperCase();
-  return `${stops} ${words.stop.toUpperCase()}(S)`;
+/** The stop column of a leg: the stop label upper-cased, "NON-STOP" or "2 STOP(S)". */
+export function stopsText(stops: number, words: StopWords): string {
+  return stopLabel(stops, words).toUpperCase();
 }
 
 /** "05 JAN": the two-digit day and the short month name of the language. */

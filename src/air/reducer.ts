@@ -29,6 +29,7 @@ import {
 import type { CalendarDay } from '../common/days';
 import { en, type Strings } from '../common/strings/en';
 import { es } from '../common/strings/es';
+import { fillMarks } from '../common/strings/marks';
 import { pt } from '../common/strings/pt';
 import { periodsOf } from '../common/periods';
 import { timeMoment } from '../common/times';
@@ -135,20 +136,32 @@ export { periodsOf };
 export interface StopWords {
   /** The label of 0 stops ("Non-stop"). */
   direct: string;
-  /** The stop word ("Stop"). */
-  stop: string;
+  /** The label of other counts, with a "{count}" mark ("{count} Stop(s)"). */
+  count: string;
 }
 
-/** "Non-stop" for 0 stops, else the number, a blank, the stop word and "(s)": "2 Stop(s)". */
+/** "Non-stop" for 0 stops, else the count sentence: "2 Stop(s)". */
 export function stopLabel(stops: number, words: StopWords): string {
-  return stops === 0 ? words.direct : `${stops} ${words.stop}(s)`;
+  return stops === 0 ? words.direct : fillMarks(words.count, { count: stops });
 }
 
 /** The stop words of a strings table. */
 export function stopWordsOf(
-  table: Pick<Strings, 'search_by_air_direct' | 'search_by_air_stops'>,
+  table: Pick<Strings, 'search_by_air_direct' | 'search_by_air_stop_count'>,
 ): StopWords {
-  return { direct: table.search_by_air_direct, stop: table.search_by_air_stops };
+  return { direct: table.search_by_air_direct, count: table.search_by_air_stop_count };
+}
+
+/** The number a label of a "{count}" sentence holds, or null when the label is not of it. */
+function countIn(label: string, sentence: string): number | null {
+  const at = sentence.indexOf('{count}');
+  if (at < 0) return null;
+  const before = sentence.slice(0, at);
+  const after = sentence.slice(at + '{count}'.length);
+  if (label.length <= before.length + after.length) return null;
+  if (!label.startsWith(before) || !label.endsWith(after)) return null;
+  const number = label.slice(before.length, label.length - after.length);
+  return /^\d+$/.test(number) ? Number(number) : null;
 }
 
 /**
@@ -161,11 +174,8 @@ export function stopCountsOf(labels: readonly string[]): Set<number> {
     for (const table of TABLES) {
       const words = stopWordsOf(table);
       if (label === words.direct) counts.add(0);
-      const suffix = ` ${words.stop}(s)`;
-      if (label.endsWith(suffix)) {
-        const number = label.slice(0, -suffix.length);
-        if (/^\d+$/.test(number)) counts.add(Number(number));
-      }
+      const count = countIn(label, words.count);
+      if (count !== null) counts.add(count);
     }
   }
   return counts;

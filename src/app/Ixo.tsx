@@ -173,7 +173,7 @@ export default function Ixo() {
           {t('general_error')}
         </AppText>
         <AppText style={styles.text}>{t('general_error_connection')}</AppText>
-        <AppText style={styles.text}>CODE: {error}</AppText>
+        <AppText style={styles.text}>{t('general_error_code', { code: error ?? '' })}</AppText>
         <Button
           label={t('general_error_button')}
           onPress={retry}

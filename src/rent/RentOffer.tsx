@@ -26,9 +26,10 @@ export function RentOffer({ offer, onPress }: RentOfferProps) {
     offer.days === 1
       ? t('result_by_rent_total_one_day')
       : t('result_by_rent_total_days', { days: offer.days });
+  const via = t('general_via_company', { company: flag.name });
   return (
     <OfferCardFrame
-      accessibilityLabel={`${group.category}, ${group.vehicle}, via ${flag.name}, ${priceText(offer.estimate)}`}
+      accessibilityLabel={`${group.category}, ${group.vehicle}, ${via}, ${priceText(offer.estimate)}`}
       onPress={() => onPress(offer)}
       callLabel={t('result_by_rent_call')}
       testID={`rent.offer.${offer.rent_result_id}`}
@@ -43,11 +44,11 @@ export function RentOffer({ offer, onPress }: RentOfferProps) {
           </AppText>
           <Feature
             icon="door"
-            text={`${doorsText(setup.doors)} ${t('search_by_rent_doors').toUpperCase()}`}
+            text={t('search_by_rent_doors_count', { doors: doorsText(setup.doors) }).toUpperCase()}
           />
           <Feature
             icon="passenger"
-            text={`${setup.passengers} ${t('search_by_rent_passengers').toUpperCase()}`}
+            text={t('search_by_rent_passenger_count', { count: setup.passengers }).toUpperCase()}
           />
           <Feature
             icon="gearbox"
@@ -70,7 +71,7 @@ export function RentOffer({ offer, onPress }: RentOfferProps) {
           <FittedImage uri={flag.image} style={styles.logoImage} />
         </View>
         <View style={styles.prices}>
-          <AppText style={styles.company}>{`via ${flag.name}`}</AppText>
+          <AppText style={styles.company}>{via}</AppText>
           <AppText style={styles.total}>{total}</AppText>
           <AppText weight="extra" style={styles.price}>
             {priceText(offer.estimate)}

@@ -13,7 +13,7 @@ export interface RentFilterOptions {
 
 type SetupTexts = Pick<
   Strings,
-  | 'search_by_rent_doors'
+  | 'search_by_rent_doors_count'
   | 'search_by_rent_ac'
   | 'search_by_rent_transmission_manual'
   | 'search_by_rent_transmission_automatic'

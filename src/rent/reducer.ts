@@ -29,6 +29,7 @@ import {
 import type { CalendarDay } from '../common/days';
 import { en, type Strings } from '../common/strings/en';
 import { es } from '../common/strings/es';
+import { fillMarks } from '../common/strings/marks';
 import { pt } from '../common/strings/pt';
 import type {
   RentCurrency,
@@ -110,15 +111,17 @@ const labelsOf = (key: keyof Strings) => new Set(TABLES.map((table) => table[key
 const AC_LABELS = labelsOf('search_by_rent_ac');
 const MANUAL_LABELS = labelsOf('search_by_rent_transmission_manual');
 const AUTOMATIC_LABELS = labelsOf('search_by_rent_transmission_automatic');
-const DOORS_WORDS = [...labelsOf('search_by_rent_doors')];
 
 /** The transmission value of manual cars in the answers; every other value is automatic. */
 export const MANUAL_TRANSMISSION = 'Manual';
 export const AUTOMATIC_TRANSMISSION = 'Automático';
 
 /** A car's doors label in one language: "2 ou 4 Doors". */
-export function doorsLabel(doors: string, table: Pick<Strings, 'search_by_rent_doors'>): string {
-  return `${doors} ${table.search_by_rent_doors}`;
+export function doorsLabel(
+  doors: string,
+  table: Pick<Strings, 'search_by_rent_doors_count'>,
+): string {
+  return fillMarks(table.search_by_rent_doors_count, { doors });
 }
 
 const holdsAny = (labels: ReadonlySet<string>, among: ReadonlySet<string>) => {
@@ -134,7 +137,7 @@ const holdsAny = (labels: ReadonlySet<string>, among: ReadonlySet<string>) => {
  */
 export function setupPasses(setup: RentSetup, labels: ReadonlySet<string>): boolean {
   if (holdsAny(labels, AC_LABELS) && setup.ac !== true) return false;
-  if (!DOORS_WORDS.some((word) => labels.has(`${setup.doors} ${word}`))) return false;
+  if (!TABLES.some((table) => labels.has(doorsLabel(setup.doors, table)))) return false;
   const manual = holdsAny(labels, MANUAL_LABELS);
   const automatic = holdsAny(labels, AUTOMATIC_LABELS);
   if (manual && !automatic) return setup.transmission === MANUAL_TRANSMISSION;

@@ -4,6 +4,7 @@ import type { RideEstimate } from '../../protocol/ride';
 import { t } from '../common/strings';
 import { calendarLocale, getLanguage, setHeight, setWidth } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
+import { Sentence } from '../components/kit/Sentence';
 import { colors } from '../components/kit/theme';
 import { OfferCardFrame } from '../components/results/OfferCardFrame';
 import { RouteDots } from '../components/results/RouteDots';
@@ -33,7 +34,7 @@ export function RideCard({ estimate, onPress }: RideCardProps) {
   const day = rideDay(estimate.departure_at);
   const leaves = rideTime(estimate.departure_at);
   const arrives = rideTime(estimate.arrival_at);
-  const price = `${estimate.estimate}/${t('search_by_ride_passengers')}`;
+  const price = t('search_by_ride_price_per_passenger', { price: estimate.estimate });
   return (
     <OfferCardFrame
       accessibilityLabel={`${day.day} ${day.month}, ${estimate.departure_address} ${leaves}, ${estimate.arrival_address} ${arrives}, ${price}`}
@@ -65,10 +66,18 @@ export function RideCard({ estimate, onPress }: RideCardProps) {
         </View>
       </View>
       <View style={styles.footer}>
-        <AppText weight="extra" style={styles.price} testID="ride.card.price">
-          {estimate.estimate}
+        <AppText style={styles.per}>
+          <Sentence
+            text={t('search_by_ride_price_per_passenger')}
+            values={{
+              price: (
+                <AppText weight="extra" style={styles.price} testID="ride.card.price">
+                  {estimate.estimate}
+                </AppText>
+              ),
+            }}
+          />
         </AppText>
-        <AppText style={styles.per}>{`/${t('search_by_ride_passengers')}`}</AppText>
       </View>
     </OfferCardFrame>
   );

@@ -62,7 +62,9 @@ export function RoadCard({ estimate, onPress }: RoadCardProps) {
         </View>
       </View>
       <AppText style={styles.duration}>
-        {`${t('search_by_road_travel_duration')}: ${minutesInHours(estimate.duration)}`}
+        {t('search_by_road_travel_duration_line', {
+          duration: minutesInHours(estimate.duration),
+        })}
       </AppText>
       <View style={styles.rule} />
       <View style={styles.footer}>
@@ -71,7 +73,7 @@ export function RoadCard({ estimate, onPress }: RoadCardProps) {
         </AppText>
         <View style={styles.price}>
           <AppText numberOfLines={1} style={styles.company}>
-            {`via ${estimate.company.trim()}`}
+            {t('general_via_company', { company: estimate.company.trim() })}
           </AppText>
           <AppText weight="extra" style={styles.estimate}>
             {estimate.estimate}

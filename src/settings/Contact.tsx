@@ -221,7 +221,7 @@ export function Contact({ navigation }: ScreenProps<'Contact'>) {
           testID="contact.message"
         />
         <SwitchRow
-          label={`${t('contact_field_optin')}.`}
+          label={t('contact_field_optin_line')}
           value={optin}
           onChange={setOptin}
           style={styles.optin}

@@ -145,7 +145,7 @@ export function Notifications({ navigation }: ScreenProps<'Notifications'>) {
       <AppText style={styles.title}>{t('notification_page_title')}</AppText>
       <View style={styles.switches}>
         <SwitchRow
-          label={`IXO ${ucwords(t('home_urban_title'))}`}
+          label={t('notification_category', { category: ucwords(t('home_urban_title')) })}
           value={preferences.urban}
           onChange={toggle('urban')}
           style={styles.switch}
@@ -153,7 +153,7 @@ export function Notifications({ navigation }: ScreenProps<'Notifications'>) {
           testID="notifications.urban"
         />
         <SwitchRow
-          label={`IXO ${ucwords(t('home_air_title'))}`}
+          label={t('notification_category', { category: ucwords(t('home_air_title')) })}
           value={preferences.air}
           onChange={toggle('air')}
           style={styles.switch}

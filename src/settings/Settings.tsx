@@ -80,7 +80,7 @@ export function settingsEntries({
     { label: t('settings_contact'), page: 'ContactModal' },
     { label: t('settings_facebook'), link: links.FACEBOOK_PAGE_URL },
     { label: t('settings_instagram'), link: links.INSTAGRAM_PAGE_URL },
-    { label: `${t('settings_version')}: ${version}${versionSuffix(env)}` },
+    { label: t('settings_version_line', { version: `${version}${versionSuffix(env)}` }) },
   ];
   if (env === 'development') labels.push({ label: 'Logoff', action: 'logoff' });
   return labels.map((entry, id) => ({ id, ...entry }));

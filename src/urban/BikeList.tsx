@@ -40,10 +40,10 @@ export function bikeDistance(distance: number | string | null | undefined): stri
   return `${String(distance ?? '').replace('.', ',')} KM`;
 }
 
-function availableLabel(type: string): string {
-  if (type === 'scooter') return t('result_by_address_scooters_available');
-  if (type === 'ebike') return t('result_by_address_ebikes_available');
-  return t('result_by_address_bikes_available');
+function availableText(type: string, count: number): string {
+  if (type === 'scooter') return t('result_by_address_scooters_count', { count });
+  if (type === 'ebike') return t('result_by_address_ebikes_count', { count });
+  return t('result_by_address_bikes_count', { count });
 }
 
 /** The bikes or the scooters animation, drawn at random each time the loader shows. */
@@ -67,11 +67,11 @@ interface BikeRowProps {
 
 function BikeRow({ entry, player, onPress }: BikeRowProps) {
   const name = (player?.name ?? entry.player).toUpperCase();
-  const label = availableLabel(entry.type);
+  const available = availableText(entry.type, entry.available);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${entry.address}, ${entry.available} ${label}`}
+      accessibilityLabel={`${entry.address}, ${available}`}
       onPress={() => onPress(entry)}
       style={({ pressed }) => [listStyles.row, pressed && listStyles.rowPressed]}
       testID={`bike-${entry.bike_result_id}`}
@@ -82,7 +82,7 @@ function BikeRow({ entry, player, onPress }: BikeRowProps) {
           {entry.address}
         </AppText>
         <AppText numberOfLines={1} style={styles.available}>
-          {`${entry.available} ${label}`}
+          {available}
         </AppText>
         <AppText style={styles.distance}>{bikeDistance(entry.distance)}</AppText>
       </View>

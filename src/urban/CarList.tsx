@@ -157,7 +157,7 @@ export function CarList() {
       <SummaryBar
         title={t('result_by_address_duration')}
         values={[
-          `${tripMinutes(results.trip?.duration)} ${t('result_by_address_duration_minutes')}`,
+          t('result_by_address_trip_minutes', { minutes: tripMinutes(results.trip?.duration) }),
           `${tripDistance(results.trip?.distance)} KM`,
         ]}
         testID="car-summary"

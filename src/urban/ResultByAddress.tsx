@@ -14,6 +14,7 @@ import { Popup } from '../components/Popup';
 import { ResultsHeader } from '../components/results/ResultsHeader';
 import { useResultsTopBar } from '../components/results/useResultsTopBar';
 import { RichText } from '../components/kit/RichText';
+import { Sentence } from '../components/kit/Sentence';
 import { colors, fontFamilies } from '../components/kit/theme';
 import { BikeList } from './BikeList';
 import { CarList, PlayerLogo } from './CarList';
@@ -162,10 +163,17 @@ function Confirmation({ estimate, results, onCancel, onGo }: ConfirmationProps) 
       : t('result_by_address_surge_title');
   const line = (title: StringKey, value: string) => (
     <AppText style={styles.detail} key={title}>
-      <AppText weight="semi" style={styles.detailTitle}>
-        {`${t(title)}:`}
-      </AppText>
-      {` ${value}`}
+      <Sentence
+        text={t('general_label_value')}
+        values={{
+          label: (
+            <AppText weight="semi" style={styles.detailTitle}>
+              {t(title)}
+            </AppText>
+          ),
+          value,
+        }}
+      />
     </AppText>
   );
   return (
@@ -210,17 +218,29 @@ function Confirmation({ estimate, results, onCancel, onGo }: ConfirmationProps) 
       {surge ? (
         <View style={styles.details}>
           <AppText style={[styles.detail, styles.centered]}>
-            {`${t('result_by_address_surge_price')} `}
-            <AppText weight="extra" style={styles.surgeWord}>
-              {t('result_by_address_surge_price_surge')}
-            </AppText>
+            <Sentence
+              text={t('result_by_address_surge_rate')}
+              values={{
+                surge: (
+                  <AppText weight="extra" style={styles.surgeWord}>
+                    {t('result_by_address_surge_price_surge')}
+                  </AppText>
+                ),
+              }}
+            />
           </AppText>
           <View style={styles.multiplierRow}>
             <AppText style={styles.detail}>
-              {`${t('result_by_address_surge_multiplier')} `}
-              <AppText weight="extra" style={styles.detailTitle}>
-                {`${estimate.multiplier}x`}
-              </AppText>
+              <Sentence
+                text={t('result_by_address_surge_multiplier_value')}
+                values={{
+                  multiplier: (
+                    <AppText weight="extra" style={styles.detailTitle}>
+                      {`${estimate.multiplier}x`}
+                    </AppText>
+                  ),
+                }}
+              />
             </AppText>
             <AppImage name="multiplier" width={16} height={16} color={colors.surge} />
           </View>

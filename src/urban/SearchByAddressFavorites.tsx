@@ -4,9 +4,10 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../app/store';
 import { history } from '../common/history';
 import type { ScreenProps } from '../common/navigation/types';
-import { t } from '../common/strings';
+import { fillMarks, t } from '../common/strings';
 import { setHeight, setWidth, type Place } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
+import { Sentence } from '../components/kit/Sentence';
 import { PlaceList, RELOAD_DELAY } from '../components/pickers/PlaceList';
 import { colors } from '../components/kit/theme';
 import { sameItems, useOnChange } from '../components/kit/useOnChange';
@@ -15,10 +16,10 @@ import { lightTopBar } from '../components/kit/topBars';
 type Props = ScreenProps<'SearchByAddressFavoritesModal'> | ScreenProps<'SearchByAddressFavorites'>;
 
 export interface AddFieldProps {
-  /** Plain text, first. */
-  label: string;
-  /** Highlighted text right after the label. */
-  specialLabel: string;
+  /** The whole sentence, with a "{place}" mark where the highlighted place goes. */
+  text: string;
+  /** The highlighted place. */
+  place: string;
   /** Called when the text part is tapped. */
   action: () => void;
   /** Optional icon button at the right. */
@@ -28,21 +29,27 @@ export interface AddFieldProps {
 }
 
 /** A full-width rounded field that asks for something to be added. */
-export function AddField({ label, specialLabel, action, icon, iconAction, testID }: AddFieldProps) {
+export function AddField({ text, place, action, icon, iconAction, testID }: AddFieldProps) {
   return (
     <View style={styles.addField}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${label} ${specialLabel}`}
+        accessibilityLabel={fillMarks(text, { place })}
         onPress={action}
         testID={testID}
         style={({ pressed }) => [styles.addText, pressed && styles.pressed]}
       >
         <AppText style={styles.addLabel}>
-          {label}{' '}
-          <AppText weight="semi" style={styles.addSpecial}>
-            {specialLabel}
-          </AppText>
+          <Sentence
+            text={text}
+            values={{
+              place: (
+                <AppText weight="semi" style={styles.addSpecial}>
+                  {place}
+                </AppText>
+              ),
+            }}
+          />
         </AppText>
       </Pressable>
       {iconAction ? (
@@ -119,16 +126,16 @@ export function SearchByAddressFavorites({ navigation, route }: Props) {
         <View style={styles.adds}>
           {!home ? (
             <AddField
-              label={t('general_add')}
-              specialLabel={t('search_by_address_home')}
+              text={t('search_by_address_add_place')}
+              place={t('search_by_address_home')}
               action={() => _pick('home')}
               testID="favorites.add-home"
             />
           ) : null}
           {!work ? (
             <AddField
-              label={t('general_add')}
-              specialLabel={t('search_by_address_work')}
+              text={t('search_by_address_add_place')}
+              place={t('search_by_address_work')}
               action={() => _pick('work')}
               testID="favorites.add-work"
             />

@@ -4,6 +4,7 @@ import { AppImage } from '../assets/images';
 import { t } from '../common/strings';
 import { setHeight, setWidth } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
+import { Sentence } from '../components/kit/Sentence';
 import { colors } from '../components/kit/theme';
 import {
   badgeOf,
@@ -161,10 +162,16 @@ export function Itinerary({ route, index, origin, openedSteps, onToggleStep }: I
                   )}
                 </AppText>
                 <AppText style={styles.itemText}>
-                  {`${t('result_by_address_landing')} `}
-                  <AppText weight="semi" style={styles.stopName}>
-                    {transit.stop}
-                  </AppText>
+                  <Sentence
+                    text={t('result_by_address_landing_at')}
+                    values={{
+                      stop: (
+                        <AppText weight="semi" style={styles.stopName}>
+                          {transit.stop}
+                        </AppText>
+                      ),
+                    }}
+                  />
                 </AppText>
               </View>
             </View>

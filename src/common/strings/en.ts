@@ -36,6 +36,12 @@ export const en = {
   general_decrease: 'Decrease',
   general_increase: 'Increase',
   general_today: 'Today',
+  general_label_value: '{label}: {value}',
+  general_currency_code: 'Currency {currency}',
+  general_years_range: '{range} years',
+  general_months_range: '{range} months',
+  general_via_company: 'via {company}',
+  general_error_code: 'CODE: {code}',
 
   // Progress messages: alternatives separated by "|", "<br>" for a line break
   transition_urban: searching,
@@ -59,10 +65,12 @@ export const en = {
   settings_facebook: 'IXO on Facebook',
   settings_instagram: 'IXO on Instagram',
   settings_version: 'Version',
+  settings_version_line: 'Version: {version}',
 
   // Notification preferences
   notification_title: 'Notifications',
   notification_page_title: 'Select the categories of your interest to receive notifications.',
+  notification_category: 'IXO {category}',
 
   // About
   about_title: 'SAVE TIME AND MONEY',
@@ -89,6 +97,7 @@ export const en = {
   contact_field_reason_information: 'Information',
   contact_field_message: 'Message',
   contact_field_optin: 'Receive news',
+  contact_field_optin_line: 'Receive news.',
   contact_success:
     'Your message has been sent successfully. Thanks for the contact, we will respond soon.',
 
@@ -137,6 +146,8 @@ export const en = {
     'No address found. Check the spelling, or type the street and the city.',
   search_by_address_home: 'My home',
   search_by_address_work: 'My work',
+  search_by_address_add_place: 'Add {place}',
+  search_by_address_add_favorite: 'Add: Favorites',
 
   // Urban results
   result_by_address_tab_urban: 'Car/Taxi',
@@ -184,6 +195,13 @@ export const en = {
   result_by_address_go_through_stations: 'Go through {stops} stations ({minutes} min)',
   result_by_address_bikes_in_radius: '{count} bicycle(s) available in {radius}',
   result_by_address_scooters_in_radius: '{count} scooter(s) available in {radius}',
+  result_by_address_trip_minutes: '{minutes} Min',
+  result_by_address_surge_rate: 'Rate with {surge}',
+  result_by_address_surge_multiplier_value: 'Multiplier {multiplier}',
+  result_by_address_landing_at: 'Unloading in {stop}',
+  result_by_address_bikes_count: '{count} bicycle(s) available',
+  result_by_address_ebikes_count: '{count} e-bike(s) available',
+  result_by_address_scooters_count: '{count} scooter(s) available',
   result_by_address_from: 'from',
 
   // Road
@@ -194,6 +212,7 @@ export const en = {
   search_by_road_choose_date: 'Choose date',
   search_by_road_select_a_date: 'Select a date',
   search_by_road_travel_duration: 'Travel duration',
+  search_by_road_travel_duration_line: 'Travel duration: {duration}',
   result_by_road_call: 'See details',
 
   // Ride
@@ -204,6 +223,7 @@ export const en = {
   search_by_ride_reparture: 'Leaving from',
   search_by_ride_arrival: 'Going to',
   search_by_ride_passengers: 'passenger',
+  search_by_ride_price_per_passenger: '{price}/passenger',
   result_by_ride_call: 'See details',
 
   // Air
@@ -223,6 +243,10 @@ export const en = {
   search_by_air_direct: 'Non-stop',
   search_by_air_stops: 'Stop',
   search_by_air_passengers: 'Passenger',
+  search_by_air_passenger_count: '{count} Passenger(s)',
+  search_by_air_stop_count: '{count} Stop(s)',
+  search_by_air_stops_title: 'Stops',
+  search_by_air_date_field: '{caption} {date}',
   search_by_air_order_price: 'Lowest price',
   search_by_air_order_duration: 'Shortest duration',
   search_by_air_date_direct: 'Only nonstop flights',
@@ -241,6 +265,8 @@ export const en = {
   search_by_rent_put_place: 'Type the city or airport',
   search_by_rent_doors: 'Doors',
   search_by_rent_passengers: 'Passengers',
+  search_by_rent_doors_count: '{doors} Doors',
+  search_by_rent_passenger_count: '{count} Passengers',
   search_by_rent_ac: 'Air conditioning',
   search_by_rent_transmission_manual: 'Manual',
   search_by_rent_transmission_automatic: 'Automatic',

@@ -39,6 +39,12 @@ export const es: Strings = {
   general_decrease: 'Disminuir',
   general_increase: 'Aumentar',
   general_today: 'Hoy',
+  general_label_value: '{label}: {value}',
+  general_currency_code: 'Moneda {currency}',
+  general_years_range: '{range} años',
+  general_months_range: '{range} meses',
+  general_via_company: 'vía {company}',
+  general_error_code: 'CÓDIGO: {code}',
 
   // Progress messages
   transition_urban: searching,
@@ -62,10 +68,12 @@ export const es: Strings = {
   settings_facebook: 'IXO en Facebook',
   settings_instagram: 'IXO en Instagram',
   settings_version: 'Versión',
+  settings_version_line: 'Versión: {version}',
 
   // Notification preferences
   notification_title: 'Notificaciones',
   notification_page_title: 'Selecciona las categorías de tu interés para recibir notificaciones.',
+  notification_category: 'IXO {category}',
 
   // About
   about_title: 'AHORRA TIEMPO Y DINERO',
@@ -92,6 +100,7 @@ export const es: Strings = {
   contact_field_reason_information: 'Información',
   contact_field_message: 'Mensaje',
   contact_field_optin: 'Recibir novedades',
+  contact_field_optin_line: 'Recibir novedades.',
   contact_success:
     'Tu mensaje fue enviado con éxito. Gracias por contactarnos, te responderemos pronto.',
 
@@ -141,6 +150,8 @@ export const es: Strings = {
     'No encontramos esa dirección. Revisa cómo está escrita o escribe la calle y la ciudad.',
   search_by_address_home: 'Mi casa',
   search_by_address_work: 'Mi trabajo',
+  search_by_address_add_place: 'Agregar {place}',
+  search_by_address_add_favorite: 'Agregar a favoritos',
 
   // Urban results
   result_by_address_tab_urban: 'Auto/Taxi',
@@ -188,6 +199,13 @@ export const es: Strings = {
   result_by_address_go_through_stations: 'Pasa por {stops} estaciones ({minutes} min)',
   result_by_address_bikes_in_radius: '{count} bicicleta(s) disponible(s) en {radius}',
   result_by_address_scooters_in_radius: '{count} scooter(s) disponible(s) en {radius}',
+  result_by_address_trip_minutes: '{minutes} Min',
+  result_by_address_surge_rate: 'Tarifa con {surge}',
+  result_by_address_surge_multiplier_value: 'Multiplicador {multiplier}',
+  result_by_address_landing_at: 'Bájate en {stop}',
+  result_by_address_bikes_count: '{count} bicicleta(s) disponible(s)',
+  result_by_address_ebikes_count: '{count} bicicleta(s) eléctrica(s) disponible(s)',
+  result_by_address_scooters_count: '{count} scooter(s) disponible(s)',
   result_by_address_from: 'desde',
 
   // Road
@@ -198,6 +216,7 @@ export const es: Strings = {
   search_by_road_choose_date: 'Elige la fecha',
   search_by_road_select_a_date: 'Selecciona una fecha',
   search_by_road_travel_duration: 'Duración del viaje',
+  search_by_road_travel_duration_line: 'Duración del viaje: {duration}',
   result_by_road_call: 'Ver detalles',
 
   // Ride
@@ -208,6 +227,7 @@ export const es: Strings = {
   search_by_ride_reparture: 'Saliendo de',
   search_by_ride_arrival: 'Yendo a',
   search_by_ride_passengers: 'pasajero',
+  search_by_ride_price_per_passenger: '{price}/pasajero',
   result_by_ride_call: 'Ver detalles',
 
   // Air
@@ -227,6 +247,10 @@ export const es: Strings = {
   search_by_air_direct: 'Directo',
   search_by_air_stops: 'Escala',
   search_by_air_passengers: 'Pasajero',
+  search_by_air_passenger_count: '{count} Pasajero(s)',
+  search_by_air_stop_count: '{count} Escala(s)',
+  search_by_air_stops_title: 'Escalas',
+  search_by_air_date_field: '{caption} {date}',
   search_by_air_order_price: 'Menor precio',
   search_by_air_order_duration: 'Menor duración',
   search_by_air_date_direct: 'Solo vuelos directos',
@@ -246,6 +270,8 @@ export const es: Strings = {
   search_by_rent_put_place: 'Escribe la ciudad o el aeropuerto',
   search_by_rent_doors: 'Puertas',
   search_by_rent_passengers: 'Pasajeros',
+  search_by_rent_doors_count: '{doors} Puertas',
+  search_by_rent_passenger_count: '{count} Pasajeros',
   search_by_rent_ac: 'Aire acondicionado',
   search_by_rent_transmission_manual: 'Manual',
   search_by_rent_transmission_automatic: 'Automático',

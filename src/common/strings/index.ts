@@ -1,9 +1,11 @@
 import { getDeviceLanguageTag } from '../../platform/language';
 import { en, type StringKey, type Strings } from './en';
 import { es } from './es';
+import { fillMarks } from './marks';
 import { pt } from './pt';
 
 export type { StringKey, Strings } from './en';
+export { fillMarks } from './marks';
 export type Language = 'en' | 'pt' | 'es';
 
 export const tables: Record<Language, Strings> = { en, pt, es };
@@ -23,10 +25,7 @@ let current: Language = languageForTag(interfaceLanguage);
  */
 export function t(key: StringKey, values?: Readonly<Record<string, string | number>>): string {
   const text = tables[current][key];
-  if (!values) return text;
-  return text.replace(/\{(\w+)\}/g, (mark, name: string) =>
-    name in values ? String(values[name]) : mark,
-  );
+  return values ? fillMarks(text, values) : text;
 }
 
 /** The strings table's current language. */

@@ -37,6 +37,12 @@ export const pt: Strings = {
   general_decrease: 'Diminuir',
   general_increase: 'Aumentar',
   general_today: 'Hoje',
+  general_label_value: '{label}: {value}',
+  general_currency_code: 'Moeda {currency}',
+  general_years_range: '{range} anos',
+  general_months_range: '{range} meses',
+  general_via_company: 'via {company}',
+  general_error_code: 'CÓDIGO: {code}',
 
   // Progress messages: two alternatives separated by "|", "<br>" for a line break.
   // The carpool progress screen shows general_searching, so its entry stays empty.
@@ -75,10 +81,12 @@ export const pt: Strings = {
   settings_facebook: 'IXO no Facebook',
   settings_instagram: 'IXO no Instagram',
   settings_version: 'Versão',
+  settings_version_line: 'Versão: {version}',
 
   // Notification preferences
   notification_title: 'Notificações',
   notification_page_title: 'Selecione as categorias do seu interesse para receber notificações.',
+  notification_category: 'IXO {category}',
 
   // About
   about_title: 'ECONOMIZE TEMPO E DINHEIRO',
@@ -105,6 +113,7 @@ export const pt: Strings = {
   contact_field_reason_information: 'Informação',
   contact_field_message: 'Mensagem',
   contact_field_optin: 'Receber novidades',
+  contact_field_optin_line: 'Receber novidades.',
   contact_success:
     'Sua mensagem foi enviada com sucesso. Obrigado pelo contato, responderemos em breve.',
 
@@ -154,6 +163,8 @@ export const pt: Strings = {
     'Nenhum endereço encontrado. Confira a grafia ou digite a rua e a cidade.',
   search_by_address_home: 'Minha casa',
   search_by_address_work: 'Meu trabalho',
+  search_by_address_add_place: 'Adicionar {place}',
+  search_by_address_add_favorite: 'Adicionar aos favoritos',
 
   // Urban results
   result_by_address_tab_urban: 'Carro/Táxi',
@@ -201,6 +212,13 @@ export const pt: Strings = {
   result_by_address_go_through_stations: 'Passe por {stops} estações ({minutes} min)',
   result_by_address_bikes_in_radius: '{count} bicicleta(s) disponível(is) em {radius}',
   result_by_address_scooters_in_radius: '{count} patinete(s) disponível(is) em {radius}',
+  result_by_address_trip_minutes: '{minutes} Min',
+  result_by_address_surge_rate: 'Tarifa com {surge}',
+  result_by_address_surge_multiplier_value: 'Multiplicador {multiplier}',
+  result_by_address_landing_at: 'Desembarque em {stop}',
+  result_by_address_bikes_count: '{count} bicicleta(s) disponível(is)',
+  result_by_address_ebikes_count: '{count} bicicleta(s) elétrica(s) disponível(is)',
+  result_by_address_scooters_count: '{count} patinete(s) disponível(is)',
   result_by_address_from: 'a partir de',
 
   // Road
@@ -211,6 +229,7 @@ export const pt: Strings = {
   search_by_road_choose_date: 'Escolha a data',
   search_by_road_select_a_date: 'Selecione uma data',
   search_by_road_travel_duration: 'Duração da viagem',
+  search_by_road_travel_duration_line: 'Duração da viagem: {duration}',
   result_by_road_call: 'Ver detalhes',
 
   // Ride
@@ -221,6 +240,7 @@ export const pt: Strings = {
   search_by_ride_reparture: 'Saindo de',
   search_by_ride_arrival: 'Indo para',
   search_by_ride_passengers: 'passageiro',
+  search_by_ride_price_per_passenger: '{price}/passageiro',
   result_by_ride_call: 'Ver detalhes',
 
   // Air
@@ -240,6 +260,10 @@ export const pt: Strings = {
   search_by_air_direct: 'Direto',
   search_by_air_stops: 'Escala',
   search_by_air_passengers: 'Passageiro',
+  search_by_air_passenger_count: '{count} Passageiro(s)',
+  search_by_air_stop_count: '{count} Escala(s)',
+  search_by_air_stops_title: 'Escalas',
+  search_by_air_date_field: '{caption} {date}',
   search_by_air_order_price: 'Menor preço',
   search_by_air_order_duration: 'Menor duração',
   search_by_air_date_direct: 'Somente voos diretos',
@@ -259,6 +283,8 @@ export const pt: Strings = {
   search_by_rent_put_place: 'Digite a cidade ou aeroporto',
   search_by_rent_doors: 'Portas',
   search_by_rent_passengers: 'Passageiros',
+  search_by_rent_doors_count: '{doors} Portas',
+  search_by_rent_passenger_count: '{count} Passageiros',
   search_by_rent_ac: 'Ar-condicionado',
   search_by_rent_transmission_manual: 'Manual',
   search_by_rent_transmission_automatic: 'Automático',

@@ -1,6 +1,6 @@
 import { en } from './en';
 import { es } from './es';
-import { setInterfaceLanguage, t } from './index';
+import { fillMarks, setInterfaceLanguage, t } from './index';
 import { pt } from './pt';
 
 type Table = Record<string, unknown>;
@@ -14,8 +14,8 @@ const englishKeys = Object.keys(en).sort();
 const transitionKeys = englishKeys.filter((key) => key.startsWith('transition_'));
 
 describe('strings table shape', () => {
-  it('has 205 keys', () => {
-    expect(englishKeys).toHaveLength(205);
+  it('has 231 keys', () => {
+    expect(englishKeys).toHaveLength(231);
   });
 
   it.each(tables)('%s has exactly the English keys', (_lang, table) => {
@@ -191,6 +191,12 @@ describe('texts with values', () => {
     expect(t('result_by_rent_total_days', { days: 3 })).toBe('Total de 3 diárias');
     setInterfaceLanguage('en-US');
     expect(t('general_apply', { price: 1 })).toBe('Apply');
+  });
+
+  it('fills no mark from what every object inherits', () => {
+    expect(fillMarks('{constructor} {toString} {count}', { count: 2 })).toBe(
+      '{constructor} {toString} 2',
+    );
   });
 });
 

@@ -41,7 +41,14 @@ export function DateBox({
       title={title}
       error={error}
       onPress={onPress}
-      accessibilityLabel={shown ? `${title}: ${shown.day} ${shown.month} ${under}` : title}
+      accessibilityLabel={
+        shown
+          ? t('general_label_value', {
+              label: title,
+              value: `${shown.day} ${shown.month} ${under}`,
+            })
+          : title
+      }
       testID={testID}
     >
       {shown ? (

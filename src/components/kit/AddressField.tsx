@@ -83,7 +83,9 @@ export function AddressField({
     <View style={[styles.row, style]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={description ? `${title}: ${description}` : title}
+        accessibilityLabel={
+          description ? t('general_label_value', { label: title, value: description }) : title
+        }
         onPress={onPress}
         testID={testID}
         style={[styles.main, { width: secundaryAction ? '80%' : '100%' }]}

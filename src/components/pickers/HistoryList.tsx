@@ -125,7 +125,7 @@ export function HistoryList<T extends ListItem>({
             {favorite ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`${t('general_add')}: ${t('search_by_address_favorite')}`}
+                accessibilityLabel={t('search_by_address_add_favorite')}
                 hitSlop={8}
                 onPress={() => _addFavorite(item)}
                 style={listStyles.star}

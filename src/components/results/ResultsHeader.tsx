@@ -62,12 +62,12 @@ export function ResultsHeader({
       {currency ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${t('general_currency')} ${currency}`}
+          accessibilityLabel={t('general_currency_code', { currency })}
           onPress={onCurrencyPress}
           testID="results-header-currency"
           style={styles.currency}
         >
-          <AppText style={styles.currencyText}>{`${t('general_currency')} ${currency}`}</AppText>
+          <AppText style={styles.currencyText}>{t('general_currency_code', { currency })}</AppText>
         </Pressable>
       ) : null}
     </View>
