@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { en } from '../src/common/strings/en';
+import { es } from '../src/common/strings/es';
 import { expect, snap, test, type Admin } from './fixtures';
-import { dayAhead, handovers, keepPagesLocal, tapUntil } from './flows';
+import { dayAhead, handovers, keepPagesLocal, sentencePattern, tapUntil } from './flows';
 
 const FLIGHT_SEARCH = 'POST /air-api/estimates/air';
 
@@ -303,6 +304,31 @@ test.describe('air comparison in Spanish', () => {
     await expect(page.getByTestId('air.summary.dates')).toHaveText(`${go.slice(8)} ${month}`);
     await expect(page.getByTestId(`air.date-strip.${go}`)).toHaveText(`${go.slice(8)} ${month}`);
     await snap(page, 'air-results-spanish');
+  });
+
+  test('the summary, the offers and the stop filter read in Spanish', async ({
+    page,
+  }) => {
+    await openAirTab(page, 'AÉREO');
+    await expect(page.getByText(es.general_years_range.replace('{range}', '16+'))).toBeVisible();
+    await composeTrip(page, { roundTrip: false, days: [dayAhead(5)] });
+    await compareAndWait(page);
+    await expect(page.getByTestId('air.summary.passengers')).toHaveText(
+      sentencePattern(es.search_by_air_passenger_count, { count: '\\d+' }),
+    );
+    await expect(page.getByTestId('air.currency')).toHaveText(
+      sentencePattern(es.general_currency_code, { currency: '[A-Z]{3}' }),
+    );
+    await expect(offerCards(page).first()).toContainText(
+      sentencePattern(es.general_via_company, { company: '\\S' }),
+    );
+    await page.getByTestId('results-filter').click();
+    await expect(page.getByTestId('filters.section.stops')).toContainText(
+      es.search_by_air_stops_title.toUpperCase(),
+    );
+    await page.getByTestId('filters.section.stops').click();
+    await expect(page.getByTestId('air.filters')).toContainText(es.search_by_air_direct);
+    await snap(page, 'air-filters-spanish');
   });
 });
 

@@ -11,6 +11,20 @@ export interface Handover {
   result_id: string;
 }
 
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * A pattern of a sentence of the strings table whose "{name}" marks stand for what the given
+ * patterns match, with the rest of the sentence around them as written.
+ */
+export function sentencePattern(text: string, values: Record<string, string>): RegExp {
+  const parts = text.split(/(\{\w+\})/).map((part) => {
+    const name = /^\{(\w+)\}$/.exec(part)?.[1];
+    return name && name in values ? values[name] : escaped(part);
+  });
+  return new RegExp(parts.join(''));
+}
+
 /**
  * Taps a control until it reacts (the forms ignore taps for a short while). A screen that an
  * earlier tap opened late, as a busy machine may, counts: the control, covered by it now, is not

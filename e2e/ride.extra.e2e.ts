@@ -2,15 +2,23 @@
 import type { Page } from '@playwright/test';
 
 import { en } from '../src/common/strings/en';
+import { pt } from '../src/common/strings/pt';
 import { expect, snap, test, type Admin } from './fixtures';
-import { choosePlace, dayAhead, handovers, keepPagesLocal, tapUntil } from './flows';
+import {
+  choosePlace,
+  dayAhead,
+  handovers,
+  keepPagesLocal,
+  sentencePattern,
+  tapUntil,
+} from './flows';
 
 const RIDE_SEARCH = 'POST /api/estimates/ride';
 
-async function openRideTab(page: Page) {
+async function openRideTab(page: Page, tab = 'RIDE') {
   await page.goto('/');
   await expect(page.getByTestId('urban.home')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('tab.RIDE').click();
+  await page.getByTestId(`tab.${tab}`).click();
   await expect(page.getByTestId('ride.form')).toBeVisible();
 }
 
@@ -162,5 +170,18 @@ test.describe('carpools', () => {
     await admin.clearFaults();
     await page.getByTestId(`ride.dates.${dayAhead(2)}`).click();
     await expect(cards(page).first()).toBeVisible({ timeout: 30_000 });
+  });
+});
+
+test.describe('carpools in Portuguese', () => {
+  test.use({ locale: 'pt-BR' });
+  test('a ride card reads its price per passenger as one sentence', async ({ page }) => {
+    await openRideTab(page, pt.home_ride_title.toUpperCase());
+    await composeRide(page, dayAhead(3));
+    await compareAndWait(page);
+    await expect(cards(page).first()).toContainText(
+      sentencePattern(pt.search_by_ride_price_per_passenger, { price: '\\S.*\\d' }),
+    );
+    await snap(page, 'ride-results-pt-BR');
   });
 });

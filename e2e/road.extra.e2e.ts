@@ -2,8 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 
 import { en } from '../src/common/strings/en';
 import { es } from '../src/common/strings/es';
+import { pt } from '../src/common/strings/pt';
 import { expect, snap, test, type Admin } from './fixtures';
-import { keepPagesLocal, tapUntil } from './flows';
+import { keepPagesLocal, sentencePattern, tapUntil } from './flows';
 
 const BUS_SEARCH = 'POST /api/estimates/road';
 const ERROR_RED = 'rgb(224, 0, 0)';
@@ -61,8 +62,8 @@ async function busSearches(admin: Admin): Promise<{ date?: string }[]> {
 }
 
 /** From the road tab to the results of São Paulo to Rio de Janeiro, three days ahead. */
-async function searchSaoPauloRio(page: Page) {
-  await openRoadTab(page);
+async function searchSaoPauloRio(page: Page, tab?: string) {
+  await openRoadTab(page, tab);
   await chooseStation(page, 'origin', 'São Paulo');
   await chooseStation(page, 'destination', 'Rio de Janeiro');
   await chooseDay(page, dayFromToday(3));
@@ -276,5 +277,18 @@ test.describe('road in Spanish', () => {
     await expect(form.getByText(es.search_by_road_choose_date.toUpperCase())).toBeVisible();
     await expect(form.getByText(es.general_compare.toUpperCase())).toBeVisible();
     await snap(page, 'road-home-es');
+  });
+});
+
+test.describe('road in Portuguese', () => {
+  test.use({ locale: 'pt-BR' });
+  test('a departure card reads as Portuguese sentences', async ({ page }) => {
+    await searchSaoPauloRio(page, pt.home_road_title.toUpperCase());
+    const first = cards(page).first();
+    await expect(first).toContainText(
+      sentencePattern(pt.search_by_road_travel_duration_line, { duration: '\\d+H' }),
+    );
+    await expect(first).toContainText(sentencePattern(pt.general_via_company, { company: '\\S' }));
+    await snap(page, 'road-results-pt-BR');
   });
 });
