@@ -306,9 +306,7 @@ test.describe('air comparison in Spanish', () => {
     await snap(page, 'air-results-spanish');
   });
 
-  test('the summary, the offers and the stop filter read in Spanish', async ({
-    page,
-  }) => {
+  test('the summary, the offers and the stop filter read in Spanish', async ({ page }) => {
     await openAirTab(page, 'AÉREO');
     await expect(page.getByText(es.general_years_range.replace('{range}', '16+'))).toBeVisible();
     await composeTrip(page, { roundTrip: false, days: [dayAhead(5)] });
