@@ -302,9 +302,10 @@ function AirportEndField({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={
-        airport ? `${caption} ${airport.id} ${airport.country}` : `${caption} ${placeholder}`
-      }
+      accessibilityLabel={t('search_by_air_field_value', {
+        caption,
+        value: airport ? `${airport.id} ${airport.country}` : placeholder,
+      })}
       accessibilityState={{ disabled }}
       onPress={onPress}
       style={({ pressed }) => [styles.end, align, pressed && styles.pressed]}
@@ -350,9 +351,11 @@ function DateField({ caption, date, error, disabled, onPress, testID }: DateFiel
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t('search_by_air_date_field', {
+      accessibilityLabel={t('search_by_air_field_value', {
         caption,
-        date: parts ? `${parts.day} ${parts.month} ${parts.year}` : t('search_by_road_choose_date'),
+        value: parts
+          ? `${parts.day} ${parts.month} ${parts.year}`
+          : t('search_by_road_choose_date'),
       })}
       accessibilityState={{ disabled }}
       onPress={onPress}
