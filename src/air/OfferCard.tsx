@@ -99,7 +99,7 @@ function LegBlock({ leg, direction }: { leg: AirLeg; direction: 'outbound' | 'in
           {carriers}
         </AppText>
         <AppText weight="semi" style={styles.total}>
-          {`Total: ${minutesInHours(leg.duration)}`}
+          {t('search_by_air_total_duration', { duration: minutesInHours(leg.duration) })}
         </AppText>
       </View>
       <View style={styles.legRight}>

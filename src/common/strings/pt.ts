@@ -264,6 +264,7 @@ export const pt: Strings = {
   search_by_air_stop_count: '{count} Escala(s)',
   search_by_air_stops_title: 'Escalas',
   search_by_air_field_value: '{caption} {value}',
+  search_by_air_total_duration: 'Total: {duration}',
   search_by_air_order_price: 'Menor preço',
   search_by_air_order_duration: 'Menor duração',
   search_by_air_date_direct: 'Somente voos diretos',
