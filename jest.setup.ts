@@ -1,3 +1,7 @@
+// Imported first so that its cleanup (unmounting every rendered tree) runs before the console
+// check below, and an error printed while unmounting counts against the test that rendered.
+import '@testing-library/react-native';
+
 import {
   createFakeAlert,
   createFakeLinking,
@@ -5,6 +9,12 @@ import {
   createFakeReachability,
   createFakeStorage,
 } from './src/platform/fakes';
+import {
+  checkAfterFile,
+  checkAfterTest,
+  checkBeforeTest,
+  installConsoleGuard,
+} from './src/testing/consoleGuard';
 
 // Every test runs against the platform fakes; none reaches a device facility or the network.
 const fakes = {
@@ -50,6 +60,12 @@ globalThis.fetch = jest.fn((url: string) =>
 beforeEach(() => {
   for (const fake of Object.values(fakes)) fake.reset();
 });
+
+// A test that prints an act warning, or any error it does not expect, fails.
+installConsoleGuard();
+beforeEach(checkBeforeTest);
+afterEach(checkAfterTest);
+afterAll(checkAfterFile);
 
 declare global {
   var __platformFakes: typeof fakes | undefined;

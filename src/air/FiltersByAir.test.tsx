@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { mockFetch, renderScreen } from '../testing';
+import { advance, mockFetch, renderScreen } from '../testing';
 import { CurrencyByAir } from './CurrencyByAir';
 import { airResults, GIG, GRU, offer } from './fixtures';
 import { FiltersByAir } from './FiltersByAir';
@@ -108,7 +108,7 @@ describe('air filters', () => {
 });
 
 describe('air currency', () => {
-  it("sets the currency at once and searches the form's trip in it half a second later", () => {
+  it("sets the currency at once and searches the form's trip in it half a second later", async () => {
     const calls = mockFetch({ '/estimates/air': { status: true, data: airResults([gol]) } });
     const { store, navigation } = renderScreen(CurrencyByAir as never, {
       params: { type: 'air' },
@@ -119,11 +119,14 @@ describe('air currency', () => {
     expect(store.getState().searchByAir.pending_currency).toBe(true);
     expect(navigation.goBack).toHaveBeenCalled();
     expect(calls).toEqual([]);
-    act(() => jest.advanceTimersByTime(500));
+    await advance(500);
     expect(calls).toHaveLength(1);
     const body = calls[0].body!;
     expect(body).toMatchObject({ currency: 'USD', outbound_date: '2027-01-10', origin: 'GRU' });
     for (const absent of ['order', 'country', 'language']) expect(body).not.toHaveProperty(absent);
+    // The answer replaces the results and ends the re-search.
+    expect(store.getState().searchByAir).toMatchObject({ pending_currency: false, pending: false });
+    expect(store.getState().searchByAir.full_estimates).toEqual([gol]);
   });
 
   it('still lists the currencies after a failed re-search, the chosen one shaded', () => {

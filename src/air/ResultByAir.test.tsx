@@ -65,6 +65,11 @@ function renderResults(air: Partial<SearchByAirState> = {}, results: AirResults 
   });
 }
 
+// The result list renders its cells in batches on a timer: the fake clock keeps that work inside
+// the test instead of letting it fire after the test has ended.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => {
   tracked.length = 0;
   platformFakes().linking.reset();

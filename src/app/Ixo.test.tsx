@@ -10,7 +10,7 @@ import { crashReporter } from '../platform/crash';
 import { push } from '../platform/push';
 import { reachability } from '../platform/reachability';
 import { splash } from '../platform/splash';
-import { advance, mockFetch, platformFakes, testUser } from '../testing';
+import { advance, loggedErrors, mockFetch, platformFakes, testUser } from '../testing';
 
 // The real provider waits for native window metrics before it renders anything.
 jest.mock(
@@ -47,14 +47,17 @@ beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   consoleSpies.length = 0;
   consoleSpies.push(log);
-  for (const level of ['info', 'warn', 'error'] as const) {
+  for (const level of ['info', 'warn'] as const) {
     consoleSpies.push(jest.spyOn(console, level).mockImplementation(() => undefined));
   }
 });
 
 afterEach(() => {
   // No test may ever see a bearer token on the console.
-  const lines = consoleSpies.flatMap((spy) => spy.mock.calls.map((call) => call.join(' ')));
+  const lines = [
+    ...consoleSpies.flatMap((spy) => spy.mock.calls.map((call) => call.join(' '))),
+    ...loggedErrors(),
+  ];
   for (const token of [testUser.token, NEW_TOKEN]) {
     expect(lines.filter((line) => line.includes(token))).toEqual([]);
   }

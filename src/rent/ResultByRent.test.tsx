@@ -49,6 +49,11 @@ function testIdsInOrder(pattern: RegExp): string[] {
 const filterLit = () =>
   screen.getByTestId('results-filter').props.accessibilityState?.selected === true;
 
+// The result list renders its cells in batches on a timer: the fake clock keeps that work inside
+// the test instead of letting it fire after the test has ended.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('rent results', () => {
   it('heads the list with the places, days and hours, and the currency', () => {
     renderResults();

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { parseCalendarDay } from '../common/days';
 import { history } from '../common/history';
 import { errorColor } from '../components/kit/theme';
-import { platformFakes, pressInTurn, recordAnalytics, renderScreen } from '../testing';
+import { advance, platformFakes, pressInTurn, recordAnalytics, renderScreen } from '../testing';
 import { campinas } from './rideResults.fixtures';
 import { MAX_SEATS, SearchByRide, TAP_GUARD_MS } from './SearchByRide';
 import { searchByRideInitial, setAddress, setDate } from './state';
@@ -17,12 +17,19 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+/** The form once its start-up work (the device position) has settled, as a user meets it. */
+async function renderSettled() {
+  const view = renderScreen(SearchByRide as never);
+  await advance(0);
+  return view;
+}
+
 const titleColor = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style)?.color;
 
 describe('ride search form', () => {
-  it('ignores taps for 700 ms, then opens the pickers under their keys', () => {
-    const { navigation } = renderScreen(SearchByRide as never);
+  it('ignores taps for 700 ms, then opens the pickers under their keys', async () => {
+    const { navigation } = await renderSettled();
     expect(tracked).toContainEqual(['screen', 'Caronas']);
     expect(
       pressInTurn(navigation, [
@@ -46,9 +53,9 @@ describe('ride search form', () => {
     ]);
   });
 
-  it('a refused compare marks what is missing; the date mark stays until the next compare', () => {
+  it('a refused compare marks what is missing; the date mark stays until the next compare', async () => {
     const added = jest.spyOn(history.ride, 'add').mockResolvedValue(undefined as never);
-    const { navigation, store } = renderScreen(SearchByRide as never);
+    const { navigation, store } = await renderSettled();
     fireEvent.press(screen.getByTestId('ride.compare'));
     expect(titleColor('ride.date.title')).toBe(errorColor);
     expect(navigation.navigate).not.toHaveBeenCalled();
@@ -75,8 +82,8 @@ describe('ride search form', () => {
     });
   });
 
-  it('the counters set the hour and the seats, at most the seats the backend takes', () => {
-    const { store } = renderScreen(SearchByRide as never);
+  it('the counters set the hour and the seats, at most the seats the backend takes', async () => {
+    const { store } = await renderSettled();
     fireEvent.press(screen.getByTestId('ride.hour.decrease'));
     fireEvent.press(screen.getByTestId('ride.seats.decrease'));
     expect(store.getState().searchByRide).toMatchObject({ hour: 7, seats: 1 });

@@ -17,6 +17,11 @@ import {
 
 const tracked = recordAnalytics();
 
+// The result list renders its cells in batches on a timer: the fake clock keeps that work inside
+// the test instead of letting it fire after the test has ended.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => {
   tracked.length = 0;
 });

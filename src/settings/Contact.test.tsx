@@ -3,7 +3,8 @@ import { ActionSheetIOS, StyleSheet } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { errorColor } from '../components/kit/theme';
-import { heldAnswers, mockFetch, platformFakes, renderScreen } from '../testing';
+import { POPUP_ANIMATION_MS } from '../components/popupSettings';
+import { advance, heldAnswers, mockFetch, platformFakes, renderScreen } from '../testing';
 import { checkContact, Contact, type ContactField, type ContactForm } from './Contact';
 
 const valid: ContactForm = {
@@ -81,7 +82,10 @@ beforeEach(() => {
     .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
     .mockImplementation((_options, callback) => callback(1));
 });
-afterEach(() => sheet.mockRestore());
+afterEach(() => {
+  sheet.mockRestore();
+  jest.useRealTimers();
+});
 
 function fill(form: Partial<ContactForm> = valid) {
   if (form.name !== undefined) fireEvent.changeText(screen.getByTestId('contact.name'), form.name);
@@ -105,7 +109,26 @@ const popupOpen = () => screen.UNSAFE_getByType(Modal).props.isVisible as boolea
 const success =
   'Your message has been sent successfully. Thanks for the contact, we will respond soon.';
 
+/** Waits for the confirmation as the user sees it: opened, and done fading in. */
+async function confirmationShown() {
+  await waitFor(() => expect(popupOpen()).toBe(true));
+  await advance(POPUP_ANIMATION_MS);
+  expect(screen.getByText(success)).toBeTruthy();
+}
+
+/** Closes the confirmation and lets it fade out. */
+async function closeConfirmation() {
+  fireEvent.press(screen.getByTestId('contact.close'));
+  expect(popupOpen()).toBe(false);
+  await advance(POPUP_ANIMATION_MS);
+  expect(screen.queryByText(success)).toBeNull();
+}
+
 describe('Contact screen', () => {
+  // The confirmation fades in and out on timers: the fake clock runs them inside the test. The
+  // real setImmediate stays, for act to flush its work with.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+
   it('starts with a clean slice and offers the four reasons', () => {
     const { store } = renderContact();
     expect(store.getState().contact).toEqual({ pending: false, error: null, done: false });
@@ -151,16 +174,14 @@ describe('Contact screen', () => {
     await send();
 
     expect(JSON.parse(String(calls[0].init?.body))).toEqual({ ...valid, optin: true });
-    await waitFor(() => expect(popupOpen()).toBe(true));
-    expect(screen.getByText(success)).toBeTruthy();
+    await confirmationShown();
     for (const [, id] of FIELDS.filter(([field]) => field !== 'reason')) {
       expect(screen.getByTestId(id).props.value).toBe('');
     }
     expect(screen.getByText('Select the reason for the contact')).toBeTruthy();
     expect(store.getState().contact).toEqual({ pending: false, error: null, done: true });
 
-    fireEvent.press(screen.getByTestId('contact.close'));
-    expect(popupOpen()).toBe(false);
+    await closeConfirmation();
   });
 
   it('a second message in the same visit is confirmed too', async () => {
@@ -168,16 +189,13 @@ describe('Contact screen', () => {
     renderContact();
     fill();
     await send();
-    await waitFor(() => expect(popupOpen()).toBe(true));
-    expect(screen.getByText(success)).toBeTruthy();
-    fireEvent.press(screen.getByTestId('contact.close'));
-    expect(popupOpen()).toBe(false);
+    await confirmationShown();
+    await closeConfirmation();
 
     fill();
     await send();
     expect(calls).toHaveLength(2);
-    await waitFor(() => expect(popupOpen()).toBe(true));
-    expect(screen.getByText(success)).toBeTruthy();
+    await confirmationShown();
     expect(screen.getByTestId('contact.name').props.value).toBe('');
   });
 

@@ -12,6 +12,8 @@ import type { UserRecord } from '../app/userRecord';
 import { TAP_GUARD_MS } from '../components/search/useSearchForm';
 import type { createFakeAlert, createFakeLinking, createFakeStorage } from '../platform/fakes';
 
+export { expectConsoleError, loggedErrors } from './consoleGuard';
+
 export const testUser: UserRecord = { id: 7, token: 'test-token', device_id: 'device-1' };
 
 /** The platform fakes that jest.setup installs, for tests to drive and inspect. */

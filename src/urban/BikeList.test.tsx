@@ -93,6 +93,11 @@ describe('bikeDistance', () => {
   });
 });
 
+// The result list renders its cells in batches on a timer: the fake clock keeps that work inside
+// the test instead of letting it fire after the test has ended.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('BikeList', () => {
   it('shows the loader while pending and the no-results text for an empty answer', () => {
     const pending = renderList(null, { pending_bike: true });

@@ -120,6 +120,11 @@ describe('stepStrip', () => {
   });
 });
 
+// The result list renders its cells in batches on a timer: the fake clock keeps that work inside
+// the test instead of letting it fire after the test has ended.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 function renderList(results: TransitResults | null, extra: object = {}) {
   const slice = answeredSlice(carResults([]), {
     pending_transit: false,

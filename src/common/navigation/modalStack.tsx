@@ -12,10 +12,13 @@ export interface CardStackOptions {
 
 export const CARD_STACK = 'CardStackNavigator';
 
-// Modal twins slide up from the bottom on iOS and Android alike.
+// Modal twins slide up from the bottom on iOS and Android alike. Every screen draws a top bar:
+// a modal whose header is turned on only once the screen sets its options is mounted anew on
+// iOS, losing its state, so the header is on from the start.
 const MODAL_TWIN: NativeStackNavigationOptions = {
   presentation: 'modal',
   animation: 'slide_from_bottom',
+  headerShown: true,
 };
 
 /** The route name under which a card route's twin slides up from the bottom. */

@@ -56,7 +56,13 @@ const CARD_ROUTES = [
   'Notifications',
 ];
 
-afterEach(() => setInterfaceLanguage('en-US'));
+// The tab view ends each change of tab on a timer of its own: the fake clock keeps that inside
+// the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  setInterfaceLanguage('en-US');
+  jest.useRealTimers();
+});
 
 function renderNavigation(rideTab = false) {
   const NavigationRoot = createNavigation(rideTab);
@@ -165,6 +171,7 @@ describe('routes', () => {
   });
 
   it('opens NotificationsModal over the current screen and goes back to it', async () => {
+    const warn = jest.spyOn(console, 'warn');
     renderNavigation(false);
     await screen.findByTestId('tab.URBAN');
     act(() => navigationRef.navigate('NotificationsModal'));
@@ -179,9 +186,13 @@ describe('routes', () => {
       presentation: 'modal',
       animation: 'slide_from_bottom',
     });
+    // Its header is on before the screen sets its top bar: a modal whose header is turned on
+    // later is mounted anew on iOS, losing its state.
+    expect(warn.mock.calls.flat().join('\n')).not.toMatch(/header's visibility in modals/);
     act(() => navigationRef.goBack());
     expect(navigationRef.getCurrentRoute()?.name).toBe('URBAN');
     expect(screen.queryByTestId('placeholder.NotificationsModal')).toBeNull();
+    warn.mockRestore();
   });
 
   it('pushes a card route on the card stack', async () => {
