@@ -1,6 +1,7 @@
 // Imported first so that its cleanup (unmounting every rendered tree) runs before the console
 // check below, and an error printed while unmounting counts against the test that rendered.
 import '@testing-library/react-native';
+import { findNodeHandle, Modal } from 'react-native';
 
 import {
   createFakeAlert,
@@ -60,6 +61,12 @@ globalThis.fetch = jest.fn((url: string) =>
 beforeEach(() => {
   for (const fake of Object.values(fakes)) fake.reset();
 });
+
+// React Native loads its own renderer, and its Modal, on their first use: on a cold transform
+// cache (a fresh clone) that is seconds of work, which would count against the time limit of
+// whichever test first opens a popup or starts an animation. Loaded here, before any test runs.
+findNodeHandle(null);
+void Modal;
 
 // A test that prints an act warning, or any error it does not expect, fails.
 installConsoleGuard();
