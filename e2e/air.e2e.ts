@@ -182,26 +182,33 @@ test.describe('air comparison', () => {
   });
 
   test('the date picker: round-trip taps, marks and the non-stop switch', async ({ page }) => {
+    // The page's day is the 15th, so yesterday and the days ahead are all in the month shown.
+    const today = new Date();
+    today.setDate(15);
+    today.setHours(10, 0, 0, 0);
+    await page.clock.install({ time: today });
+    await page.clock.resume();
+    const dayFrom15 = (n: number) => {
+      const month = String(today.getMonth() + 1).padStart(2, '0');
+      return `${today.getFullYear()}-${month}-${String(15 + n).padStart(2, '0')}`;
+    };
     await openAirTab(page);
     const calendar = page.getByTestId('air.calendar');
     await tapUntil(page.getByTestId('air.go-date'), calendar);
-    const day = (n: number) => page.getByTestId(`air.calendar.day_${dayAhead(n)}`);
+    const day = (n: number) => page.getByTestId(`air.calendar.day_${dayFrom15(n)}`);
     // Yesterday cannot be tapped.
-    const yesterday = page.getByTestId(`air.calendar.day_${dayAhead(-1)}`);
-    if (await yesterday.isVisible()) {
-      await yesterday.click({ force: true });
-      await expect(page.getByTestId('air.summary-go')).toContainText('-');
-    }
+    const yesterday = day(-1);
+    await expect(yesterday).toBeVisible();
+    await yesterday.click({ force: true });
+    await expect(page.getByTestId('air.summary-go')).toContainText('-');
     await day(1).click();
     await day(4).click();
-    await expect(page.getByTestId('air.summary-return')).toContainText(
-      String(Number(dayAhead(4).slice(8))),
-    );
+    await expect(page.getByTestId('air.summary-return')).toContainText('19');
     await page.getByTestId('air.direct').click();
     await snap(page, 'air-date-picker');
     await page.getByTestId('air.dates-apply').click();
-    await expect(page.getByTestId('air.go-date')).toContainText(dayAhead(1).slice(8));
-    await expect(page.getByTestId('air.return-date')).toContainText(dayAhead(4).slice(8));
+    await expect(page.getByTestId('air.go-date')).toContainText('16');
+    await expect(page.getByTestId('air.return-date')).toContainText('19');
   });
 
   test('the same airport at both ends is refused', async ({ page }) => {

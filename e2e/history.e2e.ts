@@ -81,7 +81,7 @@ test.describe('browser history', () => {
       await page.goto(path);
       await expect(page.getByTestId(shown)).toBeVisible({ timeout: 20_000 });
       expect(pathOf(page)).toBe(path);
-      if (over) await expect(home(page)).toBeAttached();
+      await expect(home(page)).toBeAttached({ attached: over });
     });
   }
 

@@ -161,31 +161,52 @@ test.describe('urban transit tab', () => {
       .toBeGreaterThan(closedText.length);
     await snap(page, 'transit-walking-open');
 
-    // A route that ends on foot ends with the destination and the arrival time.
-    const destination = page.getByTestId('transit-destination-0');
-    if (await destination.count()) {
-      await destination.scrollIntoViewIfNeeded();
-      await expect(destination).toContainText(/\d{2}:\d{2}$/);
-      await snap(page, 'transit-itinerary-end');
-    }
-
     // Closing the route hides its itinerary.
     await routes(page).first().click();
     await expect(itinerary).toBeHidden();
 
-    // A route further down is scrolled up to 50 points below the top of the list.
-    const count = await routes(page).count();
-    if (count >= 3) {
-      await routes(page).nth(2).click();
-      await expect(page.getByTestId('transit-itinerary-2')).toBeVisible();
-      const list = await page.getByTestId('transit-list').boundingBox();
-      await expect
-        .poll(async () => {
-          const entry = await page.getByTestId('transit-route-2').boundingBox();
-          return Math.abs(entry!.y - list!.y - 50) <= 2;
-        })
-        .toBe(true);
-    }
+    // A route further down is scrolled up to 50 points below the top of the list. São Paulo's
+    // bus, metro and train lines give this trip more than three routes.
+    expect(await routes(page).count()).toBeGreaterThanOrEqual(3);
+    await routes(page).nth(2).click();
+    await expect(page.getByTestId('transit-itinerary-2')).toBeVisible();
+    const list = await page.getByTestId('transit-list').boundingBox();
+    await expect
+      .poll(async () => {
+        const entry = await page.getByTestId('transit-route-2').boundingBox();
+        return Math.abs(entry!.y - list!.y - 50) <= 2;
+      })
+      .toBe(true);
+  });
+
+  test('a route that ends on foot ends with the destination and the arrival time', async ({
+    page,
+    admin,
+  }) => {
+    const since = new Date().toISOString();
+    await searchTrip(page, 'Avenida Brigadeiro Faria Lima');
+    await openTab(page, 'transit');
+    await expect(routes(page).first()).toBeVisible({ timeout: 15_000 });
+    // With the metro alone every route ends with a walk: from the last station, or all the way.
+    await openFilters(page, 'filters.transit');
+    for (const mode of ['bus', 'train', 'tram']) await setSwitch(modeSwitch(page, mode), false);
+    await apply(page, 'filters.transit');
+    await expect
+      .poll(async () => (await transitRequests(admin, since, 'Faria Lima')).length)
+      .toBe(2);
+    expect((await transitRequests(admin, since, 'Faria Lima'))[1].filters).toEqual({
+      traffic: 'best_guess',
+      modes: ['subway'],
+    });
+    await expect(page.getByTestId('transit-list-loading')).toBeHidden({ timeout: 15_000 });
+
+    await routes(page).first().click();
+    await expect(page.getByTestId('transit-itinerary-0')).toBeVisible();
+    const destination = page.getByTestId('transit-destination-0');
+    await destination.scrollIntoViewIfNeeded();
+    await expect(destination).toContainText(/Faria Lima/);
+    await expect(destination).toContainText(/\d{2}:\d{2}$/);
+    await snap(page, 'transit-itinerary-end');
   });
 
   test('routes come earliest arrival first, and the summary tells the first one', async ({
