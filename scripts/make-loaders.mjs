@@ -50,6 +50,17 @@ function buildPalette() {
   return palette;
 }
 
+// The scene fades into the background over this share of the width at each side, so the picture
+// shows no edge on the progress screen.
+const FADE = 0.14;
+
+/** How much of the scene shows at column x (0 at the sides, 1 in the middle). */
+function sceneWeight(x) {
+  const fromSide = Math.min(x + 0.5, WIDTH - x - 0.5) / (WIDTH * FADE);
+  const t = Math.min(1, Math.max(0, fromSide));
+  return t * t * (3 - 2 * t);
+}
+
 const PALETTE = buildPalette();
 const nearestCache = new Map();
 
@@ -208,7 +219,9 @@ class Canvas {
             b += this.data[i + 2];
           }
         }
-        out[y * WIDTH + x] = nearestIndex(Math.round(r / n), Math.round(g / n), Math.round(b / n));
+        const w = sceneWeight(x);
+        const mix = (sum, i) => Math.round((sum / n) * w + BG[i] * (1 - w));
+        out[y * WIDTH + x] = nearestIndex(mix(r, 0), mix(g, 1), mix(b, 2));
       }
     }
     return out;

@@ -1,5 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../components/kit/AppText';
+import { colors } from '../components/kit/theme';
 
 import { alertQueue, type PendingAlert } from './alertQueue';
 
@@ -13,8 +16,12 @@ export function AlertHost() {
     <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.overlay}>
         <View style={styles.card} accessibilityRole="alert">
-          {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          {current.title ? (
+            <AppText weight="semi" style={styles.title}>
+              {current.title}
+            </AppText>
+          ) : null}
+          {current.message ? <AppText style={styles.message}>{current.message}</AppText> : null}
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (
               <Pressable
@@ -24,9 +31,12 @@ export function AlertHost() {
                 onPress={() => alertQueue.answer(current.id, button)}
                 style={({ pressed }) => [styles.button, pressed && styles.pressed]}
               >
-                <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancel]}>
+                <AppText
+                  weight={button.style === 'cancel' ? undefined : 'semi'}
+                  style={styles.buttonText}
+                >
                   {button.text}
-                </Text>
+                </AppText>
               </Pressable>
             ))}
           </View>
@@ -46,7 +56,6 @@ const styles = StyleSheet.create({
   card: { width: 290, backgroundColor: '#FFFFFF', borderRadius: 12, paddingTop: 20 },
   title: {
     fontSize: 17,
-    fontWeight: '600',
     textAlign: 'center',
     color: '#222222',
     marginHorizontal: 16,
@@ -66,6 +75,5 @@ const styles = StyleSheet.create({
   },
   button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
   pressed: { backgroundColor: '#F0F0F0' },
-  buttonText: { fontSize: 16, color: '#00498b', fontWeight: '600' },
-  cancel: { fontWeight: '400' },
+  buttonText: { fontSize: 16, color: colors.primary },
 });

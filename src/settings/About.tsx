@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
   },
   description: {
     color: colors.text,
-    textAlign: 'justify',
+    textAlign: 'left',
     fontSize: setWidth(15),
     lineHeight: setHeight(22),
   },

@@ -44,30 +44,30 @@ export const pt: Strings = {
   general_via_company: 'via {company}',
   general_error_code: 'CÓDIGO: {code}',
 
-  // Progress messages: two alternatives separated by "|", "<br>" for a line break.
+  // Progress messages: two alternatives separated by "|"; the lines wrap where the screen ends.
   // The carpool progress screen shows general_searching, so its entry stays empty.
   transition_urban:
     'Estamos comparando os preços de táxis e apps de transporte para você!|' +
-    'Com o Ixo você economiza tempo e dinheiro<br>em cada corrida.',
+    'Com o Ixo você economiza tempo e dinheiro em cada corrida.',
   transition_bike:
     'Procurando bicicletas compartilhadas perto de você!|' +
-    'Pedalar é rápido, barato<br>e faz bem para a cidade.',
+    'Pedalar é rápido, barato e faz bem para a cidade.',
   transition_scooter:
     'Buscando patinetes disponíveis perto de você!|' +
-    'Com o Ixo você encontra o patinete<br>mais próximo em segundos.',
+    'Com o Ixo você encontra o patinete mais próximo em segundos.',
   transition_transit:
     'Calculando as melhores rotas de transporte público!|' +
-    'Ônibus, metrô ou trem?<br>O Ixo mostra o melhor caminho.',
+    'Ônibus, metrô ou trem? O Ixo mostra o melhor caminho.',
   transition_road:
     'Comparando passagens de ônibus das principais viações!|' +
-    'Viaje de ônibus pagando menos<br>com o Ixo.',
+    'Viaje de ônibus pagando menos com o Ixo.',
   transition_ride: '',
   transition_rent:
     'Comparando os preços das principais locadoras de carros!|' +
-    'Com o Ixo você aluga o carro certo<br>pelo melhor preço.',
+    'Com o Ixo você aluga o carro certo pelo melhor preço.',
   transition_air:
     'Estamos buscando as passagens aéreas mais baratas para você!|' +
-    'Voe pagando menos:<br>o Ixo compara as companhias aéreas por você.',
+    'Voe pagando menos: o Ixo compara as companhias aéreas por você.',
 
   // Settings
   settings_title: 'Configurações',

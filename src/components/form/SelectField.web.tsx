@@ -1,8 +1,9 @@
 import type { ChangeEvent, ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
-import { SelectFrame, type SelectFieldProps } from './SelectFrame';
+import { AppImage } from '../../assets/images';
+import { SELECT_GREY, SelectFrame, type SelectFieldProps } from './SelectFrame';
 import { colors } from '../kit/theme';
 
 export type { SelectFieldProps } from './SelectFrame';
@@ -27,7 +28,11 @@ interface OptionProps {
 const Select = (props: SelectProps) => createElement('select', props);
 const Option = (props: OptionProps) => createElement('option', props);
 
-/** One text among several: the browser's own drop-down, with the label as its empty first entry. */
+/**
+ * One text among several: the browser's own drop-down, with the label as its empty first entry.
+ * The browser's own frame is dropped (it insets the text from the field's edge) and our arrow
+ * drawn instead, so the text lines up with the text fields above and below.
+ */
 export function SelectField({
   items,
   label,
@@ -46,7 +51,7 @@ export function SelectField({
         aria-label={label}
         value={value ?? ''}
         onChange={(event) => onValueChange(event.target.value)}
-        style={[styles.select, labelStyle]}
+        style={[styles.select, labelStyle, styles.arrowRoom]}
         testID={testID}
       >
         <Option value="" label={label} style={itemStyle}>
@@ -58,10 +63,24 @@ export function SelectField({
           </Option>
         ))}
       </Select>
+      <View pointerEvents="none" style={styles.arrow}>
+        <AppImage name="dropdown" width={ARROW} height={ARROW} color={SELECT_GREY} />
+      </View>
     </SelectFrame>
   );
 }
 
+const ARROW = 18;
+
 const styles = StyleSheet.create({
-  select: { color: colors.text },
+  select: { color: colors.text, appearance: 'none' } as TextStyle,
+  // Keeps a long label off the arrow.
+  arrowRoom: { paddingRight: ARROW + 8 },
+  arrow: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
 });

@@ -4,6 +4,8 @@ import { Platform } from 'react-native';
 export const colors = {
   /** Brand colour: top bars, primary buttons, field titles, links, highlighted values. */
   primary: '#00498b',
+  /** The progress screens, top bar and body alike (their loaders are drawn on it). */
+  progress: '#244987',
   /** Positive and highlighted surfaces: success buttons, header strip of result screens. */
   secundary: '#a2ea71',
   /** Header strip of popups. */

@@ -39,12 +39,13 @@ const primaryBar = {
 } satisfies TopBar;
 
 /**
- * Progress screens: the primary colour, an empty title and a back arrow, so that the user can
- * leave while the search runs (its answer still lands in the store).
+ * Progress screens: the progress colour, so bar and body are one band, an empty title and a back
+ * arrow, so that the user can leave while the search runs (its answer still lands in the store).
  */
 export function transitionTopBar(goBack: () => void): TopBar {
   return {
     ...primaryBar,
+    headerStyle: { backgroundColor: colors.progress },
     headerTitle: '',
     headerBackVisible: false,
     headerLeft: backArrow(goBack, 'transition-back'),

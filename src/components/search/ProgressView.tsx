@@ -2,10 +2,12 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
+  Platform,
   StyleSheet,
   View,
   useWindowDimensions,
   type ImageSourcePropType,
+  type TextStyle,
 } from 'react-native';
 
 import { t } from '../../common/strings';
@@ -14,8 +16,6 @@ import { AppText } from '../kit/AppText';
 import { START_DELAY_MS, TICK_MS, nextCount, percentOf, reachedEnd, tickerSteps } from './progress';
 import { RichText } from '../kit/RichText';
 import { colors } from '../kit/theme';
-
-const BACKGROUND = '#244987';
 
 export interface ProgressViewProps {
   /** Typical duration of the category's search, in seconds (above 0). */
@@ -148,12 +148,18 @@ export function ProgressView({
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: BACKGROUND,
+    backgroundColor: colors.progress,
     alignItems: 'center',
     justifyContent: 'center',
   },
   message: { width: '90%', marginVertical: 40 },
-  messageText: { color: colors.white, fontSize: 16, textAlign: 'center' },
+  messageText: {
+    color: colors.white,
+    fontSize: 16,
+    textAlign: 'center',
+    // Lines of even length, so that no word is left alone on the last one.
+    ...Platform.select({ web: { textWrap: 'balance' } as TextStyle }),
+  },
   bar: { width: 200, height: 6, backgroundColor: 'rgba(255, 255, 255, 0.25)' },
   fill: { height: 6, backgroundColor: colors.white },
   status: { marginTop: 10, color: colors.white, textAlign: 'center', fontSize: setWidth(16) },

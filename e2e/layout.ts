@@ -1,0 +1,114 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, snap } from './fixtures';
+
+/** The phone sizes the layout checks run at: a common one and the narrowest in use. */
+export const PHONE_SIZES = [
+  { width: 375, height: 667 },
+  { width: 320, height: 568 },
+] as const;
+
+/**
+ * What is wrong with the texts under `root` as a reader sees them: a line that runs past a box
+ * that clips it (cut with "…", or hidden under the box's edge) or past the window's side, and
+ * a text drawn over another text, a picture or a button. Each fault names the text.
+ */
+export async function layoutFaults(root: Locator): Promise<string[]> {
+  return root.evaluate((top) => {
+    const faults: string[] = [];
+    const width = document.documentElement.clientWidth;
+    const label = (text: string) => `"${text.trim().replace(/\s+/g, ' ').slice(0, 60)}"`;
+    const lineBoxes = (node: Text) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      return [...range.getClientRects()].filter((box) => box.width > 0.5 && box.height > 0.5);
+    };
+    const overlap = (a: DOMRect, b: DOMRect) =>
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 &&
+      Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
+
+    // The scrolling box a node moves with: a bar fixed over a list is not drawn over its rows.
+    const layerOf = (node: Node) => {
+      for (let el = node.parentElement; el && el !== top.parentElement; el = el.parentElement) {
+        const style = getComputedStyle(el);
+        if (/auto|scroll/.test(style.overflowX + style.overflowY)) return el;
+      }
+      return null;
+    };
+
+    const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+    const texts: { node: Text; boxes: DOMRect[]; layer: Element | null }[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node as Text;
+      if (!text.data.trim() || text.parentElement?.closest('svg')) continue;
+      const boxes = lineBoxes(text);
+      if (boxes.length > 0) texts.push({ node: text, boxes, layer: layerOf(text) });
+    }
+
+    for (const { node, boxes } of texts) {
+      const name = label(node.data);
+      for (const box of boxes) {
+        if (box.left < -0.5 || box.right > width + 0.5) faults.push(`${name} runs off the screen`);
+      }
+      // Every box between the text and the root that clips what overflows it.
+      for (let el = node.parentElement; el && el !== top.parentElement; el = el.parentElement) {
+        const style = getComputedStyle(el);
+        const clipsX = style.overflowX !== 'visible';
+        const clipsY = style.overflowY !== 'visible';
+        if (!clipsX && !clipsY) continue;
+        // A scrolling list clips what is scrolled away, which is not a cut.
+        if (/auto|scroll/.test(style.overflowX + style.overflowY)) continue;
+        const frame = el.getBoundingClientRect();
+        const cut = boxes.some(
+          (box) =>
+            (clipsX && (box.left < frame.left - 0.5 || box.right > frame.right + 0.5)) ||
+            (clipsY && (box.top < frame.top - 0.5 || box.bottom > frame.bottom + 0.5)),
+        );
+        if (cut) {
+          faults.push(`${name} is cut`);
+          break;
+        }
+      }
+    }
+
+    for (let i = 0; i < texts.length; i++) {
+      for (let j = i + 1; j < texts.length; j++) {
+        const a = texts[i];
+        const b = texts[j];
+        if (a.layer !== b.layer) continue;
+        if (a.boxes.some((box) => b.boxes.some((other) => overlap(box, other)))) {
+          faults.push(`${label(a.node.data)} is drawn over ${label(b.node.data)}`);
+        }
+      }
+    }
+
+    // Pictures and buttons a text must keep clear of (not the button the text belongs to).
+    const things = [...top.querySelectorAll('svg, img, [role="button"]')];
+    for (const { node, boxes, layer } of texts) {
+      for (const thing of things) {
+        if (thing.contains(node) || thing.parentElement?.closest('svg')) continue;
+        if (layerOf(thing) !== layer) continue;
+        const frame = thing.getBoundingClientRect();
+        if (frame.width < 1 || frame.height < 1) continue;
+        if (boxes.some((box) => overlap(box, frame))) {
+          const what = thing.getAttribute('aria-label') ?? thing.tagName.toLowerCase();
+          faults.push(`${label(node.data)} is drawn over ${label(what)}`);
+        }
+      }
+    }
+    return faults;
+  });
+}
+
+/** Checks the texts under `root` at each phone size, the window resized in place. */
+export async function expectTidyAtPhoneSizes(page: Page, root: Locator, shot?: string) {
+  for (const size of PHONE_SIZES) {
+    await page.setViewportSize(size);
+    await expect(root.first()).toBeVisible();
+    await expect
+      .poll(() => layoutFaults(root.first()), { message: `${shot ?? 'layout'} at ${size.width}` })
+      .toEqual([]);
+    if (shot) await snap(page, `${shot}-${size.width}`);
+  }
+  await page.setViewportSize(PHONE_SIZES[0]);
+}
