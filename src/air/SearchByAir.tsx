@@ -226,6 +226,7 @@ export function SearchByAir({ navigation }: TabScreenProps) {
               min={min}
               max={MAX_PASSENGERS}
               onChange={(count) => dispatch(setAdditional(count, field))}
+              style={styles.counter}
               testID={`air.${field}`}
             />
           </View>
@@ -487,6 +488,8 @@ const styles = StyleSheet.create({
     borderColor: colors.outline,
   },
   passenger: { flex: 1, alignItems: 'center' },
+  // The whole column, so the signs keep their room on either side of the number.
+  counter: { alignSelf: 'stretch' },
   passengerTitle: { color: colors.primary, fontSize: setWidth(12), letterSpacing: 0.5 },
   passengerSubtitle: {
     color: colors.caption,

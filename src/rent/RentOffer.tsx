@@ -39,7 +39,7 @@ export function RentOffer({ offer, onPress }: RentOfferProps) {
           <AppText weight="extra" style={styles.category}>
             {group.category}
           </AppText>
-          <AppText weight="semi" numberOfLines={2} style={styles.vehicle}>
+          <AppText weight="semi" style={styles.vehicle}>
             {group.vehicle}
           </AppText>
           <Feature
@@ -89,7 +89,7 @@ function Feature({ icon, text }: { icon: ImageName; text: string }) {
   return (
     <View style={styles.feature}>
       <AppImage name={icon} width={setWidth(15)} height={setWidth(15)} color={colors.text} />
-      <AppText weight="semi" numberOfLines={1} style={styles.featureText}>
+      <AppText weight="semi" style={styles.featureText}>
         {text}
       </AppText>
     </View>
@@ -102,7 +102,12 @@ const styles = StyleSheet.create({
   category: { color: colors.text, fontSize: setWidth(15) },
   vehicle: { color: colors.primary, fontSize: setWidth(13), marginBottom: setHeight(6) },
   feature: { flexDirection: 'row', alignItems: 'center', marginTop: setHeight(4) },
-  featureText: { color: colors.text, fontSize: setWidth(10.5), marginLeft: setWidth(6) },
+  featureText: {
+    flexShrink: 1,
+    color: colors.text,
+    fontSize: setWidth(10.5),
+    marginLeft: setWidth(6),
+  },
   picture: { alignItems: 'center', justifyContent: 'center' },
   car: { width: '100%', height: setHeight(100) },
   footer: {

@@ -78,16 +78,14 @@ function BikeRow({ entry, player, onPress }: BikeRowProps) {
     >
       <ProviderLogo icon={player?.icon} size={setWidth(42)} />
       <View style={styles.middle}>
-        <AppText weight="semi" numberOfLines={2} style={styles.address}>
+        <AppText weight="semi" style={styles.address}>
           {entry.address}
         </AppText>
-        <AppText numberOfLines={1} style={styles.available}>
-          {available}
-        </AppText>
+        <AppText style={styles.available}>{available}</AppText>
         <AppText style={styles.distance}>{bikeDistance(entry.distance)}</AppText>
       </View>
       <View style={styles.goTo}>
-        <AppText weight="semi" numberOfLines={1} style={styles.goToText}>
+        <AppText weight="semi" style={styles.goToText}>
           {t('result_by_address_call_player', { player: name }).toUpperCase()}
         </AppText>
       </View>
@@ -188,5 +186,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.primary,
   },
-  goToText: { color: colors.primary, fontSize: setWidth(10.5), letterSpacing: 0.3 },
+  goToText: {
+    color: colors.primary,
+    fontSize: setWidth(10.5),
+    letterSpacing: 0.3,
+    textAlign: 'center',
+  },
 });

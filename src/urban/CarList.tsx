@@ -87,15 +87,13 @@ function EstimateRow({ estimate, player, onPress }: EstimateRowProps) {
     >
       <PlayerLogo playerKey={estimate.player} player={player} size={setWidth(46)} />
       <View style={styles.middle}>
-        <AppText weight="semi" numberOfLines={1} style={styles.product}>
+        <AppText weight="semi" style={styles.product}>
           {estimate.product}
         </AppText>
-        <AppText numberOfLines={2} style={styles.pickUp}>
-          {pickUpText(estimate.time)}
-        </AppText>
+        <AppText style={styles.pickUp}>{pickUpText(estimate.time)}</AppText>
         {promotion ? (
           <View style={styles.codeTag}>
-            <AppText weight="semi" numberOfLines={1} style={styles.code}>
+            <AppText weight="semi" style={styles.code}>
               {promotion.name}
             </AppText>
           </View>
@@ -118,16 +116,12 @@ function EstimateRow({ estimate, player, onPress }: EstimateRowProps) {
               <AppImage name="multiplier" width={14} height={14} color={colors.surge} />
             </View>
           ) : null}
-          <AppText
-            weight="semi"
-            numberOfLines={1}
-            style={[styles.price, surge && styles.priceAfterSurge]}
-          >
+          <AppText weight="semi" style={[styles.price, surge && styles.priceAfterSurge]}>
             {estimate.estimate}
           </AppText>
         </View>
         <View style={styles.goTo}>
-          <AppText weight="semi" numberOfLines={1} style={styles.goToText}>
+          <AppText weight="semi" style={styles.goToText}>
             {t('result_by_address_call_player', { player: playerName }).toUpperCase()}
           </AppText>
         </View>
@@ -195,7 +189,13 @@ const styles = StyleSheet.create({
   },
   code: { color: colors.primary, fontSize: setWidth(11), letterSpacing: 0.5 },
   right: { alignItems: 'flex-end', maxWidth: '44%' },
-  priceLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  // On a narrow row the marks go above the price rather than squeeze it.
+  priceLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
   discountTag: {
     marginRight: 6,
     paddingHorizontal: 5,
@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surgeBand,
   },
   surgeText: { color: colors.surge, fontSize: setWidth(11), marginRight: 2 },
-  price: { color: colors.primary, fontSize: setWidth(17), textAlign: 'right', flexShrink: 1 },
+  price: { color: colors.primary, fontSize: setWidth(17), textAlign: 'right', flexShrink: 0 },
   priceAfterSurge: { flexGrow: 1 },
   goTo: {
     marginTop: 6,
@@ -224,5 +224,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.primary,
   },
-  goToText: { color: colors.primary, fontSize: setWidth(10.5), letterSpacing: 0.3 },
+  goToText: {
+    color: colors.primary,
+    fontSize: setWidth(10.5),
+    letterSpacing: 0.3,
+    textAlign: 'center',
+  },
 });

@@ -295,6 +295,7 @@ export function UrbanHome({ navigation }: TabScreenProps) {
           onSwap={() => dispatch(reverseAddress())}
           swapTestID="urban.swap"
           style={styles.fields}
+          testID="urban.fields"
         />
         <View style={styles.map}>
           <MapView

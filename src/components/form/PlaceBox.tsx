@@ -26,17 +26,26 @@ export interface PlaceBoxProps {
   onSwap: () => void;
   swapTestID?: string;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 /** The height of one field in a `card` box. */
 export const PLACE_FIELD_HEIGHT = setHeight(74);
 
 /** A search form's two place fields with the button that exchanges them. */
-export function PlaceBox({ look, first, second, onSwap, swapTestID, style }: PlaceBoxProps) {
+export function PlaceBox({
+  look,
+  first,
+  second,
+  onSwap,
+  swapTestID,
+  style,
+  testID,
+}: PlaceBoxProps) {
   const field = look === 'plain' ? styles.plainField : null;
   const height = look === 'card' ? { height: PLACE_FIELD_HEIGHT * (second ? 2 : 1) } : null;
   return (
-    <View style={[frames[look], height, style]}>
+    <View style={[frames[look], height, style]} testID={testID}>
       <AddressField {...first} style={[field, !second && styles.onlyField, first.style]} />
       {second ? (
         <>

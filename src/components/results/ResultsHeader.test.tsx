@@ -4,16 +4,16 @@ import { NoResults } from './NoResults';
 import { ResultsHeader } from './ResultsHeader';
 
 describe('ResultsHeader', () => {
-  it('without a currency gives the places 80 % and shows no currency box', () => {
+  it('without a currency gives the places the whole room and shows no currency box', () => {
     render(<ResultsHeader origin="Paulista" destination="Pinheiros" />);
-    expect(screen.getByTestId('results-header-places')).toHaveStyle({ width: '80%' });
+    expect(screen.getByTestId('results-header-places')).toHaveStyle({ flex: 1 });
     expect(screen.queryByTestId('results-header-currency')).toBeNull();
     expect(screen.queryByText(/Currency/)).toBeNull();
     expect(screen.getByText('Paulista')).toBeTruthy();
     expect(screen.getByText('Pinheiros')).toBeTruthy();
   });
 
-  it('with a currency gives the places a third and opens the currency choice', () => {
+  it('with a currency gives the places the room beside it and opens the currency choice', () => {
     const onCurrencyPress = jest.fn();
     render(
       <ResultsHeader
@@ -23,7 +23,8 @@ describe('ResultsHeader', () => {
         onCurrencyPress={onCurrencyPress}
       />,
     );
-    expect(screen.getByTestId('results-header-places')).toHaveStyle({ width: '33.33%' });
+    expect(screen.getByTestId('results-header-places')).toHaveStyle({ flex: 1 });
+    expect(screen.getByRole('button', { name: 'Currency BRL' })).toHaveStyle({ flexShrink: 0 });
     expect(screen.getByText('Currency BRL')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Currency BRL' }));
     expect(onCurrencyPress).toHaveBeenCalledTimes(1);
@@ -41,9 +42,9 @@ describe('ResultsHeader', () => {
     }
   });
 
-  it('cuts long places to one line', () => {
+  it('wraps long places instead of cutting them', () => {
     render(<ResultsHeader origin="A very long street name" destination="B" />);
-    expect(screen.getByText('A very long street name').props.numberOfLines).toBe(1);
+    expect(screen.getByText('A very long street name').props.numberOfLines).toBeUndefined();
   });
 });
 

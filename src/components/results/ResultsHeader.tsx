@@ -37,13 +37,9 @@ export function ResultsHeader({
   return (
     <View style={[styles.strip, style]}>
       <RouteDots start={styles.start} line={styles.line} style={styles.route} />
-      <View testID="results-header-places" style={{ width: currency ? '33.33%' : '80%' }}>
-        <AppText numberOfLines={1} style={styles.place}>
-          {origin}
-        </AppText>
-        <AppText numberOfLines={1} style={styles.place}>
-          {destination}
-        </AppText>
+      <View testID="results-header-places" style={styles.places}>
+        <AppText style={styles.place}>{origin}</AppText>
+        <AppText style={styles.place}>{destination}</AppText>
       </View>
       {hasDates ? (
         <View style={styles.dates}>
@@ -88,14 +84,18 @@ const styles = StyleSheet.create({
     elevation: 4,
     zIndex: 1,
   },
-  route: { marginRight: 10 },
+  // The mark spans the places however many lines they take, a dot beside the first and the last.
+  route: { alignSelf: 'stretch', paddingVertical: 4, marginRight: 10 },
   start: { backgroundColor: colors.white },
-  line: { height: 15, backgroundColor: colors.white },
+  line: { flex: 1, minHeight: 15, backgroundColor: colors.white },
   place: { color: colors.primary, fontSize: setWidth(14) },
-  dates: { marginLeft: 10 },
+  // The places take what the dates and the currency leave, wrapping when they need to.
+  places: { flex: 1 },
+  dates: { marginLeft: 10, flexShrink: 0 },
   date: { color: colors.primary, fontSize: setWidth(14) },
   currency: {
-    marginLeft: 'auto',
+    flexShrink: 0,
+    marginLeft: 10,
     height: setHeight(27),
     paddingHorizontal: 8,
     borderRadius: 5,

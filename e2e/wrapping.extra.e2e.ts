@@ -1,0 +1,226 @@
+// Long texts in Portuguese and Spanish, at 375 and at 320 points wide: every form box and result
+// row of the five tabs wraps its texts instead of cutting them, and nothing is drawn over another.
+import type { Page } from '@playwright/test';
+
+import { es } from '../src/common/strings/es';
+import { pt } from '../src/common/strings/pt';
+import { expect, test } from './fixtures';
+import { choosePlace, dayAhead, tapUntil } from './flows';
+import { expectTidyAtPhoneSizes, layoutFaults, PHONE_SIZES } from './layout';
+
+type Strings = typeof pt;
+
+const LANGUAGES = [
+  { locale: 'pt-BR', code: 'pt', table: pt },
+  { locale: 'es-ES', code: 'es', table: es as unknown as Strings },
+] as const;
+
+/** A street whose name, with its district and city, takes three lines on a narrow phone. */
+const LONG_STREET = 'Avenida Engenheiro Luís Carlos Berrini';
+
+/**
+ * Answers the app's request to `path` with the backend's own answer, its texts made longer by
+ * `edit`: the longest names a provider may send.
+ */
+async function lengthen(page: Page, path: string, edit: (data: Record<string, unknown>) => void) {
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { status?: boolean; data?: Record<string, unknown> };
+      if (body.status && body.data) edit(body.data);
+      await route.fulfill({ response: answer, json: body });
+    },
+  );
+}
+
+type Entry = Record<string, unknown>;
+const entries = (data: Entry) => (Array.isArray(data.estimates) ? (data.estimates as Entry[]) : []);
+
+async function openTab(page: Page, title: string, form: string) {
+  await page.goto('/');
+  await expect(page.getByTestId('urban.home')).toBeVisible({ timeout: 20_000 });
+  await tapUntil(page.getByTestId(`tab.${title.toUpperCase()}`), page.getByTestId(form));
+}
+
+/** Opens a calendar, taps the days (moving a month on when needed) and applies. */
+async function pickDays(
+  page: Page,
+  ids: { field: string; calendar: string; prefix: string; apply: string },
+  days: string[],
+) {
+  await tapUntil(page.getByTestId(ids.field), page.getByTestId(ids.calendar));
+  for (const day of days) {
+    const target = page.getByTestId(`${ids.prefix}.calendar.day_${day}`);
+    for (let i = 0; i < 2 && !(await target.isVisible()); i++) {
+      await page.getByTestId(`${ids.prefix}.calendar.header.rightArrow`).click();
+    }
+    await target.click();
+  }
+  await page.getByTestId(ids.apply).click();
+  await expect(page.getByTestId(ids.calendar)).toBeHidden();
+}
+
+/** Types into a picker and takes the first suggestion that matches. */
+async function pickSuggestion(
+  page: Page,
+  field: string,
+  input: string,
+  text: string,
+  name?: RegExp,
+) {
+  const box = page.getByTestId(input);
+  await tapUntil(page.getByTestId(field), box);
+  await box.fill(text);
+  const suggestion = page.getByTestId('suggestions').getByRole('button', { name }).first();
+  await expect(suggestion).toBeVisible({ timeout: 10_000 });
+  await suggestion.click();
+  await expect(box).toBeHidden();
+}
+
+for (const { locale, code, table } of LANGUAGES) {
+  test.describe(`long texts in ${code}`, () => {
+    test.use({ locale });
+
+    test('urban: the form beside a long origin, and the car, transit and bike rows', async ({
+      page,
+    }) => {
+      await lengthen(page, '/api/estimates/urban', (data) => {
+        for (const entry of entries(data)) entry.product = `${entry.product} Comfort Executivo`;
+      });
+      await lengthen(page, '/api/estimates/bike', (data) => {
+        for (const entry of entries(data)) entry.address = `${entry.address} (Praça da Liberdade)`;
+      });
+      await page.goto('/');
+      await expect(page.getByTestId('urban.home')).toBeVisible({ timeout: 20_000 });
+      await choosePlace(page, 'origin', LONG_STREET);
+      await choosePlace(page, 'destination', 'Aeroporto de Congonhas');
+      const form = page.getByTestId('urban.fields');
+      await expectTidyAtPhoneSizes(page, form, `wrap-${code}-urban-form`);
+
+      await tapUntil(page.getByTestId('urban.compare'), page.getByTestId('progress-status'));
+      const results = page.getByTestId('results-by-address');
+      await expect(page.locator('[data-testid^="estimate-"]').first()).toBeVisible({
+        timeout: 30_000,
+      });
+      await expect(page.getByText('Comfort Executivo').first()).toBeVisible();
+      await expectTidyAtPhoneSizes(page, results, `wrap-${code}-urban-cars`);
+
+      await page.getByTestId('results-tab-transit').click();
+      await expect(page.locator('[data-testid^="transit-route-"]').first()).toBeVisible({
+        timeout: 20_000,
+      });
+      await expectTidyAtPhoneSizes(page, results, `wrap-${code}-urban-transit`);
+
+      await page.getByTestId('results-tab-bike').click();
+      await expect(page.locator('[data-testid^="bike-"]').first()).toBeVisible({
+        timeout: 20_000,
+      });
+      await expect(page.getByText('Praça da Liberdade').first()).toBeVisible();
+      await expectTidyAtPhoneSizes(page, results, `wrap-${code}-urban-bikes`);
+    });
+
+    test('air: the form and the offers', async ({ page }) => {
+      await openTab(page, table.home_air_title, 'air.form');
+      await page.getByTestId('air.tab.one_way').click();
+      await pickSuggestion(page, 'air.origin', 'picker.input', 'GRU', /GRU - /);
+      await pickSuggestion(page, 'air.destination', 'picker.input', 'Miami', /MIA - /);
+      await pickDays(
+        page,
+        { field: 'air.go-date', calendar: 'air.calendar', prefix: 'air', apply: 'air.dates-apply' },
+        [dayAhead(9)],
+      );
+      await expectTidyAtPhoneSizes(page, page.getByTestId('air.form'), `wrap-${code}-air-form`);
+      await page.getByTestId('air.compare').click();
+      await expect(page.locator('[data-testid^="air.offer."]').first()).toBeVisible({
+        timeout: 40_000,
+      });
+      await expectTidyAtPhoneSizes(page, page.getByTestId('air.results'), `wrap-${code}-air`);
+    });
+
+    test('road: the form and the departures', async ({ page }) => {
+      await openTab(page, table.home_road_title, 'road.home');
+      await pickSuggestion(page, 'road.origin', 'picker.input', 'São Paulo');
+      await pickSuggestion(page, 'road.destination', 'picker.input', 'Rio de Janeiro');
+      await pickDays(
+        page,
+        {
+          field: 'road.date',
+          calendar: 'road.date-picker',
+          prefix: 'road',
+          apply: 'road.date-apply',
+        },
+        [dayAhead(3)],
+      );
+      await expectTidyAtPhoneSizes(page, page.getByTestId('road.home'), `wrap-${code}-road-form`);
+      await page.getByTestId('road.compare').click();
+      await expect(page.locator('[data-testid^="road.card."]').first()).toBeVisible({
+        timeout: 40_000,
+      });
+      await expectTidyAtPhoneSizes(page, page.getByTestId('road.result'), `wrap-${code}-road`);
+    });
+
+    test('rent: the form with two places and the offers', async ({ page }) => {
+      await openTab(page, table.home_rent_title, 'rent.form');
+      await page.getByTestId('rent.tab.different').click();
+      await pickSuggestion(page, 'rent.pickup', 'rent.picker.input', 'Guarulhos', /\(GRU\)/);
+      await pickSuggestion(page, 'rent.return', 'rent.picker.input', 'Campinas', /\(VCP\)/);
+      await tapUntil(page.getByTestId('rent.pickup_date'), page.getByTestId('rent.dates'));
+      for (const day of [dayAhead(3), dayAhead(6)]) {
+        const target = page.getByTestId(`rent.calendar.day_${day}`);
+        if (!(await target.isVisible())) {
+          await page.getByTestId('rent.calendar.header.rightArrow').click();
+        }
+        await target.click();
+      }
+      await page.getByTestId('rent.dates.apply').click();
+      await expectTidyAtPhoneSizes(page, page.getByTestId('rent.form'), `wrap-${code}-rent-form`);
+      await page.getByTestId('rent.compare').click();
+      await expect(page.locator('[data-testid^="rent.offer."]').first()).toBeVisible({
+        timeout: 40_000,
+      });
+      await expectTidyAtPhoneSizes(page, page.getByTestId('rent.results'), `wrap-${code}-rent`);
+    });
+
+    test('ride: the form and the rides', async ({ page }) => {
+      await openTab(page, table.home_ride_title, 'ride.form');
+      await choosePlace(page, 'origin', LONG_STREET, 'ride');
+      await choosePlace(page, 'destination', 'Campinas', 'ride');
+      await pickDays(
+        page,
+        { field: 'ride.date', calendar: 'ride.calendar', prefix: 'ride', apply: 'ride.date-apply' },
+        [dayAhead(2)],
+      );
+      await expectTidyAtPhoneSizes(page, page.getByTestId('ride.form'), `wrap-${code}-ride-form`);
+      await page.getByTestId('ride.compare').click();
+      await expect(page.locator('[data-testid^="ride.card."]').first()).toBeVisible({
+        timeout: 30_000,
+      });
+      await expectTidyAtPhoneSizes(page, page.getByTestId('ride.result'), `wrap-${code}-ride`);
+    });
+  });
+}
+
+// The checks themselves: a cut text and a text over a button are both seen.
+test('the layout check sees a cut text and a text drawn over a button', async ({ page }) => {
+  await page.setContent(`
+    <div id="root" style="width: 200px; font: 16px sans-serif">
+      <div style="overflow: hidden; white-space: nowrap; text-overflow: ellipsis; width: 80px">
+        14 bicicleta(s) disponível(is)
+      </div>
+      <div style="position: relative; height: 40px">
+        <span>Avenida Engenheiro Luís Carlos Berrini</span>
+        <div role="button" aria-label="Swap" style="position: absolute; left: 60px; top: 0;
+          width: 30px; height: 30px"></div>
+      </div>
+      <div>Fits well</div>
+    </div>`);
+  for (const size of PHONE_SIZES) {
+    await page.setViewportSize(size);
+    expect(await layoutFaults(page.locator('#root'))).toEqual([
+      '"14 bicicleta(s) disponível(is)" is cut',
+      '"Avenida Engenheiro Luís Carlos Berrini" is drawn over "Swap"',
+    ]);
+  }
+});
