@@ -98,6 +98,26 @@ for (const { locale, code, table } of LANGUAGES) {
       await choosePlace(page, 'destination', 'Aeroporto de Congonhas');
       const form = page.getByTestId('urban.fields');
       await expectTidyAtPhoneSizes(page, form, `wrap-${code}-urban-form`);
+      for (const size of PHONE_SIZES) {
+        await page.setViewportSize(size);
+        // The swap button keeps its place on the line, with room around the origin's lines.
+        const swap = (await page.getByTestId('urban.swap').boundingBox())!;
+        // The line is the bottom of the origin's row.
+        const line = await page
+          .getByTestId('urban.origin')
+          .evaluate((field) => field.parentElement!.getBoundingClientRect().bottom);
+        expect(Math.abs(swap.y + swap.height / 2 - line)).toBeLessThanOrEqual(3);
+        const lowest = await page
+          .getByTestId('urban.origin')
+          .getByText(/Berrini/)
+          .evaluate((text) => text.getBoundingClientRect().bottom);
+        expect(swap.y - lowest, 'room above the swap button').toBeGreaterThanOrEqual(4);
+        // Compare stays below the fields.
+        const compare = (await page.getByTestId('urban.compare').boundingBox())!;
+        const fields = (await form.boundingBox())!;
+        expect(compare.y).toBeGreaterThanOrEqual(fields.y + fields.height);
+      }
+      await page.setViewportSize(PHONE_SIZES[0]);
 
       await tapUntil(page.getByTestId('urban.compare'), page.getByTestId('progress-status'));
       const results = page.getByTestId('results-by-address');
@@ -122,6 +142,14 @@ for (const { locale, code, table } of LANGUAGES) {
     });
 
     test('air: the form and the offers', async ({ page }) => {
+      await lengthen(page, '/air-api/estimates/air', (data) => {
+        for (const entry of entries(data)) {
+          entry.agent = `${entry.agent} Viagens e Turismo`;
+          for (const option of (entry.pricing_options as Entry[]) ?? []) {
+            option.agent = `${option.agent} Viagens e Turismo`;
+          }
+        }
+      });
       await openTab(page, table.home_air_title, 'air.form');
       await page.getByTestId('air.tab.one_way').click();
       await pickSuggestion(page, 'air.origin', 'picker.input', 'GRU', /GRU - /);
@@ -136,10 +164,20 @@ for (const { locale, code, table } of LANGUAGES) {
       await expect(page.locator('[data-testid^="air.offer."]').first()).toBeVisible({
         timeout: 40_000,
       });
+      await expect(page.getByText('Viagens e Turismo').first()).toBeVisible();
       await expectTidyAtPhoneSizes(page, page.getByTestId('air.results'), `wrap-${code}-air`);
     });
 
     test('road: the form and the departures', async ({ page }) => {
+      await lengthen(page, '/api/estimates/road', (data) => {
+        for (const entry of entries(data)) {
+          entry.company = `${entry.company} Transportes Interestaduais`;
+          entry.product = `${entry.product} Semi-Leito Executivo`;
+          for (const end of [entry.departure, entry.arrival] as Entry[]) {
+            if (end) end.place = `${end.place} (Plataforma Superior)`;
+          }
+        }
+      });
       await openTab(page, table.home_road_title, 'road.home');
       await pickSuggestion(page, 'road.origin', 'picker.input', 'São Paulo');
       await pickSuggestion(page, 'road.destination', 'picker.input', 'Rio de Janeiro');
@@ -158,6 +196,7 @@ for (const { locale, code, table } of LANGUAGES) {
       await expect(page.locator('[data-testid^="road.card."]').first()).toBeVisible({
         timeout: 40_000,
       });
+      await expect(page.getByText('Transportes Interestaduais').first()).toBeVisible();
       await expectTidyAtPhoneSizes(page, page.getByTestId('road.result'), `wrap-${code}-road`);
     });
 

@@ -95,7 +95,7 @@ function LegBlock({ leg, direction }: { leg: AirLeg; direction: 'outbound' | 'in
             </AppText>
           </View>
         </View>
-        <AppText style={styles.carriers} numberOfLines={2} testID={`air.leg.${direction}.carriers`}>
+        <AppText style={styles.carriers} testID={`air.leg.${direction}.carriers`}>
           {carriers}
         </AppText>
         <AppText weight="semi" style={styles.total}>
@@ -131,9 +131,7 @@ function PriceRow({
       testID={testID}
     >
       <View style={styles.priceLeft}>
-        <AppText style={styles.agent} numberOfLines={1}>
-          {via}
-        </AppText>
+        <AppText style={styles.agent}>{via}</AppText>
         <AppText weight="extra" style={styles.estimate} numberOfLines={1}>
           {seller.estimate}
         </AppText>

@@ -169,10 +169,10 @@ function AirSummary({
         </AppText>
       </View>
       <View style={styles.trip}>
-        <AppText weight="semi" style={styles.tripLine} numberOfLines={1} testID="air.summary.dates">
+        <AppText weight="semi" style={styles.tripLine} testID="air.summary.dates">
           {dates}
         </AppText>
-        <AppText style={styles.tripLine} numberOfLines={1} testID="air.summary.passengers">
+        <AppText style={styles.tripLine} testID="air.summary.passengers">
           {passengers}
         </AppText>
       </View>

@@ -320,9 +320,7 @@ function AirportEndField({
           <AppText weight="extra" style={styles.code} testID={`${testID}.code`}>
             {airport.id}
           </AppText>
-          <AppText style={[styles.country, alignEnd && styles.textEnd]} numberOfLines={1}>
-            {airport.country}
-          </AppText>
+          <AppText style={[styles.country, alignEnd && styles.textEnd]}>{airport.country}</AppText>
         </>
       ) : (
         <AppText
@@ -426,13 +424,14 @@ const styles = StyleSheet.create({
     paddingTop: setHeight(22),
     paddingBottom: setHeight(20),
   },
-  end: { flex: 1, justifyContent: 'center', minHeight: setHeight(88) },
+  end: { flex: 1, minWidth: 0, justifyContent: 'center', minHeight: setHeight(88) },
   alignStart: { alignItems: 'flex-start' },
   alignEnd: { alignItems: 'flex-end' },
   textEnd: { textAlign: 'right' },
   endCaption: { color: 'rgba(255, 255, 255, 0.75)', fontSize: setWidth(12), letterSpacing: 1 },
   code: { color: colors.white, fontSize: setWidth(40), lineHeight: setWidth(48) },
-  country: { color: colors.secundary, fontSize: setWidth(13), maxWidth: setWidth(120) },
+  // A long country name wraps within its side, clear of the reverse button.
+  country: { color: colors.secundary, fontSize: setWidth(13), maxWidth: '100%' },
   placeholder: {
     color: colors.white,
     fontSize: setWidth(17),

@@ -89,7 +89,7 @@ function Stop({ label, address }: { label: string; address: string }) {
       <AppText weight="semi" style={styles.stopLabel}>
         {label.toUpperCase()}
       </AppText>
-      <AppText weight="semi" numberOfLines={2} style={styles.address}>
+      <AppText weight="semi" style={styles.address}>
         {address}
       </AppText>
     </View>

@@ -42,15 +42,11 @@ export function RoadCard({ estimate, onPress }: RoadCardProps) {
           <AppText weight="semi" style={styles.caption}>
             {t('search_by_ride_reparture').toUpperCase()}
           </AppText>
-          <AppText numberOfLines={1} style={styles.place}>
-            {estimate.departure?.place}
-          </AppText>
+          <AppText style={styles.place}>{estimate.departure?.place}</AppText>
           <AppText weight="semi" style={[styles.caption, styles.second]}>
             {t('search_by_ride_arrival').toUpperCase()}
           </AppText>
-          <AppText numberOfLines={1} style={styles.place}>
-            {estimate.arrival?.place}
-          </AppText>
+          <AppText style={styles.place}>{estimate.arrival?.place}</AppText>
         </View>
         <View style={styles.times}>
           <AppText weight="extra" style={styles.time}>
@@ -68,11 +64,11 @@ export function RoadCard({ estimate, onPress }: RoadCardProps) {
       </AppText>
       <View style={styles.rule} />
       <View style={styles.footer}>
-        <AppText weight="semi" numberOfLines={2} style={styles.product}>
+        <AppText weight="semi" style={styles.product}>
           {estimate.product}
         </AppText>
         <View style={styles.price}>
-          <AppText numberOfLines={1} style={styles.company}>
+          <AppText style={styles.company}>
             {t('general_via_company', { company: estimate.company.trim() })}
           </AppText>
           <AppText weight="extra" style={styles.estimate}>

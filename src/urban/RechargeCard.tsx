@@ -21,7 +21,7 @@ export function RechargeCard({ recharge }: { recharge: Recharge }) {
         <Image source={{ uri: recharge.logo }} resizeMode="contain" style={styles.rechargeLogo} />
       ) : null}
       <View style={styles.rechargeText}>
-        <AppText weight="semi" numberOfLines={1} style={styles.rechargeName}>
+        <AppText weight="semi" style={styles.rechargeName}>
           {recharge.player_name}
         </AppText>
         <AppText style={styles.rechargeHint}>Toque para saldo e recarga</AppText>

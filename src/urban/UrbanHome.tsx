@@ -62,6 +62,9 @@ export function UrbanHome({ navigation }: TabScreenProps) {
 
   const [geoFirstTry, setGeoFirstTry] = useState(true);
   const [loadingCurrentLocation, setLoadingCurrentLocation] = useState(false);
+  // Where the place fields end: Compare sits below them however many lines they take.
+  const [fieldsBottom, setFieldsBottom] = useState(0);
+  const compareTop = Math.max(windowHeight * 0.42, fieldsBottom + COMPARE_GAP);
   const [errors, setErrors] = useState({ origin: false, destination: false });
 
   const mounted = useRef(true);
@@ -295,6 +298,10 @@ export function UrbanHome({ navigation }: TabScreenProps) {
           onSwap={() => dispatch(reverseAddress())}
           swapTestID="urban.swap"
           style={styles.fields}
+          onLayout={(event) => {
+            const { y, height } = event.nativeEvent.layout;
+            setFieldsBottom(y + height);
+          }}
           testID="urban.fields"
         />
         <View style={styles.map}>
@@ -309,7 +316,7 @@ export function UrbanHome({ navigation }: TabScreenProps) {
       </View>
       <View
         pointerEvents="box-none"
-        style={[styles.compare, { top: windowHeight * 0.42, width: windowWidth - 40 }]}
+        style={[styles.compare, { top: compareTop, width: windowWidth - 40 }]}
       >
         <Button
           type="primary"
@@ -322,11 +329,15 @@ export function UrbanHome({ navigation }: TabScreenProps) {
   );
 }
 
+/** The least room between the place fields and Compare. */
+const COMPARE_GAP = 16;
+
 const styles = StyleSheet.create({
   headerLeft: { marginLeft: 12 },
   headerRight: { marginRight: 12 },
   body: { flex: 1 },
-  fields: { flex: 2 },
-  map: { flex: 3 },
+  // Two fifths of the screen, more when long places take more lines.
+  fields: { minHeight: '40%' },
+  map: { flex: 1 },
   compare: { position: 'absolute', left: 20 },
 });
