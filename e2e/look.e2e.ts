@@ -1,6 +1,9 @@
 // How finished screens look: the progress screen's colours and message lines, the About text,
 // the dialog's font and the contact form's left edge.
 import type { Locator, Page } from '@playwright/test';
+import type fs from 'node:fs';
+import { Readable } from 'node:stream';
+import * as PImage from 'pureimage';
 
 import { en } from '../src/common/strings/en';
 import { pt } from '../src/common/strings/pt';
@@ -10,32 +13,16 @@ import { PHONE_SIZES } from './layout';
 
 type Pixel = [number, number, number];
 
-/** The colour of each point of a screenshot of the page, read by the page's own canvas. */
+/** The colour of each point (in page points) of a screenshot of the page. */
 async function colours(page: Page, points: { x: number; y: number }[]): Promise<Pixel[]> {
-  const png = (await page.screenshot()).toString('base64');
   const scale = await page.evaluate(() => window.devicePixelRatio);
-  return page.evaluate(
-    async ({ png, points, scale }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${png}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const context = canvas.getContext('2d')!;
-      context.drawImage(image, 0, 0);
-      return points.map(({ x, y }) => {
-        const [r, g, b] = context.getImageData(
-          Math.round(x * scale),
-          Math.round(y * scale),
-          1,
-          1,
-        ).data;
-        return [r, g, b] as Pixel;
-      });
-    },
-    { png, points, scale },
-  );
+  // The decoder takes a file stream; a stream of the bytes serves it alike.
+  const stream = Readable.from([await page.screenshot()]) as unknown as fs.ReadStream;
+  const shot = await PImage.decodePNGFromStream(stream);
+  return points.map(({ x, y }) => {
+    const [r, g, b] = shot.getPixelRGBA_separate(Math.round(x * scale), Math.round(y * scale));
+    return [r, g, b] as Pixel;
+  });
 }
 
 const near = (a: Pixel, b: Pixel) => a.every((value, i) => Math.abs(value - b[i]) <= 4);
