@@ -132,21 +132,45 @@ test.describe('the progress screen', () => {
   });
 });
 
-test('the About text is set ragged, with even gaps between its words', async ({ page }) => {
+test('the About text is justified, in a page that names its language', async ({ page }) => {
   for (const size of PHONE_SIZES) {
     await page.setViewportSize(size);
     await page.goto('/settings/about');
     const paragraph = page.getByText(en.about_description.slice(0, 40));
     await expect(paragraph).toBeVisible({ timeout: 20_000 });
-    const lines = await linesOf(paragraph);
-    const gaps = lines.flatMap((line) =>
-      line.slice(1).map((entry, i) => entry.left - line[i].right),
-    );
-    expect(gaps.length).toBeGreaterThan(20);
-    const narrowest = Math.min(...gaps);
-    expect(Math.max(...gaps)).toBeLessThan(narrowest * 1.5 + 1);
+    // The page's language lets the browser break long words, so justified gaps stay narrow.
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+    const box = (await paragraph.boundingBox())!;
+    // The right end of each drawn line of the paragraph.
+    const rights = await paragraph.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const ends = new Map<number, number>();
+      for (const rect of range.getClientRects()) {
+        if (rect.width === 0) continue;
+        const top = Math.round(rect.top);
+        ends.set(top, Math.max(ends.get(top) ?? 0, rect.right));
+      }
+      return [...ends.entries()].sort(([a], [b]) => a - b).map(([, right]) => right);
+    });
+    expect(rights.length).toBeGreaterThan(4);
+    // Every line but the last reaches the right edge (a line's box takes in the space it breaks at).
+    for (const right of rights.slice(0, -1))
+      expect(right).toBeGreaterThanOrEqual(box.x + box.width - 1.5);
+    expect(rights[rights.length - 1]).toBeLessThan(box.x + box.width - 8);
     await snap(page, `look-about-${size.width}`);
   }
+});
+
+test.describe('in Portuguese', () => {
+  test.use({ locale: 'pt-BR' });
+  test('the page names its language', async ({ page }) => {
+    await page.goto('/settings/about');
+    await expect(page.getByText(pt.about_description.slice(0, 40))).toBeVisible({
+      timeout: 20_000,
+    });
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('pt');
+  });
 });
 
 test('the confirmation dialog is set in the app font', async ({ page }) => {

@@ -9,3 +9,6 @@ export function getDeviceLanguageTag(): string {
     return 'en-US';
   }
 }
+
+/** Phones read each text's language from the device: nothing to name. */
+export function showDocumentLanguage(_language: string): void {}

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { SCREEN, track } from '../app/analytics';
 import { AppImage } from '../assets/images';
@@ -29,7 +29,9 @@ export function About({ navigation }: ScreenProps<'About'>) {
       <AppText weight="semi" style={styles.title} accessibilityRole="header">
         {t('about_title')}
       </AppText>
-      <AppText style={styles.description}>{t('about_description')}</AppText>
+      <AppText style={styles.description} android_hyphenationFrequency="full">
+        {t('about_description')}
+      </AppText>
     </Page>
   );
 }
@@ -46,8 +48,10 @@ const styles = StyleSheet.create({
   },
   description: {
     color: colors.text,
-    textAlign: 'left',
+    textAlign: 'justify',
     fontSize: setWidth(15),
     lineHeight: setHeight(22),
+    // Justified lines stretch their gaps less where long words may break.
+    ...Platform.select({ web: { hyphens: 'auto' } as object, default: {} }),
   },
 });

@@ -1,4 +1,4 @@
-import { getDeviceLanguageTag } from '../../platform/language';
+import { getDeviceLanguageTag, showDocumentLanguage } from '../../platform/language';
 import { en, type StringKey, type Strings } from './en';
 import { es } from './es';
 import { fillMarks } from './marks';
@@ -18,6 +18,7 @@ export function languageForTag(tag: string): Language {
 
 let interfaceLanguage = getDeviceLanguageTag();
 let current: Language = languageForTag(interfaceLanguage);
+showDocumentLanguage(current);
 
 /**
  * The text of a key in the current language; with `values`, each "{name}" in it is replaced by
@@ -42,4 +43,5 @@ export function getInterfaceLanguage(): string {
 export function setInterfaceLanguage(tag: string): void {
   interfaceLanguage = tag;
   current = languageForTag(tag);
+  showDocumentLanguage(current);
 }
