@@ -1,28 +1,79 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { choosePlace, tapUntil } from './flows';
+import { en, type Strings } from '../src/common/strings/en';
+import { es } from '../src/common/strings/es';
+import { pt } from '../src/common/strings/pt';
+import { expect, snap, test } from './fixtures';
+import { choosePlace, keepPagesLocal, tapUntil } from './flows';
+
+// Rules axe leaves off by default that count here: a row read out as something other than what it
+// shows, bold paragraphs standing in for headings, tables and a locked orientation.
+const EXPERIMENTAL = [
+  'label-content-name-mismatch',
+  'p-as-heading',
+  'css-orientation-lock',
+  'table-fake-caption',
+  'td-has-header',
+];
 
 /** The serious and critical findings of axe on the page as it is now, one line each. */
 async function violations(page: Page): Promise<string[]> {
-  const { violations: found } = await new AxeBuilder({ page }).analyze();
+  const rules = Object.fromEntries(EXPERIMENTAL.map((id) => [id, { enabled: true }]));
+  const { violations: found } = await new AxeBuilder({ page }).options({ rules }).analyze();
   return found
     .filter((rule) => rule.impact === 'serious' || rule.impact === 'critical')
-    .flatMap((rule) => rule.nodes.map((node) => `${rule.id}: ${node.target.join(' ')}`));
+    .flatMap((rule) =>
+      rule.nodes.map((node) => `${rule.id}: ${node.target.join(' ')} ${node.failureSummary}`),
+    );
 }
 
-const languages = [
-  { locale: 'en-US', contact: 'Contact', back: 'Back' },
-  { locale: 'pt-BR', contact: 'Contato', back: 'Voltar' },
-  { locale: 'es-ES', contact: 'Contacto', back: 'Volver' },
+/** One level-1 heading on the screen: the top bar's title. */
+async function oneTitle(page: Page) {
+  await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+}
+
+const languages: { locale: string; text: Strings }[] = [
+  { locale: 'en-US', text: en },
+  { locale: 'pt-BR', text: pt },
+  { locale: 'es-ES', text: es },
 ];
 
-for (const language of languages) {
-  test.describe(`accessibility in ${language.locale}`, () => {
-    test.use({ locale: language.locale });
+const carRows = (page: Page) => page.locator('[data-testid^="estimate-"]');
 
-    test('the home, the picker and a filter screen; the results back arrow says back', async ({
+/** The chosen tab's title colour, once its highlight has moved over (axe reads colours). */
+const CHOSEN_TITLE = 'rgb(162, 234, 113)';
+
+async function openTab(page: Page, tab: 'transit' | 'bike') {
+  await page.getByTestId(`results-tab-${tab}`).click();
+  await expect(page.getByTestId(`results-tab-${tab}-on`)).toBeAttached();
+  await expect(page.getByTestId(`results-tab-${tab}-title`)).toHaveCSS('color', CHOSEN_TITLE);
+}
+
+/** Each of the first rows is read out as it shows: its name is its visible lines, in order. */
+async function readAsShown(rows: Locator) {
+  await expect(rows.first()).toBeVisible();
+  const count = Math.min(await rows.count(), 4);
+  for (let at = 0; at < count; at++) {
+    const row = rows.nth(at);
+    const lines = (await row.innerText()).split('\n').map((line) => line.trim());
+    await expect(row).toHaveAccessibleName(lines.filter(Boolean).join(' '));
+  }
+}
+
+/** The open popup, once its opening animation is over. */
+async function popupDialog(page: Page): Promise<Locator> {
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  await page.waitForTimeout(400);
+  return dialog;
+}
+
+for (const { locale, text } of languages) {
+  test.describe(`accessibility in ${locale}`, () => {
+    test.use({ locale });
+
+    test('the home, the picker, a filter screen and the picker with a search in its history', async ({
       page,
     }) => {
       const found: Record<string, string[]> = {};
@@ -30,39 +81,194 @@ for (const language of languages) {
       await expect(page.getByTestId('urban.home')).toBeVisible({ timeout: 20_000 });
       await expect(page.locator('.leaflet-container')).toBeVisible();
       found.home = await violations(page);
+      await oneTitle(page);
 
-      await tapUntil(page.getByTestId('urban.origin'), page.getByTestId('picker.input'));
+      const input = page.getByTestId('picker.input');
+      await tapUntil(page.getByTestId('urban.origin'), input);
       found.picker = await violations(page);
-      await page.getByTestId('modal.close').click();
-      await expect(page.getByTestId('picker.input')).toBeHidden();
+      await oneTitle(page);
+      await input.fill('Avenida Paulista');
+      const suggestions = page.getByTestId('suggestions').getByRole('button');
+      await expect(suggestions.first()).toBeVisible();
+      found.suggestions = await violations(page);
+      await readAsShown(suggestions);
+      await suggestions.first().click();
+      await expect(input).toBeHidden();
+      await choosePlace(page, 'destination', 'Rua Augusta');
+      await tapUntil(page.getByTestId('urban.compare'), page.getByTestId('progress-status'));
+      await expect(page.getByTestId('results-by-address')).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByTestId('results-back')).toHaveAccessibleName(text.general_back);
+      await page.getByTestId('results-filter').click();
+      await expect(page.getByTestId('filters.car')).toBeVisible();
+      found.filters = await violations(page);
+      await oneTitle(page);
 
+      // Back home after a search, the picker lists it under a section heading below its title.
+      await page.getByTestId('modal.close').click();
+      await page.getByTestId('results-back').click();
+      await tapUntil(page.getByTestId('urban.origin'), page.getByTestId('picker.input'));
+      await expect(page.getByRole('heading', { level: 2 }).first()).toBeVisible();
+      await oneTitle(page);
+      found.pickerWithHistory = await violations(page);
+      await readAsShown(
+        // The places, not Clear and the stars.
+        page
+          .getByTestId('history-list')
+          .getByRole('button')
+          .filter({ hasText: /\S\s+\S/ }),
+      );
+
+      expect(found).toEqual({
+        home: [],
+        picker: [],
+        suggestions: [],
+        filters: [],
+        pickerWithHistory: [],
+      });
+    });
+
+    test('every focus stop of the home has a name, and the map is none', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByTestId('urban.home')).toBeVisible({ timeout: 20_000 });
+      await expect(page.locator('.leaflet-container')).toBeVisible();
+      const stops: string[] = [];
+      for (let press = 0; press < 20; press++) {
+        await page.keyboard.press('Tab');
+        const focused = page.locator(':focus');
+        if ((await focused.count()) === 0) continue;
+        const stop = await focused.evaluate((node) => {
+          const map = node.closest('.leaflet-container');
+          const inAttribution = node.closest('.leaflet-control-attribution');
+          return map && !inAttribution ? 'the map' : (node.getAttribute('data-testid') ?? '');
+        });
+        stops.push(stop);
+        expect(stop).not.toBe('the map');
+        await expect(focused, `focus stop ${stops.length}: ${stop}`).toHaveAccessibleName(/\S/);
+      }
+      expect(stops).toContain('urban.compare');
+    });
+
+    test('the results with each tab, a route opened and the confirmation popup', async ({
+      page,
+      context,
+    }) => {
+      await keepPagesLocal(context);
+      const found: Record<string, string[]> = {};
+      await page.goto('/');
+      await expect(page.getByTestId('urban.home')).toBeVisible({ timeout: 20_000 });
       await choosePlace(page, 'origin', 'Avenida Paulista');
       await choosePlace(page, 'destination', 'Rua Augusta');
       await tapUntil(page.getByTestId('urban.compare'), page.getByTestId('progress-status'));
       await expect(page.getByTestId('results-by-address')).toBeVisible({ timeout: 30_000 });
-      await expect(page.getByTestId('results-back')).toHaveAccessibleName(language.back);
-      await page.getByTestId('results-filter').click();
-      await expect(page.getByTestId('filters.car')).toBeVisible();
-      found.filters = await violations(page);
+      await expect(carRows(page).first()).toBeVisible({ timeout: 10_000 });
+      found.car = await violations(page);
+      await oneTitle(page);
+      await readAsShown(carRows(page));
 
-      expect(found).toEqual({ home: [], picker: [], filters: [] });
+      // A row with a code or a surge asks first, in a dialog named by its title.
+      const asking = carRows(page).filter({ hasText: /%|\dx/ }).first();
+      await expect(asking).toBeVisible();
+      await asking.click();
+      const dialog = await popupDialog(page);
+      const titles = [text.result_by_address_discount_for_you, text.result_by_address_surge_title];
+      await expect(dialog).toHaveAccessibleName(new RegExp(`^(${titles.map(escaped).join('|')})$`));
+      found.confirmation = await violations(page);
+      await snap(page, `a11y-confirmation-${locale}`);
+      await dialog.getByRole('button', { name: text.general_cancel, exact: true }).click();
+      await expect(dialog).toBeHidden();
+
+      await openTab(page, 'transit');
+      const routes = page.locator('[data-testid^="transit-route-toggle-"]');
+      await expect(routes.first()).toBeVisible({ timeout: 15_000 });
+      found.transit = await violations(page);
+      await oneTitle(page);
+      await readAsShown(routes);
+      const withLine = routes.filter({
+        has: page.locator('[data-testid^="transit-strip-badge-"]'),
+      });
+      await withLine.first().click();
+      await expect(page.locator('[data-testid^="transit-itinerary-"]')).toBeVisible();
+      found.itinerary = await violations(page);
+      await snap(page, `a11y-transit-${locale}`);
+
+      await openTab(page, 'bike');
+      const bikeRows = page.getByTestId('bike-list').locator('button[data-testid^="bike-"]');
+      await expect(bikeRows.first()).toBeVisible({ timeout: 15_000 });
+      found.bike = await violations(page);
+      await oneTitle(page);
+      await readAsShown(bikeRows);
+
+      expect(found).toEqual({
+        car: [],
+        confirmation: [],
+        transit: [],
+        itinerary: [],
+        bike: [],
+      });
     });
 
-    test('settings and contact', async ({ page }) => {
+    test('settings, about, notifications and contact; a confirmation dialog is named', async ({
+      page,
+    }) => {
       const found: Record<string, string[]> = {};
+      const list = page.getByTestId('settings.list');
+      const entry = (name: string) => list.getByRole('button', { name, exact: true });
+      const back = async (from: Locator) => {
+        await page.getByTestId('settings.back').last().click();
+        await expect(from).toBeHidden();
+      };
       await page.goto('/');
       await expect(page.getByTestId('urban.home')).toBeVisible({ timeout: 20_000 });
-      await tapUntil(page.getByTestId('urban.settings'), page.getByTestId('settings.list'));
-      await expect(page.getByTestId('settings.back')).toHaveAccessibleName(language.back);
+      await tapUntil(page.getByTestId('urban.settings'), list);
+      await expect(page.getByTestId('settings.back')).toHaveAccessibleName(text.general_back);
       found.settings = await violations(page);
-      await page
-        .getByTestId('settings.list')
-        .getByRole('button', { name: language.contact, exact: true })
-        .click();
+      await oneTitle(page);
+
+      // The clear-history question has no title: its message names it.
+      await entry(text.settings_clear_data).click();
+      const question = page.getByRole('dialog');
+      await expect(question).toHaveAccessibleName(text.settings_confirm_clear_data);
+      found.question = await violations(page);
+      await question.getByRole('button', { name: text.general_cancel, exact: true }).click();
+      await expect(question).toBeHidden();
+
+      await entry(text.settings_about).click();
+      const about = page.getByTestId('about.page');
+      await expect(about).toBeVisible();
+      await expect(about.getByRole('img', { name: 'Ixo' })).toBeVisible();
+      await expect(
+        page.getByRole('heading', { level: 2, name: text.about_title, exact: true }),
+      ).toBeVisible();
+      await oneTitle(page);
+      found.about = await violations(page);
+      await back(about);
+
+      await entry(text.settings_notifications).click();
+      const notifications = page.getByRole('heading', {
+        level: 1,
+        name: text.settings_notifications,
+      });
+      await expect(notifications).toBeVisible();
+      await oneTitle(page);
+      found.notifications = await violations(page);
+      await back(notifications);
+
+      await entry(text.settings_contact).click();
       await expect(page.getByTestId('contact.page')).toBeVisible();
-      await expect(page.getByTestId('settings.back').last()).toHaveAccessibleName(language.back);
+      await expect(page.getByTestId('settings.back').last()).toHaveAccessibleName(
+        text.general_back,
+      );
+      await oneTitle(page);
       found.contact = await violations(page);
-      expect(found).toEqual({ settings: [], contact: [] });
+      expect(found).toEqual({
+        settings: [],
+        question: [],
+        about: [],
+        notifications: [],
+        contact: [],
+      });
     });
   });
 }
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

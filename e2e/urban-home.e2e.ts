@@ -21,10 +21,10 @@ async function chooseAddress(page: Page, text: string) {
   await pickerInput(page).fill(text);
   const first = page.getByTestId('suggestions').getByRole('button').first();
   await expect(first).toBeVisible();
-  const label = (await first.getAttribute('aria-label')) ?? '';
+  const [street] = (await first.innerText()).split('\n');
   await first.click();
   await expect(pickerInput(page)).toBeHidden();
-  return label.split(',')[0];
+  return street;
 }
 
 async function titleColour(page: Page, title: string) {
@@ -162,7 +162,7 @@ test.describe('urban home', () => {
     await input.fill('Avenida Paulista');
     await expect(suggestions.first()).toContainText(/Paulista/i);
     await expect(page.getByTestId('suggestions-empty')).toHaveCount(0);
-    const street = (await suggestions.first().getAttribute('aria-label'))!.split(',')[0];
+    const [street] = (await suggestions.first().innerText()).split('\n');
     await suggestions.first().click();
     await expect(page.getByTestId('urban.origin')).toContainText(street);
   });

@@ -85,13 +85,11 @@ async function leadingNumber(line: Locator): Promise<number> {
 
 /** Adds up the rows as the summary should: bicycles apart, e-bikes with scooters. */
 async function rowTotals(page: Page) {
-  const labels = await bikeRows(page).evaluateAll((rows) =>
-    rows.map((row) => row.getAttribute('aria-label') ?? ''),
-  );
+  const texts = await bikeRows(page).allInnerTexts();
   let bikes = 0;
   let scooters = 0;
-  for (const text of labels) {
-    const match = /, (\d+) (bicycle|e-bike|scooter)\(s\) available$/.exec(text);
+  for (const text of texts) {
+    const match = /\n(\d+) (bicycle|e-bike|scooter)\(s\) available\n/.exec(text);
     if (!match) throw new Error(`unexpected row: ${text}`);
     if (match[2] === 'bicycle') bikes += Number(match[1]);
     else scooters += Number(match[1]);
@@ -227,7 +225,7 @@ test.describe('urban transit tab', () => {
     const arrivals: number[] = [];
     for (let i = 0; i < count; i++) {
       const toggle = routes(page).nth(i);
-      durations.push(((await toggle.getAttribute('aria-label')) ?? '').split(',')[0]);
+      durations.push((await page.getByTestId(`transit-route-duration-${i}`).textContent()) ?? '');
       await toggle.click();
       const departure = (await page.getByTestId(`transit-departure-${i}`).textContent()) ?? '';
       const [hours, minutes] = departure.split(':').map(Number);

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { AppImage } from '../assets/images';
@@ -25,6 +25,7 @@ import {
   type AirEstimate,
   type SearchByAirState,
 } from './state';
+import { Spinner } from '../components/kit/Spinner';
 
 type Props = ScreenProps<'ResultByAir'> | ScreenProps<'ResultByAirModal'>;
 
@@ -115,7 +116,7 @@ export function ResultByAir({ navigation, route }: Props) {
           banners={air.results?.banners as Banner[] | undefined}
           loading={body === 'loading'}
           loader={
-            <ActivityIndicator
+            <Spinner
               color={colors.primary}
               size="large"
               style={styles.loader}

@@ -7,7 +7,7 @@ import {
   useState,
   type ComponentType,
 } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { defineTracker } from './analytics';
@@ -23,6 +23,7 @@ import { setHeight, setWidth } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
 import { Button } from '../components/kit/Button';
 import { useAppFonts } from '../components/kit/Fonts';
+import { Spinner } from '../components/kit/Spinner';
 import { colors } from '../components/kit/theme';
 import {
   AlertHost,
@@ -157,7 +158,7 @@ export default function Ixo() {
   if (!fontsReady || (!user && !error)) {
     content = (
       <View style={styles.page} testID="startup.loader">
-        <ActivityIndicator color="#FFFFFF" size="large" accessibilityLabel="Loading" />
+        <Spinner color="#FFFFFF" size="large" />
       </View>
     );
   } else if (user && store) {

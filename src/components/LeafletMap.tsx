@@ -194,6 +194,9 @@ export const LeafletMap = forwardRef<MapViewHandle | null, MapViewProps>(functio
         maxZoom={MAX_ZOOM}
         zoomSnap={0.25}
         zoomControl={false}
+        // No focus stop: the map only shows the places chosen in the fields and follows them, so
+        // arrow-key panning gives a keyboard or screen-reader user nothing the fields do not.
+        keyboard={false}
         // The grid drawn without a tile source is there at once, like the placeholder before it.
         fadeAnimation={Boolean(tiles)}
         attributionControl={Boolean(tiles)}

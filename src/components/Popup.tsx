@@ -32,6 +32,8 @@ export interface PopupProps {
   children?: ReactNode;
   /** Test id of the card. */
   testID?: string;
+  /** The `nativeID` of the text in the card that names the popup: its title, or its message. */
+  labelledBy?: string;
 }
 
 /**
@@ -48,6 +50,7 @@ export function Popup({
   style,
   children,
   testID,
+  labelledBy,
 }: PopupProps) {
   // Closing by the user lasts until the owner changes `open`.
   const [openSeen, setOpenSeen] = useState(open);
@@ -91,6 +94,7 @@ export function Popup({
       overlay={overlay}
       onBackButton={ignoreBackButton ? ignore : close}
       onHidden={onClosed}
+      labelledBy={labelledBy}
     >
       <Animated.View
         testID={testID}

@@ -13,6 +13,7 @@ export function PopupFrame({
   onBackButton,
   onHidden,
   children,
+  labelledBy,
 }: PopupFrameProps) {
   const [mounted, setMounted] = useState(visible);
   const [shown] = useState(() => new Animated.Value(0));
@@ -42,7 +43,13 @@ export function PopupFrame({
   if (!mounted) return null;
   const scale = shown.interpolate({ inputRange: [0, 1], outputRange: [POPUP_START_SCALE, 1] });
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onBackButton}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={onBackButton}
+      aria-labelledby={labelledBy}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: shown }]}>{overlay}</Animated.View>
       <View style={styles.centre} pointerEvents="box-none">
         <Animated.View style={{ opacity: shown, transform: [{ scale }] }}>{children}</Animated.View>

@@ -18,4 +18,6 @@ export interface PopupFrameProps {
   onHidden?: () => void;
   /** The card. */
   children: ReactNode;
+  /** The `nativeID` of the text that names the popup (its title), read out as it opens. */
+  labelledBy?: string;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../components/kit/AppText';
@@ -10,18 +10,31 @@ import { alertQueue, type PendingAlert } from './alertQueue';
 export function AlertHost() {
   const [alerts, setAlerts] = useState<PendingAlert[]>(alertQueue.current());
   useEffect(() => alertQueue.subscribe(setAlerts), []);
+  const titleId = useId();
+  const messageId = useId();
   const current = alerts[0];
   if (!current) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => undefined}
+      // The dialog is named by its title, or by its message when it has none.
+      aria-labelledby={current.title ? titleId : messageId}
+    >
       <View style={styles.overlay}>
         <View style={styles.card} accessibilityRole="alert">
           {current.title ? (
-            <AppText weight="semi" style={styles.title}>
+            <AppText weight="semi" style={styles.title} nativeID={titleId}>
               {current.title}
             </AppText>
           ) : null}
-          {current.message ? <AppText style={styles.message}>{current.message}</AppText> : null}
+          {current.message ? (
+            <AppText style={styles.message} nativeID={messageId}>
+              {current.message}
+            </AppText>
+          ) : null}
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (
               <Pressable

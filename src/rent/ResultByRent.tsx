@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { EVENT } from '../app/analytics';
 import { useAppSelector } from '../app/store';
@@ -19,6 +19,7 @@ import { useResultsTopBar } from '../components/results/useResultsTopBar';
 import { RentOffer } from './RentOffer';
 import { dayAndHour, placeLine } from './format';
 import type { RentEstimate } from './types';
+import { Spinner } from '../components/kit/Spinner';
 
 type Props = ScreenProps<'ResultByRent'> | ScreenProps<'ResultByRentModal'>;
 
@@ -63,7 +64,7 @@ export function ResultByRent({ navigation, route }: Props) {
           {repricing ? (
             <AppText style={styles.notice}>{t('search_by_rent_updating_currency')}</AppText>
           ) : null}
-          <ActivityIndicator size="large" color={colors.primary} />
+          <Spinner size="large" color={colors.primary} />
         </View>
       }
       keyOf={(offer) => String(offer.rent_result_id)}

@@ -7,6 +7,7 @@ import type { ScreenProps } from '../common/navigation/types';
 import { t } from '../common/strings';
 import { setHeight, setWidth } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
+import { subheading } from '../components/kit/headings';
 import { Page } from '../components/kit/Page';
 import { colors } from '../components/kit/theme';
 import { settingsTopBar } from '../components/kit/topBars';
@@ -23,10 +24,11 @@ export function About({ navigation }: ScreenProps<'About'>) {
 
   return (
     <Page style={styles.page} testID="about.page">
-      <View style={styles.brand}>
+      {/* The logo is the product's name drawn; read out, it is the name. */}
+      <View style={styles.brand} accessible accessibilityRole="image" accessibilityLabel="Ixo">
         <AppImage name="brand" width={setWidth(120)} height={setHeight(50)} testID="about.brand" />
       </View>
-      <AppText weight="semi" style={styles.title} accessibilityRole="header">
+      <AppText weight="semi" style={styles.title} {...subheading}>
         {t('about_title')}
       </AppText>
       <AppText style={styles.description} android_hyphenationFrequency="full">

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { isContactReason } from '../../protocol/constants';
@@ -105,6 +105,7 @@ export function Contact({ navigation }: ScreenProps<'Contact'>) {
   const [optin, setOptin] = useState(true);
   const [errors, setErrors] = useState<ContactField[]>([]);
   const [openModal, setOpenModal] = useState(false);
+  const successId = useId();
 
   useLayoutEffect(() => {
     navigation.setOptions(settingsTopBar(t('contact_title'), () => navigation.goBack()));
@@ -250,8 +251,11 @@ export function Contact({ navigation }: ScreenProps<'Contact'>) {
         onClose={() => setOpenModal(false)}
         style={styles.popup}
         testID="contact.success"
+        labelledBy={successId}
       >
-        <AppText style={styles.success}>{t('contact_success')}</AppText>
+        <AppText style={styles.success} nativeID={successId}>
+          {t('contact_success')}
+        </AppText>
         <Button
           label={t('general_close')}
           onPress={() => setOpenModal(false)}

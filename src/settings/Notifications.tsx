@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SCREEN, track } from '../app/analytics';
 import { useAppDispatch, useAppSelector } from '../app/store';
@@ -17,6 +17,7 @@ import { push } from '../platform/push';
 import { storage } from '../platform/storage';
 import { NOTIFICATIONS_KEY, reset, saveOptin, type NotificationPreferences } from './state';
 import { settingsTopBar } from '../components/kit/topBars';
+import { Spinner } from '../components/kit/Spinner';
 
 export { NOTIFICATIONS_KEY } from './state';
 
@@ -135,7 +136,7 @@ export function Notifications({ navigation }: ScreenProps<'Notifications'>) {
   if (loading) {
     return (
       <Page style={styles.loading} testID="notifications.loading">
-        <ActivityIndicator color={colors.primary} size="large" />
+        <Spinner color={colors.primary} size="large" />
       </Page>
     );
   }

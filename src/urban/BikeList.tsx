@@ -71,7 +71,7 @@ function BikeRow({ entry, player, onPress }: BikeRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${entry.address}, ${available}`}
+      // Read out as drawn: the address, what is available, the distance and the player.
       onPress={() => onPress(entry)}
       style={({ pressed }) => [listStyles.row, pressed && listStyles.rowPressed]}
       testID={`bike-${entry.bike_result_id}`}

@@ -111,7 +111,8 @@ describe('CarList', () => {
       promotion: promotion({ name: 'FIRST10', discount: 10 }),
     });
     renderList(carResults([row]));
-    const pressable = screen.getByRole('button', { name: 'Pop, R$ 18,40' });
+    const pressable = screen.getByTestId(`estimate-${row.urban_result_id}`);
+    expect(pressable).toHaveProp('accessibilityRole', 'button');
     expect(pressable).toHaveTextContent(/FIRST10/);
     expect(pressable).toHaveTextContent(/-10%/);
     expect(pressable).toHaveTextContent(/GO TO 99/);

@@ -80,7 +80,7 @@ function EstimateRow({ estimate, player, onPress }: EstimateRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${estimate.product}, ${estimate.estimate}`}
+      // No label of its own: the row is read out as it is drawn, every text in order.
       onPress={() => onPress(estimate)}
       testID={`estimate-${estimate.urban_result_id}`}
       style={({ pressed }) => [listStyles.row, pressed && listStyles.rowPressed]}

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppImage, type ImageName } from '../assets/images';
@@ -151,9 +151,11 @@ interface ConfirmationProps {
   results: UrbanResults | null;
   onCancel: () => void;
   onGo: () => void;
+  /** The `nativeID` of the title, which names the popup. */
+  titleId: string;
 }
 
-function Confirmation({ estimate, results, onCancel, onGo }: ConfirmationProps) {
+function Confirmation({ estimate, results, onCancel, onGo, titleId }: ConfirmationProps) {
   const player = results?.players?.[estimate.player];
   const { promotion } = estimate;
   const surge = !promotion && estimate.multiplier > 1;
@@ -180,13 +182,17 @@ function Confirmation({ estimate, results, onCancel, onGo }: ConfirmationProps) 
     <View testID="results-confirmation">
       <View style={styles.popupHeader}>
         {promotion ? (
-          <AppText weight="semi" style={styles.popupTitle}>
+          <AppText weight="semi" style={styles.popupTitle} nativeID={titleId}>
             {t('result_by_address_discount_for_you')}
           </AppText>
         ) : (
           <View style={styles.surgeTitleRow}>
             <AppImage name="alert" width={20} height={20} color={colors.primary} />
-            <AppText weight="extra" style={[styles.popupTitle, styles.surgeTitle]}>
+            <AppText
+              weight="extra"
+              style={[styles.popupTitle, styles.surgeTitle]}
+              nativeID={titleId}
+            >
               {surgeTitle}
             </AppText>
             <AppImage name="alert" width={20} height={20} color={colors.primary} />
@@ -335,6 +341,7 @@ export function ResultByAddress({ navigation, route }: ScreenProps<'ResultByAddr
 
   // The popup keeps its last estimate while it fades out.
   const [shown, setShown] = useState<Estimate | null>(null);
+  const popupTitleId = useId();
   const popupOpen = index === 0 && openModal && current !== null;
   if (popupOpen && current !== shown) setShown(current);
 
@@ -375,8 +382,15 @@ export function ResultByAddress({ navigation, route }: ScreenProps<'ResultByAddr
           onClosed={() => setShown(null)}
           style={styles.popup}
           testID="results-popup"
+          labelledBy={popupTitleId}
         >
-          <Confirmation estimate={shown} results={slice.results} onCancel={close} onGo={go} />
+          <Confirmation
+            estimate={shown}
+            results={slice.results}
+            onCancel={close}
+            onGo={go}
+            titleId={popupTitleId}
+          />
         </Popup>
       ) : null}
       <BannerPopup />

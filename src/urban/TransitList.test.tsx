@@ -4,7 +4,9 @@ import { defineTracker } from '../app/analytics';
 import { mockFetch, platformFakes, renderWithProviders } from '../testing';
 import { setTrafficFilters, type TransitFilters } from './state';
 import { TransitList } from './TransitList';
-import { stepStrip, transitFiltersDiffer } from './transitModel';
+import { contrastRatio, TEXT_CONTRAST } from '../components/kit/contrast';
+import { colors } from '../components/kit/theme';
+import { badgeTextColor, stepStrip, transitFiltersDiffer } from './transitModel';
 import type { RouteStep, TransitResults, TransitRoute } from './types';
 import { answeredSlice, carResults, stateWith } from './urbanResults.fixtures';
 
@@ -117,6 +119,31 @@ describe('stepStrip', () => {
     expect(
       stepStrip(route(steps)).steps.map((s) => (s.kind === 'transit' ? s.badge : null)),
     ).toEqual(badges);
+  });
+});
+
+describe('badgeTextColor', () => {
+  it('reads at 4.5:1 or more on every line colour', () => {
+    const digits = '0123456789abcdef';
+    const failing: string[] = [];
+    for (const r of digits)
+      for (const g of digits)
+        for (const b of digits) {
+          const line = `#${r}${g}${b}`;
+          if (contrastRatio(badgeTextColor(line), line) < TEXT_CONTRAST) failing.push(line);
+        }
+    expect(failing).toEqual([]);
+  });
+
+  it.each([
+    ['a dark line', '#0455A1', colors.white],
+    ['the app colour', colors.primary, colors.white],
+    ['a yellow line', '#FFD400', colors.ink],
+    ['a mid orange line, too light for white', '#F04E23', '#000000'],
+    ['a mid green line', '#43A047', '#000000'],
+    ['no colour the app can read', 'red', colors.white],
+  ])('%s', (_case, line, text) => {
+    expect(badgeTextColor(line)).toBe(text);
   });
 });
 

@@ -68,7 +68,7 @@ export function RouteEntry(props: RouteEntryProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
-        accessibilityLabel={`${route.duration}, ${route.estimate}`}
+        // Read out as drawn: the strip's walks and lines, then the duration and the fare.
         onPress={() => onToggle(index)}
         style={({ pressed }) => [styles.entryHead, pressed && styles.entryPressed]}
         testID={`transit-route-toggle-${index}`}
@@ -80,7 +80,7 @@ export function RouteEntry(props: RouteEntryProps) {
           </View>
         </View>
         <View style={styles.entryBottom}>
-          <AppText weight="semi" style={styles.duration}>
+          <AppText weight="semi" style={styles.duration} testID={`transit-route-duration-${index}`}>
             {route.duration}
           </AppText>
           <AppText weight="semi" style={styles.fare}>

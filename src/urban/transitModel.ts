@@ -1,5 +1,6 @@
 // The transit answer as the list draws it: filter comparison, line colours, the closed strip.
 import type { TransitFilters } from '../../protocol';
+import { contrastRatio, hexChannels, TEXT_CONTRAST } from '../components/kit/contrast';
 import { colors } from '../components/kit/theme';
 import type { RouteStep, TransitRoute, TransitStep, WalkingStep } from './types';
 
@@ -29,15 +30,21 @@ export function lineColor(color: string | null | undefined): string {
   return color ? color : colors.primary;
 }
 
-/** Dark text on light line colours, white on the others. */
+/**
+ * The text colour of a line badge: white where it reads well enough on the line colour, else the
+ * app's ink, else black (one of white and black always does).
+ */
 export function badgeTextColor(background: string): string {
-  const hex = /^#?([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(background.trim())?.[1];
-  if (!hex) return colors.white;
-  const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex;
-  const [r, g, b] = [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16) / 255);
-  const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  return luminance > 0.6 ? colors.ink : colors.white;
+  if (!hexChannels(background)) return colors.white;
+  for (const text of [colors.white, colors.ink]) {
+    if (contrastRatio(text, background) >= TEXT_CONTRAST) return text;
+  }
+  return contrastRatio(BLACK, background) >= contrastRatio(colors.white, background)
+    ? BLACK
+    : colors.white;
 }
+
+const BLACK = '#000000';
 
 export interface Badge {
   text: string;

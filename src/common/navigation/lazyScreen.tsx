@@ -1,5 +1,5 @@
 import { lazy, Suspense, useLayoutEffect, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Page } from '../../components/kit/Page';
 import { colors } from '../../components/kit/theme';
@@ -12,6 +12,7 @@ import {
   type TopBar,
 } from '../../components/kit/topBars';
 import { t, type StringKey } from '../strings';
+import { Spinner } from '../../components/kit/Spinner';
 
 /** What a loading screen gets from its navigator. */
 export interface LoaderProps {
@@ -72,7 +73,7 @@ export function lazyScreen<M extends object, K extends keyof M>(
     }, [navigation]);
     return (
       <Page style={styles.page} testID="screen.loading">
-        <ActivityIndicator size="large" color={colors.primary} />
+        <Spinner size="large" color={colors.primary} />
       </Page>
     );
   }

@@ -29,6 +29,7 @@ export const en = {
   general_months: 'months',
   general_close: 'Close',
   general_back: 'Back',
+  general_loading: 'Loading',
   general_filter: 'Filter',
   general_processing_results: 'Processing...',
   general_currency: 'Currency',

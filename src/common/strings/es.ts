@@ -32,6 +32,7 @@ export const es: Strings = {
   general_months: 'meses',
   general_close: 'Cerrar',
   general_back: 'Volver',
+  general_loading: 'Cargando',
   general_filter: 'Filtrar',
   general_processing_results: 'Procesando...',
   general_currency: 'Moneda',

@@ -30,6 +30,7 @@ export const pt: Strings = {
   general_months: 'meses',
   general_close: 'Fechar',
   general_back: 'Voltar',
+  general_loading: 'Carregando',
   general_filter: 'Filtrar',
   general_processing_results: 'Processando...',
   general_currency: 'Moeda',

@@ -1,17 +1,11 @@
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { t } from '../../common/strings';
 import { setWidth, type Place } from '../../common/utils';
 import { AppText } from './AppText';
 import { colors, errorColor } from './theme';
+import { Spinner } from './Spinner';
 
 export type PlaceType = 'address' | 'place' | 'rent';
 
@@ -103,11 +97,7 @@ export function AddressField({
           onPress={onPressSecundaryAction}
           style={styles.secondary}
         >
-          {loadingSecundaryAction ? (
-            <ActivityIndicator color={colors.primary} />
-          ) : (
-            secundaryActionIcon
-          )}
+          {loadingSecundaryAction ? <Spinner color={colors.primary} /> : secundaryActionIcon}
         </Pressable>
       ) : null}
     </View>

@@ -1,5 +1,4 @@
 import {
-  ActivityIndicator,
   Pressable,
   StyleSheet,
   View,
@@ -11,6 +10,7 @@ import {
 import { setHeight, setWidth } from '../../common/utils';
 import { AppText } from './AppText';
 import { colors, fontFamily } from './theme';
+import { Spinner } from './Spinner';
 
 export type ButtonType = 'primary' | 'success' | 'neutral';
 
@@ -91,7 +91,7 @@ export function Button({
       {({ pressed }) => (
         <View style={[styles.content, pressed && styles.pressed]}>
           {loading ? (
-            <ActivityIndicator color={colors.white} />
+            <Spinner color={colors.white} />
           ) : (
             <AppText weight="semi" style={[styles.label, kind.label]}>
               {label.toUpperCase()}

@@ -32,10 +32,10 @@ export const colors = {
   listLine: '#dedede',
   /** Lines between settings rows; the pressed state of plain rows. */
   paleGrey: '#F5F5F5',
-  /** Secondary text: popups, the captions and the seller of an offer card. */
-  grey: '#868686',
-  /** The surge multiplier's text and mark. */
-  surge: '#c26a00',
+  /** Secondary text: popups, the captions and the seller of an offer card (4.7:1 on white). */
+  grey: '#737373',
+  /** The surge multiplier's text and mark (4.7:1 on its band). */
+  surge: '#a35a00',
   /** The band behind a surge multiplier. */
   surgeBand: '#fff1de',
   /** Placeholders of text fields: the lightest grey that reads on white. */

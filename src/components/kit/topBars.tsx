@@ -46,7 +46,8 @@ export function transitionTopBar(goBack: () => void): TopBar {
   return {
     ...primaryBar,
     headerStyle: { backgroundColor: colors.progress },
-    headerTitle: '',
+    // Nothing rather than an empty title, which a screen reader announces as a blank heading.
+    headerTitle: () => null,
     headerBackVisible: false,
     headerLeft: backArrow(goBack, 'transition-back'),
   };

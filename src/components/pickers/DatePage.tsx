@@ -13,6 +13,7 @@ import { t } from '../../common/strings';
 import { setHeight, setWidth } from '../../common/utils';
 import { AppText } from '../kit/AppText';
 import { Button } from '../kit/Button';
+import { subheading } from '../kit/headings';
 import { lightTopBar } from '../kit/topBars';
 import { colors } from '../kit/theme';
 import { CalendarPicker } from './CalendarPicker';
@@ -37,7 +38,7 @@ export interface DatePageProps {
 /** "SELECT A DATE", the heading of a date page. */
 export function DateTitle({ style }: { style?: StyleProp<TextStyle> }) {
   return (
-    <AppText weight="extra" style={[styles.title, style]} accessibilityRole="header">
+    <AppText weight="extra" style={[styles.title, style]} {...subheading}>
       {t('search_by_road_select_a_date').toUpperCase()}
     </AppText>
   );

@@ -6,6 +6,7 @@ import { history, type HistoryNamespace } from '../../common/history';
 import { t } from '../../common/strings';
 import { setWidth } from '../../common/utils';
 import { AppText } from '../kit/AppText';
+import { subheading } from '../kit/headings';
 import { RELOAD_DELAY } from './PlaceList';
 import { pickerRowStyles as listStyles } from './pickerRowStyles';
 import { historyRow, type ListItem } from './placeText';
@@ -86,7 +87,7 @@ export function HistoryList<T extends ListItem>({
   return (
     <View style={style} testID="history-list">
       <View style={listStyles.header}>
-        <AppText weight="semi" style={listStyles.headerText} accessibilityRole="header">
+        <AppText weight="semi" style={listStyles.headerText} {...subheading}>
           {title.toUpperCase()}
         </AppText>
         <Pressable
@@ -107,7 +108,6 @@ export function HistoryList<T extends ListItem>({
           <View key={`${String(item.id)}-${index}`} style={listStyles.row}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={second ? `${first}, ${second}` : first}
               onPress={() => onPress(item)}
               style={({ pressed }) => [listStyles.main, pressed && listStyles.pressed]}
             >

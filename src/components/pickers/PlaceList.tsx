@@ -6,6 +6,7 @@ import { history } from '../../common/history';
 import { t } from '../../common/strings';
 import { setWidth } from '../../common/utils';
 import { AppText } from '../kit/AppText';
+import { subheading } from '../kit/headings';
 import { isFavorite, placeIcon, placeRow, type ListItem } from './placeText';
 import { pickerRowStyles } from './pickerRowStyles';
 
@@ -57,7 +58,7 @@ export function PlaceList<T extends ListItem>({
     <View style={style} testID={testID}>
       {title !== undefined ? (
         <View style={styles.header}>
-          <AppText weight="semi" style={styles.headerText} accessibilityRole="header">
+          <AppText weight="semi" style={styles.headerText} {...subheading}>
             {title.toUpperCase()}
           </AppText>
         </View>
@@ -92,7 +93,6 @@ export function PlaceList<T extends ListItem>({
             {onPress ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`${first}, ${second}`}
                 onPress={() => onPress(item)}
                 style={({ pressed }) => [styles.main, pressed && styles.pressed]}
               >

@@ -1,16 +1,10 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { setHeight, setWidth } from '../../common/utils';
 import { AppText } from '../kit/AppText';
 import { suggestionRow, type ListItem, type SuggestionType } from './placeText';
 import { colors } from '../kit/theme';
+import { Spinner } from '../kit/Spinner';
 
 export interface SuggestionListProps<T extends ListItem> {
   /** The suggestions, in the order to show. */
@@ -40,7 +34,7 @@ export function SuggestionList<T extends ListItem>({
   if (loading) {
     return (
       <View style={[styles.loader, style]} testID="suggestions-loading">
-        <ActivityIndicator color={colors.primary} />
+        <Spinner color={colors.primary} />
       </View>
     );
   }
@@ -63,7 +57,6 @@ export function SuggestionList<T extends ListItem>({
         <Pressable
           key={`${String(item.id)}-${index}`}
           accessibilityRole="button"
-          accessibilityLabel={second ? `${first}, ${second}` : first}
           onPress={() => onPress(item)}
           style={({ pressed }) => [styles.row, pressed && styles.pressed, itemStyle]}
         >

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppImage } from '../../assets/images';
@@ -22,6 +22,7 @@ export function BannerPopup() {
 
   // The last banner stays drawn while the popup closes.
   const [shown, setShown] = useState<Banner | null>(current);
+  const titleId = useId();
   if (current && current !== shown) setShown(current);
   if (!shown) return null;
 
@@ -35,7 +36,12 @@ export function BannerPopup() {
   const waze = /waze/i.test(shown.description ?? '');
 
   return (
-    <Popup open={current !== null} onClose={dismiss} onClosed={() => setShown(null)}>
+    <Popup
+      open={current !== null}
+      onClose={dismiss}
+      onClosed={() => setShown(null)}
+      labelledBy={titleId}
+    >
       <View style={styles.route}>
         <View style={styles.icon}>
           <AppImage name="app_icon" width={iconSize} height={iconSize} testID="popup-app-icon" />
@@ -48,7 +54,7 @@ export function BannerPopup() {
             <AppImage name="app_icon" width={iconSize} height={iconSize} testID="popup-app-icon" />
           )}
         </View>
-        <AppText weight="semi" style={styles.description}>
+        <AppText weight="semi" style={styles.description} nativeID={titleId}>
           {shown.description ?? ''}
         </AppText>
       </View>

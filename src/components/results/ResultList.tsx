@@ -6,20 +6,14 @@ import {
   type ReactElement,
   type Ref,
 } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../kit/theme';
 import { BannerItem } from './BannerItem';
 import { placeBanners, type Banner, type Placed } from './banners';
 import { listStyles } from './listStyles';
 import { NoResults } from './NoResults';
+import { Spinner } from '../kit/Spinner';
 
 /** What a result list lets its screen do. */
 export interface ResultListHandle {
@@ -131,7 +125,7 @@ export function ResultList<T>({
     return (
       loader ?? (
         <View style={styles.center}>
-          <ActivityIndicator
+          <Spinner
             testID={testID ? `${testID}-loading` : undefined}
             size="large"
             color={colors.primary}

@@ -98,9 +98,11 @@ describe('SearchTransition', () => {
     const p = props('rent', { pending: true });
     render(<SearchTransition {...p} />);
     expect(p.navigation.setOptions).toHaveBeenCalledWith(
-      expect.objectContaining({ headerTitle: '', headerBackVisible: false }),
+      expect.objectContaining({ headerBackVisible: false }),
     );
     const bar = (p.navigation.setOptions as jest.Mock).mock.calls.at(-1)[0];
+    // No title at all, not even an empty heading.
+    expect(bar.headerTitle()).toBeNull();
     render(bar.headerLeft());
     fireEvent.press(screen.getByTestId('transition-back'));
     expect(p.onGiveUp).toHaveBeenCalledTimes(1);

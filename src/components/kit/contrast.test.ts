@@ -1,0 +1,35 @@
+import { contrastRatio, hexChannels, TEXT_CONTRAST } from './contrast';
+import { colors } from './theme';
+
+describe('contrastRatio', () => {
+  it.each([
+    ['#000000', '#ffffff', 21],
+    ['#fff', '#FFFFFF', 1],
+    ['#767676', '#ffffff', 4.54],
+    ['#ffffff', '#1e88e5', 3.68],
+  ])('%s on %s', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
+    expect(contrastRatio(b, a)).toBeCloseTo(ratio, 2);
+  });
+
+  it('reads only hex colours', () => {
+    expect(hexChannels('#0a0B0c')).toEqual([10, 11, 12]);
+    expect(hexChannels('abc')).toEqual([170, 187, 204]);
+    expect(hexChannels('red')).toBeNull();
+    expect(() => contrastRatio('red', '#fff')).toThrow(/not a hex colour/);
+  });
+});
+
+describe('small text of the theme', () => {
+  it.each([
+    ['the surge multiplier on its tag', colors.surge, colors.surgeBand],
+    ['the surge word on white', colors.surge, colors.white],
+    ['a code on its green tag', colors.primary, colors.secundary],
+    ['a discount on its blue tag', colors.secundary, colors.primary],
+    ['body text', colors.text, colors.white],
+    ['the secondary text of popups and cards', colors.grey, colors.white],
+    ['the placeholders of text fields', colors.placeholder, colors.white],
+  ])('%s reads at 4.5:1 or more', (_case, text, background) => {
+    expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+  });
+});
