@@ -1,11 +1,12 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { useEffect, useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createLinking } from './linking';
 import { prefetchScreens } from './loadScreens';
 import { withModalStack } from './modalStack';
 import { routes } from './routes';
+import { initialSafeAreaMetrics } from './safeAreaMetrics';
 import { createHomeTabs, homeTabs, type AddedTab } from './tabs';
 import type { AppParamList } from './types';
 
@@ -41,8 +42,10 @@ export function createNavigation(rideTab: boolean, added: readonly AddedTab[] = 
     );
     // Once the home has painted, the other screens' code is fetched while the browser is idle.
     useEffect(() => prefetchScreens(), []);
+    // Known insets let the screens draw in the provider's first render.
+    const [metrics] = useState(initialSafeAreaMetrics);
     return (
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         {/* Every screen has its browser address; the page title stays the app's. */}
         <NavigationContainer
           ref={navigationRef}
