@@ -29,6 +29,7 @@ describe('small text of the theme', () => {
     ['body text', colors.text, colors.white],
     ['the secondary text of popups and cards', colors.grey, colors.white],
     ['the placeholders of text fields', colors.placeholder, colors.white],
+    ['the small captions of forms and cards', colors.caption, colors.white],
   ])('%s reads at 4.5:1 or more', (_case, text, background) => {
     expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
   });

@@ -44,8 +44,8 @@ export const colors = {
   canvas: '#F2F4F7',
   /** Borders of outlined boxes, the lines that frame a form's rows and a flight offer's parts. */
   outline: '#D9DEE5',
-  /** Small captions on white: date and passenger captions, summary titles, flight legs. */
-  caption: '#8A94A3',
+  /** Small captions on white (4.9:1): date and passenger captions, summary titles, flight legs. */
+  caption: '#687282',
   /** Tabs not chosen on a primary-coloured band. */
   primaryTint: '#0A5AA3',
   /** Shadows of raised cards. */
