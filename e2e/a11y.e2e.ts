@@ -5,7 +5,7 @@ import { en, type Strings } from '../src/common/strings/en';
 import { es } from '../src/common/strings/es';
 import { pt } from '../src/common/strings/pt';
 import { expect, snap, test } from './fixtures';
-import { choosePlace, keepPagesLocal, tapUntil } from './flows';
+import { choosePlace, dayAhead, keepPagesLocal, tapUntil } from './flows';
 
 // Rules axe leaves off by default that count here: a row read out as something other than what it
 // shows, bold paragraphs standing in for headings, tables and a locked orientation.
@@ -205,6 +205,61 @@ for (const { locale, text } of languages) {
         itinerary: [],
         bike: [],
       });
+    });
+
+    test('the flight form and a one-way flight search', async ({ page, context }) => {
+      await keepPagesLocal(context);
+      const found: Record<string, string[]> = {};
+      await page.goto('/');
+      await expect(page.getByTestId('urban.home')).toBeVisible({ timeout: 20_000 });
+      await page.getByTestId(`tab.${text.home_air_title.toUpperCase()}`).click();
+      await expect(page.getByTestId('air.form')).toBeVisible();
+      found.form = await violations(page);
+      await oneTitle(page);
+
+      await page.getByTestId('air.tab.one_way').click();
+      await expect(page.getByTestId('air.return-date')).toBeHidden();
+      for (const [end, code] of [
+        ['origin', 'GRU'],
+        ['destination', 'GIG'],
+      ]) {
+        const input = page.getByTestId('picker.input');
+        await tapUntil(page.getByTestId(`air.${end}`), input);
+        await input.fill(code);
+        await page
+          .getByTestId('suggestions')
+          .getByRole('button')
+          .filter({ hasText: `${code} - ` })
+          .first()
+          .click();
+        await expect(page.getByTestId(`air.${end}.code`)).toHaveText(code);
+      }
+      const day = dayAhead(3);
+      const calendar = page.getByTestId('air.calendar');
+      await tapUntil(page.getByTestId('air.go-date'), calendar);
+      const target = page.getByTestId(`air.calendar.day_${day}`);
+      if (!(await target.isVisible())) {
+        await page.getByTestId('air.calendar.header.rightArrow').click();
+      }
+      await target.click();
+      await page.getByTestId('air.dates-apply').click();
+      await expect(calendar).toBeHidden();
+      found.filled = await violations(page);
+
+      await page.getByTestId('air.compare').click();
+      await expect(page.getByTestId('air.results')).toBeVisible({ timeout: 30_000 });
+      const sellers = page.locator('[data-testid^="air.offer."][data-testid*=".seller."]');
+      await expect(sellers.first()).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByTestId(`air.date-strip.${day}`)).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
+      found.results = await violations(page);
+      await oneTitle(page);
+      await readAsShown(sellers);
+      await snap(page, `a11y-air-results-${locale}`);
+
+      expect(found).toEqual({ form: [], filled: [], results: [] });
     });
 
     test('settings, about, notifications and contact; a confirmation dialog is named', async ({

@@ -191,7 +191,7 @@ test.describe('road results', () => {
     await expect
       .poll(async () => (await busSearches(admin)).map((b) => b.date))
       .toEqual([dayFromToday(3), next]);
-    await expect(page.getByTestId(`road.dates.${next}`)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId(`road.dates.${next}`)).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId(`road.dates.${dayFromToday(1)}`)).toBeVisible();
   });
 

@@ -125,7 +125,6 @@ function PriceRow({
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={`${via}, ${seller.estimate}, ${go}`}
       onPress={onPress}
       style={({ pressed }) => [styles.price, pressed && styles.pressed]}
       testID={testID}

@@ -303,10 +303,6 @@ function AirportEndField({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t('search_by_air_field_value', {
-        caption,
-        value: airport ? `${airport.id} ${airport.country}` : placeholder,
-      })}
       accessibilityState={{ disabled }}
       onPress={onPress}
       style={({ pressed }) => [styles.end, align, pressed && styles.pressed]}
@@ -350,12 +346,6 @@ function DateField({ caption, date, error, disabled, onPress, testID }: DateFiel
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t('search_by_air_field_value', {
-        caption,
-        value: parts
-          ? `${parts.day} ${parts.month} ${parts.year}`
-          : t('search_by_road_choose_date'),
-      })}
       accessibilityState={{ disabled }}
       onPress={onPress}
       style={({ pressed }) => [styles.date, pressed && styles.datePressed]}

@@ -196,9 +196,7 @@ describe('ResultByRoad', () => {
     });
     expect(screen.queryByTestId('road.loading')).toBeNull();
     expect(screen.getByText('We did not find results matching your search.')).toBeTruthy();
-    expect(screen.getByTestId('road.dates.2027-01-06').props.accessibilityState.selected).toBe(
-      true,
-    );
+    expect(screen.getByTestId('road.dates.2027-01-06').props.accessibilityState.checked).toBe(true);
   });
 
   it('lights Filter while filters are stored and opens them only with offers', () => {

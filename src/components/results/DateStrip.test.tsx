@@ -73,10 +73,10 @@ describe('DateStrip', () => {
     jest.useFakeTimers({ now: new Date(2026, 0, 15, 10, 0) });
   });
 
-  const items = () => screen.getAllByRole('button');
+  const items = () => screen.getAllByRole('radio');
   const activeLabels = () =>
     items()
-      .filter((item) => item.props.accessibilityState?.selected)
+      .filter((item) => item.props.accessibilityState?.checked)
       .map((item) => item.props.accessibilityLabel);
 
   it('shows the five days and marks the current one by calendar day', () => {

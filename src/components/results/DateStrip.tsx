@@ -53,17 +53,22 @@ export function DateStrip({
   const language = getLanguage();
   const days = dateStripDays(goDate);
   return (
-    <View style={[styles.row, loading && styles.loading, style]} testID={testID}>
+    <View
+      accessibilityRole="radiogroup"
+      style={[styles.row, loading && styles.loading, style]}
+      testID={testID}
+    >
       {days.map((day) => {
         const active = currentDate != null && isSameDay(day, currentDate);
         const label = dateStripLabel(day, language);
         return (
           <View key={day.getTime()} style={styles.cell}>
             <Pressable
-              accessibilityRole="button"
+              // One day of several is chosen: a radio, whose checked state buttons do not carry.
+              accessibilityRole="radio"
               accessibilityLabel={label}
-              accessibilityState={{ selected: active }}
-              aria-selected={active}
+              accessibilityState={{ checked: active }}
+              aria-checked={active}
               onPress={() => onPress(day)}
               style={({ pressed }) => [
                 styles.item,

@@ -23,7 +23,7 @@ export function PartnerStrip({ logo, style, testID }: PartnerStripProps) {
       <AppText style={styles.caption}>{t('partner_with')}</AppText>
       <View style={styles.logo}>
         <AppImage name={logo} width={setWidth(20)} height={setWidth(20)} />
-        <AppText weight="extra" numberOfLines={1} style={[styles.name, { color: brand.color }]}>
+        <AppText weight="extra" numberOfLines={1} style={styles.name}>
           {brand.name}
         </AppText>
       </View>
@@ -42,12 +42,17 @@ const styles = StyleSheet.create({
     paddingVertical: setHeight(8),
     paddingHorizontal: setWidth(12),
   },
-  caption: { color: '#8A8A8A', fontSize: setWidth(11) },
+  caption: { color: colors.grey, fontSize: setWidth(11) },
   logo: {
     flexDirection: 'row',
     alignItems: 'center',
     marginLeft: setWidth(8),
     maxWidth: setWidth(140),
   },
-  name: { marginLeft: setWidth(5), fontSize: setWidth(14), letterSpacing: 0.2 },
+  name: {
+    color: colors.primary,
+    marginLeft: setWidth(5),
+    fontSize: setWidth(14),
+    letterSpacing: 0.2,
+  },
 });
