@@ -1,43 +1,15 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-import { en, type Strings } from '../src/common/strings/en';
-import { es } from '../src/common/strings/es';
-import { pt } from '../src/common/strings/pt';
+import { languages, oneTitle, popupDialog, readAsShown, violations } from './axe';
 import { expect, snap, test } from './fixtures';
-import { choosePlace, dayAhead, keepPagesLocal, tapUntil } from './flows';
-
-// Rules axe leaves off by default that count here: a row read out as something other than what it
-// shows, bold paragraphs standing in for headings, tables and a locked orientation.
-const EXPERIMENTAL = [
-  'label-content-name-mismatch',
-  'p-as-heading',
-  'css-orientation-lock',
-  'table-fake-caption',
-  'td-has-header',
-];
-
-/** The serious and critical findings of axe on the page as it is now, one line each. */
-async function violations(page: Page): Promise<string[]> {
-  const rules = Object.fromEntries(EXPERIMENTAL.map((id) => [id, { enabled: true }]));
-  const { violations: found } = await new AxeBuilder({ page }).options({ rules }).analyze();
-  return found
-    .filter((rule) => rule.impact === 'serious' || rule.impact === 'critical')
-    .flatMap((rule) =>
-      rule.nodes.map((node) => `${rule.id}: ${node.target.join(' ')} ${node.failureSummary}`),
-    );
-}
-
-/** One level-1 heading on the screen: the top bar's title. */
-async function oneTitle(page: Page) {
-  await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
-}
-
-const languages: { locale: string; text: Strings }[] = [
-  { locale: 'en-US', text: en },
-  { locale: 'pt-BR', text: pt },
-  { locale: 'es-ES', text: es },
-];
+import {
+  chooseAirport,
+  chooseDays,
+  choosePlace,
+  dayAhead,
+  keepPagesLocal,
+  tapUntil,
+} from './flows';
 
 const carRows = (page: Page) => page.locator('[data-testid^="estimate-"]');
 
@@ -48,25 +20,6 @@ async function openTab(page: Page, tab: 'transit' | 'bike') {
   await page.getByTestId(`results-tab-${tab}`).click();
   await expect(page.getByTestId(`results-tab-${tab}-on`)).toBeAttached();
   await expect(page.getByTestId(`results-tab-${tab}-title`)).toHaveCSS('color', CHOSEN_TITLE);
-}
-
-/** Each of the first rows is read out as it shows: its name is its visible lines, in order. */
-async function readAsShown(rows: Locator) {
-  await expect(rows.first()).toBeVisible();
-  const count = Math.min(await rows.count(), 4);
-  for (let at = 0; at < count; at++) {
-    const row = rows.nth(at);
-    const lines = (await row.innerText()).split('\n').map((line) => line.trim());
-    await expect(row).toHaveAccessibleName(lines.filter(Boolean).join(' '));
-  }
-}
-
-/** The open popup, once its opening animation is over. */
-async function popupDialog(page: Page): Promise<Locator> {
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toBeVisible();
-  await page.waitForTimeout(400);
-  return dialog;
 }
 
 for (const { locale, text } of languages) {
@@ -219,31 +172,10 @@ for (const { locale, text } of languages) {
 
       await page.getByTestId('air.tab.one_way').click();
       await expect(page.getByTestId('air.return-date')).toBeHidden();
-      for (const [end, code] of [
-        ['origin', 'GRU'],
-        ['destination', 'GIG'],
-      ]) {
-        const input = page.getByTestId('picker.input');
-        await tapUntil(page.getByTestId(`air.${end}`), input);
-        await input.fill(code);
-        await page
-          .getByTestId('suggestions')
-          .getByRole('button')
-          .filter({ hasText: `${code} - ` })
-          .first()
-          .click();
-        await expect(page.getByTestId(`air.${end}.code`)).toHaveText(code);
-      }
+      await chooseAirport(page, 'origin', 'GRU', 'GRU');
+      await chooseAirport(page, 'destination', 'GIG', 'GIG');
       const day = dayAhead(3);
-      const calendar = page.getByTestId('air.calendar');
-      await tapUntil(page.getByTestId('air.go-date'), calendar);
-      const target = page.getByTestId(`air.calendar.day_${day}`);
-      if (!(await target.isVisible())) {
-        await page.getByTestId('air.calendar.header.rightArrow').click();
-      }
-      await target.click();
-      await page.getByTestId('air.dates-apply').click();
-      await expect(calendar).toBeHidden();
+      await chooseDays(page, [day]);
       found.filled = await violations(page);
 
       await page.getByTestId('air.compare').click();
@@ -260,6 +192,35 @@ for (const { locale, text } of languages) {
       await snap(page, `a11y-air-results-${locale}`);
 
       expect(found).toEqual({ form: [], filled: [], results: [] });
+    });
+
+    test('the flight date page with both days of a round trip', async ({ page }) => {
+      const found: Record<string, string[]> = {};
+      await page.goto('/');
+      await expect(page.getByTestId('urban.home')).toBeVisible({ timeout: 20_000 });
+      await page.getByTestId(`tab.${text.home_air_title.toUpperCase()}`).click();
+      await expect(page.getByTestId('air.form')).toBeVisible();
+      const [go, back] = [dayAhead(3), dayAhead(10)];
+      await chooseDays(page, [go, back], 'air', async () => {
+        await expect(page.getByTestId('air.summary-return')).toContainText(
+          String(Number(back.slice(8))),
+        );
+        found.calendar = await violations(page);
+        await oneTitle(page);
+        await snap(page, `a11y-air-calendar-${locale}`);
+        // The month is a slider named in the language; the arrow keys move it.
+        const month = page.getByRole('slider', { name: text.general_month, exact: true });
+        const title = page.getByTestId('air.calendar.header.title');
+        const shown = await title.innerText();
+        await expect(month).toHaveAttribute('aria-valuetext', shown);
+        await month.focus();
+        await page.keyboard.press('ArrowRight');
+        await expect(month).not.toHaveAttribute('aria-valuetext', shown);
+        await expect(month).toHaveAttribute('aria-valuetext', await title.innerText());
+        await page.keyboard.press('ArrowLeft');
+        await expect(month).toHaveAttribute('aria-valuetext', shown);
+      });
+      expect(found).toEqual({ calendar: [] });
     });
 
     test('settings, about, notifications and contact; a confirmation dialog is named', async ({

@@ -3,7 +3,15 @@ import type { Page } from '@playwright/test';
 import { en } from '../src/common/strings/en';
 import { es } from '../src/common/strings/es';
 import { expect, snap, test, type Admin } from './fixtures';
-import { dayAhead, handovers, keepPagesLocal, sentencePattern, tapUntil } from './flows';
+import {
+  chooseAirport,
+  chooseDays,
+  dayAhead,
+  handovers,
+  keepPagesLocal,
+  sentencePattern,
+  tapUntil,
+} from './flows';
 
 const FLIGHT_SEARCH = 'POST /air-api/estimates/air';
 
@@ -12,43 +20,6 @@ async function openAirTab(page: Page, tab = 'AIR') {
   await expect(page.getByTestId('urban.home')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId(`tab.${tab}`).click();
   await expect(page.getByTestId('air.form')).toBeVisible();
-}
-
-/** Picks an airport by typing into the picker and tapping the suggestion with that code. */
-async function chooseAirport(
-  page: Page,
-  end: 'origin' | 'destination',
-  text: string,
-  code: string,
-) {
-  const input = page.getByTestId('picker.input');
-  await tapUntil(page.getByTestId(`air.${end}`), input);
-  await input.fill(text);
-  const suggestion = page
-    .getByTestId('suggestions')
-    .getByRole('button')
-    .filter({ hasText: `${code} - ` })
-    .first();
-  await expect(suggestion).toBeVisible({ timeout: 10_000 });
-  await suggestion.click();
-  await expect(input).toBeHidden();
-  await expect(page.getByTestId(`air.${end}.code`)).toHaveText(code);
-}
-
-/** Opens the date picker and taps the given days, then applies. */
-async function chooseDays(page: Page, days: string[]) {
-  const calendar = page.getByTestId('air.calendar');
-  await tapUntil(page.getByTestId('air.go-date'), calendar);
-  for (const day of days) {
-    // A day of next month needs the month arrow first.
-    const target = page.getByTestId(`air.calendar.day_${day}`);
-    if (!(await target.isVisible())) {
-      await page.getByTestId('air.calendar.header.rightArrow').click();
-    }
-    await target.click();
-  }
-  await page.getByTestId('air.dates-apply').click();
-  await expect(calendar).toBeHidden();
 }
 
 /** Composes a trip on the form: kind, airports typed into the picker, days tapped. */

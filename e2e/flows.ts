@@ -62,6 +62,59 @@ export function dayAhead(days: number): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+/** Picks an airport by typing into the picker and tapping the suggestion with that code. */
+export async function chooseAirport(
+  page: Page,
+  end: 'origin' | 'destination',
+  text: string,
+  code: string,
+) {
+  const input = page.getByTestId('picker.input');
+  await tapUntil(page.getByTestId(`air.${end}`), input);
+  await input.fill(text);
+  const suggestion = page
+    .getByTestId('suggestions')
+    .getByRole('button')
+    .filter({ hasText: `${code} - ` })
+    .first();
+  await expect(suggestion).toBeVisible({ timeout: 10_000 });
+  await suggestion.click();
+  await expect(input).toBeHidden();
+  await expect(page.getByTestId(`air.${end}.code`)).toHaveText(code);
+}
+
+/** The test ids of a form's date field, its date page and the page's Apply button. */
+const DATE_PAGES = {
+  air: { field: 'air.go-date', page: 'air.calendar', apply: 'air.dates-apply' },
+  road: { field: 'road.date', page: 'road.date-picker', apply: 'road.date-apply' },
+  ride: { field: 'ride.date', page: 'ride.calendar', apply: 'ride.date-apply' },
+} as const;
+
+/**
+ * Opens a form's date page, taps the given days ("YYYY-MM-DD"), moving a month on when a day lies
+ * there, and applies. `beforeApply` runs on the page with the days chosen.
+ */
+export async function chooseDays(
+  page: Page,
+  days: string[],
+  form: keyof typeof DATE_PAGES = 'air',
+  beforeApply?: () => Promise<void>,
+) {
+  const ids = DATE_PAGES[form];
+  const calendar = page.getByTestId(ids.page);
+  await tapUntil(page.getByTestId(ids.field), calendar);
+  for (const day of days) {
+    const target = page.getByTestId(`${form}.calendar.day_${day}`);
+    for (let month = 0; month < 2 && !(await target.isVisible()); month++) {
+      await page.getByTestId(`${form}.calendar.header.rightArrow`).click();
+    }
+    await target.click();
+  }
+  await beforeApply?.();
+  await page.getByTestId(ids.apply).click();
+  await expect(calendar).toBeHidden();
+}
+
 /** The records of one kind that belong to the app's user. */
 export async function recordsOf<T extends { user_id?: unknown }>(
   admin: Admin,

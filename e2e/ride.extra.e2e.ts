@@ -5,12 +5,12 @@ import { en } from '../src/common/strings/en';
 import { pt } from '../src/common/strings/pt';
 import { expect, snap, test, type Admin } from './fixtures';
 import {
+  chooseDays,
   choosePlace,
   dayAhead,
   handovers,
   keepPagesLocal,
   sentencePattern,
-  tapUntil,
 } from './flows';
 
 const RIDE_SEARCH = 'POST /api/estimates/ride';
@@ -20,19 +20,6 @@ async function openRideTab(page: Page, tab = 'RIDE') {
   await expect(page.getByTestId('urban.home')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId(`tab.${tab}`).click();
   await expect(page.getByTestId('ride.form')).toBeVisible();
-}
-
-async function chooseDay(page: Page, day: string) {
-  const calendar = page.getByTestId('ride.calendar');
-  await tapUntil(page.getByTestId('ride.date'), calendar);
-  const target = page.getByTestId(`ride.calendar.day_${day}`);
-  // A day of next month needs the month arrow first.
-  if (!(await target.isVisible())) {
-    await page.getByTestId('ride.calendar.header.rightArrow').click();
-  }
-  await target.click();
-  await page.getByTestId('ride.date-apply').click();
-  await expect(calendar).toBeHidden();
 }
 
 /** The bodies of the carpool searches this test sent, oldest first. */
@@ -53,7 +40,7 @@ async function prices(page: Page): Promise<number[]> {
 async function composeRide(page: Page, day: string) {
   await choosePlace(page, 'origin', 'Avenida Paulista', 'ride');
   await choosePlace(page, 'destination', 'Campinas', 'ride');
-  await chooseDay(page, day);
+  await chooseDays(page, [day], 'ride');
   await page.getByTestId('ride.hour.increase').click();
   await page.getByTestId('ride.seats.increase').click();
   await expect(page.getByTestId('ride.hour.value')).toHaveText('9H');

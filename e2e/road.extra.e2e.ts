@@ -4,7 +4,7 @@ import { en } from '../src/common/strings/en';
 import { es } from '../src/common/strings/es';
 import { pt } from '../src/common/strings/pt';
 import { expect, snap, test, type Admin } from './fixtures';
-import { keepPagesLocal, sentencePattern, tapUntil } from './flows';
+import { chooseDays, keepPagesLocal, sentencePattern, tapUntil } from './flows';
 
 const BUS_SEARCH = 'POST /api/estimates/road';
 const ERROR_RED = 'rgb(224, 0, 0)';
@@ -35,17 +35,9 @@ async function chooseStation(page: Page, field: 'origin' | 'destination', text: 
   await expect(input).toBeHidden();
 }
 
-/** Opens the date picker and taps `dateString`, moving to the next month when it lies there. */
-async function chooseDay(page: Page, dateString: string, shot?: string) {
-  const calendar = page.getByTestId('road.date-picker');
-  await tapUntil(page.getByTestId('road.date'), calendar);
-  const day = page.getByTestId(`road.calendar.day_${dateString}`);
-  if (!(await day.isVisible())) await page.locator('[data-testid$="rightArrow"]').click();
-  await day.click();
-  if (shot) await snap(page, shot);
-  await page.getByTestId('road.date-apply').click();
-  await expect(calendar).toBeHidden();
-}
+/** Opens the date picker and taps `dateString`; `shot` names a screenshot of the picker. */
+const chooseDay = (page: Page, dateString: string, shot?: string) =>
+  chooseDays(page, [dateString], 'road', shot ? () => snap(page, shot) : undefined);
 
 const cards = (page: Page) => page.locator('[data-testid^="road.card."]');
 const filterButton = (page: Page) => page.getByTestId('results-filter');

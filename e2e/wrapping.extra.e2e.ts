@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { es } from '../src/common/strings/es';
 import { pt } from '../src/common/strings/pt';
 import { expect, test } from './fixtures';
-import { choosePlace, dayAhead, tapUntil } from './flows';
+import { chooseDays, choosePlace, dayAhead, tapUntil } from './flows';
 import { expectTidyAtPhoneSizes, layoutFaults, PHONE_SIZES } from './layout';
 
 type Strings = typeof pt;
@@ -42,24 +42,6 @@ async function openTab(page: Page, title: string, form: string) {
   await page.goto('/');
   await expect(page.getByTestId('urban.home')).toBeVisible({ timeout: 20_000 });
   await tapUntil(page.getByTestId(`tab.${title.toUpperCase()}`), page.getByTestId(form));
-}
-
-/** Opens a calendar, taps the days (moving a month on when needed) and applies. */
-async function pickDays(
-  page: Page,
-  ids: { field: string; calendar: string; prefix: string; apply: string },
-  days: string[],
-) {
-  await tapUntil(page.getByTestId(ids.field), page.getByTestId(ids.calendar));
-  for (const day of days) {
-    const target = page.getByTestId(`${ids.prefix}.calendar.day_${day}`);
-    for (let i = 0; i < 2 && !(await target.isVisible()); i++) {
-      await page.getByTestId(`${ids.prefix}.calendar.header.rightArrow`).click();
-    }
-    await target.click();
-  }
-  await page.getByTestId(ids.apply).click();
-  await expect(page.getByTestId(ids.calendar)).toBeHidden();
 }
 
 /** Types into a picker and takes the first suggestion that matches. */
@@ -154,11 +136,7 @@ for (const { locale, code, table } of LANGUAGES) {
       await page.getByTestId('air.tab.one_way').click();
       await pickSuggestion(page, 'air.origin', 'picker.input', 'GRU', /GRU - /);
       await pickSuggestion(page, 'air.destination', 'picker.input', 'Miami', /MIA - /);
-      await pickDays(
-        page,
-        { field: 'air.go-date', calendar: 'air.calendar', prefix: 'air', apply: 'air.dates-apply' },
-        [dayAhead(9)],
-      );
+      await chooseDays(page, [dayAhead(9)], 'air');
       await expectTidyAtPhoneSizes(page, page.getByTestId('air.form'), `wrap-${code}-air-form`);
       await page.getByTestId('air.compare').click();
       await expect(page.locator('[data-testid^="air.offer."]').first()).toBeVisible({
@@ -181,16 +159,7 @@ for (const { locale, code, table } of LANGUAGES) {
       await openTab(page, table.home_road_title, 'road.home');
       await pickSuggestion(page, 'road.origin', 'picker.input', 'São Paulo');
       await pickSuggestion(page, 'road.destination', 'picker.input', 'Rio de Janeiro');
-      await pickDays(
-        page,
-        {
-          field: 'road.date',
-          calendar: 'road.date-picker',
-          prefix: 'road',
-          apply: 'road.date-apply',
-        },
-        [dayAhead(3)],
-      );
+      await chooseDays(page, [dayAhead(3)], 'road');
       await expectTidyAtPhoneSizes(page, page.getByTestId('road.home'), `wrap-${code}-road-form`);
       await page.getByTestId('road.compare').click();
       await expect(page.locator('[data-testid^="road.card."]').first()).toBeVisible({
@@ -226,11 +195,7 @@ for (const { locale, code, table } of LANGUAGES) {
       await openTab(page, table.home_ride_title, 'ride.form');
       await choosePlace(page, 'origin', LONG_STREET, 'ride');
       await choosePlace(page, 'destination', 'Campinas', 'ride');
-      await pickDays(
-        page,
-        { field: 'ride.date', calendar: 'ride.calendar', prefix: 'ride', apply: 'ride.date-apply' },
-        [dayAhead(2)],
-      );
+      await chooseDays(page, [dayAhead(2)], 'ride');
       await expectTidyAtPhoneSizes(page, page.getByTestId('ride.form'), `wrap-${code}-ride-form`);
       await page.getByTestId('ride.compare').click();
       await expect(page.locator('[data-testid^="ride.card."]').first()).toBeVisible({

@@ -30,6 +30,7 @@ export const en = {
   general_close: 'Close',
   general_back: 'Back',
   general_loading: 'Loading',
+  general_month: 'Month',
   general_filter: 'Filter',
   general_processing_results: 'Processing...',
   general_currency: 'Currency',

@@ -33,6 +33,7 @@ export const es: Strings = {
   general_close: 'Cerrar',
   general_back: 'Volver',
   general_loading: 'Cargando',
+  general_month: 'Mes',
   general_filter: 'Filtrar',
   general_processing_results: 'Procesando...',
   general_currency: 'Moneda',

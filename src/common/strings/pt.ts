@@ -31,6 +31,7 @@ export const pt: Strings = {
   general_close: 'Fechar',
   general_back: 'Voltar',
   general_loading: 'Carregando',
+  general_month: 'Mês',
   general_filter: 'Filtrar',
   general_processing_results: 'Processando...',
   general_currency: 'Moeda',

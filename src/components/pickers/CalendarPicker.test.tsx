@@ -119,4 +119,35 @@ describe('CalendarPicker', () => {
       'FEBRUARY 2026',
     );
   });
+
+  it.each([
+    ['en', 'Month'],
+    ['pt', 'Mês'],
+    ['es', 'Mes'],
+  ] as const)(
+    'in %s, the month is one control named %s that swipes a month on or back within the range',
+    (language, name) => {
+      setInterfaceLanguage(language);
+      render(<CalendarPicker maxDate={d('2026-02-10')} onDayPress={jest.fn()} testID="calendar" />);
+      const control = () => screen.getByRole('adjustable', { name });
+      const title = () => screen.getByTestId('calendar.header.title', hidden).props.children;
+      expect(control().props).toMatchObject({
+        'aria-valuemin': 0,
+        'aria-valuenow': 0,
+        'aria-valuemax': 1,
+        'aria-valuetext': title(),
+      });
+      const swipe = (actionName: string) =>
+        fireEvent(control(), 'accessibilityAction', { nativeEvent: { actionName } });
+      swipe('decrement');
+      expect(control().props['aria-valuenow']).toBe(0);
+      swipe('increment');
+      expect(control().props['aria-valuenow']).toBe(1);
+      expect(control().props['aria-valuetext']).toBe(title());
+      swipe('increment');
+      expect(control().props['aria-valuenow']).toBe(1);
+      swipe('decrement');
+      expect(control().props['aria-valuenow']).toBe(0);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Calendar, LocaleConfig, type CalendarProps, type DateData } from 'react-native-calendars';
 
@@ -7,6 +7,7 @@ import { daysBetween, toCalendarDay, type CalendarDay } from '../../common/days'
 import { tables } from '../../common/strings';
 import { calendarLocale, getLanguage, setWidth } from '../../common/utils';
 import { colors, fontFamily } from '../kit/theme';
+import { CalendarHeader, MonthRangeContext } from './CalendarHeader';
 import { periodMarks } from './calendarPeriod';
 
 export { nextPeriod, periodMarks, PERIOD_BETWEEN_COLOR } from './calendarPeriod';
@@ -114,26 +115,33 @@ export function CalendarPicker({
     );
   };
 
+  const first = monthOf(earliest);
+  const last = maxDate ? monthOf(maxDate) : null;
+  const months = useMemo(() => ({ first, last }), [first, last]);
+
   return (
-    <Calendar
-      key={language}
-      current={(current ?? today).dateString}
-      minDate={earliest.dateString}
-      maxDate={maxDate?.dateString}
-      markingType="period"
-      markedDates={markedDates}
-      onDayPress={(day: DateData) => onDayPress(calendarDayOf(day))}
-      onMonthChange={(month: DateData) => setShownMonth(month.dateString.slice(0, 7))}
-      disableAllTouchEventsForDisabledDays
-      disableArrowLeft={shownMonth <= monthOf(earliest)}
-      disableArrowRight={maxDate != null && shownMonth >= monthOf(maxDate)}
-      renderArrow={renderArrow}
-      hideExtraDays
-      firstDay={0}
-      theme={theme}
-      style={style}
-      testID={testID}
-    />
+    <MonthRangeContext.Provider value={months}>
+      <Calendar
+        key={language}
+        current={(current ?? today).dateString}
+        minDate={earliest.dateString}
+        maxDate={maxDate?.dateString}
+        markingType="period"
+        markedDates={markedDates}
+        onDayPress={(day: DateData) => onDayPress(calendarDayOf(day))}
+        onMonthChange={(month: DateData) => setShownMonth(month.dateString.slice(0, 7))}
+        disableAllTouchEventsForDisabledDays
+        disableArrowLeft={shownMonth <= monthOf(earliest)}
+        disableArrowRight={maxDate != null && shownMonth >= monthOf(maxDate)}
+        renderArrow={renderArrow}
+        hideExtraDays
+        firstDay={0}
+        theme={theme}
+        customHeader={CalendarHeader}
+        style={style}
+        testID={testID}
+      />
+    </MonthRangeContext.Provider>
   );
 }
 
