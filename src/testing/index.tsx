@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 import { defineTracker } from '../app/analytics';
 import { makeStore, type AppStore, type RootState } from '../app/store';
 import type { UserRecord } from '../app/userRecord';
+import type { WithTopBar } from '../common/navigation/lazyScreen';
 import { TAP_GUARD_MS } from '../components/search/useSearchForm';
 import type { createFakeAlert, createFakeLinking, createFakeStorage } from '../platform/fakes';
 
@@ -102,11 +103,11 @@ export interface ScreenOptions extends ProviderOptions {
 
 /**
  * Renders a screen as the navigator would: with a route whose parameters follow `setParams`,
- * and with the top bar it declares (`setOptions`) drawn above it under the test id "top-bar",
- * so that header buttons are pressed like any other control.
+ * and with the top bar it declares (its `topBar`, then `setOptions`) drawn above it under the
+ * test id "top-bar", so that header buttons are pressed like any other control.
  */
 export function renderScreen<P extends object>(
-  Screen: ComponentType<P>,
+  Screen: WithTopBar<ComponentType<P>>,
   { params, name = 'Screen', navigation = fakeNavigation(), ...providers }: ScreenOptions = {},
 ) {
   const current = { params };
@@ -124,12 +125,13 @@ export function renderScreen<P extends object>(
     );
     const route = { key: `${name}-key`, name, params: routeParams };
     const props = { navigation, route } as unknown as P;
+    const bar = { ...(Screen.topBar?.({ navigation, route }) as HeaderOptions), ...options };
     return (
       <View>
         <View testID="top-bar">
-          {options.headerLeft?.({})}
-          {typeof options.headerTitle === 'function' ? options.headerTitle({ children: '' }) : null}
-          {options.headerRight?.({})}
+          {bar.headerLeft?.({})}
+          {typeof bar.headerTitle === 'function' ? bar.headerTitle({ children: '' }) : null}
+          {bar.headerRight?.({})}
         </View>
         <Screen {...props} />
       </View>
@@ -142,7 +144,10 @@ export function renderScreen<P extends object>(
 // Search forms -------------------------------------------------------------------------------
 
 /** Renders a search form as `renderScreen` does and lets its tap guard run out. */
-export function renderForm<P extends object>(Screen: ComponentType<P>, options?: ScreenOptions) {
+export function renderForm<P extends object>(
+  Screen: WithTopBar<ComponentType<P>>,
+  options?: ScreenOptions,
+) {
   const rendered = renderScreen(Screen, options);
   act(() => jest.advanceTimersByTime(TAP_GUARD_MS));
   return rendered;

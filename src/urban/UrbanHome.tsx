@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { COMPARE_ACTION, EVENT, SCREEN, event, track } from '../app/analytics';
@@ -8,6 +8,7 @@ import { appInterstitial, showInterstitial } from '../app/interstitial';
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { AppImage } from '../assets/images';
 import { history } from '../common/history';
+import type { LoaderProps } from '../common/navigation/lazyScreen';
 import type { KeyedNavigation, TabScreenProps } from '../common/navigation/types';
 import { t } from '../common/strings';
 import {
@@ -20,9 +21,9 @@ import {
 import { PlaceBox } from '../components/form/PlaceBox';
 import { Button } from '../components/kit/Button';
 import { Page } from '../components/kit/Page';
-import { ScreenTitle } from '../components/kit/ScreenTitle';
 import { TopBarButton } from '../components/kit/TopBarButton';
 import { colors } from '../components/kit/theme';
+import { formTopBar, type TopBar } from '../components/kit/topBars';
 import { useMountEffect, useOnChange } from '../components/kit/useOnChange';
 import { push } from '../platform/push';
 import type { Coordinates } from '../platform/types';
@@ -108,11 +109,6 @@ export function UrbanHome({ navigation }: TabScreenProps) {
     return () => clearTimeout(guard);
   });
 
-  const _openFavorites = useCallback(() => {
-    if (!screenLoadedRef.current) return;
-    navigation.navigate('SearchByAddressFavoritesModal', { type: 'urban' });
-  }, [navigation]);
-
   const _openPicker = (addressType: AddressType) => {
     if (!screenLoadedRef.current) return;
     (navigation as unknown as KeyedNavigation).navigate({
@@ -121,37 +117,6 @@ export function UrbanHome({ navigation }: TabScreenProps) {
       params: { type: 'urban', addressType },
     });
   };
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerShown: true,
-      headerStyle: { backgroundColor: colors.primary },
-      headerShadowVisible: false,
-      headerTitleAlign: 'center',
-      headerTitle: () => <ScreenTitle type="urban" />,
-      headerLeft: () => (
-        <TopBarButton
-          accessibilityLabel={t('search_by_address_favorite')}
-          onPress={_openFavorites}
-          style={styles.headerLeft}
-          testID="urban.favorites"
-        >
-          <AppImage name="favorites" width={24} height={24} color={colors.white} />
-        </TopBarButton>
-      ),
-      headerRight: () => (
-        <TopBarButton
-          accessibilityLabel={t('settings_title')}
-          onPress={() => navigation.navigate('SettingsModal')}
-          right
-          style={styles.headerRight}
-          testID="urban.settings"
-        >
-          <AppImage name="settings" width={24} height={24} color={colors.white} />
-        </TopBarButton>
-      ),
-    });
-  }, [navigation, _openFavorites]);
 
   const _currentLocation = () => {
     if (geoFirstTry && home.address) {
@@ -332,9 +297,32 @@ export function UrbanHome({ navigation }: TabScreenProps) {
 /** The least room between the place fields and Compare. */
 const COMPARE_GAP = 16;
 
+/**
+ * The urban home's bar, drawn with its tab: the category's title, the settings gear, and the
+ * favourites on the left, which count only once the tap guard has run out (`screenLoaded`).
+ */
+UrbanHome.topBar = function urbanTopBar({ navigation, route }: LoaderProps): TopBar {
+  const openFavorites = () => {
+    if (!(route.params as { screenLoaded?: boolean } | undefined)?.screenLoaded) return;
+    navigation.navigate('SearchByAddressFavoritesModal', { type: 'urban' });
+  };
+  return {
+    ...formTopBar('urban', () => navigation.navigate('SettingsModal')),
+    headerLeft: () => (
+      <TopBarButton
+        accessibilityLabel={t('search_by_address_favorite')}
+        onPress={openFavorites}
+        style={styles.favorites}
+        testID="urban.favorites"
+      >
+        <AppImage name="favorites" width={24} height={24} color={colors.white} />
+      </TopBarButton>
+    ),
+  };
+};
+
 const styles = StyleSheet.create({
-  headerLeft: { marginLeft: 12 },
-  headerRight: { marginRight: 12 },
+  favorites: { marginLeft: 12 },
   body: { flex: 1 },
   // Two fifths of the screen, more when long places take more lines.
   fields: { minHeight: '40%' },

@@ -13,7 +13,7 @@ function navigation() {
 }
 
 describe('lazyScreen', () => {
-  it('draws the top bar and a spinner until the module has loaded, then the screen', async () => {
+  it('declares its top bar with the route and draws a spinner until the module has loaded', async () => {
     let loaded: (module: { Results: typeof Results }) => void = () => undefined;
     const load = jest.fn(() => new Promise<{ Results: typeof Results }>((done) => (loaded = done)));
     const Screen = lazyScreen(load, 'Results', loadingBars.results);
@@ -28,14 +28,15 @@ describe('lazyScreen', () => {
 
     expect(view.getByTestId('screen.loading')).toBeTruthy();
     expect(view.queryByTestId('results')).toBeNull();
-    expect(nav.setOptions).toHaveBeenCalledTimes(1);
-    const bar = nav.setOptions.mock.calls[0][0];
+    // The navigator draws the bar in its first render: nothing is set at mount.
+    expect(nav.setOptions).not.toHaveBeenCalled();
+    const bar = Screen.topBar!({ navigation: nav, route: { params: { type: 'air' } } });
     expect(bar).toMatchObject({
       headerShown: true,
       headerStyle: { backgroundColor: colors.primary },
     });
     // Its back arrow leaves the screen while it loads.
-    const arrow = render(<>{bar.headerLeft()}</>);
+    const arrow = render(<>{bar.headerLeft!({ canGoBack: true })}</>);
     fireEvent.press(arrow.getByTestId('results-back'));
     expect(nav.goBack).toHaveBeenCalledTimes(1);
     arrow.unmount();

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useLayoutEffect, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Page } from '../../components/kit/Page';
@@ -14,18 +14,25 @@ import {
 import { t, type StringKey } from '../strings';
 import { Spinner } from '../../components/kit/Spinner';
 
-/** What a loading screen gets from its navigator. */
+/** What a route's top bar gets from its navigator. */
 export interface LoaderProps {
   navigation: {
     setOptions(options: TopBar): void;
     goBack(): void;
-    navigate(route: 'SettingsModal'): void;
+    navigate(route: string, params?: object): void;
   };
   route: { params?: object };
 }
 
 /** The top bar of a screen, drawn from its route before its code has loaded. */
 export type LoadingBar = (props: LoaderProps) => TopBar;
+
+/**
+ * A screen that declares its top bar with its route: the navigator draws it in its first render,
+ * instead of a second render that `setOptions` at mount would cost. The screen may still set
+ * options that depend on its state.
+ */
+export type WithTopBar<C> = C & { topBar?: LoadingBar };
 
 const typeOf = ({ route }: LoaderProps) =>
   (route.params as { type?: string } | undefined)?.type ?? '';
@@ -51,26 +58,20 @@ export const loadingBars = {
 
 /**
  * The screen exported as `name` by the module that `load` imports, fetched the first time it is
- * shown (its own chunk on the web). Until then its top bar is drawn by `bar` over a white page
- * with a spinner, so the screen's frame shows at once and its content takes the spinner's place.
+ * shown (its own chunk on the web). Its route draws the top bar `bar` from the first frame; until
+ * the code is there a spinner on a white page holds the content's place.
  */
 export function lazyScreen<M extends object, K extends keyof M>(
   load: () => M | Promise<M>,
   name: K,
   bar: LoadingBar,
-): M[K] {
+): WithTopBar<M[K]> {
   type P = M[K] extends ComponentType<infer Props> ? Props & object : never;
   // A module `load` hands over at once (a phone's bundle) is shown without the loader.
   let loaded: M | null | undefined;
   const Screen = lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
 
-  function Loader(props: LoaderProps) {
-    const { navigation } = props;
-    useLayoutEffect(() => {
-      navigation.setOptions(bar(props));
-      // The bar is drawn once; the screen sets its own when it mounts.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [navigation]);
+  function Loader() {
     return (
       <Page style={styles.page} testID="screen.loading">
         <Spinner size="large" color={colors.primary} />
@@ -88,13 +89,14 @@ export function lazyScreen<M extends object, K extends keyof M>(
       return <Loaded {...props} />;
     }
     return (
-      <Suspense fallback={<Loader {...(props as unknown as LoaderProps)} />}>
+      <Suspense fallback={<Loader />}>
         <Screen {...props} />
       </Suspense>
     );
   }
 
-  return LazyScreen as M[K];
+  LazyScreen.topBar = bar;
+  return LazyScreen as unknown as WithTopBar<M[K]>;
 }
 
 const styles = StyleSheet.create({

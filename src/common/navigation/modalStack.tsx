@@ -4,6 +4,8 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import type { LoaderProps, WithTopBar } from './lazyScreen';
+
 /** Options of the card stack that `withModalStack` builds. */
 export interface CardStackOptions {
   initialRouteName?: string;
@@ -32,7 +34,7 @@ export function modalName(route: string): string {
  */
 export function withModalStack(
   // Screens are typed per route by the caller's table; the navigators only pass them along.
-  routes: Record<string, ComponentType<any>>,
+  routes: Record<string, WithTopBar<ComponentType<any>>>,
   cardOptions: CardStackOptions = {},
 ): ComponentType {
   const Card = createNativeStackNavigator();
@@ -46,7 +48,7 @@ export function withModalStack(
         screenOptions={{ headerShown: false, ...cardOptions.screenOptions }}
       >
         {entries.map(([name, screen]) => (
-          <Card.Screen key={name} name={name} component={screen} />
+          <Card.Screen key={name} name={name} component={screen} options={screen.topBar} />
         ))}
       </Card.Navigator>
     );
@@ -61,7 +63,7 @@ export function withModalStack(
             key={modalName(name)}
             name={modalName(name)}
             component={screen}
-            options={MODAL_TWIN}
+            options={(props) => ({ ...MODAL_TWIN, ...screen.topBar?.(props as LoaderProps) })}
           />
         ))}
       </Modal.Navigator>

@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 
 import { UrbanHome } from '../../urban/UrbanHome';
-import { lazyScreen, loadingBars as bars } from './lazyScreen';
+import { lazyScreen, loadingBars as bars, type WithTopBar } from './lazyScreen';
 import { loadScreens as load } from './loadScreens';
 import type { CardRouteName, ScreenProps, TabScreenProps } from './types';
 
 /** A screen registered under route `R`. */
-export type RouteScreen<R extends CardRouteName> = ComponentType<ScreenProps<R>>;
+export type RouteScreen<R extends CardRouteName> = WithTopBar<ComponentType<ScreenProps<R>>>;
 
 /** Every card route but `Home` (the tab bar, built with its flag) and its screen. */
 export type RouteTable = { [R in Exclude<CardRouteName, 'Home'>]: RouteScreen<R> };
@@ -54,7 +54,7 @@ export const routes: RouteTable = {
 /** The category home screens of the tab bar; road and rent only in builds that add them. */
 export const tabScreens: Record<
   'urban' | 'air' | 'ride' | 'road' | 'rent',
-  ComponentType<TabScreenProps>
+  WithTopBar<ComponentType<TabScreenProps>>
 > = {
   urban: UrbanHome,
   air: lazyScreen(load, 'SearchByAir', bars.form('air')),

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { AppImage, type ImageName } from '../../assets/images';
 import { colors, fontFamilies } from '../../components/kit/theme';
 import { t } from '../strings';
+import type { LoaderProps, WithTopBar } from './lazyScreen';
 import { setWidth } from '../utils';
 import { tabScreens } from './routes';
 import type { TabParamList, TabScreenProps } from './types';
@@ -18,7 +19,7 @@ export interface Tab {
   /** Route name and label: the category title of the current language, upper-cased. */
   name: string;
   category: TabCategory;
-  screen: ComponentType<TabScreenProps>;
+  screen: WithTopBar<ComponentType<TabScreenProps>>;
 }
 
 /** Tabs that a build adds after the release's ones (the `EXTRA_TABS` setting). */
@@ -115,7 +116,13 @@ export function createHomeTabs(rideTab: boolean, added: readonly AddedTab[] = []
         })}
       >
         {tabs.map((tab) => (
-          <Tabs.Screen key={tab.name} name={tab.name} component={tab.screen} />
+          <Tabs.Screen
+            key={tab.name}
+            name={tab.name}
+            component={tab.screen}
+            // The bars are the tab forms' own, drawn in the bar's first render.
+            options={(props) => (tab.screen.topBar?.(props as LoaderProps) ?? {}) as object}
+          />
         ))}
       </Tabs.Navigator>
     );
