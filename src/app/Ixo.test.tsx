@@ -5,6 +5,7 @@ import { config } from './config';
 import Ixo from './Ixo';
 import { fetchDefaults } from './request';
 import { saveUserRecord, type UserRecord } from './userRecord';
+import * as Fonts from '../components/kit/Fonts';
 import { getAppVersion, getOsVersion, getPlatformName } from '../platform/appInfo';
 import { crashReporter } from '../platform/crash';
 import { push } from '../platform/push';
@@ -152,6 +153,29 @@ describe('with a stored record', () => {
     expect(storedUserText()).toBe(before);
     expect(screen.getByTestId('tab.URBAN')).toBeTruthy();
     expect(screen.queryByText(/CODE:/)).toBeNull();
+  });
+
+  it('where the store reads at once, draws the app in the first render on that record', async () => {
+    await saveUserRecord({ ...testUser, device_id: 'temp' });
+    for (const store of [platformFakes().storage, platformFakes().secureStore]) {
+      store.readsAtOnce(true);
+    }
+    // As on the web, where no font is waited for.
+    jest.spyOn(Fonts, 'useAppFonts').mockReturnValue([true, null]);
+    const calls = mockFetch({ '/users/7/device': { status: true, data: { device_id: 'push-1' } } });
+    render(<Ixo />);
+    expect(screen.queryByTestId('startup.loader')).toBeNull();
+    // The home's first requests carry the token.
+    expect(fetchDefaults.token).toBe(testUser.token);
+    // The check still runs on that record: the tags, and the device update of a "temp" record.
+    await advance(0);
+    expect(screen.getByTestId('tab.URBAN')).toBeTruthy();
+    expect(sendTags.mock.calls).toEqual([[{ user_id: '7', version_number: version }]]);
+    act(() => push.emitIds({ userId: 'push-1' }));
+    await advance(2000);
+    await advance(0);
+    expect(calls.map((call) => call.init?.method)).toEqual(['PUT']);
+    expect(JSON.parse(storedUserText() as string)).toEqual({ id: 7, device_id: 'push-1' });
   });
 
   it('registers anew when the stored text does not parse', async () => {

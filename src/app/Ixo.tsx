@@ -13,10 +13,10 @@ import { Provider } from 'react-redux';
 import { defineTracker } from './analytics';
 import { config, extraTabs } from './config';
 import { sendDeviceId } from './deviceId';
-import { fetchDefaultOptions, request } from './request';
+import { fetchDefaultOptions, fetchDefaults, request } from './request';
 import { runStartup, type StartupDeps, type StartupError } from './startup';
 import { makeStore, type AppStore } from './store';
-import { loadUserRecord, saveUserRecord, type UserRecord } from './userRecord';
+import { loadUserRecord, peekUserRecord, saveUserRecord, type UserRecord } from './userRecord';
 import { createNavigation } from '../common/navigation';
 import { t } from '../common/strings';
 import { setHeight, setWidth } from '../common/utils';
@@ -57,15 +57,30 @@ function setUpServices(): void {
   if (config.SENTRY_DSN) crashReporter.install(config.SENTRY_DSN);
 }
 
+/**
+ * A returning user's record where the store reads it at once (the web), with the store built on
+ * it: the home then draws in the first render, and the start-up check runs on that record.
+ */
+function startAtOnce(): { record: UserRecord; store: AppStore } | null {
+  const record = peekUserRecord();
+  if (!record) return null;
+  // The home's first requests go out before the check has run.
+  fetchDefaults.token = record.token;
+  return { record, store: makeStore({ auth: record }) };
+}
+
 /** The app's root: runs the start-up check, then shows the navigation inside the store. */
 export default function Ixo() {
-  const [user, setUser] = useState<UserRecord | null>(null);
+  const [early] = useState(startAtOnce);
+  const [user, setUser] = useState<UserRecord | null>(early?.record ?? null);
   const [error, setError] = useState<StartupError | null>(null);
   const [fontsLoaded, fontError] = useAppFonts();
 
   const pushId = useRef<string | null>(null);
-  const [store, setStore] = useState<AppStore | null>(null);
-  const storeRef = useRef<AppStore | null>(null);
+  const [store, setStore] = useState<AppStore | null>(early?.store ?? null);
+  const storeRef = useRef<AppStore | null>(early?.store ?? null);
+  // The record read before the first render is the first check's; a retry reads the store.
+  const peeked = useRef(early?.record);
   // Built once, when the root is first shown.
   // The release has no ride tab; a build may add it and the road and rent tabs (EXTRA_TABS).
   const [NavigationRoot] = useState<ComponentType>(() => {
@@ -84,7 +99,11 @@ export default function Ixo() {
     const controller = new AbortController();
     running.current = controller;
     const deps: StartupDeps = {
-      loadRecord: loadUserRecord,
+      loadRecord: () => {
+        const record = peeked.current;
+        peeked.current = undefined;
+        return record ? Promise.resolve(record) : loadUserRecord();
+      },
       register: (body) =>
         request<UserRecord>(
           `${config.API_BASE_URL}/users`,

@@ -23,12 +23,8 @@ export async function saveUserRecord(record: UserRecord): Promise<void> {
   await storage.setItem(USER_KEY, JSON.stringify(rest));
 }
 
-/**
- * Reads the stored record. Resolves null when there is none or it cannot be used (a text that
- * does not parse, or no token); rejects when the store itself fails.
- */
-export async function loadUserRecord(): Promise<UserRecord | null> {
-  const text = await storage.getItem(USER_KEY);
+/** The record a stored text holds, with its token; null when it cannot be used. */
+function recordOf(text: string | null, secureToken: string | null): UserRecord | null {
   if (text === null) return null;
   let parsed: unknown;
   try {
@@ -39,20 +35,49 @@ export async function loadUserRecord(): Promise<UserRecord | null> {
   if (!parsed || typeof parsed !== 'object') return null;
   const record = parsed as Partial<UserRecord>;
   // Records written before the token moved out of the plain store still carry it.
-  const token = (await secureStore.getItem(TOKEN_KEY)) ?? record.token;
+  const token = secureToken ?? record.token;
   if (typeof token !== 'string' || !token || record.id === undefined) return null;
-  if (record.token !== undefined) {
+  return { ...(record as UserRecord), token };
+}
+
+/**
+ * Reads the stored record. Resolves null when there is none or it cannot be used (a text that
+ * does not parse, or no token); rejects when the store itself fails.
+ */
+export async function loadUserRecord(): Promise<UserRecord | null> {
+  const text = await storage.getItem(USER_KEY);
+  if (text === null) return null;
+  const stored = recordOf(text, await secureStore.getItem(TOKEN_KEY));
+  const plain = stored && (JSON.parse(text) as Partial<UserRecord>);
+  if (stored && plain && plain.token !== undefined) {
     // The secure copy first, so a failed write leaves the token in one of the stores; a move
     // that fails is tried again at the next start.
     try {
-      await secureStore.setItem(TOKEN_KEY, token);
-      const { token: _plain, ...rest } = record;
+      await secureStore.setItem(TOKEN_KEY, stored.token);
+      const { token: _plain, ...rest } = plain;
       await storage.setItem(USER_KEY, JSON.stringify(rest));
     } catch (failure) {
       console.log('Token not moved:', failure instanceof Error ? failure.message : failure);
     }
   }
-  return { ...(record as UserRecord), token };
+  return stored;
+}
+
+/**
+ * The stored record read at once, where both stores allow it and it needs no move of its token;
+ * undefined otherwise (no record, or one `loadUserRecord` has to read).
+ */
+export function peekUserRecord(): UserRecord | undefined {
+  if (!storage.peekItem || !secureStore.peekItem) return undefined;
+  try {
+    const text = storage.peekItem(USER_KEY);
+    if (text === null || (JSON.parse(text) as Partial<UserRecord> | null)?.token !== undefined) {
+      return undefined;
+    }
+    return recordOf(text, secureStore.peekItem(TOKEN_KEY)) ?? undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export async function removeUserRecord(): Promise<void> {

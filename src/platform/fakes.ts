@@ -13,6 +13,8 @@ export function createFakeStorage(): KeyValueStore & {
   data: Map<string, string>;
   failReads: boolean;
   failWrites: boolean;
+  /** Reads at once as the web's page storage does (`peekItem`); off, as on a phone, by default. */
+  readsAtOnce(on: boolean): void;
   reset(): void;
 } {
   const data = new Map<string, string>();
@@ -31,10 +33,21 @@ export function createFakeStorage(): KeyValueStore & {
     async removeItem(key) {
       data.delete(key);
     },
+    readsAtOnce(on) {
+      if (!on) {
+        delete this.peekItem;
+        return;
+      }
+      this.peekItem = (key) => {
+        if (this.failReads) throw new Error('storage read failed');
+        return data.has(key) ? (data.get(key) as string) : null;
+      };
+    },
     reset() {
       data.clear();
       this.failReads = false;
       this.failWrites = false;
+      this.readsAtOnce(false);
     },
   };
 }

@@ -3,6 +3,8 @@ export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Reads at once, where the store allows it (the web's page storage); may throw as `getItem` rejects. */
+  peekItem?(key: string): string | null;
 }
 
 export interface Coordinates {
