@@ -70,6 +70,24 @@ test.describe('start-up', () => {
     expect(registrations()).toBe(1);
   });
 
+  test("a returning user's start draws the home at once, never the loader", async ({ page }) => {
+    await page.goto('/');
+    await expectTabs(page, ['URBAN', 'AIR']);
+    await page.addInitScript(() => {
+      const w = window as unknown as { loaderSeen: boolean };
+      w.loaderSeen = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="startup.loader"]')) w.loaderSeen = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    await expect(page.getByTestId('urban.compare')).toBeVisible();
+    await expect(page.getByTestId('urban.settings')).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { loaderSeen: boolean }).loaderSeen),
+    ).toBe(false);
+  });
+
   test('offline, the error screen shows CODE: 102 and Try again recovers', async ({
     page,
     context,

@@ -1,4 +1,5 @@
 // Helpers shared by the start, test and bench scripts.
+import crypto from 'node:crypto';
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -94,6 +95,35 @@ export function ensureChromium() {
 // settings, listed last, are not built into the app: the browser tests' servers run with their
 // own port and database, and a build must not count as stale for that (both servers would then
 // build at once, into each other's cache).
+// What the web build is made from besides the settings: a build made from other code is stale.
+const BUILD_INPUTS = [
+  'src',
+  'protocol',
+  'public',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+];
+const NOT_INPUT = /\.test\.tsx?$|(^|\/)__tests__\//;
+
+/** A digest of the build's source files (tests aside), so that a change of code is seen. */
+function sourceDigest() {
+  const hash = crypto.createHash('sha256');
+  for (const input of BUILD_INPUTS) {
+    const full = path.join(root, input);
+    if (!fs.existsSync(full)) continue;
+    const files = fs.statSync(full).isDirectory() ? filesUnder(full).sort() : [full];
+    for (const file of files) {
+      const name = path.relative(root, file).split(path.sep).join('/');
+      if (NOT_INPUT.test(name)) continue;
+      hash.update(name).update('\0').update(fs.readFileSync(file)).update('\0');
+    }
+  }
+  return hash.digest('hex');
+}
+
 function buildSettings(env) {
   const text = fs.readFileSync(path.join(root, '.env.example'), 'utf8');
   const backend = text.indexOf('# Backend settings');
@@ -101,7 +131,11 @@ function buildSettings(env) {
   const keys = [...example.matchAll(/^#?\s*([A-Z0-9_]+)=/gm)].map((match) => match[1]);
   const dotEnv = path.join(root, '.env');
   const settings = Object.fromEntries(keys.map((key) => [key, env[key] ?? null]));
-  return { settings, dotEnv: fs.existsSync(dotEnv) ? fs.readFileSync(dotEnv, 'utf8') : null };
+  return {
+    settings,
+    dotEnv: fs.existsSync(dotEnv) ? fs.readFileSync(dotEnv, 'utf8') : null,
+    sources: sourceDigest(),
+  };
 }
 
 const COMPRESSIBLE = /\.(js|css|json|svg|txt|map|ttf|otf|html)$/i;

@@ -232,6 +232,8 @@ describe('tap guard', () => {
     await flush();
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     expect(navigation.navigate).toHaveBeenCalledWith('SettingsModal');
+    // The bar comes with the tab (drawn in the navigator's first render), not set at mount.
+    expect(navigation.setOptions).not.toHaveBeenCalled();
   });
 });
 
