@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { COMPARE_ACTION, EVENT, SCREEN, event } from '../app/analytics';
@@ -14,7 +14,6 @@ import { dateParts } from '../components/form/dateParts';
 import { AppText } from '../components/kit/AppText';
 import { Button } from '../components/kit/Button';
 import { Page } from '../components/kit/Page';
-import { formTopBar } from '../components/kit/topBars';
 import { colors, errorColor, errorOnPrimary } from '../components/kit/theme';
 import { useSearchForm } from '../components/search/useSearchForm';
 import {
@@ -98,10 +97,6 @@ export function SearchByAir({ navigation }: TabScreenProps) {
     () => dispatch(resetSearch()),
     () => setScreenLoaded(true),
   );
-
-  useLayoutEffect(() => {
-    navigation.setOptions(formTopBar('air', () => navigation.navigate('SettingsModal')));
-  }, [navigation]);
 
   const _openAirport = (airportType: AirportEnd) => {
     if (!loaded.current) return;

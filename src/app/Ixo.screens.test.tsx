@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { config } from './config';
 import Ixo from './Ixo';
 import { saveUserRecord } from './userRecord';
 import { navigationRef } from '../common/navigation';
@@ -18,7 +19,9 @@ beforeEach(() => {
     jest.spyOn(console, level).mockImplementation(() => undefined);
   }
 });
+const extraTabs = config.EXTRA_TABS;
 afterEach(() => {
+  config.EXTRA_TABS = extraTabs;
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -42,12 +45,25 @@ it('shows the urban home, and its settings icon opens the settings over it', asy
   expect(await screen.findByTestId('contact.name')).toBeTruthy();
 });
 
-it('the air tab shows the flight search form', async () => {
-  await saveUserRecord(testUser);
-  mockFetch({ '/ads': { status: false }, '/reverse': { error: 'Unable to geocode' } });
-  render(<Ixo />);
-  await advance(0);
-  fireEvent.press(await screen.findByTestId('tab.AIR'));
-  await advance(0);
-  expect(await screen.findByTestId('air.form')).toBeTruthy();
-});
+it.each([
+  ['AIR', 'air', 'air.form', 'ixo air'],
+  ['RIDE', 'ride', 'ride.form', 'ixo ride'],
+  ['ROAD', 'road', 'road.home', 'ixo road'],
+  ['RENT', 'rent', 'rent.form', 'ixo rent'],
+])(
+  'the %s tab shows its form under its own bar, whose gear opens the settings',
+  async (tab, type, form, title) => {
+    config.EXTRA_TABS = 'ride,road,rent';
+    await saveUserRecord(testUser);
+    mockFetch({ '/ads': { status: false }, '/reverse': { error: 'Unable to geocode' } });
+    render(<Ixo />);
+    await advance(0);
+    fireEvent.press(await screen.findByTestId(`tab.${tab}`));
+    await advance(0);
+    expect(await screen.findByTestId(form)).toBeTruthy();
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`${type}.settings`));
+    await advance(0);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('SettingsModal');
+  },
+);

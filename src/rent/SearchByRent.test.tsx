@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { history } from '../common/history';
+import { tabScreens } from '../common/navigation';
 import { errorColor } from '../components/kit/theme';
 import { pressInTurn, recordAnalytics, renderForm, renderScreen } from '../testing';
 import { campinas, day, guarulhos } from './rentResults.fixtures';
@@ -37,8 +38,8 @@ describe('rent search form', () => {
     expect(screen.getAllByText('CHOOSE DATE')).toHaveLength(2);
   });
 
-  it('the gear in the top bar opens the settings', () => {
-    const { navigation } = show();
+  it('the gear in the top bar its tab declares opens the settings', () => {
+    const { navigation } = renderForm(SearchByRent as never, { topBar: tabScreens.rent.topBar });
     fireEvent.press(screen.getByTestId('rent.settings'));
     expect(navigation.navigate).toHaveBeenCalledWith('SettingsModal');
   });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { COMPARE_ACTION, EVENT, SCREEN, event } from '../app/analytics';
@@ -11,7 +11,6 @@ import { CardForm, FormRow } from '../components/form/CardForm';
 import { DateBox } from '../components/form/DateBox';
 import { PlaceBox } from '../components/form/PlaceBox';
 import { AppText } from '../components/kit/AppText';
-import { formTopBar } from '../components/kit/topBars';
 import { colors } from '../components/kit/theme';
 import { useSearchForm } from '../components/search/useSearchForm';
 import { hourText } from './format';
@@ -49,10 +48,6 @@ export function SearchByRent({ navigation }: TabScreenProps) {
   const rent = useAppSelector((state) => state.searchByRent);
   const [errors, setErrors] = useState<RentFormErrors>(NO_ERRORS);
   const loaded = useSearchForm(SCREEN.rent, () => dispatch(resetSearch()));
-
-  useLayoutEffect(() => {
-    navigation.setOptions(formTopBar('rent', () => navigation.navigate('SettingsModal')));
-  }, [navigation]);
 
   const keyed = navigation as unknown as KeyedNavigation;
 

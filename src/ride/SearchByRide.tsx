@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { RideSearchRequest } from '../../protocol/ride';
@@ -12,7 +12,6 @@ import { CardForm, FormBox, FormRow } from '../components/form/CardForm';
 import { Counter } from '../components/form/Counter';
 import { DateBox } from '../components/form/DateBox';
 import { PlaceBox } from '../components/form/PlaceBox';
-import { formTopBar } from '../components/kit/topBars';
 import { useMountEffect } from '../components/kit/useOnChange';
 import { useSearchForm } from '../components/search/useSearchForm';
 import {
@@ -53,10 +52,6 @@ export function SearchByRide({ navigation }: TabScreenProps) {
       open = false;
     };
   });
-
-  useLayoutEffect(() => {
-    navigation.setOptions(formTopBar('ride', () => navigation.navigate('SettingsModal')));
-  }, [navigation]);
 
   const keyed = navigation as unknown as KeyedNavigation;
 

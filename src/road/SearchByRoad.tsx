@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { COMPARE_ACTION, EVENT, SCREEN, event } from '../app/analytics';
@@ -14,7 +14,6 @@ import { AppText } from '../components/kit/AppText';
 import { Button } from '../components/kit/Button';
 import { Page } from '../components/kit/Page';
 import { colors, errorColor } from '../components/kit/theme';
-import { formTopBar } from '../components/kit/topBars';
 import { useSearchForm } from '../components/search/useSearchForm';
 import { resetSearch, reversePlace, selectSearchByRoad, type StationEnd } from './state';
 
@@ -24,10 +23,6 @@ export function SearchByRoad({ navigation }: TabScreenProps) {
   const road = useAppSelector(selectSearchByRoad);
   const [errors, setErrors] = useState({ origin: false, destination: false, go_date: false });
   const screenLoaded = useSearchForm(SCREEN.road, () => dispatch(resetSearch()));
-
-  useLayoutEffect(() => {
-    navigation.setOptions(formTopBar('road', () => navigation.navigate('SettingsModal')));
-  }, [navigation]);
 
   const keyed = navigation as unknown as KeyedNavigation;
 

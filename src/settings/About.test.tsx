@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import { setInterfaceLanguage } from '../common/strings';
 import { renderScreen } from '../testing';
@@ -13,12 +13,11 @@ describe('About screen', () => {
     ['pt-BR', 'Sobre', 'ECONOMIZE TEMPO E DINHEIRO'],
   ])('in %s the title and the slogan follow the language', (tag, title, slogan) => {
     setInterfaceLanguage(tag);
-    const { navigation } = renderScreen(About, { name: 'AboutModal' });
+    renderScreen(About, { name: 'AboutModal' });
 
     expect(screen.getByText(slogan)).toBeTruthy();
     expect(screen.getByTestId('about.brand')).toBeTruthy();
-    const { headerTitle } = navigation.setOptions.mock.calls[0][0];
-    render(headerTitle());
-    expect(screen.getByText(title)).toBeTruthy();
+    // The bar its route declares.
+    expect(within(screen.getByTestId('top-bar')).getByText(title)).toBeTruthy();
   });
 });

@@ -1,23 +1,17 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { SCREEN, track } from '../app/analytics';
 import { AppImage } from '../assets/images';
-import type { ScreenProps } from '../common/navigation/types';
 import { t } from '../common/strings';
 import { setHeight, setWidth } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
 import { subheading } from '../components/kit/headings';
 import { Page } from '../components/kit/Page';
 import { colors } from '../components/kit/theme';
-import { settingsTopBar } from '../components/kit/topBars';
 
 /** The product's page: brand picture, slogan and a paragraph about it. */
-export function About({ navigation }: ScreenProps<'About'>) {
-  useLayoutEffect(() => {
-    navigation.setOptions(settingsTopBar(t('settings_about'), () => navigation.goBack()));
-  }, [navigation]);
-
+export function About() {
   useEffect(() => {
     track(SCREEN.about);
   }, []);

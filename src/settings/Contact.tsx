@@ -1,4 +1,4 @@
-import { useEffect, useId, useLayoutEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { isContactReason } from '../../protocol/constants';
@@ -19,7 +19,6 @@ import { colors, fontFamily } from '../components/kit/theme';
 import { sameItems, useOnChange } from '../components/kit/useOnChange';
 import { systemAlert } from '../platform/alert';
 import { resetContact, saveContact } from './state';
-import { settingsTopBar } from '../components/kit/topBars';
 
 export type ContactField = 'name' | 'email' | 'reason' | 'message';
 
@@ -106,10 +105,6 @@ export function Contact({ navigation }: ScreenProps<'Contact'>) {
   const [errors, setErrors] = useState<ContactField[]>([]);
   const [openModal, setOpenModal] = useState(false);
   const successId = useId();
-
-  useLayoutEffect(() => {
-    navigation.setOptions(settingsTopBar(t('contact_title'), () => navigation.goBack()));
-  }, [navigation]);
 
   useEffect(() => {
     dispatch(resetContact(true));

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SCREEN, track } from '../app/analytics';
@@ -16,7 +16,6 @@ import { systemAlert } from '../platform/alert';
 import { push } from '../platform/push';
 import { storage } from '../platform/storage';
 import { NOTIFICATIONS_KEY, reset, saveOptin, type NotificationPreferences } from './state';
-import { settingsTopBar } from '../components/kit/topBars';
 import { Spinner } from '../components/kit/Spinner';
 
 export { NOTIFICATIONS_KEY } from './state';
@@ -69,10 +68,6 @@ export function Notifications({ navigation }: ScreenProps<'Notifications'>) {
   const [loading, setLoading] = useState(true);
   const [preferences, setPreferences] = useState<NotificationPreferences>(defaultPreferences);
   const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useLayoutEffect(() => {
-    navigation.setOptions(settingsTopBar(t('notification_title'), () => navigation.goBack()));
-  }, [navigation]);
 
   useEffect(() => {
     let mounted = true;

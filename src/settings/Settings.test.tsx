@@ -1,7 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { config } from '../app/config';
-import { platformFakes, renderScreen, renderWithProviders } from '../testing';
+import { routes } from '../common/navigation';
+import { colors } from '../components/kit/theme';
+import { platformFakes, renderScreen } from '../testing';
 import { Settings, settingsEntries, type SettingsLinks } from './Settings';
 
 const links: SettingsLinks = {
@@ -184,14 +186,16 @@ describe('Settings screen', () => {
     });
   });
 
-  it('declares its top bar with the title and a back arrow that goes back', () => {
+  it('its route declares the top bar: the title and a back arrow that goes back', () => {
     const navigation = renderSettings();
-    const options = navigation.setOptions.mock.calls[0][0];
-    expect(options.headerStyle).toEqual({ backgroundColor: '#00498b' });
-    const left = renderWithProviders(options.headerLeft());
-    fireEvent.press(left.getByTestId('settings.back'));
+    // Drawn with the route, nothing set at mount.
+    expect(navigation.setOptions).not.toHaveBeenCalled();
+    const bar = within(screen.getByTestId('top-bar'));
+    expect(bar.getByRole('header', { name: 'Settings' })).toBeTruthy();
+    fireEvent.press(bar.getByTestId('settings.back'));
     expect(navigation.goBack).toHaveBeenCalled();
-    const title = renderWithProviders(options.headerTitle());
-    expect(title.getByText('Settings')).toBeTruthy();
+    expect(routes.Settings.topBar?.({ navigation, route: {} }).headerStyle).toEqual({
+      backgroundColor: colors.primary,
+    });
   });
 });

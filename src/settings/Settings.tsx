@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SCREEN, track } from '../app/analytics';
@@ -12,7 +12,6 @@ import { colors } from '../components/kit/theme';
 import { getAppVersion, getPlatformName } from '../platform/appInfo';
 import { linking } from '../platform/linking';
 import { systemAlert } from '../platform/alert';
-import { settingsTopBar } from '../components/kit/topBars';
 import { useAppDispatch } from '../app/store';
 import { clearSearchHistory } from './state';
 
@@ -92,10 +91,6 @@ const isPressable = (entry: SettingsEntry) =>
 /** The settings list: histories, preferences, about, contact, links and the version. */
 export function Settings({ navigation }: ScreenProps<'Settings'>) {
   const dispatch = useAppDispatch();
-  useLayoutEffect(() => {
-    navigation.setOptions(settingsTopBar(t('settings_title'), () => navigation.goBack()));
-  }, [navigation]);
-
   useEffect(() => {
     track(SCREEN.settings);
   }, []);

@@ -9,7 +9,8 @@ import { Provider } from 'react-redux';
 import { defineTracker } from '../app/analytics';
 import { makeStore, type AppStore, type RootState } from '../app/store';
 import type { UserRecord } from '../app/userRecord';
-import type { WithTopBar } from '../common/navigation/lazyScreen';
+import type { LoadingBar, WithTopBar } from '../common/navigation/lazyScreen';
+import { routes } from '../common/navigation/routes';
 import { TAP_GUARD_MS } from '../components/search/useSearchForm';
 import type { createFakeAlert, createFakeLinking, createFakeStorage } from '../platform/fakes';
 
@@ -99,16 +100,30 @@ export interface ScreenOptions extends ProviderOptions {
   /** The route's name; "Screen" by default. */
   name?: string;
   navigation?: FakeNavigation;
+  /** The bar the screen's route declares, where the screen itself does not carry it. */
+  topBar?: LoadingBar;
+}
+
+/** The bar the route of that name (or its "Modal" twin) declares in the app's route table. */
+function declaredBar(name: string): LoadingBar | undefined {
+  const table: Record<string, WithTopBar<unknown>> = routes;
+  return table[name.replace(/Modal$/, '')]?.topBar;
 }
 
 /**
  * Renders a screen as the navigator would: with a route whose parameters follow `setParams`,
- * and with the top bar it declares (its `topBar`, then `setOptions`) drawn above it under the
- * test id "top-bar", so that header buttons are pressed like any other control.
+ * and with its top bar (the one its route declares, then what it sets with `setOptions`) drawn
+ * above it under the test id "top-bar", so that header buttons are pressed like any other control.
  */
 export function renderScreen<P extends object>(
   Screen: WithTopBar<ComponentType<P>>,
-  { params, name = 'Screen', navigation = fakeNavigation(), ...providers }: ScreenOptions = {},
+  {
+    params,
+    name = 'Screen',
+    navigation = fakeNavigation(),
+    topBar = Screen.topBar ?? declaredBar(name),
+    ...providers
+  }: ScreenOptions = {},
 ) {
   const current = { params };
   function Harness() {
@@ -125,7 +140,7 @@ export function renderScreen<P extends object>(
     );
     const route = { key: `${name}-key`, name, params: routeParams };
     const props = { navigation, route } as unknown as P;
-    const bar = { ...(Screen.topBar?.({ navigation, route }) as HeaderOptions), ...options };
+    const bar = { ...(topBar?.({ navigation, route }) as HeaderOptions), ...options };
     return (
       <View>
         <View testID="top-bar">
