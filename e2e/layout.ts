@@ -10,22 +10,37 @@ export const PHONE_SIZES = [
 
 /**
  * What is wrong with the texts under `root` as a reader sees them: a line that runs past a box
- * that clips it (cut with "…", or hidden under the box's edge) or past the window's side, and
- * a text drawn over another text, a picture or a button. Each fault names the text.
+ * that clips it (cut with "…", or hidden under the box's edge) or past the window's side, a
+ * text drawn over another text, a picture or a button, and a text touching a picture or a
+ * button. Each fault names the text.
  */
 export async function layoutFaults(root: Locator): Promise<string[]> {
   return root.evaluate((top) => {
     const faults: string[] = [];
     const width = document.documentElement.clientWidth;
     const label = (text: string) => `"${text.trim().replace(/\s+/g, ' ').slice(0, 60)}"`;
+    // The boxes of the words, not of whole lines: the space where a line breaks hangs past
+    // the line's end without being drawn.
     const lineBoxes = (node: Text) => {
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      return [...range.getClientRects()].filter((box) => box.width > 0.5 && box.height > 0.5);
+      const boxes: DOMRect[] = [];
+      for (const word of node.data.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        boxes.push(...range.getClientRects());
+      }
+      return boxes.filter((box) => box.width > 0.5 && box.height > 0.5);
     };
-    const overlap = (a: DOMRect, b: DOMRect) =>
-      Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 &&
-      Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
+    // How far two boxes run into each other across and down (negative: the gap between them).
+    const across = (a: DOMRect, b: DOMRect) =>
+      Math.min(a.right, b.right) - Math.max(a.left, b.left);
+    const down = (a: DOMRect, b: DOMRect) => Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+    const overlap = (a: DOMRect, b: DOMRect) => across(a, b) > 1 && down(a, b) > 1;
+    // Side by side or one over the other with less than a point between: a text set against
+    // the edge of a drawn button or a picture reads as run into it, though no pixel is shared.
+    const TOUCH = 1;
+    const touch = (a: DOMRect, b: DOMRect) =>
+      (across(a, b) > -TOUCH && down(a, b) > 1) || (down(a, b) > -TOUCH && across(a, b) > 1);
 
     // The scrolling box a node moves with: a bar fixed over a list is not drawn over its rows.
     const layerOf = (node: Node) => {
@@ -82,6 +97,19 @@ export async function layoutFaults(root: Locator): Promise<string[]> {
       }
     }
 
+    // A picture, or a button with a border or a background: one whose edge is seen. The frame
+    // of a plain tap area is not.
+    const drawn = (thing: Element) => {
+      if (!(thing instanceof HTMLElement)) return true;
+      const style = getComputedStyle(thing);
+      const border = ['top', 'right', 'bottom', 'left'].some(
+        (side) =>
+          parseFloat(style.getPropertyValue(`border-${side}-width`)) > 0 &&
+          style.getPropertyValue(`border-${side}-style`) !== 'none',
+      );
+      return border || !/^(transparent|rgba\(0, 0, 0, 0\))$/.test(style.backgroundColor);
+    };
+
     // Pictures and buttons a text must keep clear of (not the button the text belongs to).
     const things = [...top.querySelectorAll('svg, img, [role="button"]')];
     for (const { node, boxes, layer } of texts) {
@@ -90,9 +118,11 @@ export async function layoutFaults(root: Locator): Promise<string[]> {
         if (layerOf(thing) !== layer) continue;
         const frame = thing.getBoundingClientRect();
         if (frame.width < 1 || frame.height < 1) continue;
+        const what = label(thing.getAttribute('aria-label') ?? thing.tagName.toLowerCase());
         if (boxes.some((box) => overlap(box, frame))) {
-          const what = thing.getAttribute('aria-label') ?? thing.tagName.toLowerCase();
-          faults.push(`${label(node.data)} is drawn over ${label(what)}`);
+          faults.push(`${label(node.data)} is drawn over ${what}`);
+        } else if (drawn(thing) && boxes.some((box) => touch(box, frame))) {
+          faults.push(`${label(node.data)} touches ${what}`);
         }
       }
     }

@@ -1,6 +1,6 @@
 // Long texts in Portuguese and Spanish, at 375 and at 320 points wide: every form box and result
 // row of the five tabs wraps its texts instead of cutting them, and nothing is drawn over another.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { es } from '../src/common/strings/es';
 import { pt } from '../src/common/strings/pt';
@@ -19,20 +19,46 @@ const LANGUAGES = [
 const LONG_STREET = 'Avenida Engenheiro Luís Carlos Berrini';
 
 /**
- * Answers the app's request to `path` with the backend's own answer, its texts made longer by
- * `edit`: the longest names a provider may send.
+ * Answers the app's `method` requests to `path` with the backend's own answer, its texts made
+ * longer by `edit`: the longest names a provider may send.
  */
-async function lengthen(page: Page, path: string, edit: (data: Record<string, unknown>) => void) {
+async function lengthenAnswer(
+  page: Page,
+  path: string,
+  method: 'GET' | 'POST',
+  edit: (body: Record<string, unknown>) => void,
+) {
   await page.route(
     (url) => url.pathname === path,
     async (route) => {
-      if (route.request().method() !== 'POST') return route.fallback();
+      if (route.request().method() !== method) return route.fallback();
       const answer = await route.fetch();
-      const body = (await answer.json()) as { status?: boolean; data?: Record<string, unknown> };
-      if (body.status && body.data) edit(body.data);
+      const body = (await answer.json()) as Record<string, unknown>;
+      edit(body);
       await route.fulfill({ response: answer, json: body });
     },
   );
+}
+
+/** A search's answers (`{ status, data }`) made longer by `edit`. */
+async function lengthen(page: Page, path: string, edit: (data: Record<string, unknown>) => void) {
+  await lengthenAnswer(page, path, 'POST', (body) => {
+    if (body.status && body.data) edit(body.data as Record<string, unknown>);
+  });
+}
+
+/** The results top bar: its back arrow, its title and its Filter button. */
+const resultsBar = (page: Page) =>
+  page
+    .locator('div')
+    .filter({ has: page.getByTestId('results-back') })
+    .filter({ has: page.getByTestId('results-filter') })
+    .last();
+
+/** A results screen and its top bar, tidy at each phone size. */
+async function expectTidyResults(page: Page, results: Locator, shot: string) {
+  await expectTidyAtPhoneSizes(page, results, shot);
+  await expectTidyAtPhoneSizes(page, resultsBar(page), `${shot}-bar`);
 }
 
 type Entry = Record<string, unknown>;
@@ -107,7 +133,7 @@ for (const { locale, code, table } of LANGUAGES) {
         timeout: 30_000,
       });
       await expect(page.getByText('Comfort Executivo').first()).toBeVisible();
-      await expectTidyAtPhoneSizes(page, results, `wrap-${code}-urban-cars`);
+      await expectTidyResults(page, results, `wrap-${code}-urban-cars`);
 
       await page.getByTestId('results-tab-transit').click();
       await expect(page.locator('[data-testid^="transit-route-"]').first()).toBeVisible({
@@ -143,7 +169,7 @@ for (const { locale, code, table } of LANGUAGES) {
         timeout: 40_000,
       });
       await expect(page.getByText('Viagens e Turismo').first()).toBeVisible();
-      await expectTidyAtPhoneSizes(page, page.getByTestId('air.results'), `wrap-${code}-air`);
+      await expectTidyResults(page, page.getByTestId('air.results'), `wrap-${code}-air`);
     });
 
     test('road: the form and the departures', async ({ page }) => {
@@ -166,7 +192,7 @@ for (const { locale, code, table } of LANGUAGES) {
         timeout: 40_000,
       });
       await expect(page.getByText('Transportes Interestaduais').first()).toBeVisible();
-      await expectTidyAtPhoneSizes(page, page.getByTestId('road.result'), `wrap-${code}-road`);
+      await expectTidyResults(page, page.getByTestId('road.result'), `wrap-${code}-road`);
     });
 
     test('rent: the form with two places and the offers', async ({ page }) => {
@@ -188,7 +214,7 @@ for (const { locale, code, table } of LANGUAGES) {
       await expect(page.locator('[data-testid^="rent.offer."]').first()).toBeVisible({
         timeout: 40_000,
       });
-      await expectTidyAtPhoneSizes(page, page.getByTestId('rent.results'), `wrap-${code}-rent`);
+      await expectTidyResults(page, page.getByTestId('rent.results'), `wrap-${code}-rent`);
     });
 
     test('ride: the form and the rides', async ({ page }) => {
@@ -201,13 +227,15 @@ for (const { locale, code, table } of LANGUAGES) {
       await expect(page.locator('[data-testid^="ride.card."]').first()).toBeVisible({
         timeout: 30_000,
       });
-      await expectTidyAtPhoneSizes(page, page.getByTestId('ride.result'), `wrap-${code}-ride`);
+      await expectTidyResults(page, page.getByTestId('ride.result'), `wrap-${code}-ride`);
     });
   });
 }
 
-// The checks themselves: a cut text and a text over a button are both seen.
-test('the layout check sees a cut text and a text drawn over a button', async ({ page }) => {
+// The checks themselves: a cut text, a text over a button and a text against one are all seen.
+test('the layout check sees a cut text, a text drawn over a button and one touching it', async ({
+  page,
+}) => {
   await page.setContent(`
     <div id="root" style="width: 200px; font: 16px sans-serif">
       <div style="overflow: hidden; white-space: nowrap; text-overflow: ellipsis; width: 80px">
@@ -218,6 +246,20 @@ test('the layout check sees a cut text and a text drawn over a button', async ({
         <div role="button" aria-label="Swap" style="position: absolute; left: 60px; top: 0;
           width: 30px; height: 30px"></div>
       </div>
+      <div style="display: flex">
+        <span>ixorodoviário</span>
+        <div role="button" aria-label="Filter" style="width: 30px; height: 20px;
+          border: 1px solid"></div>
+      </div>
+      <div style="display: flex">
+        <span>ixoaéreo</span>
+        <div role="button" aria-label="Filter" style="width: 30px; height: 20px;
+          border: 1px solid; margin-left: 4px"></div>
+      </div>
+      <div style="display: flex">
+        <span>8H</span>
+        <div role="button" aria-label="Plus" style="width: 30px; height: 20px"></div>
+      </div>
       <div>Fits well</div>
     </div>`);
   for (const size of PHONE_SIZES) {
@@ -225,6 +267,7 @@ test('the layout check sees a cut text and a text drawn over a button', async ({
     expect(await layoutFaults(page.locator('#root'))).toEqual([
       '"14 bicicleta(s) disponível(is)" is cut',
       '"Avenida Engenheiro Luís Carlos Berrini" is drawn over "Swap"',
+      '"ixorodoviário" touches "Filter"',
     ]);
   }
 });

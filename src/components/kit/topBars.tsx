@@ -137,13 +137,17 @@ export interface ResultsTopBarOptions {
   right?: () => React.ReactNode;
 }
 
-/** Result screens: the primary colour, the category's title, a back arrow and the Filter button. */
+/**
+ * Result screens: the primary colour, the category's title, a back arrow and the Filter button.
+ * The title keeps clear of the Filter button, set smaller where a long category name would reach
+ * it on a narrow phone.
+ */
 export function resultsTopBar({ type, goBack, filter, right }: ResultsTopBarOptions): TopBar {
   return {
     ...primaryBar,
     headerTitleAlign: 'center',
     headerBackVisible: false,
-    headerTitle: () => <ScreenTitle type={type} />,
+    headerTitle: () => <ScreenTitle type={type} sideWidth={FILTER_SIDE} />,
     headerLeft: backArrow(goBack, 'results-back'),
     headerRight: () => (filter ? <FilterButton {...filter} /> : (right?.() ?? null)),
   };
@@ -186,6 +190,9 @@ export function placeholderTopBar(title: string, goBack: (() => void) | null): T
     headerLeft: goBack ? backArrow(goBack, 'placeholder.back') : undefined,
   };
 }
+
+/** The width the Filter button (or what stands in its place) takes at the side of a bar. */
+const FILTER_SIDE = 85;
 
 const styles = StyleSheet.create({
   close: { marginLeft: 12 },
