@@ -232,6 +232,240 @@ for (const { locale, code, table } of LANGUAGES) {
   });
 }
 
+type Lists = Record<string, unknown>;
+
+/** A place of the urban and ride pickers, as they keep an address suggestion. */
+function placeOf(location: Entry, type: string): Entry {
+  const detail = location.detail as Entry;
+  return {
+    id: location.id,
+    street: detail.street,
+    neighborhood: detail.neighborhood,
+    city: detail.city,
+    state: detail.state,
+    country: detail.country,
+    latitude: location.lat,
+    longitude: location.lng,
+    type,
+  };
+}
+
+/** Address suggestions made longer, each with a twin that differs only at its end. */
+function longAddresses(body: Entry): Entry[] {
+  const locations = (body.locations as Entry[]) ?? [];
+  const twins = locations.map((location) => {
+    const detail = location.detail as Entry;
+    detail.street = `${detail.street} - Conjunto Comercial Bloco Norte`;
+    detail.neighborhood = `${detail.neighborhood} (Cidade Monções)`;
+    return {
+      ...location,
+      id: `${location.id}-south`,
+      detail: { ...detail, street: String(detail.street).replace(/Norte$/, 'Sul') },
+    };
+  });
+  body.locations = [...locations, ...twins];
+  return body.locations as Entry[];
+}
+
+/** The records of a `{ status, data }` answer, made longer by `edit`. */
+const longRecords = (edit: (record: Entry) => void) => (body: Entry) => {
+  const records = Array.isArray(body.data) ? (body.data as Entry[]) : [];
+  records.forEach(edit);
+  return records;
+};
+
+interface PickerCase {
+  name: string;
+  /** The tab's title; none for the urban home the app opens on. */
+  tab?: 'home_air_title' | 'home_road_title' | 'home_rent_title' | 'home_ride_title';
+  form: string;
+  field: string;
+  page: string;
+  input: string;
+  lookup: string;
+  typed: string;
+  /** Makes the lookup's answer longer; gives the records it now holds. */
+  lengthen: (body: Entry) => Entry[];
+  /** What the app would have stored from those records, by storage key. */
+  stored: (records: Entry[]) => Lists;
+  /** The long rows, each to be shown whole. */
+  rows: RegExp[];
+}
+
+const PICKERS: PickerCase[] = [
+  {
+    name: 'urban',
+    form: 'urban.home',
+    field: 'urban.origin',
+    page: 'picker',
+    input: 'picker.input',
+    lookup: '/api2/autocomplete',
+    typed: 'Berrini',
+    lengthen: longAddresses,
+    stored: ([first, second]) => ({
+      'addresses-history': [placeOf(first, 'addresses-history')],
+      'addresses-favorites': [placeOf(second, 'addresses-favorites')],
+      'addresses-home': placeOf(first, 'home'),
+    }),
+    rows: [/Berrini - Conjunto Comercial Bloco Norte/, /Berrini - Conjunto Comercial Bloco Sul/],
+  },
+  {
+    name: 'ride',
+    tab: 'home_ride_title',
+    form: 'ride.form',
+    field: 'ride.origin',
+    page: 'picker',
+    input: 'picker.input',
+    lookup: '/api2/autocomplete',
+    typed: 'Berrini',
+    lengthen: longAddresses,
+    stored: (records) => ({
+      'ride-history': records.map((record) => placeOf(record, 'ride-history')),
+    }),
+    rows: [/Berrini - Conjunto Comercial Bloco Norte/, /Berrini - Conjunto Comercial Bloco Sul/],
+  },
+  {
+    name: 'air',
+    tab: 'home_air_title',
+    form: 'air.form',
+    field: 'air.origin',
+    page: 'picker',
+    input: 'picker.input',
+    lookup: '/air-api/air/places',
+    typed: 'Guarulhos',
+    lengthen: longRecords((airport) => {
+      airport.country = 'República Federativa do Brasil';
+    }),
+    stored: (records) => ({
+      'air-history': records.map((record) => ({ ...record, type: 'air-history' })),
+    }),
+    rows: [/Governador André Franco Montoro International Airport/],
+  },
+  {
+    name: 'road',
+    tab: 'home_road_title',
+    form: 'road.home',
+    field: 'road.origin',
+    page: 'picker',
+    input: 'picker.input',
+    lookup: '/api/road/stations',
+    typed: 'São Paulo',
+    lengthen: longRecords((station) => {
+      station.description = `${station.description} - Plataforma Superior de Embarque`;
+    }),
+    stored: (records) => ({
+      'road-history': records.map((record) => ({ ...record, type: 'road-history' })),
+    }),
+    rows: [/Tietê - Plataforma Superior de Embarque/, /Barra Funda - Plataforma Superior/],
+  },
+  {
+    name: 'rent',
+    tab: 'home_rent_title',
+    form: 'rent.form',
+    field: 'rent.pickup',
+    page: 'rent.picker',
+    input: 'rent.picker.input',
+    lookup: '/api/rent/places',
+    typed: 'Guarulhos',
+    lengthen: longRecords((place) => {
+      place.city = `${place.city} (Região Metropolitana)`;
+    }),
+    stored: (records) => ({
+      'rent-history': records.map((record) => ({ ...record, type: 'rent-history' })),
+    }),
+    rows: [/Franco Montoro International Airport \(GRU\)/, /Região Metropolitana/],
+  },
+];
+
+/** Where the first line of a row's button lies, and where its picture and star are. */
+async function rowLook(row: Locator) {
+  return row.evaluate((button) => {
+    const text = button.querySelector('[dir="auto"]') ?? button;
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    const first = range.getClientRects()[0];
+    const middle = (box: DOMRect) => box.top + box.height / 2;
+    const picture = button.querySelector('svg, img');
+    const star = button.parentElement?.querySelector(':scope > [role="button"] svg');
+    return {
+      line: middle(first),
+      picture: picture ? middle(picture.getBoundingClientRect()) : null,
+      star: star && star !== picture ? middle(star.getBoundingClientRect()) : null,
+    };
+  });
+}
+
+/** Opens the picker of a case, from its tab's form. */
+async function openPicker(page: Page, picker: PickerCase, table: Strings) {
+  await expect(page.getByTestId('urban.home')).toBeVisible({ timeout: 20_000 });
+  if (picker.tab) {
+    const title = table[picker.tab].toUpperCase();
+    await tapUntil(page.getByTestId(`tab.${title}`), page.getByTestId(picker.form));
+  }
+  await tapUntil(page.getByTestId(picker.field), page.getByTestId(picker.input));
+}
+
+for (const { locale, code, table } of LANGUAGES) {
+  test.describe(`long picker rows in ${code}`, () => {
+    test.use({ locale });
+
+    for (const picker of PICKERS) {
+      test(`the ${picker.name} picker shows long suggestions and stored places whole`, async ({
+        page,
+      }) => {
+        let records: Entry[] = [];
+        await lengthenAnswer(page, picker.lookup, 'GET', (body) => {
+          records = picker.lengthen(body);
+        });
+        await page.goto('/');
+        await openPicker(page, picker, table);
+        const input = page.getByTestId(picker.input);
+        await input.fill(picker.typed);
+        const suggestions = page.getByTestId('suggestions');
+        for (const row of picker.rows) {
+          await expect(suggestions.getByRole('button', { name: row }).first()).toBeVisible({
+            timeout: 10_000,
+          });
+        }
+        const screen = page.getByTestId(picker.page);
+        await expectTidyAtPhoneSizes(page, screen, `wrap-${code}-${picker.name}-suggestions`);
+        await page.getByTestId('modal.close').click();
+        await expect(input).toBeHidden();
+
+        // The same records as the app keeps them: recent choices, favourites, home.
+        expect(records.length).toBeGreaterThan(0);
+        await page.evaluate((lists) => {
+          for (const [key, value] of Object.entries(lists)) {
+            window.localStorage.setItem(key, JSON.stringify(value));
+          }
+        }, picker.stored(records));
+        await page.goto('/');
+        await openPicker(page, picker, table);
+        await expect(page.getByTestId('history-list')).toBeVisible();
+        await expect(suggestions).toBeHidden();
+        for (const row of picker.rows) {
+          await expect(screen.getByRole('button', { name: row }).first()).toBeVisible();
+        }
+        await expectTidyAtPhoneSizes(page, screen, `wrap-${code}-${picker.name}-stored`);
+
+        // Pictures and stars stand level with the first line of a row that takes several.
+        for (const size of PHONE_SIZES) {
+          await page.setViewportSize(size);
+          for (const name of picker.rows) {
+            for (const row of await screen.getByRole('button', { name }).all()) {
+              const look = await rowLook(row);
+              for (const mark of [look.picture, look.star]) {
+                if (mark !== null) expect(Math.abs(mark - look.line)).toBeLessThanOrEqual(2);
+              }
+            }
+          }
+        }
+        await page.setViewportSize(PHONE_SIZES[0]);
+      });
+    }
+  });
+}
+
 // The checks themselves: a cut text, a text over a button and a text against one are all seen.
 test('the layout check sees a cut text, a text drawn over a button and one touching it', async ({
   page,

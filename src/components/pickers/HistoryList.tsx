@@ -8,7 +8,7 @@ import { setWidth } from '../../common/utils';
 import { AppText } from '../kit/AppText';
 import { subheading } from '../kit/headings';
 import { RELOAD_DELAY } from './PlaceList';
-import { pickerRowStyles as listStyles } from './pickerRowStyles';
+import { pickerRowStyles as listStyles, ROW_LINES } from './pickerRowStyles';
 import { historyRow, type ListItem } from './placeText';
 import { colors } from '../kit/theme';
 
@@ -112,11 +112,11 @@ export function HistoryList<T extends ListItem>({
               style={({ pressed }) => [listStyles.main, pressed && listStyles.pressed]}
             >
               <View style={listStyles.texts}>
-                <AppText weight="semi" numberOfLines={1} style={listStyles.first}>
+                <AppText weight="semi" numberOfLines={ROW_LINES} style={listStyles.first}>
                   {first}
                 </AppText>
                 {second ? (
-                  <AppText numberOfLines={1} style={listStyles.second}>
+                  <AppText numberOfLines={ROW_LINES} style={listStyles.second}>
                     {second}
                   </AppText>
                 ) : null}

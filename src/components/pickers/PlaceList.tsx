@@ -8,7 +8,7 @@ import { setWidth } from '../../common/utils';
 import { AppText } from '../kit/AppText';
 import { subheading } from '../kit/headings';
 import { isFavorite, placeIcon, placeRow, type ListItem } from './placeText';
-import { pickerRowStyles } from './pickerRowStyles';
+import { pickerRowStyles, ROW_LINES } from './pickerRowStyles';
 
 /** Pause before a list that changed the store asks its screen to read it again. */
 export const RELOAD_DELAY = 500;
@@ -64,7 +64,7 @@ export function PlaceList<T extends ListItem>({
         </View>
       ) : null}
       {title !== undefined && items.length === 0 ? (
-        <View style={[styles.row, itemStyle]}>
+        <View style={[styles.row, styles.emptyRow, itemStyle]}>
           <AppText style={styles.empty}>{t('addresses_empty')}</AppText>
         </View>
       ) : null}
@@ -72,21 +72,21 @@ export function PlaceList<T extends ListItem>({
         const [first, second] = placeRow(item);
         const icon = placeIcon(item);
         const body = (
-          <>
+          <View style={styles.line}>
             {icon ? (
               <View style={styles.icon}>
                 <AppImage name={icon} width={setWidth(22)} height={setWidth(22)} />
               </View>
             ) : null}
             <View style={styles.texts}>
-              <AppText weight="semi" numberOfLines={1} style={styles.first}>
+              <AppText weight="semi" numberOfLines={ROW_LINES} style={styles.first}>
                 {first}
               </AppText>
-              <AppText numberOfLines={1} style={styles.second}>
+              <AppText numberOfLines={ROW_LINES} style={styles.second}>
                 {second}
               </AppText>
             </View>
-          </>
+          </View>
         );
         return (
           <View key={`${String(item.id)}-${index}`} style={[styles.row, itemStyle]}>

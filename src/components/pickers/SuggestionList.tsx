@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { setHeight, setWidth } from '../../common/utils';
 import { AppText } from '../kit/AppText';
+import { ROW_LINES } from './pickerRowStyles';
 import { suggestionRow, type ListItem, type SuggestionType } from './placeText';
 import { colors } from '../kit/theme';
 import { Spinner } from '../kit/Spinner';
@@ -60,11 +61,11 @@ export function SuggestionList<T extends ListItem>({
           onPress={() => onPress(item)}
           style={({ pressed }) => [styles.row, pressed && styles.pressed, itemStyle]}
         >
-          <AppText weight="semi" numberOfLines={1} style={styles.first}>
+          <AppText weight="semi" numberOfLines={ROW_LINES} style={styles.first}>
             {first}
           </AppText>
           {second ? (
-            <AppText numberOfLines={1} style={styles.second}>
+            <AppText numberOfLines={ROW_LINES} style={styles.second}>
               {second}
             </AppText>
           ) : null}
