@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
+import { Text } from 'react-native';
 
 import { AppImage, type ImageName } from '../../assets/images';
 import { colors, fontFamilies } from '../../components/kit/theme';
@@ -11,6 +12,12 @@ import type { TabParamList, TabScreenProps } from './types';
 
 export const TAB_BAR_HEIGHT = 58;
 export const TAB_INACTIVE = '#484848';
+
+/** The labels' type size; smaller when five tabs share the bar, so that every name shows whole. */
+const LABEL_SIZE = 11;
+const CROWDED_LABEL_SIZE = 9.5;
+/** How far a crowded label may reach into the tab's side padding (5 points). */
+const LABEL_REACH = 4;
 
 /** The categories that can have a tab. */
 export type TabCategory = 'urban' | 'air' | 'ride' | 'road' | 'rent';
@@ -84,6 +91,7 @@ export function createHomeTabs(rideTab: boolean, added: readonly AddedTab[] = []
   function HomeTabs() {
     // Read on every render so the names follow the strings table's language.
     const tabs = homeTabs(rideTab, added);
+    const crowded = tabs.length > 4;
     return (
       <Tabs.Navigator
         backBehavior="none"
@@ -95,12 +103,22 @@ export function createHomeTabs(rideTab: boolean, added: readonly AddedTab[] = []
           tabBarStyle: { height: TAB_BAR_HEIGHT },
           // Labels sit 5 points above the bar's bottom edge whatever the icon's height.
           tabBarItemStyle: { justifyContent: 'flex-end', paddingTop: 0, paddingBottom: 5 },
-          tabBarLabelStyle: {
-            fontSize: setWidth(11),
-            fontWeight: '600',
-            fontFamily: fontFamilies.semi,
-            marginTop: 3,
-          },
+          // Our own label: the library's cuts its text at the tab's padding.
+          tabBarLabel: ({ color, children }) => (
+            <Text
+              style={{
+                color,
+                fontSize: setWidth(crowded ? CROWDED_LABEL_SIZE : LABEL_SIZE),
+                fontWeight: '600',
+                fontFamily: fontFamilies.semi,
+                textAlign: 'center',
+                marginTop: 3,
+                marginHorizontal: crowded ? -LABEL_REACH : 0,
+              }}
+            >
+              {children}
+            </Text>
+          ),
           tabBarButtonTestID: `tab.${route.name}`,
           tabBarIcon: ({ focused }) => {
             const icon = tabIcon(route.name, focused);
