@@ -248,7 +248,6 @@ export const en = {
   search_by_air_passenger_count: '{count} Passenger(s)',
   search_by_air_stop_count: '{count} Stop(s)',
   search_by_air_stops_title: 'Stops',
-  search_by_air_field_value: '{caption} {value}',
   search_by_air_total_duration: 'Total: {duration}',
   search_by_air_order_price: 'Lowest price',
   search_by_air_order_duration: 'Shortest duration',

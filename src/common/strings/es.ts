@@ -252,7 +252,6 @@ export const es: Strings = {
   search_by_air_passenger_count: '{count} Pasajero(s)',
   search_by_air_stop_count: '{count} Escala(s)',
   search_by_air_stops_title: 'Escalas',
-  search_by_air_field_value: '{caption} {value}',
   search_by_air_total_duration: 'Total: {duration}',
   search_by_air_order_price: 'Menor precio',
   search_by_air_order_duration: 'Menor duración',

@@ -265,7 +265,6 @@ export const pt: Strings = {
   search_by_air_passenger_count: '{count} Passageiro(s)',
   search_by_air_stop_count: '{count} Escala(s)',
   search_by_air_stops_title: 'Escalas',
-  search_by_air_field_value: '{caption} {value}',
   search_by_air_total_duration: 'Total: {duration}',
   search_by_air_order_price: 'Menor preço',
   search_by_air_order_duration: 'Menor duração',
