@@ -290,6 +290,8 @@ interface PickerCase {
   stored: (records: Entry[]) => Lists;
   /** The long rows, each to be shown whole. */
   rows: RegExp[];
+  /** The button of the form that opens the saved places, and that screen. */
+  saved?: { open: string; page: string };
 }
 
 const PICKERS: PickerCase[] = [
@@ -306,7 +308,9 @@ const PICKERS: PickerCase[] = [
       'addresses-history': [placeOf(first, 'addresses-history')],
       'addresses-favorites': [placeOf(second, 'addresses-favorites')],
       'addresses-home': placeOf(first, 'home'),
+      'addresses-work': placeOf(second, 'work'),
     }),
+    saved: { open: 'urban.favorites', page: 'favorites' },
     rows: [/Berrini - Conjunto Comercial Bloco Norte/, /Berrini - Conjunto Comercial Bloco Sul/],
   },
   {
@@ -405,6 +409,22 @@ async function openPicker(page: Page, picker: PickerCase, table: Strings) {
   await tapUntil(page.getByTestId(picker.field), page.getByTestId(picker.input));
 }
 
+/** Pictures and stars stand level with the first line of the rows, however many lines they take. */
+async function expectMarksLevel(page: Page, screen: Locator, rows: RegExp[]) {
+  for (const size of PHONE_SIZES) {
+    await page.setViewportSize(size);
+    for (const name of rows) {
+      for (const row of await screen.getByRole('button', { name }).all()) {
+        const look = await rowLook(row);
+        for (const mark of [look.picture, look.star]) {
+          if (mark !== null) expect(Math.abs(mark - look.line)).toBeLessThanOrEqual(2);
+        }
+      }
+    }
+  }
+  await page.setViewportSize(PHONE_SIZES[0]);
+}
+
 for (const { locale, code, table } of LANGUAGES) {
   test.describe(`long picker rows in ${code}`, () => {
     test.use({ locale });
@@ -432,7 +452,7 @@ for (const { locale, code, table } of LANGUAGES) {
         await page.getByTestId('modal.close').click();
         await expect(input).toBeHidden();
 
-        // The same records as the app keeps them: recent choices, favourites, home.
+        // The same records as the app keeps them: recent choices, favourites, home and work.
         expect(records.length).toBeGreaterThan(0);
         await page.evaluate((lists) => {
           for (const [key, value] of Object.entries(lists)) {
@@ -448,17 +468,16 @@ for (const { locale, code, table } of LANGUAGES) {
         }
         await expectTidyAtPhoneSizes(page, screen, `wrap-${code}-${picker.name}-stored`);
 
-        // Pictures and stars stand level with the first line of a row that takes several.
-        for (const size of PHONE_SIZES) {
-          await page.setViewportSize(size);
-          for (const name of picker.rows) {
-            for (const row of await screen.getByRole('button', { name }).all()) {
-              const look = await rowLook(row);
-              for (const mark of [look.picture, look.star]) {
-                if (mark !== null) expect(Math.abs(mark - look.line)).toBeLessThanOrEqual(2);
-              }
-            }
-          }
+        await expectMarksLevel(page, screen, picker.rows);
+
+        if (picker.saved) {
+          await page.getByTestId('modal.close').click();
+          await expect(screen).toBeHidden();
+          const saved = page.getByTestId(picker.saved.page);
+          await tapUntil(page.getByTestId(picker.saved.open), saved);
+          for (const row of picker.rows) await expect(saved.getByText(row).first()).toBeVisible();
+          await expectTidyAtPhoneSizes(page, saved, `wrap-${code}-${picker.name}-saved`);
+          await expectMarksLevel(page, saved, picker.rows);
         }
         await page.setViewportSize(PHONE_SIZES[0]);
       });
