@@ -1,11 +1,9 @@
-import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { setCurrency } from '../app/slices';
 import { useAppDispatch, useAppSelector, type AppThunk } from '../app/store';
 import type { ScreenProps } from '../common/navigation/types';
 import { colors } from '../components/kit/theme';
-import { lightTopBar } from '../components/kit/topBars';
 import { CurrencyList } from '../components/results/CurrencyList';
 import { APPLY_DELAY } from '../components/filters/applyRule';
 import { airCurrencySearchBody, searchAir, updateCurrency } from './state';
@@ -28,16 +26,11 @@ export function chooseAirCurrency(code: string, close: () => void): AppThunk {
 }
 
 /** The currencies of the last answer; a choice reprices the whole search. */
-export function CurrencyByAir({ navigation, route }: Props) {
-  const { type } = route.params;
+export function CurrencyByAir({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const results = useAppSelector((state) => state.searchByAir.results);
   const kept = useAppSelector((state) => state.searchByAir.currencies);
   const currency = useAppSelector((state) => state.home.currency);
-
-  useLayoutEffect(() => {
-    navigation.setOptions(lightTopBar(type, () => navigation.goBack()));
-  }, [navigation, type]);
 
   // After a failed re-search the answer is gone; its currencies still offer a way back.
   const currencies = results?.currencies ?? kept;

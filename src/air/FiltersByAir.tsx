@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/store';
@@ -6,7 +6,6 @@ import type { ScreenProps } from '../common/navigation/types';
 import { t } from '../common/strings';
 import { setWidth } from '../common/utils';
 import { PriceSlider } from '../components/form/PriceSlider';
-import { lightTopBar } from '../components/kit/topBars';
 import { applyAfterClosing, toggled } from '../components/filters/applyRule';
 import { FilterRow, FilterScreen, FilterSection } from '../components/filters/FilterScreen';
 import { airFilterLists, airFiltersToApply, initialChoice } from './filterChoice';
@@ -21,8 +20,7 @@ export function priceSymbol(results: Pick<AirResults, 'currencies' | 'current_cu
 }
 
 /** Narrows the flight offers by stops, airline, highest price and departure period. */
-export function FiltersByAir({ navigation, route }: Props) {
-  const { type } = route.params;
+export function FiltersByAir({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const trip = useAppSelector((state) => state.searchByAir.type);
   const results = useAppSelector((state) => state.searchByAir.results);
@@ -49,10 +47,6 @@ export function FiltersByAir({ navigation, route }: Props) {
   );
   const [chosenStops, setChosenStops] = useState(() => initialChoice(filters.stops, lists.stops));
   const [price, setPrice] = useState(() => filters.price ?? range.max);
-
-  useLayoutEffect(() => {
-    navigation.setOptions(lightTopBar(type, () => navigation.goBack()));
-  }, [navigation, type]);
 
   const _apply = () => {
     const record = airFiltersToApply({

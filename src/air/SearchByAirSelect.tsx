@@ -30,7 +30,7 @@ export function sameAsOtherEnd(
 
 /** The airport picker: airports looked up as the user types, and the recent ones. */
 export function SearchByAirSelect({ navigation, route }: Props) {
-  const { type, airportType } = route.params;
+  const { airportType } = route.params;
   const dispatch = useAppDispatch();
   const origin = useAppSelector((state) => state.searchByAir.origin);
   const destination = useAppSelector((state) => state.searchByAir.destination);
@@ -47,7 +47,7 @@ export function SearchByAirSelect({ navigation, route }: Props) {
     keyOf: 'typed',
   });
 
-  const search = usePickerSearch(navigation, type, chosen?.description ?? '', onChangeText);
+  const search = usePickerSearch(chosen?.description ?? '', onChangeText);
 
   const _choose = (airport: Airport) => {
     if (sameAsOtherEnd(airport, airportType, { origin, destination })) {

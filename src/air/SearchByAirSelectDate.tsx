@@ -27,8 +27,7 @@ export function datesAfterTap(type: TripType, dates: DayPeriod, tapped: Calendar
 }
 
 /** The air date picker: a month calendar for the departure and return days, and non-stop. */
-export function SearchByAirSelectDate({ navigation, route }: Props) {
-  const { type } = route.params;
+export function SearchByAirSelectDate({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const trip = useAppSelector((state) => state.searchByAir.type);
   const goDate = useAppSelector((state) => state.searchByAir.go_date);
@@ -45,12 +44,7 @@ export function SearchByAirSelectDate({ navigation, route }: Props) {
 
   const roundTrip = trip === 'round_trip';
   return (
-    <DatePage
-      navigation={navigation}
-      type={type}
-      testID="air.date-picker"
-      applyTestID="air.dates-apply"
-    >
+    <DatePage navigation={navigation} testID="air.date-picker" applyTestID="air.dates-apply">
       <CalendarPicker
         start={goDate}
         end={roundTrip ? returnDate : null}

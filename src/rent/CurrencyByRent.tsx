@@ -1,11 +1,9 @@
-import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { setCurrency } from '../app/slices';
 import { useAppDispatch, useAppSelector, type AppThunk } from '../app/store';
 import type { ScreenProps } from '../common/navigation/types';
 import { colors } from '../components/kit/theme';
-import { lightTopBar } from '../components/kit/topBars';
 import { CurrencyList } from '../components/results/CurrencyList';
 import { applyAfterClosing } from '../components/filters/applyRule';
 import { rentRepricingBody, searchInputs, searchRent, updateCurrency } from './state';
@@ -21,18 +19,13 @@ export function chooseRentCurrency(code: string): AppThunk {
 }
 
 /** The currencies of the last answer; a choice re-prices the same rental in it. */
-export function CurrencyByRent({ navigation, route }: Props) {
-  const type = route.params?.type ?? 'rent';
+export function CurrencyByRent({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const rent = useAppSelector((state) => state.searchByRent);
   const homeCurrency = useAppSelector((state) => state.home.currency);
   // After a failed re-pricing there is no answer, but its currencies are still offered.
   const currencies = rent.results?.currencies ?? rent.currencies;
   const current = rent.results?.current_currency ?? homeCurrency;
-
-  useLayoutEffect(() => {
-    navigation.setOptions(lightTopBar(type, () => navigation.goBack()));
-  }, [navigation, type]);
 
   const _handleCurrency = (code: string) => {
     const rental = searchInputs(rent);

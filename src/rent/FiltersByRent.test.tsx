@@ -11,6 +11,7 @@ afterEach(() => jest.useRealTimers());
 function renderFilters(filters: RentFilters = {}) {
   const results = rentResults();
   const rendered = renderScreen(FiltersByRent as never, {
+    name: 'FiltersByRentModal',
     params: { type: 'rent' },
     preloadedState: {
       searchByRent: {

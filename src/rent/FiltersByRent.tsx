@@ -1,10 +1,9 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../app/store';
 import type { ScreenProps } from '../common/navigation/types';
 import { t, tables, getLanguage } from '../common/strings';
 import { slugify } from '../common/utils';
-import { lightTopBar } from '../components/kit/topBars';
 import { applyAfterClosing, toggled } from '../components/filters/applyRule';
 import { FilterRow, FilterScreen, FilterSection } from '../components/filters/FilterScreen';
 import {
@@ -24,8 +23,7 @@ const SECTIONS: { key: keyof RentFilterOptions; title: Parameters<typeof t>[0] }
 ];
 
 /** Narrows the offers by car category, rental company and setup. */
-export function FiltersByRent({ navigation, route }: Props) {
-  const type = route.params?.type ?? 'rent';
+export function FiltersByRent({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const full = useAppSelector((state) => state.searchByRent.full_estimates);
   const stored = useAppSelector((state) => state.searchByRent.filters);
@@ -33,10 +31,6 @@ export function FiltersByRent({ navigation, route }: Props) {
   // Private copies: the close icon drops them.
   const [options] = useState(() => rentFilterOptions(full, tables[getLanguage()]));
   const [selected, setSelected] = useState(() => selectedOptions(options, stored));
-
-  useLayoutEffect(() => {
-    navigation.setOptions(lightTopBar(type, () => navigation.goBack()));
-  }, [navigation, type]);
 
   const _handleApply = () => {
     dispatch(clearEstimates());

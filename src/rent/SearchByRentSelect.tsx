@@ -20,7 +20,6 @@ type Props = ScreenProps<'SearchByRentSelectModal'> | ScreenProps<'SearchByRentS
 
 /** Finds a pickup or return place: typed cities and airports, or those of earlier searches. */
 export function SearchByRentSelect({ navigation, route }: Props) {
-  const type = route.params?.type ?? 'rent';
   const placeType: RentEnd = route.params?.placeType === 'return' ? 'return' : 'pickup';
   const dispatch = useAppDispatch();
   const suggestions = useAppSelector((state) => state.searchByRent.autocomplete_results);
@@ -36,7 +35,7 @@ export function SearchByRentSelect({ navigation, route }: Props) {
     keyOf: 'typed',
   });
 
-  const search = usePickerSearch(navigation, type, chosen?.description ?? '', onChangeText);
+  const search = usePickerSearch(chosen?.description ?? '', onChangeText);
 
   const _handlePress = (place: RentPlace) => {
     dispatch(setPlace(place, placeType));

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/store';
@@ -13,7 +13,6 @@ import { Page } from '../components/kit/Page';
 import { CalendarPicker, nextPeriod } from '../components/pickers/CalendarPicker';
 import { DateTitle } from '../components/pickers/DatePage';
 import { colors } from '../components/kit/theme';
-import { lightTopBar } from '../components/kit/topBars';
 import { setDate, setTime } from './state';
 
 /** A rental lasts at most this many days after its pickup day. */
@@ -22,8 +21,7 @@ export const MAX_RENTAL_DAYS = 30;
 type Props = ScreenProps<'SearchByRentSelectDateModal'> | ScreenProps<'SearchByRentSelectDate'>;
 
 /** The rental period on one calendar, and the pickup and return hours. */
-export function SearchByRentSelectDate({ navigation, route }: Props) {
-  const type = route.params?.type ?? 'rent';
+export function SearchByRentSelectDate({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const pickupDate = useAppSelector((state) => state.searchByRent.pickup_date);
   const returnDate = useAppSelector((state) => state.searchByRent.return_date);
@@ -31,10 +29,6 @@ export function SearchByRentSelectDate({ navigation, route }: Props) {
   const pickupTime = useAppSelector((state) => state.searchByRent.pickup_time);
   const returnTime = useAppSelector((state) => state.searchByRent.return_time);
   const [current, setCurrent] = useState<CalendarDay | null>(pickupDate);
-
-  useLayoutEffect(() => {
-    navigation.setOptions(lightTopBar(type, () => navigation.goBack()));
-  }, [navigation, type]);
 
   const _handleDay = (tapped: CalendarDay) => {
     setCurrent(tapped);

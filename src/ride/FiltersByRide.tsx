@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/store';
@@ -8,7 +8,6 @@ import { slugify } from '../common/utils';
 import { toggled } from '../components/filters/applyRule';
 import { FilterRow, FilterScreen, FilterSection } from '../components/filters/FilterScreen';
 import { PriceSlider } from '../components/form/PriceSlider';
-import { lightTopBar } from '../components/kit/topBars';
 import { priceSign, rideFiltersToApply } from './filters';
 import { setFilters } from './state';
 
@@ -17,8 +16,7 @@ type Props = ScreenProps<'FiltersByRideModal'> | ScreenProps<'FiltersByRide'>;
 const priceOf = (value: unknown) => Number(value) || 0;
 
 /** Narrows the rides by the period they leave in and by a highest price; applied at once. */
-export function FiltersByRide({ navigation, route }: Props) {
-  const type = route.params?.type ?? 'ride';
+export function FiltersByRide({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const full = useAppSelector((state) => state.searchByRide.full_estimates);
   const stored = useAppSelector((state) => state.searchByRide.filters);
@@ -33,10 +31,6 @@ export function FiltersByRide({ navigation, route }: Props) {
   ]);
   const [selected, setSelected] = useState<string[]>(() => stored.hour ?? periods);
   const [price, setPrice] = useState<number>(() => stored.price ?? highest);
-
-  useLayoutEffect(() => {
-    navigation.setOptions(lightTopBar(type, () => navigation.goBack()));
-  }, [navigation, type]);
 
   const _handleApply = () => {
     dispatch(setFilters(rideFiltersToApply(periods, selected, price, highest)));

@@ -15,7 +15,7 @@ type Props = ScreenProps<'SearchByRideSelectModal'> | ScreenProps<'SearchByRideS
 
 /** The ride address picker: typed street suggestions, or the addresses of earlier searches. */
 export function SearchByRideSelect({ navigation, route }: Props) {
-  const { type, addressType } = route.params;
+  const { addressType } = route.params;
   const dispatch = useAppDispatch();
   const ride = useAppSelector((state) => state.searchByRide);
   const chosen = ride[addressType];
@@ -24,7 +24,7 @@ export function SearchByRideSelect({ navigation, route }: Props) {
 
   const { suggestions, pending, onChangeText, answers } = useAddressLookup(ride.current_location);
 
-  const search = usePickerSearch(navigation, type, chosen?.street ?? '', onChangeText);
+  const search = usePickerSearch(chosen?.street ?? '', onChangeText);
 
   const _handlePress = (place: Place) => {
     dispatch(setAddress(place, addressType));

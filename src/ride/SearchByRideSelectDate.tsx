@@ -6,13 +6,12 @@ import { setDate } from './state';
 type Props = ScreenProps<'SearchByRideSelectDateModal'> | ScreenProps<'SearchByRideSelectDate'>;
 
 /** The travel day on a month calendar, from today on; a tap stores it at once. */
-export function SearchByRideSelectDate({ navigation, route }: Props) {
+export function SearchByRideSelectDate({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const date = useAppSelector((state) => state.searchByRide.date);
   return (
     <DayPage
       navigation={navigation}
-      type={route.params.type}
       day={date}
       onDayPress={(day) => dispatch(setDate(day))}
       testPrefix="ride"

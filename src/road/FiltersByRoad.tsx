@@ -45,8 +45,7 @@ export function roadFiltersToApply(choice: RoadFilterChoice): RoadFilters {
 type Props = ScreenProps<'FiltersByRoadModal'> | ScreenProps<'FiltersByRoad'>;
 
 /** Bus filters: departure period, company and class, applied to the answer received. */
-export function FiltersByRoad({ navigation, route }: Props) {
-  const type = route.params?.type ?? 'road';
+export function FiltersByRoad({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const { full_estimates, filters } = useAppSelector(selectSearchByRoad);
 
@@ -63,7 +62,7 @@ export function FiltersByRoad({ navigation, route }: Props) {
   const [filteredClasses, setFilteredClasses] = useState(
     () => initialCompanies(filters.classes, choices.classes) as RoadClass[],
   );
-  const apply = useFilterScreen(navigation, type);
+  const apply = useFilterScreen(navigation);
 
   const _apply = () => {
     const payload = roadFiltersToApply({

@@ -20,7 +20,7 @@ type Props = ScreenProps<'SearchByRoadSelectModal'> | ScreenProps<'SearchByRoadS
 
 /** The station picker: stations looked up as the user types, and the recent choices. */
 export function SearchByRoadSelect({ navigation, route }: Props) {
-  const { type, placeType } = route.params;
+  const { placeType } = route.params;
   const dispatch = useAppDispatch();
   const road = useAppSelector(selectSearchByRoad);
   const chosen = road[placeType];
@@ -34,7 +34,7 @@ export function SearchByRoadSelect({ navigation, route }: Props) {
     minLength: STATION_MIN_LENGTH,
   });
 
-  const search = usePickerSearch(navigation, type, chosen?.description ?? '', lookup.onChangeText);
+  const search = usePickerSearch(chosen?.description ?? '', lookup.onChangeText);
 
   const _choose = (station: Station) => {
     const other = placeType === 'origin' ? road.destination : road.origin;

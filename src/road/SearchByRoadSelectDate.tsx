@@ -7,13 +7,12 @@ type Props = ScreenProps<'SearchByRoadSelectDateModal'> | ScreenProps<'SearchByR
 
 /** The travel day: a month calendar from today on; each tap sets the day at once. */
 export function SearchByRoadSelectDate({ navigation, route }: Props) {
-  const { type, dateType } = route.params;
+  const { dateType } = route.params;
   const dispatch = useAppDispatch();
   const goDate = useAppSelector(selectSearchByRoad).go_date;
   return (
     <DayPage
       navigation={navigation}
-      type={type}
       day={goDate}
       onDayPress={(day) => dispatch(setDate(day, dateType))}
       testPrefix="road"

@@ -65,6 +65,7 @@ function bikeSlice(bike_filters: BikeFilters = {}): SearchByAddressState {
 
 function openFilters(filters: BikeFilters = {}) {
   return renderScreen(BikeFiltersByAddress, {
+    name: 'BikeFiltersByAddressModal',
     params: { type: 'urban' },
     preloadedState: stateWith(bikeSlice(filters)),
   });

@@ -29,8 +29,7 @@ export function bikeFiltersToApply(
 type Props = ScreenProps<'BikeFiltersByAddressModal'> | ScreenProps<'BikeFiltersByAddress'>;
 
 /** Bike and scooter filters: the companies, applied to the answer received. */
-export function BikeFiltersByAddress({ navigation, route }: Props) {
-  const type = route.params?.type ?? 'urban';
+export function BikeFiltersByAddress({ navigation }: Props) {
   const slice = useAppSelector((state) => state.searchByAddress);
   const players: Record<string, BikePlayer> = slice.results_bike?.players ?? {};
 
@@ -39,7 +38,7 @@ export function BikeFiltersByAddress({ navigation, route }: Props) {
     initialCompanies(slice.bike_filters.companies, companies),
   );
 
-  const apply = useFilterScreen(navigation, type);
+  const apply = useFilterScreen(navigation);
 
   const _apply = () => {
     const filters = bikeFiltersToApply(companies, filteredCompanies);

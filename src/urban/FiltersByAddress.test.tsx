@@ -62,6 +62,7 @@ function openFilters(extra: Partial<SearchByAddressState> = {}, withWomenOnly = 
       : {},
   );
   return renderScreen(FiltersByAddress, {
+    name: 'FiltersByAddressModal',
     params: { type: 'urban' },
     preloadedState: stateWith(answeredSlice(results, extra)),
   });

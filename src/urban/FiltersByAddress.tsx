@@ -39,8 +39,7 @@ export function carFiltersToApply(choice: CarFilterChoice): SetFiltersPayload {
 type Props = ScreenProps<'FiltersByAddressModal'> | ScreenProps<'FiltersByAddress'>;
 
 /** Car filters: ordering, women-only cars and companies, applied to the answer received. */
-export function FiltersByAddress({ navigation, route }: Props) {
-  const type = route.params?.type ?? 'urban';
+export function FiltersByAddress({ navigation }: Props) {
   const slice = useAppSelector((state) => state.searchByAddress);
   const players: Record<string, Player> = slice.results?.players ?? {};
 
@@ -59,7 +58,7 @@ export function FiltersByAddress({ navigation, route }: Props) {
   const [female, setFemale] = useState<0 | 1>(slice.female);
   const hasWomenOnly = Object.values(players).some((player) => player?.women_only === 1);
 
-  const apply = useFilterScreen(navigation, type);
+  const apply = useFilterScreen(navigation);
 
   const _apply = () => {
     const payload = carFiltersToApply({ order, priceLabel, companies, filteredCompanies, female });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../app/store';
@@ -11,7 +11,6 @@ import { Sentence } from '../components/kit/Sentence';
 import { PlaceList, RELOAD_DELAY } from '../components/pickers/PlaceList';
 import { colors } from '../components/kit/theme';
 import { sameItems, useOnChange } from '../components/kit/useOnChange';
-import { lightTopBar } from '../components/kit/topBars';
 
 type Props = ScreenProps<'SearchByAddressFavoritesModal'> | ScreenProps<'SearchByAddressFavorites'>;
 
@@ -73,10 +72,6 @@ export function SearchByAddressFavorites({ navigation, route }: Props) {
   const [work, setWork] = useState<Place | null>(null);
   const mounted = useRef(true);
   const reloadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useLayoutEffect(() => {
-    navigation.setOptions(lightTopBar(type, () => navigation.goBack()));
-  }, [navigation, type]);
 
   const _load = useCallback(() => {
     void history.addresses.get<Place[]>('favorites', (value) => {

@@ -65,6 +65,7 @@ async function openPicker(
   urban: Partial<SearchByAddressState> = {},
 ) {
   const rendered = renderScreen(SearchByAddressSelect, {
+    name: 'SearchByAddressSelectModal',
     params: { type: 'urban', addressType },
     preloadedState: { searchByAddress: { ...searchByAddressInitial, ...urban } },
   });

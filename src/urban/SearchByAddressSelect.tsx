@@ -17,7 +17,7 @@ type Props = ScreenProps<'SearchByAddressSelectModal'> | ScreenProps<'SearchByAd
 
 /** The urban place picker: typed suggestions, then home, work, favorites and history. */
 export function SearchByAddressSelect({ navigation, route }: Props) {
-  const { type, addressType } = route.params;
+  const { addressType } = route.params;
   const dispatch = useAppDispatch();
   const urban = useAppSelector((state) => state.searchByAddress);
   const chosen = urban[addressType];
@@ -75,7 +75,7 @@ export function SearchByAddressSelect({ navigation, route }: Props) {
     answers,
   } = useAddressLookup(urban.current_location);
 
-  const search = usePickerSearch(navigation, type, chosen?.street ?? '', onChangeText);
+  const search = usePickerSearch(chosen?.street ?? '', onChangeText);
 
   const _choose = (place: Place) => {
     dispatch(setAddress(place, addressType));

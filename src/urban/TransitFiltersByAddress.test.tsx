@@ -37,6 +37,7 @@ describe('transitFiltersToApply', () => {
 function openFilters(transit_filters: TransitFilters = {}) {
   const slice: SearchByAddressState = answeredSlice(carResults([]), { transit_filters });
   return renderScreen(TransitFiltersByAddress, {
+    name: 'TransitFiltersByAddressModal',
     params: { type: 'urban' },
     preloadedState: stateWith(slice),
   });

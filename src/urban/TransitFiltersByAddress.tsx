@@ -36,8 +36,7 @@ export function transitFiltersToApply(
 type Props = ScreenProps<'TransitFiltersByAddressModal'> | ScreenProps<'TransitFiltersByAddress'>;
 
 /** Transit filters: the transport modes; applying them makes the transit list ask again. */
-export function TransitFiltersByAddress({ navigation, route }: Props) {
-  const type = route.params?.type ?? 'urban';
+export function TransitFiltersByAddress({ navigation }: Props) {
   const stored = useAppSelector((state) => state.searchByAddress.transit_filters);
 
   const [filteredModes, setFilteredModes] = useState<TransitMode[]>(() =>
@@ -45,7 +44,7 @@ export function TransitFiltersByAddress({ navigation, route }: Props) {
   );
   const [filteredTraffic] = useState<TransitTraffic>(() => stored.traffic ?? DEFAULT_TRAFFIC);
 
-  const apply = useFilterScreen(navigation, type);
+  const apply = useFilterScreen(navigation);
 
   const _apply = () => {
     const filters = transitFiltersToApply(filteredModes, filteredTraffic);

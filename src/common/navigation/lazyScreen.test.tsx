@@ -60,4 +60,21 @@ describe('lazyScreen', () => {
     expect(view.queryByTestId('screen.loading')).toBeNull();
     expect(nav.setOptions).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ["the route's category without a type", undefined, 'ixo rent'],
+    ['the type it is opened with', { type: 'air' }, 'ixo air'],
+  ])('the light bar shows %s; its close icon goes back', (_case, params, title) => {
+    const nav = navigation();
+    const bar = loadingBars.light('rent')({ navigation: nav, route: { params } });
+    const drawn = render(
+      <>
+        {bar.headerLeft!({ canGoBack: true })}
+        {typeof bar.headerTitle === 'function' ? bar.headerTitle({ children: '' }) : null}
+      </>,
+    );
+    expect(drawn.getByRole('header', { name: title })).toBeTruthy();
+    fireEvent.press(drawn.getByTestId('modal.close'));
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
+  });
 });

@@ -44,8 +44,11 @@ export const loadingBars = {
     (type: string): LoadingBar =>
     ({ navigation }) =>
       formTopBar(type, () => navigation.navigate('SettingsModal')),
-  /** Pickers, filters and the other white modal screens. */
-  light: ((props) => lightTopBar(typeOf(props), () => props.navigation.goBack())) as LoadingBar,
+  /** Pickers, filters and the other white modal screens, of the route's category by default. */
+  light:
+    (category: string): LoadingBar =>
+    (props) =>
+      lightTopBar(typeOf(props) || category, () => props.navigation.goBack()),
   results: ((props) =>
     resultsTopBar({ type: typeOf(props), goBack: () => props.navigation.goBack() })) as LoadingBar,
   transition: (({ navigation }) => transitionTopBar(() => navigation.goBack())) as LoadingBar,

@@ -61,7 +61,7 @@ describe('useFilterScreen', () => {
   afterEach(() => jest.useRealTimers());
 
   function Filters({ navigation }: { navigation: FakeNavigation }) {
-    const apply = useFilterScreen(navigation, 'rent');
+    const apply = useFilterScreen(navigation);
     return (
       <Pressable
         testID="apply"
@@ -77,7 +77,6 @@ describe('useFilterScreen', () => {
 
   it('closes first and dispatches 500 ms later, after the screen is gone', () => {
     const { navigation, store, unmount } = renderScreen(Filters);
-    expect(screen.getByTestId('modal.close')).toBeTruthy();
     fireEvent.press(screen.getByTestId('apply'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     unmount();

@@ -1,8 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { useCallback, useLayoutEffect } from 'react';
+import { useCallback } from 'react';
 
 import { useAppDispatch, type AppDispatch } from '../../app/store';
-import { lightTopBar, type TopBarNavigation } from '../kit/topBars';
 
 /** Filter and currency screens close first and dispatch this long afterwards, in ms. */
 export const APPLY_DELAY = 500;
@@ -21,17 +20,13 @@ export function applyAfterClosing(
 }
 
 /**
- * A filter or currency screen: declares the light top bar of the category and returns its
- * apply, which closes the screen and dispatches the built action 500 ms later.
+ * A filter or currency screen's apply (its route declares the light top bar): closes the screen
+ * and dispatches the built action 500 ms later.
  */
-export function useFilterScreen(
-  navigation: TopBarNavigation,
-  type: string,
-): (build: () => UnknownAction) => void {
+export function useFilterScreen(navigation: {
+  goBack(): void;
+}): (build: () => UnknownAction) => void {
   const dispatch = useAppDispatch();
-  useLayoutEffect(() => {
-    navigation.setOptions(lightTopBar(type, () => navigation.goBack()));
-  }, [navigation, type]);
   return useCallback(
     (build: () => UnknownAction) => applyAfterClosing(navigation, dispatch, build),
     [navigation, dispatch],

@@ -20,6 +20,7 @@ describe.each([
   {
     prefix: 'ride',
     Screen: SearchByRideSelectDate,
+    name: 'SearchByRideSelectDateModal',
     params: { type: 'ride', dateType: 'go' },
     stored: (state: RootState) => state.searchByRide.date,
     chosen: (date: CalendarDay) => ({ searchByRide: { ...searchByRideInitial, date } }),
@@ -27,13 +28,15 @@ describe.each([
   {
     prefix: 'road',
     Screen: SearchByRoadSelectDate,
+    name: 'SearchByRoadSelectDateModal',
     params: { type: 'road', dateType: 'go' },
     stored: (state: RootState) => state.searchByRoad.go_date,
     chosen: (go_date: CalendarDay) => ({ searchByRoad: { ...searchByRoadInitial, go_date } }),
   },
-])('the $prefix day page', ({ prefix, Screen, params, stored, chosen }) => {
+])('the $prefix day page', ({ prefix, Screen, name, params, stored, chosen }) => {
   it('opens on the chosen day, stores each tap at once, and Apply or the close icon go back', () => {
     const { store, navigation } = renderScreen(Screen as never, {
+      name,
       params,
       preloadedState: chosen(parseCalendarDay(next(10))),
     });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -14,19 +14,15 @@ import { setHeight, setWidth } from '../../common/utils';
 import { AppText } from '../kit/AppText';
 import { Button } from '../kit/Button';
 import { subheading } from '../kit/headings';
-import { lightTopBar } from '../kit/topBars';
 import { colors } from '../kit/theme';
 import { CalendarPicker } from './CalendarPicker';
 
 interface DatePageNavigation {
-  setOptions(options: object): void;
   goBack(): void;
 }
 
 export interface DatePageProps {
   navigation: DatePageNavigation;
-  /** The category whose title the light top bar shows. */
-  type: string;
   /** The calendar and whatever goes under it; every tap is stored at once. */
   children: ReactNode;
   /** Extra style of the scrolled content (side margins for a calendar that keeps clear of them). */
@@ -50,16 +46,11 @@ export function DateTitle({ style }: { style?: StyleProp<TextStyle> }) {
  */
 export function DatePage({
   navigation,
-  type,
   children,
   contentStyle,
   testID,
   applyTestID,
 }: DatePageProps) {
-  useLayoutEffect(() => {
-    navigation.setOptions(lightTopBar(type, () => navigation.goBack()));
-  }, [navigation, type]);
-
   return (
     <View style={styles.page} testID={testID}>
       <ScrollView contentContainerStyle={[styles.content, contentStyle]}>
@@ -80,7 +71,6 @@ export function DatePage({
 
 export interface DayPageProps {
   navigation: DatePageNavigation;
-  type: string;
   /** The chosen day, marked on the calendar. */
   day: CalendarDay | null;
   /** Stores a tapped day. */
@@ -90,11 +80,10 @@ export interface DayPageProps {
 }
 
 /** The date page of a form with one travel day: a calendar from today on, a tap stores the day. */
-export function DayPage({ navigation, type, day, onDayPress, testPrefix }: DayPageProps) {
+export function DayPage({ navigation, day, onDayPress, testPrefix }: DayPageProps) {
   return (
     <DatePage
       navigation={navigation}
-      type={type}
       contentStyle={styles.dayContent}
       testID={`${testPrefix}.date-picker`}
       applyTestID={`${testPrefix}.date-apply`}
