@@ -254,6 +254,7 @@ function TripTabs({ type, onChange }: { type: TripType; onChange: (type: TripTyp
               accessibilityRole="tab"
               accessibilityLabel={t(label)}
               accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => onChange(kind)}
               style={[styles.tab, on && styles.tabOn]}
               testID={`air.tab.${kind}`}

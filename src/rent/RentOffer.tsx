@@ -29,7 +29,6 @@ export function RentOffer({ offer, onPress }: RentOfferProps) {
   const via = t('general_via_company', { company: flag.name });
   return (
     <OfferCardFrame
-      accessibilityLabel={`${group.category}, ${group.vehicle}, ${via}, ${priceText(offer.estimate)}`}
       onPress={() => onPress(offer)}
       callLabel={t('result_by_rent_call')}
       testID={`rent.offer.${offer.rent_result_id}`}

@@ -177,6 +177,7 @@ function ModeTab({
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       style={[styles.tab, active ? styles.tabActive : styles.tabIdle]}
       testID={`rent.tab.${mode}`}

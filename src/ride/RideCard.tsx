@@ -34,10 +34,8 @@ export function RideCard({ estimate, onPress }: RideCardProps) {
   const day = rideDay(estimate.departure_at);
   const leaves = rideTime(estimate.departure_at);
   const arrives = rideTime(estimate.arrival_at);
-  const price = t('search_by_ride_price_per_passenger', { price: estimate.estimate });
   return (
     <OfferCardFrame
-      accessibilityLabel={`${day.day} ${day.month}, ${estimate.departure_address} ${leaves}, ${estimate.arrival_address} ${arrives}, ${price}`}
       onPress={() => onPress(estimate)}
       callLabel={t('result_by_ride_call')}
       testID={`ride.card.${estimate.ride_result_id}`}

@@ -29,7 +29,6 @@ export function RoadCard({ estimate, onPress }: RoadCardProps) {
   const arrival = busTime(estimate.arrival?.date);
   return (
     <OfferCardFrame
-      accessibilityLabel={`${estimate.company.trim()}, ${departure} - ${arrival}, ${estimate.estimate}`}
       disabled={!bookable}
       onPress={() => onPress(estimate)}
       callLabel={t('result_by_road_call')}

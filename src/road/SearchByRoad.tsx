@@ -87,7 +87,6 @@ export function SearchByRoad({ navigation }: TabScreenProps) {
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t('search_by_road_departure_date')}
         onPress={_openDate}
         style={({ pressed }) => [styles.dateField, pressed && styles.pressed]}
         testID="road.date"

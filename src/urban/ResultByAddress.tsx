@@ -113,6 +113,7 @@ function TabBar({ index, onPress }: TabBarProps) {
             accessibilityRole="tab"
             accessibilityLabel={t(tab.title)}
             accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onPress(i)}
             testID={`results-tab-${tab.key}`}
             style={styles.tabItem}

@@ -108,6 +108,7 @@ export function Itinerary({ route, index, origin, openedSteps, onToggleStep }: I
                 <Pressable
                   accessibilityRole="button"
                   accessibilityState={{ expanded: open }}
+                  aria-expanded={open}
                   accessibilityLabel={`${walking.instructions} (${walking.distance})`}
                   onPress={() => onToggleStep(key)}
                   style={({ pressed }) => [styles.walkLine, pressed && styles.pressed]}

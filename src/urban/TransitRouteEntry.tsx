@@ -68,6 +68,7 @@ export function RouteEntry(props: RouteEntryProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         // Read out as drawn: the strip's walks and lines, then the duration and the fare.
         onPress={() => onToggle(index)}
         style={({ pressed }) => [styles.entryHead, pressed && styles.entryPressed]}

@@ -33,6 +33,7 @@ export const en = {
   general_month: 'Month',
   general_filter: 'Filter',
   general_processing_results: 'Processing...',
+  general_search_progress: 'Search progress',
   general_currency: 'Currency',
   general_in: 'in',
   general_decrease: 'Decrease',

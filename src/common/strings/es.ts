@@ -36,6 +36,7 @@ export const es: Strings = {
   general_month: 'Mes',
   general_filter: 'Filtrar',
   general_processing_results: 'Procesando...',
+  general_search_progress: 'Progreso de la búsqueda',
   general_currency: 'Moneda',
   general_in: 'en',
   general_decrease: 'Disminuir',

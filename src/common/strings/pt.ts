@@ -34,6 +34,7 @@ export const pt: Strings = {
   general_month: 'Mês',
   general_filter: 'Filtrar',
   general_processing_results: 'Processando...',
+  general_search_progress: 'Progresso da busca',
   general_currency: 'Moeda',
   general_in: 'em',
   general_decrease: 'Diminuir',

@@ -25,6 +25,7 @@ export function Collapsible({ title, openByDefault = false, children, testID }: 
         accessibilityRole="button"
         accessibilityLabel={title}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((was) => !was)}
         style={styles.bar}
         testID={testID}

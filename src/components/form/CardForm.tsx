@@ -49,8 +49,6 @@ export interface FormBoxProps {
   inline?: boolean;
   /** Makes the whole box a button. */
   onPress?: () => void;
-  /** What a screen reader says for the button; the title by default. */
-  accessibilityLabel?: string;
   /** Test id of the box; its title's is `<testID>.title`. */
   testID?: string;
   children: ReactNode;
@@ -63,7 +61,6 @@ export function FormBox({
   error = false,
   inline = false,
   onPress,
-  accessibilityLabel,
   testID,
   children,
   style,
@@ -88,8 +85,8 @@ export function FormBox({
   }
   return (
     <Pressable
+      // Named by what it shows: the title and the value under it.
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? title}
       onPress={onPress}
       style={({ pressed }) => [...frame, pressed && styles.pressed]}
       testID={testID}

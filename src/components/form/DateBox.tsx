@@ -37,20 +37,7 @@ export function DateBox({
   const shown = day ? dateParts(day) : null;
   const under = shown ? (detail ?? shown.year) : '';
   return (
-    <FormBox
-      title={title}
-      error={error}
-      onPress={onPress}
-      accessibilityLabel={
-        shown
-          ? t('general_label_value', {
-              label: title,
-              value: `${shown.day} ${shown.month} ${under}`,
-            })
-          : title
-      }
-      testID={testID}
-    >
+    <FormBox title={title} error={error} onPress={onPress} testID={testID}>
       {shown ? (
         <View style={styles.value}>
           <View style={styles.dayRow}>

@@ -58,7 +58,10 @@ export function PriceSlider({
           maximumTrackTintColor="rgba(255, 255, 255, 0.45)"
           thumbTintColor="#FFFFFF"
           accessibilityLabel={t('filters_price')}
-          accessibilityValue={{ text: label(current) }}
+          aria-valuemin={minimumValue}
+          aria-valuemax={maximumValue}
+          aria-valuenow={Number.isFinite(Number(current)) ? Number(current) : value}
+          aria-valuetext={label(current)}
           style={styles.slider}
           testID={testID}
         />

@@ -13,9 +13,9 @@ describe('DateBox', () => {
   const day = parseCalendarDay('2027-01-07');
 
   it.each([
-    ['the year under the day', undefined, 'Departure: 07 JAN 2027', '2027'],
-    ["the category's detail line instead", '9H00', 'Departure: 07 JAN 9H00', '9H00'],
-  ])('a chosen day reads as one label, with %s', (_, detail, label, under) => {
+    ['the year under the day', undefined, /^DEPARTURE\s*07\s*JAN\s*2027$/, '2027'],
+    ["the category's detail line instead", '9H00', /^DEPARTURE\s*07\s*JAN\s*9H00$/, '9H00'],
+  ])('a chosen day reads as it shows, with %s', (_, detail, label, under) => {
     const onPress = jest.fn();
     render(
       <DateBox
@@ -27,7 +27,8 @@ describe('DateBox', () => {
         testID="d"
       />,
     );
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(screen.getByRole('button')).toHaveAccessibleName(label);
+    fireEvent.press(screen.getByRole('button'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByText('07')).toBeTruthy();
     expect(screen.getByText(under)).toBeTruthy();
@@ -37,7 +38,7 @@ describe('DateBox', () => {
     const { rerender } = render(
       <DateBox title="Departure" day={null} error={false} onPress={() => undefined} testID="d" />,
     );
-    expect(screen.getByRole('button', { name: 'Departure' })).toHaveTextContent(/CHOOSE DATE/);
+    expect(screen.getByRole('button')).toHaveAccessibleName(/^DEPARTURE\s*CHOOSE DATE$/);
     expect(colour('d.title')).not.toBe(errorColor);
     rerender(<DateBox title="Departure" day={day} error onPress={() => undefined} testID="d" />);
     expect(colour('d.title')).toBe(errorColor);

@@ -79,7 +79,7 @@ describe('AddressField', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Your Location' }));
     expect(onSecondary).toHaveBeenCalledTimes(1);
     expect(onPress).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: 'My starting place' }));
+    fireEvent.press(screen.getByRole('button', { name: 'MY STARTING PLACE' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 

@@ -76,10 +76,8 @@ export function AddressField({
   return (
     <View style={[styles.row, style]}>
       <Pressable
+        // Named by what it shows: the title and the chosen place.
         accessibilityRole="button"
-        accessibilityLabel={
-          description ? t('general_label_value', { label: title, value: description }) : title
-        }
         onPress={onPress}
         testID={testID}
         style={[styles.main, { width: secundaryAction ? '80%' : '100%' }]}

@@ -9,20 +9,17 @@ afterEach(() => jest.restoreAllMocks());
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 describe('OfferCardFrame', () => {
-  it('is one tap target: the whole card, named as a whole, with its call drawn inside', () => {
+  it('is one tap target: the whole card, named by what it shows, with its call drawn inside', () => {
     const onPress = jest.fn();
     render(
-      <OfferCardFrame
-        onPress={onPress}
-        accessibilityLabel="Movida, R$ 100"
-        callLabel="See details"
-        testID="card"
-      >
-        <Text>body</Text>
+      <OfferCardFrame onPress={onPress} callLabel="See details" testID="card">
+        <Text>Movida</Text>
+        <Text>R$ 100</Text>
       </OfferCardFrame>,
     );
-    const card = screen.getByRole('button', { name: 'Movida, R$ 100' });
-    expect(card).toHaveTextContent('bodySEE DETAILS');
+    const card = screen.getByRole('button');
+    expect(card).toHaveAccessibleName(/^Movida\s*R\$ 100\s*SEE DETAILS$/);
+    expect(card).toHaveTextContent('MovidaR$ 100SEE DETAILS');
     // The drawn call is no control of its own.
     expect(screen.getAllByRole('button')).toHaveLength(1);
     fireEvent.press(screen.getByText('SEE DETAILS'));

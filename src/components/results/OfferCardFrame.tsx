@@ -20,8 +20,6 @@ export interface OfferCardFrameProps {
    * taps (each seller row of a flight offer, say).
    */
   onPress?: () => void;
-  /** What a screen reader says for the whole card; goes with `onPress`. */
-  accessibilityLabel?: string;
   /** The card is drawn but cannot be tapped (an offer without a link); its call button greys. */
   disabled?: boolean;
   /**
@@ -41,7 +39,6 @@ export interface OfferCardFrameProps {
 export function OfferCardFrame({
   children,
   onPress,
-  accessibilityLabel,
   disabled = false,
   callLabel,
   style,
@@ -67,8 +64,8 @@ export function OfferCardFrame({
   }
   return (
     <Pressable
+      // Named by what it shows, in reading order.
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}

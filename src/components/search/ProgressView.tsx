@@ -114,6 +114,7 @@ export function ProgressView({
       : { width: setWidth(220), height: setHeight(100) };
   const animationWidth = width * 0.9;
 
+  const status = finished ? t('general_processing_results') : `${progress}%`;
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
@@ -134,12 +135,16 @@ export function ProgressView({
       <View
         style={styles.bar}
         accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: 100, now: progress }}
+        aria-label={t('general_search_progress')}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={progress}
+        aria-valuetext={status}
       >
         <View testID="progress-fill" style={[styles.fill, { width: `${progress}%` }]} />
       </View>
       <AppText testID="progress-status" style={styles.status}>
-        {finished ? t('general_processing_results') : `${progress}%`}
+        {status}
       </AppText>
     </View>
   );
