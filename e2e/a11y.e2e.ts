@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { languages, oneTitle, popupDialog, readAsShown, violations } from './axe';
+import { checkFilters, languages, oneTitle, popupDialog, readAsShown, violations } from './axe';
 import { expect, snap, test } from './fixtures';
 import {
   chooseAirport,
@@ -19,6 +19,7 @@ const CHOSEN_TITLE = 'rgb(162, 234, 113)';
 async function openTab(page: Page, tab: 'transit' | 'bike') {
   await page.getByTestId(`results-tab-${tab}`).click();
   await expect(page.getByTestId(`results-tab-${tab}-on`)).toBeAttached();
+  await expect(page.getByTestId(`results-tab-${tab}`)).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId(`results-tab-${tab}-title`)).toHaveCSS('color', CHOSEN_TITLE);
 }
 
@@ -141,6 +142,7 @@ for (const { locale, text } of languages) {
       });
       await withLine.first().click();
       await expect(page.locator('[data-testid^="transit-itinerary-"]')).toBeVisible();
+      await expect(withLine.first()).toHaveAttribute('aria-expanded', 'true');
       found.itinerary = await violations(page);
       await snap(page, `a11y-transit-${locale}`);
 
@@ -172,6 +174,11 @@ for (const { locale, text } of languages) {
 
       await page.getByTestId('air.tab.one_way').click();
       await expect(page.getByTestId('air.return-date')).toBeHidden();
+      await expect(page.getByTestId('air.tab.one_way')).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('air.tab.round_trip')).toHaveAttribute(
+        'aria-selected',
+        'false',
+      );
       await chooseAirport(page, 'origin', 'GRU', 'GRU');
       await chooseAirport(page, 'destination', 'GIG', 'GIG');
       const day = dayAhead(3);
@@ -190,8 +197,9 @@ for (const { locale, text } of languages) {
       await oneTitle(page);
       await readAsShown(sellers);
       await snap(page, `a11y-air-results-${locale}`);
+      await checkFilters(page, found, 'air.filters', `a11y-air-${locale}`);
 
-      expect(found).toEqual({ form: [], filled: [], results: [] });
+      expect(found).toEqual({ form: [], filled: [], results: [], filters: [] });
     });
 
     test('the flight date page with both days of a round trip', async ({ page }) => {

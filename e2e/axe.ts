@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { en, type Strings } from '../src/common/strings/en';
 import { es } from '../src/common/strings/es';
 import { pt } from '../src/common/strings/pt';
-import { expect } from './fixtures';
+import { expect, snap } from './fixtures';
 
 // Rules axe leaves off by default that count here: a row read out as something other than what it
 // shows, bold paragraphs standing in for headings, tables and a locked orientation.
@@ -58,4 +58,25 @@ export async function popupDialog(page: Page): Promise<Locator> {
   await expect(dialog).toBeVisible();
   await page.waitForTimeout(400);
   return dialog;
+}
+
+/** What axe found, screen by screen. */
+export type Found = Record<string, string[]>;
+
+/** The filter screen with every section opened. */
+export async function checkFilters(page: Page, found: Found, screen: string, shot: string) {
+  await page.getByTestId('results-filter').click();
+  await expect(page.getByTestId(screen)).toBeVisible();
+  const sections = page.locator('[data-testid^="filters.section."]');
+  await expect(sections.first()).toBeVisible();
+  for (let at = 0; at < (await sections.count()); at++) {
+    const section = sections.nth(at);
+    if ((await section.getAttribute('aria-expanded')) !== 'true') await section.click();
+    await expect(section).toHaveAttribute('aria-expanded', 'true');
+  }
+  found.filters = await violations(page);
+  await oneTitle(page);
+  await snap(page, `${shot}-filters`);
+  await page.getByTestId('modal.close').click();
+  await expect(page.getByTestId(screen)).toBeHidden();
 }
