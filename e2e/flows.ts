@@ -88,6 +88,7 @@ const DATE_PAGES = {
   air: { field: 'air.go-date', page: 'air.calendar', apply: 'air.dates-apply' },
   road: { field: 'road.date', page: 'road.date-picker', apply: 'road.date-apply' },
   ride: { field: 'ride.date', page: 'ride.calendar', apply: 'ride.date-apply' },
+  rent: { field: 'rent.pickup_date', page: 'rent.dates', apply: 'rent.dates.apply' },
 } as const;
 
 /**

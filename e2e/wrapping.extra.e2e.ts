@@ -200,15 +200,7 @@ for (const { locale, code, table } of LANGUAGES) {
       await page.getByTestId('rent.tab.different').click();
       await pickSuggestion(page, 'rent.pickup', 'rent.picker.input', 'Guarulhos', /\(GRU\)/);
       await pickSuggestion(page, 'rent.return', 'rent.picker.input', 'Campinas', /\(VCP\)/);
-      await tapUntil(page.getByTestId('rent.pickup_date'), page.getByTestId('rent.dates'));
-      for (const day of [dayAhead(3), dayAhead(6)]) {
-        const target = page.getByTestId(`rent.calendar.day_${day}`);
-        if (!(await target.isVisible())) {
-          await page.getByTestId('rent.calendar.header.rightArrow').click();
-        }
-        await target.click();
-      }
-      await page.getByTestId('rent.dates.apply').click();
+      await chooseDays(page, [dayAhead(3), dayAhead(6)], 'rent');
       await expectTidyAtPhoneSizes(page, page.getByTestId('rent.form'), `wrap-${code}-rent-form`);
       await page.getByTestId('rent.compare').click();
       await expect(page.locator('[data-testid^="rent.offer."]').first()).toBeVisible({
