@@ -21,8 +21,6 @@ import {
 import { PlaceBox } from '../components/form/PlaceBox';
 import { Button } from '../components/kit/Button';
 import { Page } from '../components/kit/Page';
-import { TopBarButton } from '../components/kit/TopBarButton';
-import { colors } from '../components/kit/theme';
 import { formTopBar, type TopBar } from '../components/kit/topBars';
 import { useMountEffect, useOnChange } from '../components/kit/useOnChange';
 import { push } from '../platform/push';
@@ -306,23 +304,15 @@ UrbanHome.topBar = function urbanTopBar({ navigation, route }: LoaderProps): Top
     if (!(route.params as { screenLoaded?: boolean } | undefined)?.screenLoaded) return;
     navigation.navigate('SearchByAddressFavoritesModal', { type: 'urban' });
   };
-  return {
-    ...formTopBar('urban', () => navigation.navigate('SettingsModal')),
-    headerLeft: () => (
-      <TopBarButton
-        accessibilityLabel={t('search_by_address_favorite')}
-        onPress={openFavorites}
-        style={styles.favorites}
-        testID="urban.favorites"
-      >
-        <AppImage name="favorites" width={24} height={24} color={colors.white} />
-      </TopBarButton>
-    ),
-  };
+  return formTopBar('urban', () => navigation.navigate('SettingsModal'), {
+    label: t('search_by_address_favorite'),
+    image: 'favorites',
+    onPress: openFavorites,
+    testID: 'urban.favorites',
+  });
 };
 
 const styles = StyleSheet.create({
-  favorites: { marginLeft: 12 },
   body: { flex: 1 },
   // Two fifths of the screen, more when long places take more lines.
   fields: { minHeight: '40%' },

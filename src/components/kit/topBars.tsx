@@ -4,7 +4,7 @@ import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppImage } from '../../assets/images';
+import { AppImage, type ImageName } from '../../assets/images';
 import { t } from '../../common/strings';
 import { setHeight, setWidth } from '../../common/utils';
 import { AppText } from './AppText';
@@ -53,27 +53,49 @@ export function transitionTopBar(goBack: () => void): TopBar {
   };
 }
 
-/** Search forms of the tabs: the category's title and the settings gear on the right. */
+/** A white 24-point icon button of a primary-colour bar. */
+export interface BarIcon {
+  label: string;
+  image: ImageName;
+  onPress: () => void;
+  testID: string;
+}
+
+function barIcon({ label, image, onPress, testID }: BarIcon, side: 'left' | 'right') {
+  return (
+    <TopBarButton
+      accessibilityLabel={label}
+      onPress={onPress}
+      right={side === 'right'}
+      style={side === 'right' ? styles.settings : styles.leftIcon}
+      testID={testID}
+    >
+      <AppImage name={image} width={24} height={24} color={colors.white} />
+    </TopBarButton>
+  );
+}
+
+/**
+ * Search forms of the tabs: the category's title, the settings gear on the right and, where the
+ * form has one, an icon button on the left.
+ */
 export function formTopBar(
   type: string,
   openSettings: () => void,
+  left?: BarIcon,
 ): TopBar & BottomTabNavigationOptions {
+  const gear: BarIcon = {
+    label: t('settings_title'),
+    image: 'settings',
+    onPress: openSettings,
+    testID: `${type}.settings`,
+  };
   return {
     ...primaryBar,
     headerTitleAlign: 'center',
     headerTitle: () => <ScreenTitle type={type} />,
-    headerLeft: () => null,
-    headerRight: () => (
-      <TopBarButton
-        accessibilityLabel={t('settings_title')}
-        onPress={openSettings}
-        right
-        style={styles.settings}
-        testID={`${type}.settings`}
-      >
-        <AppImage name="settings" width={24} height={24} color={colors.white} />
-      </TopBarButton>
-    ),
+    headerLeft: () => (left ? barIcon(left, 'left') : null),
+    headerRight: () => barIcon(gear, 'right'),
   };
 }
 
@@ -197,6 +219,7 @@ const FILTER_SIDE = 85;
 const styles = StyleSheet.create({
   close: { marginLeft: 12 },
   settings: { marginRight: 12 },
+  leftIcon: { marginLeft: 12 },
   title: { color: colors.white, fontSize: setWidth(17) },
   back: { marginLeft: 10 },
   filter: {
