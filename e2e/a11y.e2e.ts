@@ -49,6 +49,8 @@ for (const { locale, text } of languages) {
       await suggestions.first().click();
       await expect(input).toBeHidden();
       await choosePlace(page, 'destination', 'Rua Augusta');
+      // Both fields read out as they show: their titles and places.
+      found.filled = await violations(page);
       await tapUntil(page.getByTestId('urban.compare'), page.getByTestId('progress-status'));
       await expect(page.getByTestId('results-by-address')).toBeVisible({ timeout: 30_000 });
       await expect(page.getByTestId('results-back')).toHaveAccessibleName(text.general_back);
@@ -76,6 +78,7 @@ for (const { locale, text } of languages) {
         home: [],
         picker: [],
         suggestions: [],
+        filled: [],
         filters: [],
         pickerWithHistory: [],
       });
