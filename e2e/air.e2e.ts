@@ -395,6 +395,75 @@ test.describe('air filters and currency', () => {
     await expect(page.getByText(en.general_no_results)).toBeVisible();
   });
 
+  test('the price limit by keyboard: one tab stop, the keys move it, Apply narrows the list', async ({
+    page,
+  }) => {
+    await openAirTab(page);
+    await composeTrip(page, { roundTrip: false, days: [dayAhead(8)], to: ['Lima', 'LIM'] });
+    await compareAndWait(page);
+    const all = await offerCards(page).count();
+
+    await openFilters(page);
+    const section = page.getByTestId('filters.section.price');
+    await section.click();
+    const slider = page.getByRole('slider', { name: en.filters_price, exact: true });
+    await expect(slider).toHaveCount(1);
+    const current = page.getByTestId('filters.price.current');
+    const min = Number(await slider.getAttribute('aria-valuemin'));
+    const max = Number(await slider.getAttribute('aria-valuemax'));
+    expect(min).toBeLessThan(max);
+    const focused = () => slider.evaluate((node) => node === document.activeElement);
+    // From the section's title the Tab key reaches the slider.
+    await section.focus();
+    for (let i = 0; i < 5 && !(await focused()); i += 1) await page.keyboard.press('Tab');
+    expect(await focused()).toBe(true);
+
+    // The shown price and what a screen reader is given follow every key.
+    const shows = async (amount: number) => {
+      await expect(current).toHaveText(`R$ ${Math.trunc(amount)}`);
+      await expect(slider).toHaveAttribute('aria-valuenow', String(Math.trunc(amount)));
+      await expect(slider).toHaveAttribute('aria-valuetext', `R$ ${Math.trunc(amount)}`);
+    };
+    const valueNow = async () => Number(await slider.getAttribute('aria-valuenow'));
+    await shows(max);
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(valueNow).toBeLessThan(Math.trunc(max));
+    const oneStep = Math.trunc(max) - (await valueNow());
+    await shows(await valueNow());
+    await page.keyboard.press('ArrowRight');
+    await shows(max);
+    await page.keyboard.press('Home');
+    await shows(min);
+    await page.keyboard.press('End');
+    await shows(max);
+    await page.keyboard.press('PageDown');
+    await expect.poll(valueNow).toBeLessThan(Math.trunc(max) - oneStep);
+    await shows(await valueNow());
+    await snap(page, 'air-filters-price-keys');
+    // Near the cheapest offer.
+    await page.keyboard.press('Home');
+    await page.keyboard.press('ArrowRight');
+    const limit = Math.trunc(min) + oneStep;
+    await shows(limit);
+    // One thumb, one tab stop: the next Tab leaves it.
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe(false);
+
+    await applyFilters(page);
+    await expect.poll(() => filterFill(page)).toBe(LIT);
+    await expect(offerCards(page).first()).toBeVisible();
+    await expect.poll(() => offerCards(page).count()).toBeLessThan(all);
+    // Prices read as "R$ 1.025,11": every offer kept is within the limit.
+    for (const text of await offerCards(page).allTextContents()) {
+      const whole = Number(/R\$\s*([\d.]+)/.exec(text)?.[1].replace(/\./g, ''));
+      expect(whole).toBeLessThanOrEqual(limit);
+    }
+    // The limit is kept: the filters open again on it.
+    await openFilters(page);
+    await page.getByTestId('filters.section.price').click();
+    await shows(limit);
+  });
+
   test('USD reprices every offer; a failed re-pricing says so and leaves the app usable', async ({
     page,
     admin,

@@ -1,5 +1,6 @@
 import Slider from '@react-native-community/slider';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { t } from '../../common/strings';
 import { setWidth } from '../../common/utils';
@@ -31,7 +32,33 @@ export function pricePrefix(currencySymbol?: string): string {
   return `${symbol || 'R$'} `;
 }
 
-/** A slider between two prices that reports only when the thumb is released. */
+/**
+ * Where a key moves the thumb on the web, or null for a key that does not move it: the arrows
+ * by a hundredth of the track, Page Up/Down by a tenth (both whole amounts, at least 1), Home
+ * and End to the ends. Never past an end.
+ */
+export function keyedPrice(key: string, value: number, min: number, max: number): number | null {
+  const span = max - min;
+  const step = Math.max(1, Math.round(span / 100));
+  const page = Math.max(step, Math.round(span / 10));
+  const moves: Record<string, number> = {
+    ArrowRight: value + step,
+    ArrowUp: value + step,
+    ArrowLeft: value - step,
+    ArrowDown: value - step,
+    PageUp: value + page,
+    PageDown: value - page,
+    Home: min,
+    End: max,
+  };
+  const next = moves[key];
+  return next == null ? null : Math.min(max, Math.max(min, next));
+}
+
+/**
+ * A slider between two prices that reports only when the thumb is released. On the web it is
+ * one tab stop and the keys of `keyedPrice` move it, each press reported like a release.
+ */
 export function PriceSlider({
   minimumValue,
   maximumValue,
@@ -45,15 +72,32 @@ export function PriceSlider({
   const prefix = pricePrefix(currencySymbol);
   // Prices are printed as they come: no thousands separators, no fixed decimals.
   const label = (amount: number | string) => `${prefix}${amount}`;
+  // Where the thumb is: `value` until the thumb is moved, and again whenever `value` changes.
+  const [position, setPosition] = useState(value);
+  const [start, setStart] = useState(value);
+  if (value !== start) {
+    setStart(value);
+    setPosition(value);
+  }
+  const report = (reached: number) => {
+    setPosition(reached);
+    onValueChange(reached);
+  };
+  const onKeyDown = (event: { key: string; preventDefault(): void }) => {
+    const next = keyedPrice(event.key, position, minimumValue, maximumValue);
+    if (next == null) return;
+    event.preventDefault();
+    if (next !== position) report(next);
+  };
   return (
     <View style={[styles.row, style]}>
       <View style={styles.left}>
         <Slider
           minimumValue={minimumValue}
           maximumValue={maximumValue}
-          value={value}
+          value={position}
           step={0}
-          onSlidingComplete={onValueChange}
+          onSlidingComplete={report}
           minimumTrackTintColor={colors.secundary}
           maximumTrackTintColor="rgba(255, 255, 255, 0.45)"
           thumbTintColor="#FFFFFF"
@@ -62,6 +106,7 @@ export function PriceSlider({
           aria-valuemax={maximumValue}
           aria-valuenow={Number.isFinite(Number(current)) ? Number(current) : value}
           aria-valuetext={label(current)}
+          {...(Platform.OS === 'web' ? { focusable: true, onKeyDown } : {})}
           style={styles.slider}
           testID={testID}
         />
