@@ -202,7 +202,46 @@ for (const { locale, text } of languages) {
       await snap(page, `a11y-air-results-${locale}`);
       await checkFilters(page, found, 'air.filters', `a11y-air-${locale}`);
 
-      expect(found).toEqual({ form: [], filled: [], results: [], filters: [] });
+      // The currency the prices are in is the current row of the list; a choice moves it.
+      const filter = page.getByRole('button', { name: text.general_filter, exact: true });
+      await expect(filter).toHaveAccessibleDescription('');
+      const currentRows = page.locator('[data-testid^="air.currency-list."][aria-current="true"]');
+      const button = page.getByTestId('air.currency');
+      const shown = (await button.innerText()).trim().split(/\s+/).at(-1)!;
+      await button.click();
+      await expect(page.getByTestId('air.currencies')).toBeVisible();
+      await expect(currentRows).toHaveCount(1);
+      await expect(currentRows).toHaveAttribute('data-testid', `air.currency-list.${shown}`);
+      found.currency = await violations(page);
+      const other = shown === 'USD' ? 'EUR' : 'USD';
+      await page.getByTestId(`air.currency-list.${other}`).click();
+      await expect(button).toContainText(other);
+      await expect(sellers.first()).toContainText(/\S/, { timeout: 30_000 });
+      await button.click();
+      await expect(currentRows).toHaveCount(1);
+      await expect(currentRows).toHaveAttribute('data-testid', `air.currency-list.${other}`);
+      await page.getByTestId('modal.close').click();
+      await expect(page.getByTestId('air.currencies')).toBeHidden();
+
+      // Lit, the Filter button keeps its name and is described as filters on.
+      await page.getByTestId('results-filter').click();
+      await page.getByTestId('filters.section.price').click();
+      await page.getByRole('slider', { name: text.filters_price, exact: true }).focus();
+      await page.keyboard.press('Home');
+      await page.getByTestId('filters.apply').click();
+      await expect(page.getByTestId('air.filters')).toBeHidden();
+      await expect(filter).toHaveAccessibleDescription(text.filters_on);
+      found.lit = await violations(page);
+      await snap(page, `a11y-air-results-lit-${locale}`);
+
+      expect(found).toEqual({
+        form: [],
+        filled: [],
+        results: [],
+        filters: [],
+        currency: [],
+        lit: [],
+      });
     });
 
     test('the flight date page with both days of a round trip', async ({ page }) => {

@@ -73,6 +73,11 @@ const TABS: TabCase[] = [
     async afterResults(page, found) {
       await page.getByTestId('results-header-currency').click();
       await expect(page.getByTestId('rent.currency.USD')).toBeVisible();
+      // The currency the prices are in is the list's one current row.
+      const shown = (await page.getByTestId('results-header-currency').innerText()).trim();
+      const current = page.locator('[data-testid^="rent.currency."][aria-current="true"]');
+      await expect(current).toHaveCount(1);
+      await expect(current).toContainText(shown.split(/\s+/).at(-1)!);
       found.currency = await violations(page);
       await oneTitle(page);
       await page.getByTestId('rent.currency.USD').click();

@@ -132,6 +132,7 @@ export const en = {
   filters_hour: 'Period',
   filters_preferences: 'Preferences',
   filters_price: 'Price',
+  filters_on: 'Filters on',
   filters_only_for_womans: 'Cars for women only',
   filters_hour_all: 'Any time',
   filters_hour_morning: 'Morning',

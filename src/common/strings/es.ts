@@ -136,6 +136,7 @@ export const es: Strings = {
   filters_hour: 'Período',
   filters_preferences: 'Preferencias',
   filters_price: 'Precio',
+  filters_on: 'Filtros activos',
   filters_only_for_womans: 'Autos solo para mujeres',
   filters_hour_all: 'Qualquier horario',
   filters_hour_morning: 'Mañana',

@@ -149,6 +149,7 @@ export const pt: Strings = {
   filters_hour: 'Período',
   filters_preferences: 'Preferências',
   filters_price: 'Preço',
+  filters_on: 'Filtros ativos',
   filters_only_for_womans: 'Carros só para mulheres',
   filters_hour_all: 'Qualquer horário',
   filters_hour_morning: 'Manhã',

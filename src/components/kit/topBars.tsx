@@ -2,7 +2,8 @@
 // `navigation.setOptions`.
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet } from 'react-native';
+import { useId } from 'react';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppImage, type ImageName } from '../../assets/images';
 import { t } from '../../common/strings';
@@ -127,13 +128,20 @@ export interface FilterButtonProps {
   onPress: () => void;
 }
 
-/** The boxed "FILTER" label of the results top bars. */
+/**
+ * The boxed "FILTER" label of the results top bars. It opens a screen, so it is no toggle: lit,
+ * it is described as "Filters on" in the user's language (a hidden text on the web, which drops
+ * `accessibilityState`).
+ */
 export function FilterButton({ highlighted, onPress }: FilterButtonProps) {
+  const describedBy = useId();
+  const onWeb = Platform.OS === 'web';
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t('general_filter')}
       accessibilityState={{ selected: highlighted }}
+      {...(onWeb && highlighted ? { 'aria-describedby': describedBy } : {})}
       onPress={onPress}
       testID="results-filter"
       style={({ pressed }) => [
@@ -145,6 +153,11 @@ export function FilterButton({ highlighted, onPress }: FilterButtonProps) {
       <AppText weight="semi" style={[styles.filterText, highlighted && styles.filterTextOn]}>
         {t('general_filter').toUpperCase()}
       </AppText>
+      {onWeb && highlighted ? (
+        <Text nativeID={describedBy} style={styles.hidden}>
+          {t('filters_on')}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }
@@ -235,4 +248,6 @@ const styles = StyleSheet.create({
   filterPressed: { opacity: 0.7 },
   filterText: { color: colors.white, fontSize: setWidth(12), letterSpacing: 0.5 },
   filterTextOn: { color: colors.primary },
+  // Read only as the button's description.
+  hidden: { display: 'none' },
 });

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { CurrencyList, startsOtherCurrencies, type CurrencyOption } from './CurrencyList';
 
@@ -70,6 +70,23 @@ describe('CurrencyList', () => {
     fireEvent.press(screen.getByText('USD ($)'));
     fireEvent.press(screen.getByText('BRL (R$)'));
     expect(onChoose.mock.calls).toEqual([['USD'], ['BRL']]);
+  });
+
+  it('marks only the current row as current on the web', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(
+      <CurrencyList
+        currencies={list(1, 2, 999)}
+        current="EUR"
+        onChoose={jest.fn()}
+        testID="currencies"
+      />,
+    );
+    const current = ['BRL', 'USD', 'EUR'].map(
+      (code) => screen.getByTestId(`currencies.${code}`).props['aria-current'],
+    );
+    expect(current).toEqual([undefined, undefined, true]);
+    jest.restoreAllMocks();
   });
 
   it('shows nothing for an empty list', () => {

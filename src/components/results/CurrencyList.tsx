@@ -1,5 +1,6 @@
 import {
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -58,6 +59,9 @@ export function CurrencyList({ currencies, current, onChoose, style, testID }: C
             accessibilityRole="button"
             accessibilityLabel={label}
             accessibilityState={{ selected: chosen }}
+            // A button that chooses at once (Enter and Space, no arrow keys): the current
+            // currency is marked as such, which the web page keeps.
+            {...(chosen && Platform.OS === 'web' ? { 'aria-current': true } : {})}
             onPress={() => onChoose(item.code)}
             style={({ pressed }) => [
               styles.row,
