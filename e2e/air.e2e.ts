@@ -334,15 +334,22 @@ async function firstCarriers(page: Page): Promise<string[]> {
   return texts.map((text) => text.split(' + ')[0]);
 }
 
+/**
+ * A one-way search on a long route (offers with and without stops, by several airlines, at
+ * spread prices); the number of offers shown.
+ */
+async function searchLima(page: Page): Promise<number> {
+  await openAirTab(page);
+  await composeTrip(page, { roundTrip: false, days: [dayAhead(8)], to: ['Lima', 'LIM'] });
+  await compareAndWait(page);
+  return offerCards(page).count();
+}
+
 test.describe('air filters and currency', () => {
   test('stops and airline narrow the list; the defaults bring every offer back', async ({
     page,
   }) => {
-    await openAirTab(page);
-    // A long route: offers with and without stops, by several airlines.
-    await composeTrip(page, { roundTrip: false, days: [dayAhead(8)], to: ['Lima', 'LIM'] });
-    await compareAndWait(page);
-    const all = await offerCards(page).count();
+    const all = await searchLima(page);
     expect(await filterFill(page)).not.toBe(LIT);
 
     // Non-stop flights only.
@@ -398,10 +405,7 @@ test.describe('air filters and currency', () => {
   test('the price limit by keyboard: one tab stop, the keys move it, Apply narrows the list', async ({
     page,
   }) => {
-    await openAirTab(page);
-    await composeTrip(page, { roundTrip: false, days: [dayAhead(8)], to: ['Lima', 'LIM'] });
-    await compareAndWait(page);
-    const all = await offerCards(page).count();
+    const all = await searchLima(page);
 
     await openFilters(page);
     const section = page.getByTestId('filters.section.price');
