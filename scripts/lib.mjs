@@ -90,11 +90,13 @@ export function ensureChromium() {
   run('apt-get', ['install', '-y', '-qq', 'chromium'], { env });
 }
 
-// The build settings a web build is made from: the environment's value of every key that
-// .env.example documents (with EXTRA_TABS), and the .env file that Expo reads. The backend's own
-// settings, listed last, are not built into the app: the browser tests' servers run with their
-// own port and database, and a build must not count as stale for that (both servers would then
-// build at once, into each other's cache).
+// The build settings a web build is made from: the value of every key that .env.example documents
+// for the app (with EXTRA_TABS), from the environment or else from .env. Only those keys reach the
+// build: Expo is told not to load .env itself (it would hand the build process every value there,
+// backend settings and their passwords included), and the stamp written beside the build holds
+// digests, never values. The backend's own settings, listed last in .env.example, are not built
+// into the app: the browser tests' servers run with their own port and database, and a build must
+// not count as stale for that (both servers would then build at once, into each other's cache).
 // What the web build is made from besides the settings: a build made from other code is stale.
 const BUILD_INPUTS = [
   'src',
@@ -124,18 +126,39 @@ function sourceDigest() {
   return hash.digest('hex');
 }
 
-function buildSettings(env) {
+/** The keys of .env.example that the app is built with (those above its backend settings). */
+function appKeys() {
   const text = fs.readFileSync(path.join(root, '.env.example'), 'utf8');
   const backend = text.indexOf('# Backend settings');
   const example = backend === -1 ? text : text.slice(0, backend);
-  const keys = [...example.matchAll(/^#?\s*([A-Z0-9_]+)=/gm)].map((match) => match[1]);
-  const dotEnv = path.join(root, '.env');
-  const settings = Object.fromEntries(keys.map((key) => [key, env[key] ?? null]));
-  return {
-    settings,
-    dotEnv: fs.existsSync(dotEnv) ? fs.readFileSync(dotEnv, 'utf8') : null,
-    sources: sourceDigest(),
-  };
+  return [...example.matchAll(/^#?\s*([A-Z0-9_]+)=/gm)].map((match) => match[1]);
+}
+
+/** The KEY=VALUE lines of a .env file (no expansion; surrounding quotes dropped). */
+export function parseDotEnv(text) {
+  const values = {};
+  for (const line of text.split(/\r?\n/)) {
+    const match = /^\s*(?:export\s+)?([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line);
+    if (!match) continue;
+    const raw = match[2];
+    const quoted = /^(['"])(.*)\1$/.exec(raw);
+    values[match[1]] = quoted ? quoted[2] : raw.replace(/\s+#.*$/, '');
+  }
+  return values;
+}
+
+/** The app's build settings: the environment's value of each key, else the .env file's. */
+export function appSettings(env = process.env, dotEnvFile = path.join(root, '.env')) {
+  const fromFile = fs.existsSync(dotEnvFile)
+    ? parseDotEnv(fs.readFileSync(dotEnvFile, 'utf8'))
+    : {};
+  return Object.fromEntries(appKeys().map((key) => [key, env[key] ?? fromFile[key] ?? null]));
+}
+
+const digest = (value) => crypto.createHash('sha256').update(JSON.stringify(value)).digest('hex');
+
+function buildSettings(env, dotEnvFile) {
+  return { settings: digest(appSettings(env, dotEnvFile)), sources: sourceDigest() };
 }
 
 const COMPRESSIBLE = /\.(js|css|json|svg|txt|map|ttf|otf|html)$/i;
@@ -173,30 +196,41 @@ export function precompress(dir) {
 const STAMP = 'build-settings.json';
 
 /** Whether `outputDir` holds a web build made with the settings that `env` gives now. */
-export function webBuildCurrent(outputDir = 'dist', env = process.env) {
-  const stamp = path.join(root, outputDir, STAMP);
-  if (!fs.existsSync(path.join(root, outputDir, 'index.html')) || !fs.existsSync(stamp)) {
+export function webBuildCurrent(outputDir = 'dist', env = process.env, dotEnvFile = undefined) {
+  const stamp = path.resolve(root, outputDir, STAMP);
+  if (!fs.existsSync(path.resolve(root, outputDir, 'index.html')) || !fs.existsSync(stamp)) {
     return false;
   }
-  return fs.readFileSync(stamp, 'utf8') === JSON.stringify(buildSettings(env));
+  return fs.readFileSync(stamp, 'utf8') === JSON.stringify(buildSettings(env, dotEnvFile));
 }
 
 /**
  * Exports the web build into `outputDir` (dist/ by default) with the environment plus `extraEnv`,
- * with compressed twins of its hashed files, and notes the settings it was made with, so that a
- * change of setting is seen.
+ * with compressed twins of its hashed files, and notes digests of the settings it was made with,
+ * so that a change of setting is seen. `dotEnvFile` is the .env to read (the project's own).
  */
-export function buildWeb({ outputDir = 'dist', extraEnv = {} } = {}) {
+export function buildWeb({ outputDir = 'dist', extraEnv = {}, dotEnvFile = undefined } = {}) {
   console.log(`Building the web app into ${outputDir}...`);
   const env = { ...process.env, ...extraEnv };
+  const settings = Object.fromEntries(
+    Object.entries(appSettings(env, dotEnvFile)).filter(([, value]) => value !== null),
+  );
   // --clear: Metro's cache keeps the app's configuration of an earlier build otherwise.
   const args = ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
   const status = run(bin('expo'), args, {
-    env: { ...env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
+    env: {
+      ...env,
+      ...settings,
+      EXPO_NO_DOTENV: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_OFFLINE: '1',
+      CI: '1',
+    },
   });
   if (status === 0) {
-    precompress(path.join(root, outputDir));
-    fs.writeFileSync(path.join(root, outputDir, STAMP), JSON.stringify(buildSettings(env)));
+    const out = path.resolve(root, outputDir);
+    precompress(out);
+    fs.writeFileSync(path.join(out, STAMP), JSON.stringify(buildSettings(env, dotEnvFile)));
   }
   return status;
 }

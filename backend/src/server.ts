@@ -45,6 +45,17 @@ function underPrefix(url: string, prefix: string): boolean {
   return url === prefix || url.startsWith(`${prefix}/`) || url.startsWith(`${prefix}?`);
 }
 
+/** Whether a path names a dotfile or passes through a dot folder (`/.env`, `/%2eenv`, `/.git/x`). */
+export function isDotPath(url: string): boolean {
+  let path = url;
+  try {
+    path = decodeURIComponent(url);
+  } catch {
+    // Left as it is: a path that does not decode matches no file either.
+  }
+  return path.split(/[/\\]/).some((segment) => segment.startsWith('.'));
+}
+
 export function isServicePath(url: string): boolean {
   return [...SERVICE_PREFIXES, ...OWN_PATHS].some((prefix) => underPrefix(url, prefix));
 }
@@ -198,7 +209,7 @@ export async function buildServer(serverOptions: ServerOptions = {}): Promise<Fa
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0];
     const page = request.method === 'GET' || request.method === 'HEAD';
-    if (spaIndex && page && !isServicePath(path)) {
+    if (spaIndex && page && !isServicePath(path) && !isDotPath(path)) {
       reply.helmet();
       return reply
         .type('text/html; charset=utf-8')
@@ -273,6 +284,8 @@ export async function buildServer(serverOptions: ServerOptions = {}): Promise<Fa
       root: staticDir,
       prefix: '/',
       wildcard: true,
+      // No dotfile is served (.env, .git): they are answered as unknown paths.
+      dotfiles: 'ignore',
       cacheControl: false,
       // The build's hashed files come with brotli and gzip twins (scripts/lib.mjs).
       preCompressed: true,
