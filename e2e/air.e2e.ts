@@ -290,7 +290,7 @@ test.describe('air comparison in Spanish', () => {
     await composeTrip(page, { roundTrip: false, days: [dayAhead(5)] });
     await compareAndWait(page);
     await expect(page.getByTestId('air.summary.passengers')).toHaveText(
-      sentencePattern(es.search_by_air_passenger_count, { count: '\\d+' }),
+      es.search_by_air_passenger_count_one.replace('{count}', '1'),
     );
     await expect(page.getByTestId('air.currency')).toHaveText(
       sentencePattern(es.general_currency_code, { currency: '[A-Z]{3}' }),

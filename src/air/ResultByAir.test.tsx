@@ -96,7 +96,7 @@ describe('resultsBody', () => {
 describe('air results', () => {
   it('prints the one-way summary, the strip and each leg as the card shows it', () => {
     renderResults();
-    expect(screen.getByTestId('air.summary.passengers')).toHaveTextContent('3 Passenger(s)');
+    expect(screen.getByTestId('air.summary.passengers')).toHaveTextContent('3 Passengers');
     expect(screen.getByTestId('air.summary.dates')).toHaveTextContent(/^\d\d [A-Z]{3}$/);
     expect(screen.getByTestId('air.date-strip')).toBeTruthy();
     const night = screen.getByTestId('air.offer.night');

@@ -5,7 +5,7 @@ import { useAppDispatch, useAppSelector } from '../app/store';
 import { AppImage } from '../assets/images';
 import { fromCalendarDay, toCalendarDay, type CalendarDay } from '../common/days';
 import type { ScreenProps } from '../common/navigation/types';
-import { t } from '../common/strings';
+import { t, tn } from '../common/strings';
 import { getLanguage, setHeight, setWidth } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
 import { colors } from '../components/kit/theme';
@@ -154,7 +154,7 @@ function AirSummary({
     air.type === 'round_trip' && air.return_date
       ? `${out} - ${summaryDay(air.return_date, language)}`
       : out;
-  const passengers = t('search_by_air_passenger_count', { count: passengerCount(air) });
+  const passengers = tn('search_by_air_passenger_count', passengerCount(air));
   return (
     <View style={styles.summary} testID="air.summary">
       <View style={styles.route}>

@@ -1,3 +1,4 @@
+import { formatNumber, languageOfTag, pluralForm } from '../../../protocol/numbers';
 import { getDeviceLanguageTag, showDocumentLanguage } from '../../platform/language';
 import { en, type StringKey, type Strings } from './en';
 import { es } from './es';
@@ -12,8 +13,7 @@ export const tables: Record<Language, Strings> = { en, pt, es };
 
 /** The table's language for a device language tag: pt or es of any region, else en. */
 export function languageForTag(tag: string): Language {
-  const base = tag.toLowerCase().split(/[-_]/)[0];
-  return base === 'pt' || base === 'es' ? base : 'en';
+  return languageOfTag(tag);
 }
 
 let interfaceLanguage = getDeviceLanguageTag();
@@ -27,6 +27,29 @@ showDocumentLanguage(current);
 export function t(key: StringKey, values?: Readonly<Record<string, string | number>>): string {
   const text = tables[current][key];
   return values ? fillMarks(text, values) : text;
+}
+
+/** The base of every key that has a "_one" and an "_other" form. */
+export type PluralKey = {
+  [K in StringKey]: K extends `${infer Base}_other`
+    ? `${Base}_one` extends StringKey
+      ? Base
+      : never
+    : never;
+}[StringKey];
+
+/**
+ * The whole sentence for a count in the current language: the key's "_one" or "_other" text
+ * as the language's plural rules choose, with "{count}" and the other marks filled.
+ */
+export function tn(
+  key: PluralKey,
+  count: number,
+  values?: Readonly<Record<string, string | number>>,
+): string {
+  const form = pluralForm(count, current);
+  const text = tables[current][`${key}_${form}` as StringKey];
+  return fillMarks(text, { count: formatNumber(count, current, 0), ...values });
 }
 
 /** The strings table's current language. */
