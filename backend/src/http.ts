@@ -50,31 +50,34 @@ export function faultyFields(check: TypeCheck<TSchema>, value: unknown, part: st
   return [...fields];
 }
 
-/** A lone UTF-16 surrogate: text that is not valid Unicode (stored, it would turn into U+FFFD). */
-const LONE_SURROGATE = /\p{Cs}/u;
+/**
+ * Text a database cannot keep as it was sent: a lone UTF-16 surrogate (not valid Unicode; stored,
+ * it would turn into U+FFFD) or a NUL character (PostgreSQL's text cannot hold one).
+ */
+const UNSTORABLE = /[\p{Cs}\u0000]/u;
 
-function hasLoneSurrogate(value: unknown, depth = 0): boolean {
-  if (typeof value === 'string') return LONE_SURROGATE.test(value);
+function hasUnstorableText(value: unknown, depth = 0): boolean {
+  if (typeof value === 'string') return UNSTORABLE.test(value);
   if (value === null || typeof value !== 'object' || depth > 32) return false;
-  if (Array.isArray(value)) return value.some((item) => hasLoneSurrogate(item, depth + 1));
+  if (Array.isArray(value)) return value.some((item) => hasUnstorableText(item, depth + 1));
   return Object.entries(value).some(
-    ([name, item]) => LONE_SURROGATE.test(name) || hasLoneSurrogate(item, depth + 1),
+    ([name, item]) => UNSTORABLE.test(name) || hasUnstorableText(item, depth + 1),
   );
 }
 
-/** Top-level fields (or the whole part) holding text that is not valid Unicode. */
+/** Top-level fields (or the whole part) holding text that cannot be stored as it is. */
 export function invalidTextFields(value: unknown, part: string): string[] {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    return hasLoneSurrogate(value) ? [part] : [];
+    return hasUnstorableText(value) ? [part] : [];
   }
   return Object.entries(value)
-    .filter(([name, item]) => LONE_SURROGATE.test(name) || hasLoneSurrogate(item))
-    .map(([name]) => (LONE_SURROGATE.test(name) ? part : name));
+    .filter(([name, item]) => UNSTORABLE.test(name) || hasUnstorableText(item))
+    .map(([name]) => (UNSTORABLE.test(name) ? part : name));
 }
 
 /**
  * Fastify validator compiler that checks with TypeBox, without coercing any value, and refuses
- * text that is not valid Unicode, naming its field.
+ * text that is not valid Unicode or holds a NUL character, naming its field.
  */
 export function typeboxValidatorCompiler({
   schema,

@@ -115,6 +115,11 @@ function clientRefusal(error: Error & { code?: string }): [number, string] {
 function answerClientError(error: Error & { code?: string }, socket: Duplex): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const [code, field] = clientRefusal(error);
+  writeRefusal(socket, code, field);
+}
+
+/** A refusal in the envelope, written straight to a socket that is then closed. */
+function writeRefusal(socket: Duplex, code: number, field: string): void {
   const body = JSON.stringify({ status: false, errors: [field] });
   if (socket.writable) {
     socket.write(
@@ -125,9 +130,13 @@ function answerClientError(error: Error & { code?: string }, socket: Duplex): vo
   socket.destroy();
 }
 
-/** Node's HTTP server settings for the timeouts (a check period well under the shortest one). */
+/**
+ * Node's HTTP server settings for the timeouts (a check period well under the shortest one). A
+ * request without Host is refused by a hook, in the envelope, rather than by Node with no body.
+ */
 function httpOptions(timeouts: TimeoutOptions) {
   return {
+    requireHostHeader: false,
     headersTimeout: timeouts.headersMs,
     requestTimeout: timeouts.requestMs,
     connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(timeouts.headersMs / 4))),
@@ -161,6 +170,8 @@ export async function buildServer(serverOptions: ServerOptions = {}): Promise<Fa
     routerOptions: { maxParamLength: 200 },
   }).withTypeProvider<TypeBoxTypeProvider>();
   app.server.maxConnections = timeouts.maxConnections;
+  // This server is no proxy: a tunnel request is refused, not dropped.
+  app.server.on('connect', (_request, socket: Duplex) => writeRefusal(socket, 405, 'method'));
   app.addHook('onClose', async () => {
     await records.settle();
     await database.close();
@@ -200,6 +211,14 @@ export async function buildServer(serverOptions: ServerOptions = {}): Promise<Fa
   });
   // Answers and files over 1 KiB go out brotli- or gzip-compressed to clients that take it.
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'], threshold: 1024 });
+  // HTTP/1.1 requires a Host; JSON answers are never sniffed as another type, nor kept by caches
+  // (the web build's files and pictures set their own cache headers).
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('x-content-type-options', 'nosniff').header('cache-control', 'no-store');
+    if (request.headers.host === undefined && request.raw.httpVersion === '1.1') {
+      return refuse(request, reply, 400, ['host'], 'Host header required');
+    }
+  });
   await app.register(fastifyRateLimit, { global: false });
   const limit = options.rateLimit;
   const byAddress = limit ? limiter(app, limit, (r) => `address:${r.ip}`) : null;

@@ -142,6 +142,18 @@ describe('refusals of the HTTP layer', () => {
           431,
           'headers_too_large',
         ],
+        [
+          'a request without Host',
+          'GET /health HTTP/1.1\r\nConnection: close\r\n\r\n',
+          400,
+          'host',
+        ],
+        [
+          'a tunnel request',
+          'CONNECT 127.0.0.1:22 HTTP/1.1\r\nHost: 127.0.0.1:22\r\n\r\n',
+          405,
+          'method',
+        ],
       ];
       for (const [label, raw, code, field] of cases) {
         const client = await hold(port, raw);

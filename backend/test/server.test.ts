@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { connect, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
@@ -34,6 +35,27 @@ describe('server basics', () => {
       const res = await app.inject({ method: 'GET', url });
       assert.equal(res.statusCode, 200);
       assert.deepEqual(res.json(), { status: true });
+    }
+  });
+
+  test('API answers are neither sniffed nor stored by caches', async () => {
+    const user = await register(app);
+    const answers = [
+      await app.inject({ method: 'GET', url: '/health' }),
+      await app.inject({ method: 'GET', url: '/api/ads', headers: user.headers }),
+      await app.inject({
+        method: 'POST',
+        url: '/api/estimates/urban',
+        headers: user.headers,
+        payload: carBody(),
+      }),
+      await app.inject({ method: 'GET', url: '/api/nowhere' }),
+      await app.inject({ method: 'POST', url: '/api/estimates/urban', payload: carBody() }),
+    ];
+    for (const res of answers) {
+      const label = `${res.statusCode} ${res.body.slice(0, 40)}`;
+      assert.equal(res.headers['x-content-type-options'], 'nosniff', label);
+      assert.equal(res.headers['cache-control'], 'no-store', label);
     }
   });
 
@@ -535,6 +557,52 @@ describe('test console', () => {
     }
   });
 
+  test('refuses an absolute-form target and a second Host header', async () => {
+    const app = await startServer({ testAdmin: true });
+    try {
+      await app.listen({ host: '127.0.0.1', port: 0 });
+      const { port } = app.server.address() as AddressInfo;
+      const secret = `x-ixo-test-secret: ${ADMIN['x-ixo-test-secret']}\r\n`;
+      const ask = (head: string) =>
+        new Promise<string>((resolve, reject) => {
+          let data = '';
+          const socket = connect({ host: '127.0.0.1', port }, () =>
+            socket.write(`${head}${secret}Connection: close\r\n\r\n`),
+          );
+          socket.setEncoding('utf8');
+          socket.setTimeout(5000, () => socket.destroy(new Error('no answer')));
+          socket.on('data', (chunk: string) => (data += chunk));
+          socket.once('error', reject);
+          socket.once('close', () => resolve(data));
+        });
+      const cases: [string, string, number][] = [
+        ['origin form', 'GET /__admin/faults HTTP/1.1\r\nHost: 127.0.0.1\r\n', 200],
+        [
+          'absolute form',
+          'GET http://evil.example/__admin/faults HTTP/1.1\r\nHost: 127.0.0.1\r\n',
+          403,
+        ],
+        [
+          'absolute form naming loopback',
+          'GET http://127.0.0.1/__admin/faults HTTP/1.1\r\nHost: 127.0.0.1\r\n',
+          403,
+        ],
+        [
+          'two Host headers',
+          'GET /__admin/faults HTTP/1.1\r\nHost: 127.0.0.1\r\nHost: evil.example\r\n',
+          403,
+        ],
+      ];
+      for (const [label, head, code] of cases) {
+        const answer = await ask(head);
+        assert.match(answer, new RegExp(`^HTTP/1\\.1 ${code} `), `${label}: ${answer}`);
+        if (code === 403) assert.match(answer, /\{"status":false,"errors":\["host"\]\}$/, label);
+      }
+    } finally {
+      await app.close();
+    }
+  });
+
   test('makes its own secret when none is set, never an empty one', async () => {
     for (const env of [
       { IXO_TEST_ADMIN: '1' },
@@ -865,6 +933,79 @@ describe('text that is not valid Unicode', () => {
       });
       const names = dump.json().data.map((c: { name: string }) => c.name);
       assert.deepEqual(names, ['Ana 😀'], 'nothing refused was stored, the emoji intact');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('NUL characters', () => {
+  test('are refused with their field named, on every route that stores text', async () => {
+    const app = await startServer({ testAdmin: true });
+    try {
+      const user = await register(app);
+      const search = await app.inject({
+        method: 'POST',
+        url: '/api/estimates/urban',
+        headers: user.headers,
+        payload: carBody(),
+      });
+      const found = search.json().data;
+      const NUL = '\u0000';
+      const cases: [string, string, string, Record<string, unknown>, string][] = [
+        [
+          'registration',
+          'POST',
+          '/api/users',
+          { device_id: `temp${NUL}`, os: 'android' },
+          'device_id',
+        ],
+        [
+          'device update',
+          'PUT',
+          `/api/users/${user.id}/device`,
+          { device_id: `a${NUL}b` },
+          'device_id',
+        ],
+        [
+          'contact',
+          'POST',
+          '/api/contact',
+          {
+            name: 'Ana',
+            email: 'ana@example.com',
+            reason: 'Queja',
+            message: `Oi${NUL}`,
+            optin: false,
+          },
+          'message',
+        ],
+        [
+          'hand-over ids',
+          'POST',
+          '/api/estimates/urban/action',
+          {
+            action: 'trip',
+            urban_search_id: `${found.urban_search_id}${NUL}`,
+            urban_result_id: found.estimates[0].urban_result_id,
+          },
+          'urban_search_id',
+        ],
+      ];
+      for (const [label, method, url, payload, field] of cases) {
+        const res = await app.inject({
+          method: method as 'POST' | 'PUT',
+          url,
+          headers: url === '/api/users' ? {} : user.headers,
+          payload,
+        });
+        assert.equal(res.statusCode, 400, `${label}: ${res.body}`);
+        const body = res.json();
+        if (url === '/api/users') assert.match(body.error, new RegExp(field), label);
+        else assert.deepEqual(body, { status: false, errors: [field] }, label);
+      }
+      const dump = await app.inject({ method: 'GET', url: '/__admin/records', headers: ADMIN });
+      assert.ok(!dump.body.includes('\\u0000'), 'nothing with a NUL was stored');
     } finally {
       await app.close();
     }

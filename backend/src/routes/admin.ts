@@ -43,8 +43,12 @@ const digest = (text: string) => createHash('sha256').update(text).digest();
 /** Whether a request may use the console: from loopback, to a loopback name, with the secret. */
 function mayUse(request: FastifyRequest, secret: Buffer): string | null {
   if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) return 'loopback_only';
-  // A page that reaches this port through a name of its own (DNS rebinding) sends that name.
-  if (!LOOPBACK_HOST.test(request.headers.host ?? '')) return 'host';
+  // A page that reaches this port through a name of its own (DNS rebinding) sends that name. The
+  // name must be the only one: an absolute-form target ("GET http://name/…") names the host in
+  // its place, and of two Host headers only the first would be looked at.
+  if (!request.raw.url?.startsWith('/')) return 'host';
+  const hosts = request.raw.rawHeaders.filter((_, i) => i % 2 === 0 && /^host$/i.test(_ ?? ''));
+  if (hosts.length !== 1 || !LOOPBACK_HOST.test(request.headers.host ?? '')) return 'host';
   const given = request.headers[ADMIN_SECRET_HEADER];
   if (typeof given !== 'string' || !timingSafeEqual(digest(given), secret)) return 'secret';
   return null;
