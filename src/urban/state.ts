@@ -57,6 +57,7 @@ export {
   type HandOverRecord,
 } from './creators';
 export { chooseEstimate, confirmEstimate, needsConfirmation } from './carChoice';
+export { requestMissing, type OnDemandKind } from './onDemand';
 
 /** A request action of the urban slice: its payload is the pending answer. */
 export type RequestAction<T> = AppRequestAction<string, T>;
