@@ -26,6 +26,7 @@ import {
   type SearchByAirState,
 } from './state';
 import { Spinner } from '../components/kit/Spinner';
+import { category } from './category';
 
 type Props = ScreenProps<'ResultByAir'> | ScreenProps<'ResultByAirModal'>;
 
@@ -131,7 +132,7 @@ export function ResultByAir({ navigation, route }: Props) {
           testID="air.offers"
         />
       </View>
-      <PartnerStrip logo="partner_air" testID="air.partner" />
+      <PartnerStrip logo={category.partner} testID="air.partner" />
       <BannerPopup />
     </View>
   );

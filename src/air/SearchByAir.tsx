@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { COMPARE_ACTION, EVENT, SCREEN, event } from '../app/analytics';
+import { EVENT, event } from '../app/analytics';
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { AppImage } from '../assets/images';
 import type { CalendarDay } from '../common/days';
@@ -29,6 +29,7 @@ import {
   type SearchByAirState,
   type TripType,
 } from './state';
+import { category } from './category';
 
 export { TAP_GUARD_MS } from '../components/search/useSearchForm';
 
@@ -93,7 +94,7 @@ export function SearchByAir({ navigation }: TabScreenProps) {
   const [errors, setErrors] = useState<AirFormErrors>(NO_ERRORS);
   // Taps read the ref, without waiting for the render that enables the fields.
   const loaded = useSearchForm(
-    SCREEN.air,
+    category.analytics.screen,
     () => dispatch(resetSearch()),
     () => setScreenLoaded(true),
   );
@@ -123,7 +124,7 @@ export function SearchByAir({ navigation }: TabScreenProps) {
       return;
     }
     setErrors(NO_ERRORS);
-    event(EVENT.compare, COMPARE_ACTION.air);
+    event(EVENT.compare, category.analytics.compare);
     // Copies: the history marks what it stores, and the slice's records stay untouched.
     void history.air.add('history', [{ ...air.origin! }, { ...air.destination! }]);
     (navigation as unknown as KeyedNavigation).navigate({

@@ -20,7 +20,6 @@ import {
 import { config } from '../app/config';
 import { requestAction } from '../app/actionTypes';
 import { fetchDefaultOptions, request } from '../app/request';
-import type { SearchScope } from '../app/staleAnswers';
 import type { HomeState } from '../app/slices';
 import type { CalendarDay } from '../common/days';
 import { getInterfaceLanguage } from '../common/strings';
@@ -63,16 +62,6 @@ export type {
   TripType,
 } from './reducer';
 export type { AirActionBody, AirSearchRequest } from '../../protocol/air';
-
-/**
- * How the air requests relate, for the stale-answer rule: a flight search starts a new search,
- * the airport lookups belong to the one in force (the latest counts), and the reset ends it.
- */
-export const airSearches: SearchScope = {
-  starts: [ACTION_SEARCH_BY_AIR_FETCH],
-  follows: [ACTION_SEARCH_BY_AIR_AUTOCOMPLETE_FETCH],
-  resets: [ACTION_SEARCH_BY_AIR_RESET],
-};
 
 // Action creators ------------------------------------------------------------------------------
 

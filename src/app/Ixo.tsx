@@ -11,13 +11,14 @@ import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { defineTracker } from './analytics';
+import { categories } from './categories';
 import { config, extraTabs } from './config';
 import { sendDeviceId } from './deviceId';
 import { fetchDefaultOptions, fetchDefaults, request } from './request';
 import { runStartup, type StartupDeps, type StartupError } from './startup';
 import { makeStore, type AppStore } from './store';
 import { loadUserRecord, peekUserRecord, saveUserRecord, type UserRecord } from './userRecord';
-import { createNavigation } from '../common/navigation';
+import { createNavigation, type AddedTab } from '../common/navigation';
 import { t } from '../common/strings';
 import { setHeight, setWidth } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
@@ -82,12 +83,12 @@ export default function Ixo() {
   // The record read before the first render is the first check's; a retry reads the store.
   const peeked = useRef(early?.record);
   // Built once, when the root is first shown.
-  // The release has no ride tab; a build may add it and the road and rent tabs (EXTRA_TABS).
+  // A build may set the flagged tab and add the others (EXTRA_TABS).
   const [NavigationRoot] = useState<ComponentType>(() => {
     const tabs = extraTabs(config.EXTRA_TABS);
     return createNavigation(
-      tabs.includes('ride'),
-      tabs.filter((tab) => tab !== 'ride'),
+      tabs.some((tab) => categories[tab].tab.placement === 'flag'),
+      tabs.filter((tab): tab is AddedTab => categories[tab].tab.placement === 'added'),
     );
   });
   const running = useRef<AbortController | null>(null);

@@ -19,13 +19,8 @@ export function track(screen: string): void {
   tracker?.trackScreenView(screen);
 }
 
-/** Screen names, fixed in every language. */
+/** Screen names, fixed in every language (a category's form names its own, `analytics.screen`). */
 export const SCREEN = {
-  urban: 'Urbano',
-  air: 'Aéreo',
-  road: 'Rodoviário',
-  rent: 'Locação de veículos',
-  ride: 'Caronas',
   settings: 'Configurações',
   about: 'Sobre',
   contact: 'Contato',
@@ -42,13 +37,4 @@ export const EVENT = {
   roadChoice: 'rodoviario-escolha',
   rentChoice: 'locacao-escolha',
   rideChoice: 'caronas-escolha',
-} as const;
-
-/** Actions of the "comparar" event, by category. */
-export const COMPARE_ACTION = {
-  urban: 'urbano',
-  air: 'aéreo',
-  road: 'rodoviário',
-  rent: 'locação de veículos',
-  ride: 'caronas',
 } as const;

@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { CATEGORY_LIST, type categories, type SearchCategory } from './categories';
+
 /** Every build configuration key and link setting the app reads. */
 export interface Config {
   API_BASE_URL: string;
@@ -74,10 +76,16 @@ export function buildConfig(extra: Extra, platform: string = Platform.OS): Confi
   };
 }
 
-/** The tabs a build may add to the release's two: `ride` sets the ride-tab flag. */
-export type ExtraTab = 'ride' | 'road' | 'rent';
+/** The tabs a build may add to the release's: the flagged one sets its flag, the others add theirs. */
+export type ExtraTab = Exclude<SearchCategory, ReleaseTab>;
 
-const EXTRA_TAB_NAMES: readonly ExtraTab[] = ['ride', 'road', 'rent'];
+type ReleaseTab = {
+  [K in SearchCategory]: (typeof categories)[K]['tab']['placement'] extends 'release' ? K : never;
+}[SearchCategory];
+
+const EXTRA_TAB_NAMES = CATEGORY_LIST.filter(({ tab }) => tab.placement !== 'release').map(
+  ({ key }) => key as ExtraTab,
+);
 
 /** The tabs named by the `EXTRA_TABS` setting (a comma list); other words are ignored. */
 export function extraTabs(setting: string): ExtraTab[] {

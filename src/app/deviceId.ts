@@ -1,4 +1,5 @@
 import type { PushIds, PushTags } from '../platform/types';
+import { byCategory } from './categories';
 import { push } from '../platform/push';
 import { updateDeviceId } from './slices';
 import type { AppThunk } from './store';
@@ -7,13 +8,7 @@ import type { AppThunk } from './store';
 export const TEMP_DEVICE = 'temp';
 
 /** Every category opted in, as sent once a device has its push id. */
-export const OPT_IN_TAGS: PushTags = {
-  urban: 'optin',
-  air: 'optin',
-  road: 'optin',
-  rent: 'optin',
-  ride: 'optin',
-};
+export const OPT_IN_TAGS: PushTags = byCategory(() => 'optin');
 
 /**
  * Sends the push id as the device id of user `id`, through the store so the auth slice takes

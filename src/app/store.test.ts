@@ -1,5 +1,6 @@
 import * as actions from './actions';
 import { REQUEST_FAMILIES } from './actions';
+import { CATEGORY_LIST } from './categories';
 import { setAll, setCountry, updateDeviceId } from './slices';
 import { makeStore } from './store';
 import { fetchDefaults } from './request';
@@ -64,6 +65,19 @@ describe('store', () => {
     ).rejects.toThrow('boom');
     expect(store.getState().contact.pending).toBe(false);
     expect((store.getState().contact.error as Error).message).toBe('boom');
+  });
+
+  it('takes an Error in the error field of every category slice without a warning', () => {
+    // A serializability warning is a console error, which fails the test.
+    const base = makeStore({ auth: testUser }).getState();
+    const preloaded = Object.fromEntries(
+      CATEGORY_LIST.map(({ slice }) => [slice, { ...base[slice], error: new Error('offline') }]),
+    );
+    const store = makeStore({ ...preloaded, auth: testUser });
+    store.dispatch(setCountry('AR'));
+    for (const { slice } of CATEGORY_LIST) {
+      expect((store.getState()[slice].error as Error).message).toBe('offline');
+    }
   });
 
   it('accepts function actions', () => {

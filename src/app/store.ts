@@ -9,15 +9,16 @@ import { useDispatch, useSelector } from 'react-redux';
 import promise from 'redux-promise-middleware';
 
 import { ACTION_UPDATE_DEVICE_ID_FULFILLED } from './actions';
+import { byCategory, CATEGORY_LIST } from './categories';
 import { auth, bannerModal, home } from './slices';
 import { staleAnswers } from './staleAnswers';
 import { saveUserRecord, type UserRecord } from './userRecord';
-import { airSearches, searchByAir } from '../air/state';
-import { rentSearches, searchByRent } from '../rent/state';
-import { rideSearches, searchByRide } from '../ride/state';
-import { roadSearches, searchByRoad } from '../road/state';
+import { searchByAir } from '../air/state';
+import { searchByRent } from '../rent/state';
+import { searchByRide } from '../ride/state';
+import { searchByRoad } from '../road/state';
 import { contact, contactScope, notifications, notificationsScope } from '../settings/state';
-import { searchByAddress, urbanPlayersMiddleware, urbanSearches } from '../urban/state';
+import { searchByAddress, urbanPlayersMiddleware } from '../urban/state';
 
 export const rootReducer = combineReducers({
   auth,
@@ -56,10 +57,7 @@ export function makeStore(preloadedState: Partial<RootState> & { auth: UserRecor
           // Request actions carry a promise, and a rejection carries an Error.
           ignoredActionPaths: ['payload', 'meta'],
           ignoredPaths: [
-            'searchByAddress.error',
-            'searchByAir.error',
-            'searchByRoad.error',
-            'searchByRide.error',
+            ...CATEGORY_LIST.map(({ slice }) => `${slice}.error`),
             'contact.error',
             'notifications.error',
           ],
@@ -70,11 +68,7 @@ export function makeStore(preloadedState: Partial<RootState> & { auth: UserRecor
         // tags onto their outcomes; the checks that follow an answer come after it.
         .prepend(
           staleAnswers({
-            urban: urbanSearches,
-            air: airSearches,
-            road: roadSearches,
-            rent: rentSearches,
-            ride: rideSearches,
+            ...byCategory(({ searches }) => searches),
             contact: contactScope,
             notifications: notificationsScope,
           }),

@@ -20,11 +20,11 @@ function seed(key: string, value: unknown) {
 
 describe('get', () => {
   it.each([
-    ['addresses', 'home', null],
-    ['addresses', 'work', null],
+    ['urban', 'home', null],
+    ['urban', 'work', null],
     ['ride', 'home', null],
-    ['addresses', 'history', []],
-    ['addresses', 'favorites', []],
+    ['urban', 'history', []],
+    ['urban', 'favorites', []],
     ['air', 'history', []],
     ['road', 'history', []],
     ['rent', 'history', []],
@@ -41,7 +41,7 @@ describe('get', () => {
   it('gives the stored value', async () => {
     seed('addresses-home', place(1, { type: 'home' }));
     seed('air-history', [{ id: 'GRU' }]);
-    await expect(history.addresses.get('home')).resolves.toEqual(place(1, { type: 'home' }));
+    await expect(history.urban.get('home')).resolves.toEqual(place(1, { type: 'home' }));
     await expect(history.air.get('history')).resolves.toEqual([{ id: 'GRU' }]);
   });
 
@@ -58,7 +58,7 @@ describe('get', () => {
 
 describe('add', () => {
   it.each([
-    ['addresses', 'addresses-history'],
+    ['urban', 'addresses-history'],
     ['ride', 'ride-history'],
     ['road', 'road-history'],
     ['air', 'air-history'],
@@ -74,7 +74,7 @@ describe('add', () => {
     seed('addresses-history', [place('A', { street: 'kept', type: 'addresses-history' })]);
     const a = place('A', { street: 'new' });
     const b: HistoryItem = place('B');
-    await history.addresses.add('history', [a, b]);
+    await history.urban.add('history', [a, b]);
     expect(stored('addresses-history')).toEqual([
       place('A', { street: 'kept', type: 'addresses-history' }),
       { ...place('B'), type: 'addresses-history' },
@@ -97,7 +97,7 @@ describe('add', () => {
       'addresses-favorites',
       Array.from({ length: count }, (_, index) => ({ id: index + 1 })),
     );
-    await history.addresses.add(
+    await history.urban.add(
       'favorites',
       added.map((id) => ({ id })),
     );
@@ -122,7 +122,7 @@ describe('add', () => {
 describe('addSingle and set', () => {
   it('replaces the whole content of the key', async () => {
     seed('addresses-work', place(1, { type: 'work' }));
-    await history.addresses.addSingle('work', place(2, { type: 'work' }));
+    await history.urban.addSingle('work', place(2, { type: 'work' }));
     expect(stored('addresses-work')).toEqual(place(2, { type: 'work' }));
   });
 
@@ -136,20 +136,20 @@ describe('addSingle and set', () => {
 describe('remove', () => {
   it('writes the list without the items of that id', async () => {
     seed('addresses-favorites', [{ id: 1 }, { id: 2 }, { id: 1 }, { id: 3 }]);
-    await history.addresses.remove('favorites', { id: 1 });
+    await history.urban.remove('favorites', { id: 1 });
     expect(stored('addresses-favorites')).toEqual([{ id: 2 }, { id: 3 }]);
   });
 
   it('removes the key when the only favorite goes', async () => {
     seed('addresses-favorites', [{ id: 1, type: 'addresses-favorites' }]);
-    await history.addresses.remove('favorites', { id: 1 });
+    await history.urban.remove('favorites', { id: 1 });
     expect(platformFakes().storage.data.has('addresses-favorites')).toBe(false);
   });
 
   it('leaves the list alone when the store cannot be read', async () => {
     seed('addresses-favorites', [{ id: 1 }]);
     platformFakes().storage.failReads = true;
-    await history.addresses.remove('favorites', { id: 1 });
+    await history.urban.remove('favorites', { id: 1 });
     expect(stored('addresses-favorites')).toEqual([{ id: 1 }]);
   });
 });
@@ -182,7 +182,7 @@ describe('clear', () => {
   });
 
   it.each([
-    ['addresses', ['addresses-history', 'addresses-favorites', 'addresses-home', 'addresses-work']],
+    ['urban', ['addresses-history', 'addresses-favorites', 'addresses-home', 'addresses-work']],
     ['ride', ['ride-history', 'ride-favorites', 'ride-home', 'ride-work']],
     ['road', ['road-history']],
     ['air', ['air-history']],
@@ -213,8 +213,8 @@ describe('order of operations on one key', () => {
 
   it('keeps both items of two adds called one after the other', async () => {
     slowReads();
-    void history.addresses.add('history', [place(1)]);
-    await history.addresses.add('history', [place(2)]);
+    void history.urban.add('history', [place(1)]);
+    await history.urban.add('history', [place(2)]);
     const list = stored('addresses-history') as HistoryItem[];
     expect(list.map((item) => item.id)).toEqual([1, 2]);
   });
@@ -223,11 +223,11 @@ describe('order of operations on one key', () => {
     slowReads();
     seed('addresses-favorites', [{ id: 1 }]);
     const seen: unknown[] = [];
-    void history.addresses.add('favorites', [{ id: 2 }]);
-    void history.addresses.get('favorites', (value) => seen.push(value));
-    void history.addresses.remove('favorites', { id: 1 });
-    void history.addresses.remove('favorites', { id: 2 });
-    await history.addresses.get('favorites', (value) => seen.push(value));
+    void history.urban.add('favorites', [{ id: 2 }]);
+    void history.urban.get('favorites', (value) => seen.push(value));
+    void history.urban.remove('favorites', { id: 1 });
+    void history.urban.remove('favorites', { id: 2 });
+    await history.urban.get('favorites', (value) => seen.push(value));
     expect(seen).toEqual([[{ id: 1 }, { id: 2, type: 'addresses-favorites' }], []]);
     expect(platformFakes().storage.data.has('addresses-favorites')).toBe(false);
   });

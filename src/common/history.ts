@@ -1,3 +1,4 @@
+import { byCategory, CATEGORY_LIST } from '../app/categories';
 import { storage } from '../platform/storage';
 
 /** Anything kept in a list: its `id` is its identity; `type` is set to the list's key. */
@@ -148,24 +149,29 @@ function filtersNamespace(prefix: string, names: string[]): FiltersNamespace {
   };
 }
 
-/** Recent searches, favorite places, home and work, and the urban filter choice. */
+const namespaces = byCategory(({ history: lists }) => namespace(lists.prefix, [...lists.lists]));
+
+/**
+ * Each category's recent searches (and, where it keeps them, favorite places, home and work), and
+ * the filter choices the categories store.
+ */
 export const history = {
-  addresses: namespace('addresses', ['history', 'favorites', 'home', 'work']),
-  ride: namespace('ride', ['history', 'favorites', 'home', 'work']),
-  road: namespace('road', ['history']),
-  air: namespace('air', ['history']),
-  rent: namespace('rent', ['history']),
-  filters: filtersNamespace('filters', ['urban']),
+  ...namespaces,
+  filters: filtersNamespace(
+    'filters',
+    CATEGORY_LIST.filter(({ history: lists }) => 'filters' in lists).map(({ key }) => key),
+  ),
 };
+
+/** Where the app's favorite places, home and work are kept. */
+export const favoritePlaces: HistoryNamespace =
+  namespaces[
+    (CATEGORY_LIST.find(({ history: lists }) => 'favorites' in lists) ?? CATEGORY_LIST[0]).key
+  ];
 
 /** Clears every namespace: histories, favorites, home, work and filters. */
 export function clearAll(): Promise<void> {
-  return Promise.all([
-    history.addresses.clear(),
-    history.ride.clear(),
-    history.road.clear(),
-    history.air.clear(),
-    history.rent.clear(),
-    history.filters.clear(),
-  ]).then(() => undefined);
+  return Promise.all(
+    [...Object.values(namespaces), history.filters].map((stored) => stored.clear()),
+  ).then(() => undefined);
 }

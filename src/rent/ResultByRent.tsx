@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { EVENT } from '../app/analytics';
 import { useAppSelector } from '../app/store';
-import { partnerLogo } from '../assets/images';
 import type { ScreenProps } from '../common/navigation/types';
 import { t } from '../common/strings';
 import { setHeight, setWidth } from '../common/utils';
@@ -20,6 +19,7 @@ import { RentOffer } from './RentOffer';
 import { dayAndHour, placeLine } from './format';
 import type { RentEstimate } from './types';
 import { Spinner } from '../components/kit/Spinner';
+import { category } from './category';
 
 type Props = ScreenProps<'ResultByRent'> | ScreenProps<'ResultByRentModal'>;
 
@@ -85,7 +85,7 @@ export function ResultByRent({ navigation, route }: Props) {
         onCurrencyPress={_handleCurrency}
       />
       <View style={styles.content}>{content}</View>
-      <PartnerStrip logo={partnerLogo('rent')} testID="rent.partner" />
+      <PartnerStrip logo={category.partner} testID="rent.partner" />
       <BannerPopup />
     </Page>
   );

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { COMPARE_ACTION, EVENT, SCREEN, event } from '../app/analytics';
+import { EVENT, event } from '../app/analytics';
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { history } from '../common/history';
 import type { KeyedNavigation, TabScreenProps } from '../common/navigation/types';
@@ -22,6 +22,7 @@ import {
   type RentEnd,
   type RentMode,
 } from './state';
+import { category } from './category';
 
 export { TAP_GUARD_MS } from '../components/search/useSearchForm';
 
@@ -47,7 +48,7 @@ export function SearchByRent({ navigation }: TabScreenProps) {
   const dispatch = useAppDispatch();
   const rent = useAppSelector((state) => state.searchByRent);
   const [errors, setErrors] = useState<RentFormErrors>(NO_ERRORS);
-  const loaded = useSearchForm(SCREEN.rent, () => dispatch(resetSearch()));
+  const loaded = useSearchForm(category.analytics.screen, () => dispatch(resetSearch()));
 
   const keyed = navigation as unknown as KeyedNavigation;
 
@@ -84,7 +85,7 @@ export function SearchByRent({ navigation }: TabScreenProps) {
       return;
     }
     setErrors(NO_ERRORS);
-    event(EVENT.compare, COMPARE_ACTION.rent);
+    event(EVENT.compare, category.analytics.compare);
     // Copies: the history marks what it stores, and the slice's records stay untouched.
     const places = [pickup_location, return_location].filter((place) => place !== null);
     void history.rent.add(

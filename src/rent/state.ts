@@ -16,7 +16,6 @@ import {
 import { requestAction } from '../app/actionTypes';
 import { config } from '../app/config';
 import { fetchDefaultOptions, request } from '../app/request';
-import type { SearchScope } from '../app/staleAnswers';
 import type { CalendarDay } from '../common/days';
 import { getInterfaceLanguage } from '../common/strings';
 import type { SearchByRentAction } from './reducer';
@@ -49,13 +48,6 @@ export {
 } from './bodies';
 export type { RentalHours, RentSearchInputs } from './bodies';
 export type { RentEnd, RentFilters, RentMode, RentPlace } from './types';
-
-/** A search replaces the one before; a lookup only its own earlier lookups; a reset both. */
-export const rentSearches: SearchScope = {
-  starts: [ACTION_SEARCH_BY_RENT_FETCH],
-  follows: [ACTION_SEARCH_BY_RENT_AUTOCOMPLETE_FETCH],
-  resets: [ACTION_SEARCH_BY_RENT_RESET],
-};
 
 type ActionOf<T extends SearchByRentAction['type']> = Extract<SearchByRentAction, { type: T }>;
 

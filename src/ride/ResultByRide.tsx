@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import type { RideEstimate } from '../../protocol/ride';
 import { EVENT } from '../app/analytics';
 import { useAppDispatch, useAppSelector } from '../app/store';
-import { partnerLogo } from '../assets/images';
 import { fromCalendarDay, toDateString } from '../common/days';
 import type { ScreenProps } from '../common/navigation/types';
 import { t } from '../common/strings';
@@ -20,6 +19,7 @@ import { ResultsHeader } from '../components/results/ResultsHeader';
 import { useResultsTopBar } from '../components/results/useResultsTopBar';
 import { RideCard } from './RideCard';
 import { registerAction, rideLink, rideSearchBody, searchRide } from './state';
+import { category } from './category';
 
 type Props = ScreenProps<'ResultByRide'> | ScreenProps<'ResultByRideModal'>;
 
@@ -126,7 +126,7 @@ export function ResultByRide({ navigation, route }: Props) {
           testID="ride.results"
         />
       </View>
-      <PartnerStrip logo={partnerLogo('ride')} testID="ride.partner" />
+      <PartnerStrip logo={category.partner} testID="ride.partner" />
       <BannerPopup />
     </View>
   );

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { RideSearchRequest } from '../../protocol/ride';
-import { COMPARE_ACTION, EVENT, SCREEN, event } from '../app/analytics';
+import { EVENT, event } from '../app/analytics';
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { history } from '../common/history';
 import type { KeyedNavigation, TabScreenProps } from '../common/navigation/types';
@@ -22,6 +22,7 @@ import {
   setSeats,
   type RideEnd,
 } from './state';
+import { category } from './category';
 
 export { TAP_GUARD_MS } from '../components/search/useSearchForm';
 
@@ -41,7 +42,7 @@ export function SearchByRide({ navigation }: TabScreenProps) {
   const dispatch = useAppDispatch();
   const ride = useAppSelector((state) => state.searchByRide);
   const [errors, setErrors] = useState<RideFormErrors>(NO_ERRORS);
-  const loaded = useSearchForm(SCREEN.ride, () => dispatch(resetSearch()));
+  const loaded = useSearchForm(category.analytics.screen, () => dispatch(resetSearch()));
 
   useMountEffect(() => {
     let open = true;
@@ -80,7 +81,7 @@ export function SearchByRide({ navigation }: TabScreenProps) {
       return;
     }
     setErrors(NO_ERRORS);
-    event(EVENT.compare, COMPARE_ACTION.ride);
+    event(EVENT.compare, category.analytics.compare);
     // Copies: the history marks what it stores, and the slice's records stay untouched.
     void history.ride.add('history', [{ ...origin }, { ...destination }]);
     keyed.navigate({

@@ -15,7 +15,6 @@ import {
 import { requestAction } from '../app/actionTypes';
 import { config } from '../app/config';
 import { fetchDefaultOptions, request } from '../app/request';
-import type { SearchScope } from '../app/staleAnswers';
 import type { CalendarDay } from '../common/days';
 import type { Place } from '../common/utils';
 import type { RideFilters } from './filters';
@@ -37,12 +36,6 @@ export {
   type SearchByRideState,
 } from './reducer';
 export { rideLink, rideSearchBody, type RideSearchInputs } from './bodies';
-
-/** A carpool search replaces the one before it; a reset drops it. */
-export const rideSearches: SearchScope = {
-  starts: [ACTION_SEARCH_BY_RIDE_FETCH],
-  resets: [ACTION_SEARCH_BY_RIDE_RESET],
-};
 
 type ActionOf<T extends SearchByRideAction['type']> = Extract<SearchByRideAction, { type: T }>;
 

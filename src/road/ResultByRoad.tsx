@@ -4,7 +4,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { RoadEstimate, Station } from '../../protocol/road';
 import { EVENT } from '../app/analytics';
 import { useAppDispatch, useAppSelector } from '../app/store';
-import { partnerLogo } from '../assets/images';
 import { fromCalendarDay, toDateString } from '../common/days';
 import type { ScreenProps } from '../common/navigation/types';
 import { colors } from '../components/kit/theme';
@@ -17,6 +16,7 @@ import { ResultsHeader } from '../components/results/ResultsHeader';
 import { useResultsTopBar } from '../components/results/useResultsTopBar';
 import { RoadCard } from './RoadCard';
 import { roadSearchRequest, searchRoad, selectSearchByRoad } from './state';
+import { category } from './category';
 
 type Props = ScreenProps<'ResultByRoadModal'> | ScreenProps<'ResultByRoad'>;
 
@@ -90,7 +90,7 @@ export function ResultByRoad({ navigation, route }: Props) {
           testID="road.results"
         />
       </View>
-      <PartnerStrip logo={partnerLogo('road')} testID="road.partner" />
+      <PartnerStrip logo={category.partner} testID="road.partner" />
       <BannerPopup />
     </View>
   );

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { COMPARE_ACTION, EVENT, SCREEN, event } from '../app/analytics';
+import { EVENT, event } from '../app/analytics';
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { AppImage } from '../assets/images';
 import { history } from '../common/history';
@@ -16,13 +16,14 @@ import { Page } from '../components/kit/Page';
 import { colors, errorColor } from '../components/kit/theme';
 import { useSearchForm } from '../components/search/useSearchForm';
 import { resetSearch, reversePlace, selectSearchByRoad, type StationEnd } from './state';
+import { category } from './category';
 
 /** The bus search form: two stations, the travel day and Compare. */
 export function SearchByRoad({ navigation }: TabScreenProps) {
   const dispatch = useAppDispatch();
   const road = useAppSelector(selectSearchByRoad);
   const [errors, setErrors] = useState({ origin: false, destination: false, go_date: false });
-  const screenLoaded = useSearchForm(SCREEN.road, () => dispatch(resetSearch()));
+  const screenLoaded = useSearchForm(category.analytics.screen, () => dispatch(resetSearch()));
 
   const keyed = navigation as unknown as KeyedNavigation;
 
@@ -47,7 +48,7 @@ export function SearchByRoad({ navigation }: TabScreenProps) {
   const _handleSearch = () => {
     const { origin, destination, go_date } = road;
     if (origin && destination && go_date) {
-      event(EVENT.compare, COMPARE_ACTION.road);
+      event(EVENT.compare, category.analytics.compare);
       // Copies: the history marks what it stores, and the slice's records stay untouched.
       void history.road.add('history', [{ ...origin }, { ...destination }]);
       keyed.navigate({

@@ -13,7 +13,6 @@ import {
 import { config } from '../app/config';
 import { requestAction } from '../app/actionTypes';
 import { fetchDefaultOptions, request } from '../app/request';
-import type { SearchScope } from '../app/staleAnswers';
 import type { RootState } from '../app/store';
 import type { CalendarDay } from '../common/days';
 import type { HomeState } from '../app/slices';
@@ -38,16 +37,6 @@ export {
   type SearchByRoadState,
   type StationEnd,
 } from './reducer';
-
-/**
- * A bus search replaces the one before it and a reset drops both; of overlapping station
- * lookups only the latest one's answer counts.
- */
-export const roadSearches: SearchScope = {
-  starts: [ACTION_SEARCH_BY_ROAD_FETCH],
-  follows: [ACTION_SEARCH_BY_ROAD_AUTOCOMPLETE_FETCH],
-  resets: [ACTION_SEARCH_BY_ROAD_RESET],
-};
 
 export function setPlace(place: Station | null, type: StationEnd): SearchByRoadAction {
   return { type: ACTION_SEARCH_BY_ROAD_SET_PLACE, payload: { place, type } };

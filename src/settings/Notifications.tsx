@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { byCategory, CATEGORY_KEYS } from '../app/categories';
 import { SCREEN, track } from '../app/analytics';
 import { useAppDispatch, useAppSelector } from '../app/store';
 import type { ScreenProps } from '../common/navigation/types';
@@ -23,15 +24,7 @@ export { NOTIFICATIONS_KEY } from './state';
 /** How long the save button reads "Saved!". */
 export const SAVED_MS = 3000;
 
-const CATEGORIES = ['urban', 'air', 'rent', 'road', 'ride'] as const;
-
-export const defaultPreferences: NotificationPreferences = {
-  urban: true,
-  air: true,
-  rent: true,
-  road: true,
-  ride: true,
-};
+export const defaultPreferences: NotificationPreferences = byCategory(({ notifies }) => notifies);
 
 /** The stored record over the defaults; fields that are not flags are ignored. */
 export function parsePreferences(text: string | null): NotificationPreferences {
@@ -44,7 +37,7 @@ export function parsePreferences(text: string | null): NotificationPreferences {
     return preferences;
   }
   if (!stored || typeof stored !== 'object') return preferences;
-  for (const category of CATEGORIES) {
+  for (const category of CATEGORY_KEYS) {
     const value = (stored as Record<string, unknown>)[category];
     if (typeof value === 'boolean') preferences[category] = value;
   }
@@ -54,7 +47,7 @@ export function parsePreferences(text: string | null): NotificationPreferences {
 /** The push tag set of the preferences: "optin" or "optout" per category. */
 export function preferenceTags(preferences: NotificationPreferences): Record<string, string> {
   const tags: Record<string, string> = {};
-  for (const category of ['urban', 'air', 'rent', 'ride', 'road'] as const) {
+  for (const category of CATEGORY_KEYS) {
     tags[category] = preferences[category] ? 'optin' : 'optout';
   }
   return tags;
@@ -108,13 +101,7 @@ export function Notifications({ navigation }: ScreenProps<'Notifications'>) {
 
   const _handleSave = () => {
     if (pending) return;
-    const flags: NotificationPreferences = {
-      urban: preferences.urban,
-      air: preferences.air,
-      rent: preferences.rent,
-      road: preferences.road,
-      ride: preferences.ride,
-    };
+    const flags: NotificationPreferences = byCategory(({ key }) => preferences[key]);
     push.sendTags(preferenceTags(flags));
     // Start from a clean slice, so this answer is seen even after an earlier one in this visit.
     if (done || !isNone(error)) {

@@ -74,13 +74,13 @@ export function SearchByAddressFavorites({ navigation, route }: Props) {
   const reloadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const _load = useCallback(() => {
-    void history.addresses.get<Place[]>('favorites', (value) => {
+    void history.urban.get<Place[]>('favorites', (value) => {
       if (mounted.current) setFavorites(Array.isArray(value) ? value : []);
     });
-    void history.addresses.get<Place | null>('home', (value) => {
+    void history.urban.get<Place | null>('home', (value) => {
       if (mounted.current) setHome(value ?? null);
     });
-    void history.addresses.get<Place | null>('work', (value) => {
+    void history.urban.get<Place | null>('work', (value) => {
       if (mounted.current) setWork(value ?? null);
     });
   }, []);
@@ -99,9 +99,9 @@ export function SearchByAddressFavorites({ navigation, route }: Props) {
     [slice.home, slice.work] as const,
     ([beforeHome, beforeWork]) => {
       if (slice.home && !sameId(beforeHome, slice.home)) {
-        void history.addresses.addSingle('home', { ...slice.home, type: 'home' });
+        void history.urban.addSingle('home', { ...slice.home, type: 'home' });
       } else if (slice.work && !sameId(beforeWork, slice.work)) {
-        void history.addresses.addSingle('work', { ...slice.work, type: 'work' });
+        void history.urban.addSingle('work', { ...slice.work, type: 'work' });
       }
       if (reloadTimer.current) clearTimeout(reloadTimer.current);
       reloadTimer.current = setTimeout(() => {

@@ -38,22 +38,22 @@ export function SearchByAddressSelect({ navigation, route }: Props) {
   const _loadLists = useCallback(() => {
     const done = (list: keyof typeof verified) =>
       setVerified((previous) => (previous[list] ? previous : { ...previous, [list]: true }));
-    void history.addresses.get<Place[]>('favorites', (value) => {
+    void history.urban.get<Place[]>('favorites', (value) => {
       if (!mounted.current) return;
       setFavorites(Array.isArray(value) ? value : []);
       done('favorites');
     });
-    void history.addresses.get<Place[]>('history', (value) => {
+    void history.urban.get<Place[]>('history', (value) => {
       if (!mounted.current) return;
       setHistoryItems(Array.isArray(value) ? value : []);
       done('history');
     });
-    void history.addresses.get<Place | null>('home', (value) => {
+    void history.urban.get<Place | null>('home', (value) => {
       if (!mounted.current) return;
       setHome(value ?? null);
       done('home');
     });
-    void history.addresses.get<Place | null>('work', (value) => {
+    void history.urban.get<Place | null>('work', (value) => {
       if (!mounted.current) return;
       setWork(value ?? null);
       done('work');
@@ -129,7 +129,7 @@ export function SearchByAddressSelect({ navigation, route }: Props) {
           ) : null}
           {historyItems.length > 0 ? (
             <HistoryList
-              type="address"
+              type="urban"
               items={historyItems}
               onPress={_choose}
               onChange={_loadLists}

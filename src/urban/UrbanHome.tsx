@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { COMPARE_ACTION, EVENT, SCREEN, event, track } from '../app/analytics';
+import { EVENT, event, track } from '../app/analytics';
 import { detectCountry, placeAt } from '../app/deviceCountry';
 import { claimPushId } from '../app/deviceId';
 import { appInterstitial, showInterstitial } from '../app/interstitial';
@@ -35,6 +35,7 @@ import {
   setCurrentLocation,
   type AddressType,
 } from './state';
+import { category } from './category';
 
 /** Taps on the fields and the favorites icon count only after this pause. */
 export const TAP_GUARD_MS = 700;
@@ -97,7 +98,7 @@ export function UrbanHome({ navigation }: TabScreenProps) {
       screenLoadedRef.current = true;
       navigation.setParams({ screenLoaded: true } as never);
     }, TAP_GUARD_MS);
-    track(SCREEN.urban);
+    track(category.analytics.screen);
     dispatch(restoreFemale());
     getLocation((success, position) => {
       if (!success || !position || !mounted.current) return;
@@ -144,9 +145,9 @@ export function UrbanHome({ navigation }: TabScreenProps) {
   const _handleSearch = () => {
     const { origin, destination } = urban;
     if (origin && destination) {
-      event(EVENT.compare, COMPARE_ACTION.urban);
+      event(EVENT.compare, category.analytics.compare);
       // Copies: the history marks what it stores, and the slice's records stay untouched.
-      void history.addresses.add('history', [{ ...origin }, { ...destination }]);
+      void history.urban.add('history', [{ ...origin }, { ...destination }]);
       (navigation as unknown as KeyedNavigation).navigate({
         name: 'SearchByAddressTransition',
         key: 'address-transition',

@@ -3,14 +3,7 @@
 // creators.ts (action creators and requests), bodies.ts (request bodies), carChoice.ts (the car
 // tap), installedApps.ts (the installed-app check).
 import type { BikeSearchBody, TransitSearchBody } from '../../protocol';
-import {
-  ACTION_SEARCH_BY_ADDRESS_BIKE_FETCH,
-  ACTION_SEARCH_BY_ADDRESS_FETCH,
-  ACTION_SEARCH_BY_ADDRESS_RESET,
-  ACTION_SEARCH_BY_ADDRESS_TRANSIT_FETCH,
-} from '../app/actions';
 import type { RequestAction as AppRequestAction } from '../app/actionTypes';
-import type { SearchScope } from '../app/staleAnswers';
 
 export {
   filterBikeEstimates,
@@ -63,14 +56,3 @@ export { requestMissing, type OnDemandKind } from './onDemand';
 export type RequestAction<T> = AppRequestAction<string, T>;
 export type TransitBody = TransitSearchBody;
 export type BikeBody = BikeSearchBody;
-
-/**
- * How the urban requests relate, for the app-wide stale-answer rule: a car search starts a new
- * search, the transit and bike requests belong to it (the latest of each counts), and the reset
- * of the slice ends it.
- */
-export const urbanSearches: SearchScope = {
-  starts: [ACTION_SEARCH_BY_ADDRESS_FETCH],
-  follows: [ACTION_SEARCH_BY_ADDRESS_TRANSIT_FETCH, ACTION_SEARCH_BY_ADDRESS_BIKE_FETCH],
-  resets: [ACTION_SEARCH_BY_ADDRESS_RESET],
-};

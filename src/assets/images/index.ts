@@ -55,7 +55,7 @@ import {
 import type { ImageComponent, ImageProps } from './types';
 
 export type { ImageComponent, ImageProps } from './types';
-export { partnerBrands, partnerLogo, type PartnerCategory, type PartnerLogoName } from './partners';
+export { partnerBrands, type PartnerLogoName } from './partners';
 
 export const images = {
   tab_urban: TabUrban,

@@ -7,9 +7,6 @@ import type { ImageComponent, ImageProps } from './types';
 // Badges of the simulated travel partners, one per category: a white sign on a rounded square
 // in the partner's colour, in the manner of the provider badges.
 
-/** The categories whose results name a partner. */
-export type PartnerCategory = 'air' | 'road' | 'ride' | 'rent';
-
 /** Name and colour of each simulated partner, by the image name of its badge. */
 export const partnerBrands = {
   partner_air: { name: 'Voalto', color: '#2f7fd0' },
@@ -19,11 +16,6 @@ export const partnerBrands = {
 } as const;
 
 export type PartnerLogoName = keyof typeof partnerBrands;
-
-/** The badge image of a category's partner. */
-export function partnerLogo(category: PartnerCategory): PartnerLogoName {
-  return `partner_${category}`;
-}
 
 /** A partner's badge: the sign drawn by `sign` on the partner's colour, or on `color`. */
 function partnerBadge(name: PartnerLogoName, sign: (color: string) => ReactNode): ImageComponent {

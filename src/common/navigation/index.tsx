@@ -21,22 +21,22 @@ export const navigationRef = createNavigationContainerRef<AppParamList>();
 
 /**
  * Builds the navigation root: the modal stack over the card stack, which opens on `Home`,
- * the tab bar of the category home screens (with a ride tab only when `rideTab` is set, and
- * the road and rent tabs a build adds).
+ * the tab bar of the category home screens (with the flagged tab only when `flagTab` is set, and
+ * the tabs a build adds).
  */
-export function createNavigation(rideTab: boolean, added: readonly AddedTab[] = []): ComponentType {
+export function createNavigation(flagTab: boolean, added: readonly AddedTab[] = []): ComponentType {
   const ModalStack = withModalStack(
-    { Home: createHomeTabs(rideTab, added), ...routes },
+    { Home: createHomeTabs(flagTab, added), ...routes },
     { initialRouteName: 'Home' },
   );
 
   function NavigationRoot() {
     // Tabs are named in the current language, so their addresses follow it.
-    const names = homeTabs(rideTab, added)
+    const names = homeTabs(flagTab, added)
       .map((tab) => `${tab.category}:${tab.name}`)
       .join();
     const linking = useMemo(
-      () => createLinking(homeTabs(rideTab, added)),
+      () => createLinking(homeTabs(flagTab, added)),
       // eslint-disable-next-line react-hooks/exhaustive-deps -- `names` says when the tabs change
       [names],
     );

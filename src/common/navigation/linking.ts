@@ -4,6 +4,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
+import { byCategory, CATEGORY_KEYS } from '../../app/categories';
 import { CARD_STACK, modalName } from './modalStack';
 import type { Tab, TabCategory } from './tabs';
 import type { CardRouteName } from './types';
@@ -58,14 +59,8 @@ export const routeLinks: { [R in Exclude<CardRouteName, 'Home'>]: RouteLink } = 
   Notifications: { path: 'notifications' },
 };
 
-/** The address of each category's tab; the urban home is the root. */
-export const TAB_PATHS: Record<TabCategory, string> = {
-  urban: '',
-  air: 'air',
-  ride: 'ride',
-  road: 'road',
-  rent: 'rent',
-};
+/** The address of each category's tab; the first tab's is the root. */
+export const TAB_PATHS: Record<TabCategory, string> = byCategory((info) => info.tab.path);
 
 // The twin sliding up from the bottom is told apart from its card by this last segment.
 const TWIN_SUFFIX = 'sheet';
@@ -162,7 +157,7 @@ export function createLinking(
       ...twins,
     },
   };
-  const home = tabs[0]?.category ?? 'urban';
+  const home = tabs[0]?.category ?? CATEGORY_KEYS[0];
 
   return {
     prefixes: [],

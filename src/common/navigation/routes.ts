@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { SearchCategory } from '../../app/categories';
 import { UrbanHome } from '../../urban/UrbanHome';
 import { lazyScreen, loadingBars as bars, type WithTopBar } from './lazyScreen';
 import { loadScreens as load } from './loadScreens';
@@ -52,10 +53,7 @@ export const routes: RouteTable = {
 };
 
 /** The category home screens of the tab bar; road and rent only in builds that add them. */
-export const tabScreens: Record<
-  'urban' | 'air' | 'ride' | 'road' | 'rent',
-  WithTopBar<ComponentType<TabScreenProps>>
-> = {
+export const tabScreens: Record<SearchCategory, WithTopBar<ComponentType<TabScreenProps>>> = {
   urban: UrbanHome,
   air: lazyScreen(load, 'SearchByAir', bars.form('air')),
   ride: lazyScreen(load, 'SearchByRide', bars.form('ride')),

@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { CATEGORY_LIST, categories, type SearchCategory } from '../../app/categories';
 import { AppImage, type ImageName } from '../../assets/images';
 import { colors, fontFamilies } from '../../components/kit/theme';
 import { t } from '../strings';
@@ -20,7 +21,7 @@ const CROWDED_LABEL_SIZE = 9.5;
 const LABEL_REACH = 4;
 
 /** The categories that can have a tab. */
-export type TabCategory = 'urban' | 'air' | 'ride' | 'road' | 'rent';
+export type TabCategory = SearchCategory;
 
 export interface Tab {
   /** Route name and label: the category title of the current language, upper-cased. */
@@ -30,33 +31,23 @@ export interface Tab {
 }
 
 /** Tabs that a build adds after the release's ones (the `EXTRA_TABS` setting). */
-export type AddedTab = 'road' | 'rent';
+export type AddedTab = {
+  [K in SearchCategory]: (typeof categories)[K]['tab']['placement'] extends 'added' ? K : never;
+}[SearchCategory];
 
-const ADDED_TITLES = { road: 'home_road_title', rent: 'home_rent_title' } as const;
+const tabName = (category: SearchCategory) => t(categories[category].title).toUpperCase();
 
-/** The tabs in order: urban, air, ride only with the flag, then the added road and rent tabs. */
-export function homeTabs(rideTab: boolean, added: readonly AddedTab[] = []): Tab[] {
-  const tabs: Tab[] = [
-    { name: t('home_urban_title').toUpperCase(), category: 'urban', screen: tabScreens.urban },
-    { name: t('home_air_title').toUpperCase(), category: 'air', screen: tabScreens.air },
-  ];
-  if (rideTab) {
-    tabs.push({
-      name: t('home_ride_title').toUpperCase(),
-      category: 'ride',
-      screen: tabScreens.ride,
-    });
-  }
-  for (const tab of ['road', 'rent'] as const) {
-    if (added.includes(tab)) {
-      tabs.push({
-        name: t(ADDED_TITLES[tab]).toUpperCase(),
-        category: tab,
-        screen: tabScreens[tab],
-      });
-    }
-  }
-  return tabs;
+/**
+ * The tabs in registry order: the release's, the flagged one only with the flag, the added ones
+ * only when the build adds them.
+ */
+export function homeTabs(flagTab: boolean, added: readonly AddedTab[] = []): Tab[] {
+  return CATEGORY_LIST.filter(
+    ({ key, tab }) =>
+      tab.placement === 'release' ||
+      (tab.placement === 'flag' && flagTab) ||
+      (tab.placement === 'added' && (added as readonly string[]).includes(key)),
+  ).map(({ key }) => ({ name: tabName(key), category: key, screen: tabScreens[key] }));
 }
 
 export interface TabIconLook {
@@ -67,30 +58,17 @@ export interface TabIconLook {
 
 /** The icon of a tab, told by comparing its name with the titles of the same language. */
 export function tabIcon(routeName: string, focused: boolean): TabIconLook {
-  const on = (image: 'tab_air' | 'tab_ride' | 'tab_urban' | 'tab_road' | 'tab_rent'): ImageName =>
-    focused ? `${image}_on` : image;
-  if (routeName === t('home_air_title').toUpperCase()) {
-    return { image: on('tab_air'), width: 35, height: 25 };
-  }
-  if (routeName === t('home_ride_title').toUpperCase()) {
-    return { image: on('tab_ride'), width: 25, height: 17 };
-  }
-  if (routeName === t('home_road_title').toUpperCase()) {
-    return { image: on('tab_road'), width: 35, height: 20 };
-  }
-  if (routeName === t('home_rent_title').toUpperCase()) {
-    return { image: on('tab_rent'), width: 35, height: 17 };
-  }
-  return { image: on('tab_urban'), width: 35, height: 17 };
+  const { tab } = CATEGORY_LIST.find(({ key }) => tabName(key) === routeName) ?? CATEGORY_LIST[0];
+  return { image: focused ? `${tab.image}_on` : tab.image, width: tab.width, height: tab.height };
 }
 
-/** The tab bar of the category home screens, for one ride-tab flag and the added tabs. */
-export function createHomeTabs(rideTab: boolean, added: readonly AddedTab[] = []): ComponentType {
+/** The tab bar of the category home screens, for one tab flag and the added tabs. */
+export function createHomeTabs(flagTab: boolean, added: readonly AddedTab[] = []): ComponentType {
   const Tabs = createBottomTabNavigator<TabParamList>();
 
   function HomeTabs() {
     // Read on every render so the names follow the strings table's language.
-    const tabs = homeTabs(rideTab, added);
+    const tabs = homeTabs(flagTab, added);
     const crowded = tabs.length > 4;
     return (
       <Tabs.Navigator

@@ -1,21 +1,14 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import { t, type StringKey } from '../../common/strings';
+import { categories, isCategory } from '../../app/categories';
+import { t } from '../../common/strings';
 import { setWidth } from '../../common/utils';
 import { AppText } from './AppText';
 import { colors } from './theme';
 
-const TITLES = new Map<string, StringKey>([
-  ['urban', 'home_urban_title'],
-  ['road', 'home_road_title'],
-  ['ride', 'home_ride_title'],
-  ['air', 'home_air_title'],
-  ['rent', 'home_rent_title'],
-]);
-
 export interface ScreenTitleProps {
-  /** Category key ("urban", "road", "ride", "air", "rent") naming the second word. */
+  /** Category key naming the second word. */
   type?: string;
   /** First word; "ixo" when not given. */
   first?: string;
@@ -53,7 +46,7 @@ export function fittingScale(scale: number, { box, words }: Widths): number {
  * set smaller until they fit.
  */
 export function ScreenTitle({ type, first, lightbox = false, sideWidth }: ScreenTitleProps) {
-  const key = type !== undefined ? TITLES.get(type) : undefined;
+  const key = isCategory(type) ? categories[type].title : undefined;
   const firstWord = first ?? 'ixo';
   const category = key ? t(key) : undefined;
   const color = { color: lightbox ? colors.primary : colors.white };

@@ -17,7 +17,7 @@ describe('HistoryList', () => {
   it.each<[HistoryType, string, string, { id: string | number } & Record<string, unknown>, string]>(
     [
       [
-        'address',
+        'urban',
         'HISTORY',
         'addresses-history',
         { id: 1, street: 'Rua A, 1', city: 'Rio', state: 'RJ', country: 'BR' },
@@ -52,7 +52,7 @@ describe('HistoryList', () => {
       { id: 3, street: 'Newest' },
     ];
     const onPress = jest.fn();
-    render(<HistoryList type="address" items={items} onPress={onPress} />);
+    render(<HistoryList type="urban" items={items} onPress={onPress} />);
     const rows = screen.getAllByText(/Oldest|Middle|Newest/).map((node) => node.props.children);
     expect(rows).toEqual(['Newest', 'Middle', 'Oldest']);
     fireEvent.press(screen.getByText('Middle'));

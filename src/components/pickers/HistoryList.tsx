@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppImage } from '../../assets/images';
-import { history, type HistoryNamespace } from '../../common/history';
+import { categories, type SearchCategory } from '../../app/categories';
+import { favoritePlaces, history } from '../../common/history';
 import { t } from '../../common/strings';
 import { setWidth } from '../../common/utils';
 import { AppText } from '../kit/AppText';
@@ -12,20 +13,12 @@ import { pickerRowStyles as listStyles, ROW_LINES } from './pickerRowStyles';
 import { historyRow, type ListItem } from './placeText';
 import { colors } from '../kit/theme';
 
-/** The category word of a history list; `address` is urban. */
-export type HistoryType = 'address' | 'road' | 'air' | 'rent' | 'ride';
-
-const NAMESPACES: Record<HistoryType, HistoryNamespace> = {
-  address: history.addresses,
-  road: history.road,
-  air: history.air,
-  rent: history.rent,
-  ride: history.ride,
-};
+/** The category of a history list. */
+export type HistoryType = SearchCategory;
 
 /** Deletes a category's stored history (only its "history" key). */
 export async function clearHistory(type: HistoryType): Promise<void> {
-  const namespace = NAMESPACES[type];
+  const namespace = history[type];
   const stored = await namespace.get<ListItem[]>('history');
   // Removing every stored entry removes the key itself once the list is empty.
   await Promise.all(
@@ -74,7 +67,7 @@ export function HistoryList<T extends ListItem>({
 
   const _addFavorite = (item: T) => {
     // A copy: the store marks what it adds, and the shown item belongs to the screen.
-    void history.addresses.add('favorites', [{ ...item }]);
+    void favoritePlaces.add('favorites', [{ ...item }]);
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
@@ -82,7 +75,9 @@ export function HistoryList<T extends ListItem>({
     }, RELOAD_DELAY);
   };
 
-  const title = type === 'address' ? t('general_history') : t('general_recent_searches');
+  // The lists beside the favorite places are a history; the others recent searches.
+  const title =
+    'favorites' in categories[type].history ? t('general_history') : t('general_recent_searches');
   const rows = [...items].reverse();
   return (
     <View style={style} testID="history-list">

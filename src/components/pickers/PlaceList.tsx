@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppImage } from '../../assets/images';
-import { history } from '../../common/history';
+import { favoritePlaces } from '../../common/history';
 import { t } from '../../common/strings';
 import { setWidth } from '../../common/utils';
 import { AppText } from '../kit/AppText';
@@ -46,7 +46,7 @@ export function PlaceList<T extends ListItem>({
   );
 
   const _removeFavorite = (item: T) => {
-    void history.addresses.remove('favorites', item);
+    void favoritePlaces.remove('favorites', item);
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;

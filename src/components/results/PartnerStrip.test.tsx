@@ -1,26 +1,24 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { partnerBrands, partnerLogo, type PartnerCategory } from '../../assets/images';
+import { CATEGORY_LIST } from '../../app/categories';
+import { partnerBrands } from '../../assets/images';
 import { setInterfaceLanguage } from '../../common/strings';
 import { PartnerStrip } from './PartnerStrip';
 
 afterEach(() => setInterfaceLanguage('en-US'));
 
 describe('PartnerStrip', () => {
-  it.each<PartnerCategory>(['air', 'road', 'ride', 'rent'])(
-    'names the %s partner after the caption, with its badge',
-    (category) => {
-      const logo = partnerLogo(category);
-      render(<PartnerStrip logo={logo} testID="partner" />);
-      expect(screen.getByText('In partnership with')).toBeTruthy();
-      expect(screen.getByText(partnerBrands[logo].name)).toBeTruthy();
-    },
-  );
+  const logos = CATEGORY_LIST.flatMap((info) => ('partner' in info ? [info.partner] : []));
+
+  it.each(logos)('names the partner %s after the caption, with its badge', (logo) => {
+    render(<PartnerStrip logo={logo} testID="partner" />);
+    expect(screen.getByText('In partnership with')).toBeTruthy();
+    expect(screen.getByText(partnerBrands[logo].name)).toBeTruthy();
+  });
 
   it('gives every category its own partner', () => {
-    const names = (['air', 'road', 'ride', 'rent'] as const).map(
-      (category) => partnerBrands[partnerLogo(category)].name,
-    );
+    const names = logos.map((logo) => partnerBrands[logo].name);
+    expect(logos).toHaveLength(4);
     expect(new Set(names).size).toBe(4);
   });
 

@@ -1,8 +1,8 @@
+import { byCategory, type SearchCategory } from '../../app/categories';
 import type { LoaderName } from '../../assets/loaders';
 import type { StringKey } from '../../common/strings';
 
-/** The five comparison categories, as route parameters and request paths name them. */
-export type SearchCategory = 'urban' | 'air' | 'road' | 'rent' | 'ride';
+export type { SearchCategory };
 
 /** Interval of the result checks that follow the progress view, in ms. */
 export const CHECK_INTERVAL_MS = 1000;
@@ -25,47 +25,7 @@ export interface TransitionSettings {
   pick: 'visit' | 'draw';
 }
 
-export const TRANSITIONS: Record<SearchCategory, TransitionSettings> = {
-  urban: {
-    averageLoadingTime: 15,
-    finishAfter: 3,
-    maxChecks: 3,
-    checkAtOnce: true,
-    animation: 'urban',
-    message: 'transition_urban',
-    pick: 'visit',
-  },
-  air: {
-    averageLoadingTime: 120,
-    finishAfter: 3,
-    maxChecks: 20,
-    checkAtOnce: false,
-    animation: 'air',
-    message: 'transition_air',
-    pick: 'draw',
-  },
-  road: {
-    averageLoadingTime: 20,
-    maxChecks: 3,
-    checkAtOnce: true,
-    animation: 'road',
-    message: 'transition_road',
-    pick: 'draw',
-  },
-  rent: {
-    averageLoadingTime: 20,
-    maxChecks: 3,
-    checkAtOnce: true,
-    animation: 'rent',
-    message: 'transition_rent',
-    pick: 'draw',
-  },
-  ride: {
-    averageLoadingTime: 6,
-    maxChecks: 3,
-    checkAtOnce: true,
-    animation: 'rent',
-    message: 'general_searching',
-    pick: 'visit',
-  },
-};
+/** Each category's progress screen. */
+export const TRANSITIONS: Record<SearchCategory, TransitionSettings> = byCategory(
+  (info) => info.progress,
+);
