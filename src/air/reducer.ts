@@ -33,6 +33,7 @@ import { fillMarks } from '../common/strings/marks';
 import { pt } from '../common/strings/pt';
 import { periodsOf } from '../common/periods';
 import { timeMoment } from '../common/times';
+import type { Failure } from '../app/failure';
 
 export type { AirCurrency, AirEstimate, AirLeg, AirResults, Airport } from '../../protocol/air';
 
@@ -69,6 +70,8 @@ export interface SearchByAirState {
   /** A flight search is running (true also before the first search). */
   pending: boolean;
   error: unknown;
+  /** Why the last search gave no results (no connection, the backend failed or refused). */
+  failure: Failure | null;
   /** The answer shown, its offers possibly filtered. */
   results: AirResults | null;
   /** Every offer of the last successful answer, unfiltered. */
@@ -76,6 +79,8 @@ export interface SearchByAirState {
   filters: AirFilters;
   autocomplete_results: Airport[];
   pending_autocomplete: boolean;
+  /** Why the latest lookup gave no list. */
+  autocomplete_failure: Failure | null;
   /** A re-search in another currency is running. */
   pending_currency: boolean;
   /**

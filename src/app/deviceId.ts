@@ -1,6 +1,7 @@
 import type { PushIds, PushTags } from '../platform/types';
 import { byCategory } from './categories';
 import { push } from '../platform/push';
+import { failureMessage } from './request';
 import { updateDeviceId } from './slices';
 import type { AppThunk } from './store';
 
@@ -20,8 +21,9 @@ export const sendDeviceId =
     const action = updateDeviceId(id, { device_id: deviceId });
     dispatch(action);
     const answer = await action.payload;
-    if (typeof answer !== 'string') return false;
-    console.log('error: ' + answer);
+    const failure = failureMessage(answer);
+    if (failure === null) return false;
+    console.log('error: ' + failure);
     return true;
   };
 

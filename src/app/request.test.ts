@@ -2,6 +2,7 @@ import { buildConfig, extraTabs } from './config';
 import { event, defineTracker, track } from './analytics';
 import { fetchDefaultOptions, fetchDefaults, request } from './request';
 import { mockFetch, reply, type Route } from '../testing';
+import { reachability } from '../platform/reachability';
 
 describe('fetchDefaultOptions', () => {
   afterEach(() => {
@@ -47,20 +48,69 @@ describe('request', () => {
     await expect(request('/api/x')).resolves.toEqual({ status: false, errors: ['x'] });
   });
 
-  it.each<[string, Route]>([
-    ['an HTML error page', reply(502, '<html>502 Bad Gateway</html>')],
-    ['an empty body', ''],
+  it.each<[string, Route, 'offline' | 'server']>([
+    ['an HTML error page', reply(502, '<html>502 Bad Gateway</html>'), 'server'],
+    ['an HTML page answered as 200', reply(200, '<!doctype html><p>Hi</p>'), 'server'],
+    ['an empty body', '', 'server'],
+    ['JSON that is no envelope', reply(200, '[1,2]'), 'server'],
+    ['a 5xx whose JSON is not the protocol', reply(503, '{"message":"down"}'), 'server'],
     [
       'a network failure',
       () => {
         throw new TypeError('Network request failed');
       },
+      'offline',
     ],
-  ])('resolves with a text for %s', async (_name, route) => {
+  ])('resolves with a failed request for %s', async (_name, route, failed) => {
     mockFetch({ '/api/x': route });
     const answer = await request('/api/x');
-    expect(typeof answer).toBe('string');
-    expect((answer as string).length).toBeGreaterThan(0);
+    expect(answer).toEqual({ failed, message: expect.stringMatching(/./) });
+  });
+
+  it('keeps an envelope answered with a 5xx', async () => {
+    mockFetch({ '/api/x': reply(503, '{"status":false,"errors":["storage_unavailable"]}') });
+    await expect(request('/api/x')).resolves.toEqual({
+      status: false,
+      errors: ['storage_unavailable'],
+    });
+  });
+
+  describe('an answer that does not come in time', () => {
+    const never = () => {
+      const fetchMock = jest.fn(
+        (_url: string, init?: RequestInit) =>
+          new Promise<Response>((_resolve, reject) => {
+            init?.signal?.addEventListener('abort', () =>
+              reject(new DOMException('aborted', 'AbortError')),
+            );
+          }),
+      );
+      global.fetch = fetchMock as unknown as typeof fetch;
+    };
+    const realFetch = global.fetch;
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => {
+      jest.useRealTimers();
+      global.fetch = realFetch;
+      jest.restoreAllMocks();
+    });
+
+    it.each<[boolean | null, 'offline' | 'server']>([
+      [true, 'server'],
+      [null, 'server'],
+      [false, 'offline'],
+    ])('is cut off; with the device connected %s it failed as %s', async (connected, failed) => {
+      never();
+      jest.spyOn(reachability, 'isConnected').mockResolvedValue(connected);
+      const answer = request('/api/x', {}, 5000);
+      await jest.advanceTimersByTimeAsync(4999);
+      let settled = false;
+      void answer.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(answer).resolves.toEqual({ failed, message: 'No answer within 5000 ms' });
+    });
   });
 });
 

@@ -1,5 +1,6 @@
 // Reducer cases that every search slice writes alike: the outcomes of its search request and of
 // its place lookup. A slice's reducer handles its own actions and hands the rest to these.
+import { failureOf, SERVER_FAILURE, type Failure } from './failure';
 import { isAccepted, type Answer } from './request';
 
 /** Cases for some action types: the next state, or undefined for an action they do not know. */
@@ -49,6 +50,8 @@ export interface SearchFields {
   results: unknown;
   full_estimates: unknown[];
   filters: object;
+  /** Why the last search gave no results: null while one runs and after one that answered. */
+  failure: Failure | null;
 }
 
 /** A search slice before its first answer: waiting, nothing shown, no filters. */
@@ -58,6 +61,7 @@ export const searchStart = {
   results: null,
   full_estimates: [] as never[],
   filters: {},
+  failure: null as Failure | null,
 };
 
 /**
@@ -76,9 +80,21 @@ export function searchCases<S extends SearchFields, T>(
       results: null,
       full_estimates: [],
       filters: {},
+      failure: null,
     }),
-    fulfilled,
-    rejected: (state, error) => ({ ...state, pending: false, ...ends, error }),
+    fulfilled: (state, answer) => {
+      const next = fulfilled(state, answer);
+      // An accepted answer the slice could not read failed as much as a refused one.
+      const failure = failureOf(answer) ?? (next.results === null ? SERVER_FAILURE : null);
+      return next.failure === failure ? next : { ...next, failure };
+    },
+    rejected: (state, error) => ({
+      ...state,
+      pending: false,
+      ...ends,
+      error,
+      failure: SERVER_FAILURE,
+    }),
   });
 }
 
@@ -86,12 +102,18 @@ export function searchCases<S extends SearchFields, T>(
 export interface LookupFields<P> {
   autocomplete_results: P[];
   pending_autocomplete: boolean;
+  /** Why the latest lookup gave no list: null while one runs and after one that answered. */
+  autocomplete_failure: Failure | null;
   results: unknown;
   error: unknown;
 }
 
 /** A slice's place lookup before its first answer. */
-export const lookupStart = { autocomplete_results: [] as never[], pending_autocomplete: false };
+export const lookupStart = {
+  autocomplete_results: [] as never[],
+  pending_autocomplete: false,
+  autocomplete_failure: null as Failure | null,
+};
 
 /**
  * A place lookup: while it runs the search results are dropped; an accepted list replaces the
@@ -99,12 +121,26 @@ export const lookupStart = { autocomplete_results: [] as never[], pending_autoco
  */
 export function lookupCases<S extends LookupFields<P>, P>(base: string): Cases<S> {
   return requestCases<S, P[]>(base, {
-    pending: (state) => ({ ...state, pending_autocomplete: true, results: null }),
+    pending: (state) => ({
+      ...state,
+      pending_autocomplete: true,
+      autocomplete_failure: null,
+      results: null,
+    }),
     fulfilled: (state, answer) =>
       isAccepted<P[]>(answer) && Array.isArray(answer.data)
         ? { ...state, pending_autocomplete: false, autocomplete_results: answer.data }
-        : { ...state, pending_autocomplete: false },
-    rejected: (state, error) => ({ ...state, pending_autocomplete: false, error }),
+        : {
+            ...state,
+            pending_autocomplete: false,
+            autocomplete_failure: failureOf(answer) ?? SERVER_FAILURE,
+          },
+    rejected: (state, error) => ({
+      ...state,
+      pending_autocomplete: false,
+      error,
+      autocomplete_failure: SERVER_FAILURE,
+    }),
   });
 }
 

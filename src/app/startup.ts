@@ -1,7 +1,7 @@
 import type { RegistrationBody } from '../../protocol';
 import type { PushTags, Reachability } from '../platform/types';
 import { OPT_IN_TAGS, TEMP_DEVICE } from './deviceId';
-import { fetchDefaults, type Answer } from './request';
+import { fetchDefaults, isFailedRequest, type Answer } from './request';
 import type { UserRecord } from './userRecord';
 
 export const REACHABILITY_DELAY = 1000;
@@ -86,7 +86,7 @@ async function registerDevice(
   const answer = await deps.register(body);
   if (signal.aborted) return null;
   try {
-    if (typeof answer === 'string') throw new Error(answer);
+    if (isFailedRequest(answer)) throw new Error(answer.message);
     if (!answer.status) {
       deps.log('Error: ' + answer.error);
       return { error: '103' };

@@ -41,6 +41,7 @@ import type {
   RentResults,
   RentSetup,
 } from './types';
+import type { Failure } from '../app/failure';
 
 export interface SearchByRentState {
   type: RentMode;
@@ -54,12 +55,16 @@ export interface SearchByRentState {
   /** A search is under way, or no answer has been applied yet. */
   pending: boolean;
   error: unknown;
+  /** Why the last search gave no results (no connection, the backend failed or refused). */
+  failure: Failure | null;
   /** The last answer, its estimates narrowed by `filters`. */
   results: RentResults | null;
   full_estimates: RentEstimate[];
   filters: RentFilters;
   autocomplete_results: RentPlace[];
   pending_autocomplete: boolean;
+  /** Why the latest lookup gave no list. */
+  autocomplete_failure: Failure | null;
   /** A search to re-price the offers in another currency is under way. */
   pending_currency: boolean;
   /**

@@ -18,6 +18,7 @@ import { isRecord, listOf, searchCases, searchStart } from '../app/requestCases'
 import type { CalendarDay } from '../common/days';
 import type { Place } from '../common/utils';
 import { filterRideEstimates, type RideFilters } from './filters';
+import type { Failure } from '../app/failure';
 
 export type RideEnd = 'origin' | 'destination';
 
@@ -38,6 +39,8 @@ export interface SearchByRideState {
   /** A search is under way, or no answer has been applied yet. */
   pending: boolean;
   error: unknown;
+  /** Why the last search gave no results (no connection, the backend failed or refused). */
+  failure: Failure | null;
   /** The last answer, its estimates narrowed by `filters`. */
   results: RideResults | null;
   full_estimates: RideResults['estimates'];

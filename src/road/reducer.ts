@@ -23,6 +23,7 @@ import {
 } from '../app/requestCases';
 import type { CalendarDay } from '../common/days';
 import { filterRoadEstimates, type RoadFilters } from './filters';
+import type { Failure } from '../app/failure';
 
 export type StationEnd = 'origin' | 'destination';
 export type RoadDateType = 'go';
@@ -35,11 +36,15 @@ export interface SearchByRoadState {
   return_date: CalendarDay | null;
   pending: boolean;
   error: unknown;
+  /** Why the last search gave no results (no connection, the backend failed or refused). */
+  failure: Failure | null;
   results: RoadResults | null;
   full_estimates: RoadResults['estimates'];
   filters: RoadFilters;
   autocomplete_results: Station[];
   pending_autocomplete: boolean;
+  /** Why the latest lookup gave no list. */
+  autocomplete_failure: Failure | null;
 }
 
 export const searchByRoadInitial: SearchByRoadState = {

@@ -42,6 +42,7 @@ import type {
   TransitResults,
   UrbanResults,
 } from './types';
+import { failureOf, SERVER_FAILURE, type Failure } from '../app/failure';
 
 export type { TransitFilters, TransitMode } from '../../protocol';
 
@@ -67,6 +68,8 @@ export interface SearchByAddressState {
   pending_transit: boolean;
   pending_bike: boolean;
   error: unknown;
+  /** Why the last search gave no results (no connection, the backend failed or refused). */
+  failure: Failure | null;
   results: UrbanResults | null;
   results_transit: TransitResults | null;
   results_bike: BikeResults | null;
@@ -91,6 +94,7 @@ export const searchByAddressInitial: SearchByAddressState = {
   pending_transit: true,
   pending_bike: true,
   error: null,
+  failure: null,
   results: null,
   results_transit: null,
   results_bike: null,
@@ -216,6 +220,7 @@ export const searchByAddress = sliceReducer<SearchByAddressState, SearchByAddres
         return {
           ...state,
           pending: true,
+          failure: null,
           current: null,
           results: null,
           results_transit: null,
@@ -230,7 +235,7 @@ export const searchByAddress = sliceReducer<SearchByAddressState, SearchByAddres
       case ACTION_SEARCH_BY_ADDRESS_FETCH_FULFILLED: {
         const answer = action.payload;
         if (!isAccepted<UrbanResults>(answer) || !isRecord(answer.data)) {
-          return { ...state, pending: false };
+          return { ...state, pending: false, failure: failureOf(answer) ?? SERVER_FAILURE };
         }
         const data = answer.data;
         const full = listOf<Estimate>(data.estimates);
@@ -246,7 +251,7 @@ export const searchByAddress = sliceReducer<SearchByAddressState, SearchByAddres
         };
       }
       case ACTION_SEARCH_BY_ADDRESS_FETCH_REJECTED:
-        return { ...state, pending: false, error: action.payload };
+        return { ...state, pending: false, error: action.payload, failure: SERVER_FAILURE };
 
       case SEARCH_BY_ADDRESS_HAS_PLAYER: {
         if (!state.results) return state;

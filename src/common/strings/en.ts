@@ -24,6 +24,32 @@ export const en = {
   general_no_results: 'We did not find results matching your search.',
   general_engine_fail: 'Unfortunately we had a problem with our search engine. Please try again.',
   general_same_origin_destination: 'The origin and destination can not be the same.',
+  general_offline: 'We could not reach our service: check your internet connection and try again.',
+  general_link_failed: 'We could not open this offer. Please try again.',
+  general_refused:
+    'Some details of this search could not be accepted. Please check them and try again.',
+  refused_origin: 'The origin could not be found. Please choose it again.',
+  refused_destination:
+    'The destination could not be found, or it is the same as the origin. Please choose it again.',
+  refused_return_place: 'The return place could not be found. Please choose it again.',
+  refused_day:
+    'This day can not be searched: days that have passed and dates more than a year ahead cannot be searched.',
+  refused_return_day:
+    'The return must be after the departure, and dates more than a year ahead cannot be searched.',
+  refused_pickup: 'The pickup can not be searched: it has passed, or it is more than a year ahead.',
+  refused_return:
+    'The return must be after the pickup, and dates more than a year ahead cannot be searched.',
+  refused_hour: 'The departure time could not be accepted. Please choose it again.',
+  refused_passengers:
+    'Between 1 and 8 adults, and up to 8 children and 8 infants, can travel on one search.',
+  refused_seats: 'Between 1 and 8 seats can be searched.',
+  refused_currency: 'Prices can not be shown in this currency. Please choose another one.',
+  refused_app:
+    'This version of the app sent details our service could not read. Please update the app and try again.',
+  refused_name: 'Please write your name.',
+  refused_email: 'Please write a valid email address.',
+  refused_reason: 'Please choose the reason of your message.',
+  refused_message: 'Please write your message.',
   general_searching: searching,
   general_years: 'years',
   general_months: 'months',

@@ -27,6 +27,32 @@ export const es: Strings = {
   general_engine_fail:
     'Lamentablemente tuvimos un problema con nuestro motor de búsqueda. Por favor, inténtalo de nuevo.',
   general_same_origin_destination: 'El origen y el destino no pueden ser iguales.',
+  general_offline:
+    'No pudimos comunicarnos con nuestro servicio: revisa tu conexión a internet e inténtalo de nuevo.',
+  general_link_failed: 'No pudimos abrir esta oferta. Por favor, inténtalo de nuevo.',
+  general_refused:
+    'Algunos datos de esta búsqueda no pudieron aceptarse. Por favor, revísalos e inténtalo de nuevo.',
+  refused_origin: 'No se encontró el origen. Por favor, elígelo de nuevo.',
+  refused_destination:
+    'No se encontró el destino, o es igual al origen. Por favor, elígelo de nuevo.',
+  refused_return_place: 'No se encontró el lugar de devolución. Por favor, elígelo de nuevo.',
+  refused_day:
+    'No se puede buscar este día: no se pueden buscar días que ya pasaron ni fechas a más de un año.',
+  refused_return_day:
+    'La vuelta debe ser después de la ida, y no se pueden buscar fechas a más de un año.',
+  refused_pickup: 'No se puede buscar esta recogida: ya pasó, o está a más de un año.',
+  refused_return:
+    'La devolución debe ser después de la recogida, y no se pueden buscar fechas a más de un año.',
+  refused_hour: 'No se pudo aceptar la hora de salida. Por favor, elígela de nuevo.',
+  refused_passengers: 'Una búsqueda acepta de 1 a 8 adultos, y hasta 8 niños y 8 bebés.',
+  refused_seats: 'Se pueden buscar de 1 a 8 asientos.',
+  refused_currency: 'No se pueden mostrar los precios en esta moneda. Por favor, elige otra.',
+  refused_app:
+    'Esta versión de la aplicación envió datos que nuestro servicio no pudo leer. Por favor, actualiza la aplicación e inténtalo de nuevo.',
+  refused_name: 'Por favor, escribe tu nombre.',
+  refused_email: 'Por favor, escribe un correo electrónico válido.',
+  refused_reason: 'Por favor, elige el motivo de tu mensaje.',
+  refused_message: 'Por favor, escribe tu mensaje.',
   general_searching: searching,
   general_years: 'años',
   general_months: 'meses',

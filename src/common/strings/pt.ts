@@ -24,6 +24,32 @@ export const pt: Strings = {
   general_engine_fail:
     'Infelizmente tivemos um problema com o nosso mecanismo de busca. Por favor, tente novamente.',
   general_same_origin_destination: 'A origem e o destino não podem ser iguais.',
+  general_offline:
+    'Não conseguimos falar com o nosso serviço: verifique a sua conexão com a internet e tente novamente.',
+  general_link_failed: 'Não conseguimos abrir esta oferta. Por favor, tente novamente.',
+  general_refused:
+    'Alguns dados desta busca não puderam ser aceitos. Por favor, confira-os e tente novamente.',
+  refused_origin: 'A origem não foi encontrada. Por favor, escolha-a novamente.',
+  refused_destination:
+    'O destino não foi encontrado, ou é igual à origem. Por favor, escolha-o novamente.',
+  refused_return_place: 'O local de devolução não foi encontrado. Por favor, escolha-o novamente.',
+  refused_day:
+    'Não é possível buscar este dia: dias que já passaram e datas com mais de um ano de antecedência não podem ser buscados.',
+  refused_return_day:
+    'A volta deve ser depois da ida, e datas com mais de um ano de antecedência não podem ser buscadas.',
+  refused_pickup: 'Não é possível buscar esta retirada: ela já passou, ou está a mais de um ano.',
+  refused_return:
+    'A devolução deve ser depois da retirada, e datas com mais de um ano de antecedência não podem ser buscadas.',
+  refused_hour: 'O horário de partida não pôde ser aceito. Por favor, escolha-o novamente.',
+  refused_passengers: 'Uma busca aceita de 1 a 8 adultos, e até 8 crianças e 8 bebês.',
+  refused_seats: 'É possível buscar de 1 a 8 lugares.',
+  refused_currency: 'Não é possível mostrar os preços nesta moeda. Por favor, escolha outra.',
+  refused_app:
+    'Esta versão do aplicativo enviou dados que o nosso serviço não conseguiu ler. Por favor, atualize o aplicativo e tente novamente.',
+  refused_name: 'Por favor, escreva o seu nome.',
+  refused_email: 'Por favor, escreva um e-mail válido.',
+  refused_reason: 'Por favor, escolha o motivo da sua mensagem.',
+  refused_message: 'Por favor, escreva a sua mensagem.',
   general_searching:
     'Isso pode levar um tempinho, pois estamos fazendo a maior comparação do mercado!',
   general_years: 'anos',
