@@ -197,13 +197,26 @@ test.describe('road results', () => {
     expect(before.some((text) => /Convencional|Executivo/.test(text))).toBe(true);
     expect(await highlighted(page)).not.toBe(HIGHLIGHT);
 
-    await filter(page, 'class', {
-      'filters.class.Convencional': false,
-      'filters.class.Executivo': false,
-    });
+    // The classes listed are those of the answer: the three named ones first, then the
+    // products that name none of them ("Semileito"), each a class of its own.
+    await filterButton(page).click();
+    await page.getByTestId('filters.section.class').click();
+    const classes = await page
+      .locator('[data-testid^="filters.class."]')
+      .evaluateAll((rows) =>
+        rows.map((row) => row.getAttribute('data-testid')!.slice('filters.class.'.length)),
+      );
+    expect(classes.slice(0, 3)).toEqual(['Convencional', 'Executivo', 'Leito']);
+    expect(classes).toContain('Semileito');
+    await page.getByTestId('modal.close').click();
+    await filter(
+      page,
+      'class',
+      Object.fromEntries(classes.map((name) => [`filters.class.${name}`, name === 'Leito'])),
+    );
     await expect(cards(page).first()).toBeVisible();
     const leito = await cards(page).allTextContents();
-    // "Executivo Leito" counts as Executivo, and "Semileito" names no class: neither is left.
+    // "Executivo Leito" counts as Executivo: only the Leito class is left.
     for (const text of leito) expect(text).toMatch(/Leito/);
     for (const text of leito) expect(text).not.toMatch(/Executivo|Semileito|Convencional/);
     await expect.poll(() => highlighted(page)).toBe(HIGHLIGHT);
@@ -217,10 +230,19 @@ test.describe('road results', () => {
     await snap(page, 'road-filters');
     await page.getByTestId('modal.close').click();
 
-    await filter(page, 'class', {
-      'filters.class.Convencional': true,
-      'filters.class.Executivo': true,
-    });
+    await filter(
+      page,
+      'class',
+      Object.fromEntries(classes.map((name) => [`filters.class.${name}`, true])),
+    );
+    await expect.poll(firstCards).toEqual(before);
+
+    // Night off hides the night buses only: the daytime Semileito departures stay.
+    await filter(page, 'hour', { 'filters.hour.2': false });
+    await expect(cards(page).first()).toBeVisible();
+    const daytime = await cards(page).allTextContents();
+    expect(daytime.some((text) => /Semileito/.test(text))).toBe(true);
+    await filter(page, 'hour', { 'filters.hour.2': true });
     await expect.poll(firstCards).toEqual(before);
     await expect.poll(() => highlighted(page)).not.toBe(HIGHLIGHT);
 

@@ -11,7 +11,8 @@ export const ROAD_CLASSES = [
   'Leito',
 ] as const satisfies typeof WIRE_ROAD_CLASSES;
 
-export type RoadClass = (typeof ROAD_CLASSES)[number];
+/** One of ROAD_CLASSES, or the product's own name when it names none of them. */
+export type RoadClass = string;
 
 /** The filters in force; the empty record keeps every offer. */
 export interface RoadFilters {
@@ -22,10 +23,15 @@ export interface RoadFilters {
   classes?: RoadClass[];
 }
 
-/** The first class of the table that the product names, in the table's order; null for none. */
+/**
+ * The class an offer is filtered by: the first class of the table that the product names, in
+ * the table's order; a product naming none of them ("Semileito", "Cama") is a class of its own.
+ * Null only for an empty product, which no class row can hide.
+ */
 export function roadClassOf(product: unknown): RoadClass | null {
-  const text = typeof product === 'string' ? product : '';
-  return ROAD_CLASSES.find((name) => text.includes(name)) ?? null;
+  const text = typeof product === 'string' ? product.trim() : '';
+  if (!text) return null;
+  return ROAD_CLASSES.find((name) => text.includes(name)) ?? text;
 }
 
 /** The company as the filters compare it. */
@@ -45,14 +51,17 @@ export function filterRoadEstimates(
     if (companies && !companies.has(roadCompanyOf(estimate.company))) return false;
     if (classes) {
       const roadClass = roadClassOf(estimate.product);
-      if (!roadClass || !classes.has(roadClass)) return false;
+      if (roadClass !== null && !classes.has(roadClass)) return false;
     }
     if (periods && !periods.has(timeMoment(estimate.departure?.date))) return false;
     return true;
   });
 }
 
-/** The companies and classes the offers name, each once, in character-code order. */
+/**
+ * The companies and classes the offers name, each once: companies in character-code order;
+ * classes with the table's present first, in its order, then the others in character-code order.
+ */
 export function roadFilterChoices(estimates: readonly RoadEstimate[]): {
   companies: string[];
   classes: RoadClass[];
@@ -61,11 +70,11 @@ export function roadFilterChoices(estimates: readonly RoadEstimate[]): {
   const classes = new Set<RoadClass>();
   for (const estimate of estimates) {
     companies.add(roadCompanyOf(estimate.company));
-    const roadClass = roadClassOf(
-      typeof estimate.product === 'string' ? estimate.product.trim() : '',
-    );
-    if (roadClass) classes.add(roadClass);
+    const roadClass = roadClassOf(estimate.product);
+    if (roadClass !== null) classes.add(roadClass);
   }
   const byCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
-  return { companies: [...companies].sort(byCode), classes: [...classes].sort(byCode) };
+  const named: string[] = ROAD_CLASSES.filter((name) => classes.has(name));
+  const others = [...classes].filter((name) => !named.includes(name)).sort(byCode);
+  return { companies: [...companies].sort(byCode), classes: [...named, ...others] };
 }

@@ -42,10 +42,16 @@ describe('filterRoadEstimates', () => {
       [cometa, both],
     ],
     ['so keeping only Leito drops it', { classes: ['Leito'] }, [semiLeito]],
+    ['a product naming none of the three is a class of its own', { classes: ['Direto'] }, [plain]],
     [
-      'a product naming no class is dropped by any class filter',
+      'so the three classes alone drop it',
       { classes: ['Convencional', 'Executivo', 'Leito'] },
       [cometa, both, semiLeito, late],
+    ],
+    [
+      'a period filter keeps every class',
+      { hour: ['Morning', 'Afternoon'] },
+      [cometa, both, semiLeito],
     ],
     ['Spanish "Noche" keeps departures from 18:00 on', { hour: ['Noche'] }, [plain, late]],
     ['Portuguese "Manhã" keeps hours 0 to 11', { hour: ['Manhã'] }, [cometa]],
@@ -77,8 +83,10 @@ describe('roadClassOf', () => {
     ['Semi-Leito', 'Leito'],
     ['Executivo Leito', 'Executivo'],
     ['Leito Executivo Convencional', 'Convencional'],
-    ['executivo', null],
-    ['Cama', null],
+    ['executivo', 'executivo'],
+    [' Cama ', 'Cama'],
+    ['Semileito', 'Semileito'],
+    [' ', null],
     ['', null],
   ])('%j names %j', (product, expected) => {
     expect(roadClassOf(product)).toBe(expected);
@@ -86,18 +94,35 @@ describe('roadClassOf', () => {
 });
 
 describe('roadFilterChoices', () => {
-  it('lists each trimmed company and each class once, in character-code order', () => {
+  it('lists each trimmed company and each class once, the three named classes first', () => {
     const offers = [
       offer('Zeta', 'Leito', '08:00'),
       offer(' Cometa ', 'Executivo Leito', '08:00'),
-      offer('Cometa', 'Executivo', '09:00'),
+      offer('Cometa', 'Semileito', '09:00'),
       offer('Águia Branca', 'Direto', '10:00'),
       offer('1001', ' Convencional ', '11:00'),
+      offer('1001', 'Cama', '12:00'),
+      offer('1001', '', '13:00'),
     ];
     expect(roadFilterChoices(offers)).toEqual({
       companies: ['1001', 'Cometa', 'Zeta', 'Águia Branca'],
-      classes: ['Convencional', 'Executivo', 'Leito'],
+      classes: ['Convencional', 'Executivo', 'Leito', 'Cama', 'Direto', 'Semileito'],
     });
+  });
+
+  it.each([
+    ['Brazil', ['Semileito', 'Executivo', 'Leito Cama']],
+    ['Argentina and Chile', ['Común', 'Semicama', 'Cama']],
+    ['Mexico', ['Económico', 'Primera Clase', 'Ejecutivo', 'Lujo']],
+  ])('every %s offer belongs to a listed class', (_country, products) => {
+    const offers = products.map((product, at) => offer('Viação', product, `0${at}:00`));
+    const { classes } = roadFilterChoices(offers);
+    expect(filterRoadEstimates(offers, { classes })).toHaveLength(offers.length);
+    // Switching one class off removes exactly its offers.
+    const [first, ...rest] = classes;
+    const kept = filterRoadEstimates(offers, { classes: rest });
+    expect(kept.map((e) => roadClassOf(e.product))).not.toContain(first);
+    expect(kept).toHaveLength(offers.filter((e) => roadClassOf(e.product) !== first).length);
   });
 });
 
