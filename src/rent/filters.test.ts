@@ -28,6 +28,17 @@ describe('filter options', () => {
     expect(options.categories).toEqual(['SUV', 'Zebra', 'compacto', 'Éxtra']);
   });
 
+  it('lists no air-conditioning row when no car has it', () => {
+    const noAc = offers.filter((estimate) => estimate.group.setup.ac !== true);
+    expect(rentFilterOptions(noAc, en).setup).toEqual([
+      '2 Doors',
+      '2 ou 4 Doors',
+      '4 Doors',
+      'Automatic',
+      'Manual',
+    ]);
+  });
+
   it('writes the setup labels in the language of the texts given', () => {
     expect(rentFilterOptions([offers[2]], pt).setup).toEqual([
       '4 Portas',
@@ -77,35 +88,44 @@ describe('filters record of a choice', () => {
       [],
     ],
     [
-      // With air conditioning on, the offers without it drop as well.
-      'one doors label off applies the whole setup test',
+      'one doors label off hides those cars only',
       { ...options, setup: without(options.setup, '2 Doors') },
       {
         companies: options.companies,
         categories: options.categories,
         setup: without(options.setup, '2 Doors'),
       },
-      [2, 3, 5],
+      [1, 2, 3, 4, 5],
     ],
     [
-      'air conditioning off leaves both transmissions on: the gearbox is not tested',
+      'air conditioning off hides the cars that have it, whatever their gearbox',
       { ...options, setup: without(options.setup, 'Air conditioning') },
       {
         companies: options.companies,
         categories: options.categories,
         setup: without(options.setup, 'Air conditioning'),
       },
-      [1, 2, 3, 4, 5, 6],
+      [1, 4, 6],
     ],
     [
       'automatic off keeps manual cars only',
-      { ...options, setup: without(options.setup, 'Air conditioning', 'Automatic') },
+      { ...options, setup: without(options.setup, 'Automatic') },
       {
         companies: options.companies,
         categories: options.categories,
-        setup: without(options.setup, 'Air conditioning', 'Automatic'),
+        setup: without(options.setup, 'Automatic'),
       },
       [1, 2, 6],
+    ],
+    [
+      'manual off keeps the automatic cars without air conditioning too',
+      { ...options, setup: without(options.setup, 'Manual') },
+      {
+        companies: options.companies,
+        categories: options.categories,
+        setup: without(options.setup, 'Manual'),
+      },
+      [3, 4, 5],
     ],
   ])('%s', (_case, selected, expected, kept) => {
     const filters = filtersToApply(options, selected);

@@ -135,13 +135,15 @@ const holdsAny = (labels: ReadonlySet<string>, among: ReadonlySet<string>) => {
 };
 
 /**
- * Whether a setup passes a setup filter: air conditioning when its label is kept; its doors
- * label kept; and the kept transmission when exactly one of the two transmission labels is. With
- * both transmission labels kept (or neither) the transmission is not tested: the user turned off
- * some other option and left both kinds of gearbox on.
+ * Whether a setup passes a setup filter: a car with air conditioning only while its label is
+ * kept (a switch turned off hides the cars that have it; one left on hides nothing, so cars
+ * without air conditioning never drop for it); its doors label kept; and the kept transmission
+ * when exactly one of the two transmission labels is. With both transmission labels kept (or
+ * neither) the transmission is not tested: the user turned off some other option and left both
+ * kinds of gearbox on.
  */
 export function setupPasses(setup: RentSetup, labels: ReadonlySet<string>): boolean {
-  if (holdsAny(labels, AC_LABELS) && setup.ac !== true) return false;
+  if (setup.ac === true && !holdsAny(labels, AC_LABELS)) return false;
   if (!TABLES.some((table) => labels.has(doorsLabel(setup.doors, table)))) return false;
   const manual = holdsAny(labels, MANUAL_LABELS);
   const automatic = holdsAny(labels, AUTOMATIC_LABELS);

@@ -428,26 +428,39 @@ describe('filtering offers', () => {
       [3, 6],
     ],
     [
-      'manual and every doors label, no air conditioning',
+      'manual and every doors label, air conditioning off',
       { setup: [MANUAL, ...allDoors] },
-      [1, 2, 6],
+      [1, 6],
     ],
-    ['automatic and every doors label', { setup: [AUTOMATIC, ...allDoors] }, [3, 4, 5]],
+    [
+      'automatic and every doors label, air conditioning off',
+      { setup: [AUTOMATIC, ...allDoors] },
+      [4],
+    ],
     [
       'both transmissions: the gearbox is not tested',
-      { setup: [MANUAL, AUTOMATIC, ...allDoors] },
+      { setup: [AC, MANUAL, AUTOMATIC, ...allDoors] },
       [1, 2, 3, 4, 5, 6],
     ],
     [
       'neither transmission: the gearbox is not tested',
-      { setup: [...allDoors] },
+      { setup: [AC, ...allDoors] },
       [1, 2, 3, 4, 5, 6],
     ],
-    ['air conditioning kept', { setup: [AC, MANUAL, AUTOMATIC, ...allDoors] }, [2, 3, 5]],
     [
-      'one doors label dropped, air conditioning on',
+      'air conditioning off hides exactly the cars that have it',
+      { setup: [MANUAL, AUTOMATIC, ...allDoors] },
+      [1, 4, 6],
+    ],
+    [
+      'manual off keeps the automatic cars, with air conditioning or without',
+      { setup: [AC, AUTOMATIC, ...allDoors] },
+      [3, 4, 5],
+    ],
+    [
+      'one doors label off keeps the other doors, with air conditioning or without',
       { setup: [AC, MANUAL, AUTOMATIC, doorsLabel('4', en), doorsLabel('2', en)] },
-      [2, 3],
+      [2, 3, 4, 6],
     ],
     ['no doors label keeps no offer', { setup: [AC, MANUAL, AUTOMATIC] }, []],
     [
@@ -459,7 +472,7 @@ describe('filtering offers', () => {
           doorsLabel('4', pt),
         ],
       },
-      [3],
+      [3, 4],
     ],
   ])('%s', (_case, filters, expected) => {
     expect(ids(filterRentEstimates(offers, filters))).toEqual(expected);
