@@ -79,6 +79,34 @@ describe('air filters', () => {
     expect(screen.getByTestId('filters.companies.Gol').props.value).toBe(true);
   });
 
+  it.each([
+    ['companies', ['filters.companies.Azul', 'filters.companies.Gol']],
+    ['stops', ['filters.stops.Non-stop', 'filters.stops.1 Stop(s)']],
+  ])(
+    'reopened after every %s row was switched off, shows them off and Apply keeps it',
+    (section, rows) => {
+      const first = renderScreen(FiltersByAir as never, {
+        params: { type: 'air' },
+        preloadedState: state(),
+      });
+      fireEvent.press(screen.getByTestId(`filters.section.${section}`));
+      for (const row of rows) fireEvent(screen.getByTestId(row), 'valueChange', false);
+      fireEvent.press(screen.getByTestId('filters.apply'));
+      act(() => jest.advanceTimersByTime(500));
+      expect(ids(first.store)).toEqual([]);
+      const stored = first.store.getState().searchByAir.filters;
+      first.unmount();
+
+      renderScreen(FiltersByAir as never, { params: { type: 'air' }, store: first.store } as never);
+      fireEvent.press(screen.getByTestId(`filters.section.${section}`));
+      for (const row of rows) expect(screen.getByTestId(row).props.value).toBe(false);
+      fireEvent.press(screen.getByTestId('filters.apply'));
+      act(() => jest.advanceTimersByTime(500));
+      expect(first.store.getState().searchByAir.filters).toEqual(stored);
+      expect(ids(first.store)).toEqual([]);
+    },
+  );
+
   it('lists the stop labels with non-stop first and draws the inbound section for round trips', () => {
     renderScreen(FiltersByAir as never, {
       params: { type: 'air' },

@@ -60,7 +60,7 @@ describe('initialChoice', () => {
   it.each<[string, string[] | null | undefined, string[]]>([
     ['no stored list: everything', undefined, ['A', 'B']],
     ['null: everything', null, ['A', 'B']],
-    ['an empty stored list: everything', [], ['A', 'B']],
+    ['an empty stored list: nothing, as the user left it', [], []],
     ['a stored list as it is', ['B'], ['B']],
   ])('%s', (_, stored, expected) => {
     expect(initialChoice(stored, ['A', 'B'])).toEqual(expected);

@@ -36,12 +36,15 @@ export function airFilterLists(
   return { companies: sortedCompanies, stops: sortedStops };
 }
 
-/** A stored list when it has entries, otherwise every listed entry. */
+/**
+ * The stored list as it is, even empty (the user switched every row off); every listed entry
+ * when none is stored (null: all were chosen).
+ */
 export function initialChoice(
   stored: readonly string[] | null | undefined,
   all: string[],
 ): string[] {
-  return stored && stored.length > 0 ? stored.slice() : all.slice();
+  return Array.isArray(stored) ? stored.slice() : all.slice();
 }
 
 /** Everything the filter screen has chosen when Apply is tapped. */
