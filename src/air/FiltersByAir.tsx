@@ -61,7 +61,7 @@ export function FiltersByAir({ navigation }: Props) {
       maxPrice: range.max,
     });
     dispatch(clearEstimates());
-    applyAfterClosing(navigation, dispatch, () => setFilters(record));
+    applyAfterClosing(navigation, dispatch, () => setFilters(record), 'air');
   };
 
   const rows = (

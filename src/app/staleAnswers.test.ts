@@ -1,7 +1,7 @@
 import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import promise from 'redux-promise-middleware';
 
-import { staleAnswers } from './staleAnswers';
+import { currentSearch, pinnedToSearch, staleAnswers } from './staleAnswers';
 
 /** A store whose only reducer records the outcomes it is handed. */
 function recordingStore() {
@@ -104,5 +104,25 @@ describe('stale answers', () => {
     send(store, 'SEARCH', new Promise(() => undefined));
     await expect(failing).rejects.toThrow('boom');
     expect(store.getState().seen).toEqual([]);
+  });
+
+  it('drops a plain action pinned to a search once another search or a reset came', async () => {
+    const store = recordingStore();
+    await send(store, 'SEARCH', Promise.resolve('first'));
+    const pin = currentSearch(store.dispatch, 'trip');
+    store.dispatch(pinnedToSearch({ type: 'CHECK', payload: 'in force' }, pin));
+    send(store, 'EXTRA', Promise.resolve('lookup'));
+    store.dispatch(pinnedToSearch({ type: 'CHECK', payload: 'after a lookup' }, pin));
+    send(store, 'SEARCH', new Promise(() => undefined));
+    store.dispatch(pinnedToSearch({ type: 'CHECK', payload: 'after a search' }, pin));
+    const again = currentSearch(store.dispatch, 'trip');
+    store.dispatch({ type: 'RESET' });
+    store.dispatch(pinnedToSearch({ type: 'CHECK', payload: 'after a reset' }, again));
+    expect(store.getState().seen).toEqual([
+      'SEARCH_FULFILLED:first',
+      'CHECK:in force',
+      'CHECK:after a lookup',
+    ]);
+    expect(currentSearch(store.dispatch, 'nowhere')).toBeNull();
   });
 });

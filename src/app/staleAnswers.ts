@@ -16,14 +16,36 @@ export interface SearchScope {
   resets?: readonly string[];
 }
 
-/** The tag of a request action, copied by the store onto its outcomes. */
+/**
+ * The tag of a request action, copied by the store onto its outcomes; a plain action pinned to
+ * a search (`pinnedToSearch`) carries one without family and request.
+ */
 export interface SearchTag {
   scope: string;
-  family: string;
+  family?: string;
   /** The scope's search the request was sent for. */
   search: number;
   /** The family's request number. */
-  request: number;
+  request?: number;
+}
+
+// Answered by the middleware itself: it returns the search in force and reaches no reducer.
+const CURRENT_SEARCH = 'STALE_ANSWERS/CURRENT_SEARCH';
+
+/**
+ * The search of `scope` in force now, to pin an action dispatched later (a filter applied after
+ * its screen has closed) to it; null when the store has no such scope.
+ */
+export function currentSearch(dispatch: (action: UnknownAction) => unknown, scope: string) {
+  const answer = dispatch({ type: CURRENT_SEARCH, payload: scope }) as Partial<SearchTag>;
+  return typeof answer?.search === 'number' ? (answer as SearchTag) : null;
+}
+
+/** `action` tagged with `tag`: dropped once its search has been replaced or reset. */
+export function pinnedToSearch<A extends UnknownAction>(action: A, tag: SearchTag | null): A {
+  if (!tag) return action;
+  const meta = typeof action.meta === 'object' && action.meta !== null ? action.meta : {};
+  return { ...action, meta: { ...meta, search: tag } };
 }
 
 function isThenable(value: unknown): boolean {
@@ -63,10 +85,15 @@ export function staleAnswers(scopes: Readonly<Record<string, SearchScope>>): Mid
   }
 
   const isCurrent = (tag: SearchTag) =>
-    searches[tag.scope] === tag.search && requests.get(tag.family) === tag.request;
+    searches[tag.scope] === tag.search &&
+    (tag.family === undefined || requests.get(tag.family) === tag.request);
 
   return () => (next) => (incoming) => {
     const action = incoming as UnknownAction;
+    if (action.type === CURRENT_SEARCH) {
+      const scope = String(action.payload);
+      return scope in searches ? { scope, search: searches[scope] } : null;
+    }
     const role = roleOf.get(action.type);
     if (role && isThenable(action.payload)) {
       const search = searches[role.scope] + (role.starts ? 1 : 0);

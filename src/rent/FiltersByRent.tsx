@@ -35,7 +35,7 @@ export function FiltersByRent({ navigation }: Props) {
   const _handleApply = () => {
     dispatch(clearEstimates());
     const filters = filtersToApply(options, selected);
-    applyAfterClosing(navigation, dispatch, () => setFilters(filters));
+    applyAfterClosing(navigation, dispatch, () => setFilters(filters), 'rent');
   };
 
   return (

@@ -62,7 +62,7 @@ export function FiltersByRoad({ navigation }: Props) {
   const [filteredClasses, setFilteredClasses] = useState(
     () => initialCompanies(filters.classes, choices.classes) as RoadClass[],
   );
-  const apply = useFilterScreen(navigation);
+  const apply = useFilterScreen(navigation, 'road');
 
   const _apply = () => {
     const payload = roadFiltersToApply({

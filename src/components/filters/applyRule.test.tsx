@@ -2,9 +2,25 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { ACTION_SEARCH_BY_ADDRESS_SET_BIKE_FILTERS } from '../../app/actions';
-import { renderScreen, type FakeNavigation } from '../../testing';
+import { makeStore, type RootState } from '../../app/store';
+import { airResults } from '../../air/fixtures';
+import * as airState from '../../air/state';
+import { rentResults } from '../../rent/rentResults.fixtures';
+import * as rentState from '../../rent/state';
+import { offer, roadResults } from '../../road/roadResults.fixtures';
+import * as roadState from '../../road/state';
+import {
+  advance,
+  fakeNavigation,
+  heldAnswers,
+  mockFetch,
+  renderScreen,
+  testUser,
+  type FakeNavigation,
+} from '../../testing';
 import {
   APPLY_DELAY,
+  applyAfterClosing,
   emptyWhenDefault,
   initialCompanies,
   keepsAll,
@@ -84,5 +100,82 @@ describe('useFilterScreen', () => {
     expect(store.getState().searchByAddress.bike_filters).toEqual({});
     act(() => jest.advanceTimersByTime(1));
     expect(store.getState().searchByAddress.bike_filters).toEqual({ companies: [] });
+  });
+});
+
+describe('a filter applied while another search starts', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick'] }));
+  afterEach(() => jest.useRealTimers());
+
+  interface Slice {
+    pending: boolean;
+    filters: object;
+    results: { estimates: unknown[] } | null;
+  }
+  const answered = {
+    air: airResults([]),
+    road: roadResults([offer('Cometa', 'Leito', '22:00')]),
+    rent: rentResults(),
+  };
+  const cases = [
+    {
+      scope: 'air',
+      path: '/estimates/air',
+      slice: (state: RootState): Slice => state.searchByAir,
+      start: { searchByAir: { ...airState.searchByAirInitial, results: answered.air } },
+      clear: airState.clearEstimates,
+      filter: () => airState.setFilters({ companies: [] }),
+      search: () => airState.searchAir({} as never),
+    },
+    {
+      scope: 'road',
+      path: '/estimates/road',
+      slice: (state: RootState): Slice => state.searchByRoad,
+      start: { searchByRoad: { ...roadState.searchByRoadInitial, results: answered.road } },
+      clear: roadState.clearEstimates,
+      filter: () => roadState.setFilters({ companies: [] }),
+      search: () => roadState.searchRoad({} as never),
+    },
+    {
+      scope: 'rent',
+      path: '/estimates/rent',
+      slice: (state: RootState): Slice => state.searchByRent,
+      start: { searchByRent: { ...rentState.searchByRentInitial, results: answered.rent } },
+      clear: rentState.clearEstimates,
+      filter: () => rentState.setFilters({ companies: [], categories: [], setup: null }),
+      search: () => rentState.searchRent({} as never),
+    },
+  ];
+
+  it.each(cases)(
+    '$scope: drops the late filter, and the new answer ends the wait',
+    async ({ scope, path, slice, start, clear, filter, search }) => {
+      const { held, route } = heldAnswers();
+      mockFetch({ [path]: route });
+      const store = makeStore({ ...(start as Partial<RootState>), auth: testUser });
+      store.dispatch(clear());
+      applyAfterClosing(fakeNavigation(), store.dispatch, filter, scope);
+      // Back on the form, the user searches again before the filter lands.
+      void store.dispatch(search());
+      await advance(APPLY_DELAY);
+      expect(slice(store.getState())).toMatchObject({ pending: true, filters: {} });
+
+      held[0].answer({ status: true, data: answered[scope as keyof typeof answered] });
+      await advance(0);
+      expect(slice(store.getState()).pending).toBe(false);
+      expect(slice(store.getState()).filters).toEqual({});
+      expect(slice(store.getState()).results).not.toBeNull();
+    },
+  );
+
+  it('still applies the filter to the search it was chosen for', async () => {
+    const store = makeStore({ ...(cases[1].start as Partial<RootState>), auth: testUser });
+    store.dispatch(roadState.clearEstimates());
+    applyAfterClosing(fakeNavigation(), store.dispatch, cases[1].filter, 'road');
+    await advance(APPLY_DELAY);
+    expect(store.getState().searchByRoad).toMatchObject({
+      pending: false,
+      filters: { companies: [] },
+    });
   });
 });

@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { useCallback } from 'react';
 
+import { currentSearch, pinnedToSearch } from '../../app/staleAnswers';
 import { useAppDispatch, type AppDispatch } from '../../app/store';
 
 /** Filter and currency screens close first and dispatch this long afterwards, in ms. */
@@ -8,28 +9,33 @@ export const APPLY_DELAY = 500;
 
 /**
  * Goes back, then dispatches the action built by `build` after APPLY_DELAY. The timer belongs
- * to no screen, so it still fires once the filter screen has unmounted.
+ * to no screen, so it still fires once the filter screen has unmounted. Given the store's
+ * search `scope`, the action belongs to the search in force now: should the user have started
+ * another search (or left the results) meanwhile, it is dropped.
  */
 export function applyAfterClosing(
   navigation: { goBack(): void },
   dispatch: AppDispatch,
   build: () => UnknownAction,
+  scope?: string,
 ): void {
+  const search = scope ? currentSearch(dispatch, scope) : null;
   navigation.goBack();
-  setTimeout(() => dispatch(build()), APPLY_DELAY);
+  setTimeout(() => dispatch(pinnedToSearch(build(), search)), APPLY_DELAY);
 }
 
 /**
  * A filter or currency screen's apply (its route declares the light top bar): closes the screen
- * and dispatches the built action 500 ms later.
+ * and dispatches the built action 500 ms later, for the search of `scope` when one is given.
  */
-export function useFilterScreen(navigation: {
-  goBack(): void;
-}): (build: () => UnknownAction) => void {
+export function useFilterScreen(
+  navigation: { goBack(): void },
+  scope?: string,
+): (build: () => UnknownAction) => void {
   const dispatch = useAppDispatch();
   return useCallback(
-    (build: () => UnknownAction) => applyAfterClosing(navigation, dispatch, build),
-    [navigation, dispatch],
+    (build: () => UnknownAction) => applyAfterClosing(navigation, dispatch, build, scope),
+    [navigation, dispatch, scope],
   );
 }
 
