@@ -208,18 +208,21 @@ describe('car estimates', () => {
   });
 
   test('price in the currency the app gives the country the trip starts in', async () => {
-    const cases: [string, typeof PAULISTA, string, RegExp][] = [
-      ['Buenos Aires', BUENOS_AIRES, 'ARS', /^\$ \d{1,3}(\.\d{3})*$/],
-      ['Ciudad de México', MEXICO_CITY, 'MXN', /^\$ \d{1,3}(,\d{3})*\.\d{2}$/],
-      ['Ciudad de Guatemala', GUATEMALA_CITY, 'GTQ', /^Q \d{1,3}(,\d{3})*\.\d{2}$/],
-      ['San José', SAN_JOSE, 'CRC', /^₡ \d{1,3}(\.\d{3})*$/],
-      ['Tegucigalpa', TEGUCIGALPA, 'HNL', /^L \d{1,3}(,\d{3})*\.\d{2}$/],
-      ['Santo Domingo', SANTO_DOMINGO, 'DOP', /^RD\$ \d{1,3}(,\d{3})*\.\d{2}$/],
-      ['Quito', QUITO, 'USD', /^US\$ \d{1,3}(,\d{3})*\.\d{2}$/],
+    // Written in the request's language: Portuguese, then English for Mexico City.
+    const cases: [string, typeof PAULISTA, string, RegExp, string][] = [
+      ['Buenos Aires', BUENOS_AIRES, 'ARS', /^(?=.*0$)\$ \d{1,3}(\.\d{3})*$/, 'pt'],
+      ['Ciudad de México', MEXICO_CITY, 'MXN', /^\$ \d{1,3}(\.\d{3})*,\d{2}$/, 'pt'],
+      ['Ciudad de México', MEXICO_CITY, 'MXN', /^\$ \d{1,3}(,\d{3})*\.\d{2}$/, 'en'],
+      ['Ciudad de Guatemala', GUATEMALA_CITY, 'GTQ', /^Q \d{1,3}(\.\d{3})*,\d{2}$/, 'pt'],
+      ['San José', SAN_JOSE, 'CRC', /^(?=.*0$)₡ \d{1,3}(\.\d{3})*$/, 'pt'],
+      ['Tegucigalpa', TEGUCIGALPA, 'HNL', /^L \d{1,3}(\.\d{3})*,\d{2}$/, 'pt'],
+      ['Santo Domingo', SANTO_DOMINGO, 'DOP', /^RD\$ \d{1,3}(\.\d{3})*,\d{2}$/, 'pt'],
+      ['Quito', QUITO, 'USD', /^US\$ \d{1,3}(\.\d{3})*,\d{2}$/, 'pt'],
     ];
-    for (const [city, from, currency, format] of cases) {
+    for (const [city, from, currency, format, language] of cases) {
       const to = { latitude: from.latitude + 0.02, longitude: from.longitude + 0.02 };
-      const a = await post<UrbanAnswer>(app, user, 'urban', carBody(from, to, { country: 'BR' }));
+      const body = carBody(from, to, { country: 'BR', language });
+      const a = await post<UrbanAnswer>(app, user, 'urban', body);
       assert.ok(a.estimates.length > 0, city);
       for (const e of a.estimates) {
         assert.equal(e.currency, currency, city);
@@ -474,8 +477,8 @@ describe('transit routes', () => {
     const cases: [string, Map<string, string>, string, string][] = [
       ['São Paulo', await fares(PAULISTA, AUGUSTA), 'bus', 'R$ 5,00'],
       ['São Paulo', await fares(PAULISTA, AUGUSTA), 'bus+subway', 'R$ 8,90'],
-      ['Ciudad de México', await fares(MEXICO_CITY, POLANCO), 'bus', '$ 6.00'],
-      ['Ciudad de México', await fares(MEXICO_CITY, POLANCO), 'bus+subway', '$ 11.00'],
+      ['Ciudad de México', await fares(MEXICO_CITY, POLANCO), 'bus', '$ 6,00'],
+      ['Ciudad de México', await fares(MEXICO_CITY, POLANCO), 'bus+subway', '$ 11,00'],
       ['Buenos Aires', await fares(BUENOS_AIRES, PALERMO), 'bus', '$ 460'],
       ['Curitiba', await fares(CURITIBA, CURITIBA_EAST), 'bus', 'R$ 6,00'],
     ];

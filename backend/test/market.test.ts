@@ -1,28 +1,53 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { localityOf } from '../src/geo/locality';
-import { formatPrice, localTime, marketOf } from '../src/providers/market';
+import { localTime, marketOf } from '../src/providers/market';
+import { currency, moneyText, roundPrice, type PriceKind } from '../src/providers/money';
 
 describe('markets', () => {
   test('take the currency of the app’s country table, dollars elsewhere', () => {
+    // [country, currency, 1234.5 in Spanish]
     const cases: [string, string, string][] = [
-      ['GT', 'GTQ', 'Q 12.50'],
-      ['CR', 'CRC', '₡ 13'],
-      ['HN', 'HNL', 'L 12.50'],
-      ['NI', 'NIO', 'C$ 12.50'],
-      ['DO', 'DOP', 'RD$ 12.50'],
-      ['HT', 'HTG', 'G 13'],
-      ['CU', 'CUC', 'CUC 12.50'],
-      ['VE', 'VEF', 'Bs. 12,50'],
-      ['EC', 'USD', 'US$ 12.50'],
-      ['SV', 'USD', 'US$ 12.50'],
-      ['BR', 'BRL', 'R$ 12,50'],
-      ['US', 'USD', 'US$ 12.50'],
+      ['GT', 'GTQ', 'Q 1.234,50'],
+      ['CR', 'CRC', '₡ 1.235'],
+      ['HN', 'HNL', 'L 1.234,50'],
+      ['HT', 'HTG', 'G 1.234,50'],
+      ['CU', 'CUC', 'CUC$ 1.234,50'],
+      ['VE', 'VEF', 'Bs. 1.234,50'],
+      ['EC', 'USD', 'US$ 1.234,50'],
+      ['BR', 'BRL', 'R$ 1.234,50'],
+      ['US', 'USD', 'US$ 1.234,50'],
+      ['FR', 'USD', 'US$ 1.234,50'],
     ];
-    for (const [country, currency, price] of cases) {
+    for (const [country, code, price] of cases) {
       const market = marketOf(country);
-      assert.equal(market.currency, currency, country);
-      assert.equal(formatPrice(market, 12.5), price, country);
+      assert.equal(market.currency, code, country);
+      assert.equal(moneyText(market.money, 1234.5, 'es'), price, country);
+    }
+  });
+
+  test('write an amount in the reader’s language, whatever the currency', () => {
+    const usd = currency('USD')!;
+    assert.equal(moneyText(usd, 170.92, 'en'), 'US$ 170.92');
+    assert.equal(moneyText(usd, 170.92, 'pt'), 'US$ 170,92');
+    assert.equal(moneyText(currency('BRL')!, 1001.73, 'en'), 'R$ 1,001.73');
+    assert.equal(moneyText(currency('PAB')!, 1001.73, 'pt'), 'B/. 1.001,73');
+  });
+
+  test('round each kind of price in one place', () => {
+    // [kind, currency, amount, rounded]
+    const cases: [PriceKind, string, number, number][] = [
+      ['ticket', 'BRL', 123.456, 123.46],
+      ['ticket', 'CLP', 12_345.6, 12_346],
+      ['fare', 'BRL', 23.456, 23.46],
+      ['fare', 'CLP', 4_344, 4_340],
+      ['fare', 'PYG', 25_996, 26_000],
+      ['seat', 'BRL', 87.4, 87],
+      ['seat', 'COP', 61_300, 61_500],
+      ['seat', 'COP', 100, 500],
+    ];
+    for (const [kind, code, amount, rounded] of cases) {
+      assert.equal(roundPrice(kind, currency(code)!, amount), rounded, `${kind} ${code}`);
     }
   });
 

@@ -9,12 +9,7 @@ import {
   simulatedFlightProvider,
   type FlightSearch,
 } from '../src/providers/air';
-import {
-  currency,
-  currencyChoices,
-  formatMoney,
-  formatMoneyPlain,
-} from '../src/providers/currencies';
+import { currency, currencyChoices } from '../src/providers/money';
 import { rentalDays, simulatedRentalProvider } from '../src/providers/rent';
 import { simulatedRideProvider, type RideEnd } from '../src/providers/ride';
 import { simulatedBusProvider } from '../src/providers/road';
@@ -111,19 +106,6 @@ describe('currencies', () => {
     const app = 'ARS BOB BRL CLP COP CRC CUC USD GTQ HTG HNL MXN NIO PAB PYG PEN DOP UYU VEF';
     for (const code of app.split(' ')) assert.ok(currency(code), code);
     assert.equal(currencyChoices('EC')[0].code, 'USD');
-  });
-
-  test('amounts are written as each currency writes them', () => {
-    const cases: [string, number, string, string][] = [
-      ['BRL', 1234.5, 'R$ 1.234,50', 'R$ 1234.50'],
-      ['USD', 1234.5, 'US$ 1,234.50', 'US$ 1234.50'],
-      ['CLP', 1234567, '$ 1.234.567', '$ 1234567'],
-      ['EUR', 9.99, '€ 9,99', '€ 9.99'],
-    ];
-    for (const [code, amount, grouped, plain] of cases) {
-      assert.equal(formatMoney(currency(code)!, amount), grouped, code);
-      assert.equal(formatMoneyPlain(currency(code)!, amount), plain, code);
-    }
   });
 });
 

@@ -407,6 +407,24 @@ describe('car rental search', () => {
   });
   after(() => app.close());
 
+  test('describes the cars and writes the prices in the language of the request', async () => {
+    // [language, categories that must appear, "or similar", a price]
+    const cases: [string, string[], string, RegExp][] = [
+      ['en', ['Economy', 'Compact'], ' or similar', /^R\$ \d{1,3}(,\d{3})*\.\d{2}$/],
+      ['es', ['Económico', 'Compacto'], ' o similar', /^R\$ \d{1,3}(\.\d{3})*,\d{2}$/],
+      ['pt', ['Econômico', 'Compacto'], ' ou similar', /^R\$ \d{1,3}(\.\d{3})*,\d{2}$/],
+    ];
+    for (const [language, categories, similar, price] of cases) {
+      const { estimates } = await search<RentAnswer>('rent', { language });
+      const shown = new Set(estimates.map((e) => e.group.category));
+      for (const category of categories) assert.ok(shown.has(category), `${language}: ${category}`);
+      for (const e of estimates) {
+        assert.ok(e.group.vehicle.endsWith(similar), `${language}: ${e.group.vehicle}`);
+        assert.match(e.daily_estimate, price, language);
+      }
+    }
+  });
+
   test('groups and setups of several companies, cheapest first, daily and total prices', () => {
     const { estimates } = rentals;
     assert.ok(estimates.length >= 10, `${estimates.length} cars`);
@@ -431,7 +449,8 @@ describe('car rental search', () => {
         `${e.price} for 3 × ${e.daily_price}`,
       );
       assert.ok(Object.hasOwn(rentals.players, e.player), e.player);
-      assert.match(e.estimate, /^R\$ \d+\.\d{2}$/);
+      assert.match(e.estimate, /^R\$ \d{1,3}(\.\d{3})*,\d{2}$/);
+      assert.match(e.daily_estimate, /^R\$ \d{1,3}(\.\d{3})*,\d{2}$/);
     }
     assert.deepEqual(
       rentals.currencies.slice(0, 3).map((c) => c.code),

@@ -50,7 +50,7 @@ describe('rent filters', () => {
       'Movida',
       'Unidas',
       '2 Doors',
-      '2 ou 4 Doors',
+      '2-4 Doors',
       '4 Doors',
       'Air conditioning',
       'Automatic',

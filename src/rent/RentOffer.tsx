@@ -1,14 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppImage, type ImageName } from '../assets/images';
-import { t } from '../common/strings';
+import { getLanguage, t, tables, tn } from '../common/strings';
 import { setHeight, setWidth } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
 import { colors } from '../components/kit/theme';
 import { FittedImage } from '../components/results/FittedImage';
 import { OfferCardFrame } from '../components/results/OfferCardFrame';
-import { doorsText, priceText } from './format';
-import { MANUAL_TRANSMISSION } from './reducer';
+import { doorsLabel, MANUAL_TRANSMISSION } from './reducer';
 import type { RentEstimate } from './types';
 
 export interface RentOfferProps {
@@ -43,11 +42,11 @@ export function RentOffer({ offer, onPress }: RentOfferProps) {
           </AppText>
           <Feature
             icon="door"
-            text={t('search_by_rent_doors_count', { doors: doorsText(setup.doors) }).toUpperCase()}
+            text={doorsLabel(setup.doors, tables[getLanguage()]).toUpperCase()}
           />
           <Feature
             icon="passenger"
-            text={t('search_by_rent_passenger_count', { count: setup.passengers }).toUpperCase()}
+            text={tn('search_by_rent_passenger_count', setup.passengers).toUpperCase()}
           />
           <Feature
             icon="gearbox"
@@ -73,10 +72,10 @@ export function RentOffer({ offer, onPress }: RentOfferProps) {
           <AppText style={styles.company}>{via}</AppText>
           <AppText style={styles.total}>{total}</AppText>
           <AppText weight="extra" style={styles.price}>
-            {priceText(offer.estimate)}
+            {offer.estimate}
           </AppText>
           <AppText style={styles.daily}>
-            {t('result_by_rent_daily', { price: priceText(offer.daily_estimate) })}
+            {t('result_by_rent_daily', { price: offer.daily_estimate })}
           </AppText>
         </View>
       </View>

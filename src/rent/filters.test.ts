@@ -12,7 +12,7 @@ describe('filter options', () => {
     expect(rentFilterOptions(offers, en)).toEqual({
       companies: ['Localiza', 'Movida', 'Unidas'],
       categories: ['Econômico', 'Intermediário', 'SUV'],
-      setup: ['2 Doors', '2 ou 4 Doors', '4 Doors', 'Air conditioning', 'Automatic', 'Manual'],
+      setup: ['2 Doors', '2-4 Doors', '4 Doors', 'Air conditioning', 'Automatic', 'Manual'],
     });
   });
 

@@ -11,21 +11,13 @@ export interface RentFilterOptions {
   setup: string[];
 }
 
-type SetupTexts = Pick<
-  Strings,
-  | 'search_by_rent_doors_count'
-  | 'search_by_rent_ac'
-  | 'search_by_rent_transmission_manual'
-  | 'search_by_rent_transmission_automatic'
->;
-
 // Plain order of character codes: upper case before lower case, digits before letters.
 const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /** The options of the offers, each list in plain text order; setup labels in `texts`' language. */
 export function rentFilterOptions(
   estimates: readonly RentEstimate[],
-  texts: SetupTexts,
+  texts: Strings,
 ): RentFilterOptions {
   const companies = new Set<string>();
   const categories = new Set<string>();

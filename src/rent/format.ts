@@ -16,12 +16,3 @@ export function dayAndHour(day: CalendarDay | null, hour: number): string {
   const month = calendarLocale[getLanguage()].monthNamesShort[day.month - 1];
   return `${day.day} ${month} ${hourText(hour)}`;
 }
-
-/** Doors as the card shows them: "2 ou 4" becomes "2-4". */
-export const doorsText = (doors: string) => doors.replace(' ou ', '-');
-
-/**
- * A price text with the decimal point of its amount shown as a comma ("R$ 1234.50" becomes
- * "R$ 1234,50"); the symbol before it is left as it is, dots and all ("B/. 27,50").
- */
-export const priceText = (price: string) => price.replace(/(\d)\.(?=\d+\s*$)/, '$1,');

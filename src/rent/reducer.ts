@@ -29,7 +29,7 @@ import {
 import type { CalendarDay } from '../common/days';
 import { en, type Strings } from '../common/strings/en';
 import { es } from '../common/strings/es';
-import { fillMarks } from '../common/strings/marks';
+import { pluralIn } from '../common/strings/plurals';
 import { pt } from '../common/strings/pt';
 import type {
   RentCurrency,
@@ -121,12 +121,19 @@ const AUTOMATIC_LABELS = labelsOf('search_by_rent_transmission_automatic');
 export const MANUAL_TRANSMISSION = 'Manual';
 export const AUTOMATIC_TRANSMISSION = 'Automático';
 
-/** A car's doors label in one language: "2 ou 4 Doors". */
-export function doorsLabel(
-  doors: string,
-  table: Pick<Strings, 'search_by_rent_doors_count'>,
-): string {
-  return fillMarks(table.search_by_rent_doors_count, { doors });
+/** The door counts of a setup's `doors` ("2 ou 4": 2 and 4). */
+const doorCounts = (doors: string) => doors.split(' ou ').map((count) => count.trim());
+
+/** A car's doors as the app writes them, in every language: "2-4". */
+export const doorsText = (doors: string) => doorCounts(doors).join('-');
+
+/** A car's doors label in one language: "2-4 Doors", "1 Door". */
+export function doorsLabel(doors: string, table: Strings): string {
+  const counts = doorCounts(doors);
+  const count = counts.length === 1 ? Number(counts[0]) : Infinity;
+  return pluralIn(table, 'search_by_rent_doors_count', Number.isFinite(count) ? count : 2, {
+    doors: doorsText(doors),
+  });
 }
 
 const holdsAny = (labels: ReadonlySet<string>, among: ReadonlySet<string>) => {

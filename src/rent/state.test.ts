@@ -1,7 +1,8 @@
 import { config } from '../app/config';
 import { setCurrency } from '../app/slices';
 import { makeStore } from '../app/store';
-import { en } from '../common/strings/en';
+import { en, type Strings } from '../common/strings/en';
+import { es } from '../common/strings/es';
 import { pt } from '../common/strings/pt';
 import { heldAnswers, mockFetch, testUser } from '../testing';
 import {
@@ -477,6 +478,18 @@ describe('filtering offers', () => {
   ])('%s', (_case, filters, expected) => {
     expect(ids(filterRentEstimates(offers, filters))).toEqual(expected);
   });
+
+  it.each<[string, Strings, string]>([
+    ['2 ou 4', en, '2-4 Doors'],
+    ['2 ou 4', pt, '2-4 Portas'],
+    ['4', es, '4 Puertas'],
+    ['1', en, '1 Door'],
+  ])(
+    'writes the doors %s as %s in every language, with no word of the answer',
+    (doors, table, label) => {
+      expect(doorsLabel(doors, table)).toBe(label);
+    },
+  );
 
   it('each filter starts again from every offer of the answer', () => {
     const store = newStore({ results: rentResults(), full_estimates: offers, pending: false });

@@ -1,3 +1,4 @@
+import type { Language } from '../../../protocol/common';
 import type {
   AirCarrier,
   AirEstimate,
@@ -9,7 +10,7 @@ import { airline } from '../geo/airlines';
 import { airportIndex, type AirportInfo } from '../geo/airports';
 import { haversineKm } from '../geo/distance';
 import { Rng } from '../random';
-import { formatMoney, fromUsd, roundMoney, type Currency } from './currencies';
+import { fromUsd, moneyText, roundPrice, type Currency } from './money';
 import { daysBetween, instantAt, localDateTime, localDayNumber, weekdayOf } from './clock';
 import { roundFive, shuffled, travelAssetUrl, type TravelContext } from './travel';
 
@@ -420,6 +421,7 @@ function priceOffer(
   legs: LegOption[],
   search: FlightSearch,
   rng: Rng,
+  language: Language,
 ): { price: number; sellers: AirPricingOption[]; player: string } {
   const fare = legs.reduce((sum, leg) => sum + leg.fareUsd, 0);
   const taxes = legs.length * (search.adults + search.children) * 18 + search.infants * 6;
@@ -427,7 +429,11 @@ function priceOffer(
   const sellers = sellersOf(legs[0].carrier, search.origin.countryCode, rng)
     .map((seller, index) => {
       const margin = index === 0 ? 1 : rng.between(0.94, 1.09);
-      const price = roundMoney(search.currency, fromUsd(totalUsd * margin, search.currency));
+      const price = roundPrice(
+        'ticket',
+        search.currency,
+        fromUsd(totalUsd * margin, search.currency),
+      );
       const link = deeplink(seller, search, { legs: legs.map((l) => l.leg) });
       return { seller, price, link };
     })
@@ -437,7 +443,7 @@ function priceOffer(
     player: sellers[0].seller.key,
     sellers: sellers.map(({ seller, price, link }) => ({
       agent: seller.name,
-      estimate: formatMoney(search.currency, price),
+      estimate: moneyText(search.currency, price, language),
       deeplink: link,
       price,
     })),
@@ -478,7 +484,7 @@ export const simulatedFlightProvider: FlightProvider = {
             ctx.seed,
             `price|${out.leg.flight_numbers.join()}|${out.departureMs}`,
           );
-          const priced = priceOffer([out], search, rng);
+          const priced = priceOffer([out], search, rng, ctx.language);
           offers.push(offerOf(priced, out.leg, null));
         }
         continue;
@@ -496,7 +502,7 @@ export const simulatedFlightProvider: FlightProvider = {
           ...new Set([fitting[k % fitting.length], fitting[(k + half) % fitting.length]]),
         ];
         for (const back of fitting.length > 0 ? picks : []) {
-          const priced = priceOffer([out, back], search, rng);
+          const priced = priceOffer([out, back], search, rng, ctx.language);
           offers.push(offerOf(priced, out.leg, back.leg));
         }
       });

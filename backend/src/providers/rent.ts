@@ -4,7 +4,7 @@ import { slug } from '../geo/cityKeys';
 import { haversineKm } from '../geo/distance';
 import type { RentPlaceInfo } from '../geo/rentPlaces';
 import { Rng } from '../random';
-import { formatMoneyPlain, fromUsd, roundMoney, type Currency } from './currencies';
+import { fromUsd, moneyText, roundPrice, type Currency } from './money';
 import { localDayNumber, weekdayOf } from './clock';
 import { shuffled, travelAssetUrl, type TravelContext } from './travel';
 
@@ -166,15 +166,6 @@ const GROUPS: GroupPlan[] = [
   },
 ];
 
-/** The language of the rental counters of a country. */
-function counterLanguage(countryCode: string): Language {
-  if (countryCode === 'BR') return 'pt';
-  const spanish = ['AR', 'BO', 'CL', 'CO', 'CR', 'CU', 'DO', 'EC', 'ES', 'GT', 'HN', 'MX'];
-  return [...spanish, 'NI', 'PA', 'PE', 'PR', 'PY', 'SV', 'UY', 'VE'].includes(countryCode)
-    ? 'es'
-    : 'en';
-}
-
 const PLAYERS: Record<string, string> = { rentcars: 'Rentcars', kayak: 'Kayak' };
 
 function demandFactor(pickupDay: number, today: number): number {
@@ -189,7 +180,7 @@ export const simulatedRentalProvider: RentalProvider = {
     if (pickup.countryCode !== dropOff.countryCode) return { offers: [], players: {} };
     const rng = Rng.derive(ctx.seed, 'rent');
     const days = rentalDays(search.pickupMs, search.returnMs);
-    const language = counterLanguage(pickup.countryCode);
+    const language = ctx.language;
     const companies = shuffled(
       pickup.countryCode === 'BR' ? BRAZIL_COMPANIES : WORLD_COMPANIES,
       rng,
@@ -225,8 +216,9 @@ export const simulatedRentalProvider: RentalProvider = {
           longRental *
           airportFee *
           crng.between(0.95, 1.06);
-        const daily = roundMoney(search.currency, fromUsd(dailyUsd, search.currency));
-        const total = roundMoney(
+        const daily = roundPrice('ticket', search.currency, fromUsd(dailyUsd, search.currency));
+        const total = roundPrice(
+          'ticket',
           search.currency,
           daily * days + fromUsd(oneWayUsd, search.currency),
         );
@@ -235,10 +227,10 @@ export const simulatedRentalProvider: RentalProvider = {
         offers.push({
           player,
           deeplink: `https://${player}.example/rental/${encodeURIComponent(pickup.id)}/${slug(company.name)}/${group.key}?days=${days}&simulated=1`,
-          estimate: formatMoneyPlain(search.currency, total),
+          estimate: moneyText(search.currency, total, language),
           price: total,
           daily_price: daily,
-          daily_estimate: formatMoneyPlain(search.currency, daily),
+          daily_estimate: moneyText(search.currency, daily, language),
           days,
           flag: {
             name: company.name,

@@ -2,7 +2,7 @@ import type { Language } from '../../../protocol/common';
 import type { RideEstimate, RidePlayer } from '../../../protocol/ride';
 import { haversineKm } from '../geo/distance';
 import { Rng } from '../random';
-import { formatMoney, fromUsd, type Currency } from './currencies';
+import { fromUsd, moneyText, roundPrice, type Currency } from './money';
 import { dayText, instantAt, localDateTime } from './clock';
 import { roundFive, travelAssetUrl, type TravelContext } from './travel';
 
@@ -147,9 +147,7 @@ export const simulatedRideProvider: RideProvider = {
       const to = rng.pick(points).replace('{city}', search.destination.city);
       const driver = rng.pick(DRIVERS);
       if (seats < search.seats || departure < earliest) continue;
-      // Drivers ask round amounts.
-      const step = search.currency.decimals === 0 ? 500 : 1;
-      const price = Math.max(step, Math.round(amount / step) * step);
+      const price = roundPrice('seat', search.currency, amount);
       const id = `${key}-${(ctx.seed ^ (i * 2654435761)) >>> 0}`;
       offers.push({
         player: key,
@@ -158,7 +156,7 @@ export const simulatedRideProvider: RideProvider = {
         arrival_at: localDateTime(arrival, search.destination.timeZone),
         departure_address: from,
         arrival_address: to,
-        estimate: formatMoney(search.currency, price),
+        estimate: moneyText(search.currency, price, ctx.language),
         price,
         currency: search.currency.code,
         seats_available: seats,

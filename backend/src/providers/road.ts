@@ -3,7 +3,7 @@ import { haversineKm } from '../geo/distance';
 import { slug } from '../geo/cityKeys';
 import type { StationInfo } from '../geo/stations';
 import { Rng } from '../random';
-import { formatMoney, fromUsd, roundMoney, type Currency } from './currencies';
+import { fromUsd, moneyText, roundPrice, type Currency } from './money';
 import { daysBetween, instantAt, localDateTime, localDayNumber, weekdayOf } from './clock';
 import { roundFive, shuffled, travelAssetUrl, type TravelContext } from './travel';
 
@@ -200,7 +200,8 @@ export const simulatedBusProvider: BusProvider = {
         const arrival = departure + duration * 60_000;
         const product = own[i % own.length];
         const seller = crng.chance(0.65) ? sellers[0] : crng.pick(sellers);
-        const price = roundMoney(
+        const price = roundPrice(
+          'ticket',
           search.currency,
           fromUsd(baseUsd * product.factor * factor, search.currency),
         );
@@ -219,7 +220,7 @@ export const simulatedBusProvider: BusProvider = {
           ...logo,
           company: company.name,
           product: product.name,
-          estimate: formatMoney(search.currency, price),
+          estimate: moneyText(search.currency, price, ctx.language),
           price,
           currency: search.currency.code,
           duration,

@@ -1,5 +1,6 @@
 import type { Language } from '../../../protocol/common';
 import { TRANSIT_MODES } from '../../../protocol/constants';
+import { formatDistance, formatDuration } from '../../../protocol/numbers';
 import type {
   Recharge,
   RouteStep,
@@ -12,7 +13,8 @@ import { neighborhoodName, streetName } from '../geo/streets';
 import { knownIn } from '../geo/known';
 import { Rng } from '../random';
 import { assetUrl, trafficFactor, type OfferContext, type TripPoint } from './context';
-import { clockText, formatDecimal, formatPrice, roundAmount } from './market';
+import { clockText } from './market';
+import { moneyText, perBrl, roundPrice } from './money';
 import { transitOf, type CityTransit } from './transitCities';
 
 export interface TransitTrip {
@@ -118,15 +120,12 @@ const WORDS: Record<
   },
 };
 
-function durationText(minutes: number): string {
-  const m = Math.max(1, Math.round(minutes));
-  return m < 60 ? `${m} min` : `${Math.floor(m / 60)} h ${String(m % 60).padStart(2, '0')} min`;
+function durationText(minutes: number, ctx: OfferContext): string {
+  return formatDuration(Math.max(1, minutes), ctx.language);
 }
 
 function metresText(metres: number, ctx: OfferContext): string {
-  return metres < 1000
-    ? `${Math.round(metres / 10) * 10} m`
-    : `${formatDecimal(ctx.market, metres / 1000, 1)} km`;
+  return formatDistance(metres / 1000, ctx.language);
 }
 
 /** A route with what the planner orders by: when it arrives and how many changes it takes. */
@@ -138,7 +137,7 @@ interface Planned {
 
 class SimulatedTransitProvider implements TransitProvider {
   plan(trip: TransitTrip, ctx: OfferContext, filters: TransitFilters): TransitPlan {
-    const transit = transitOf(ctx.city, ctx.market.country, ctx.market.perBrl);
+    const transit = transitOf(ctx.city, ctx.market.country, perBrl(ctx.market.money));
     const recharge = transit.recharge
       ? {
           logo: assetUrl(ctx, 'recharge', transit.recharge.player),
@@ -187,15 +186,15 @@ class SimulatedTransitProvider implements TransitProvider {
     const departure = ctx.hour * 60 + ctx.minute + 1;
     const street = streetName(rng, ctx.market.language);
     const route: TransitRoute = {
-      duration: durationText(minutes),
+      duration: durationText(minutes, ctx),
       distance: metresText(metres, ctx),
-      estimate: formatPrice(ctx.market, 0),
+      estimate: moneyText(ctx.market.money, 0, ctx.language),
       departure_time: clockText(departure),
       arrival_time: clockText(departure + minutes),
       steps: [
         {
           walking: {
-            time: durationText(minutes),
+            time: durationText(minutes, ctx),
             instructions: trip.destination.address
               ? words.walkTo(trip.destination.address)
               : words.walkToDestination,
@@ -236,7 +235,7 @@ class SimulatedTransitProvider implements TransitProvider {
       const street = streetName(rng, language);
       steps.push({
         walking: {
-          time: durationText(time),
+          time: durationText(time, ctx),
           instructions: toPlace ? words.walkTo(toPlace) : words.walkToDestination,
           distance: metresText(length, ctx),
           steps: last
@@ -292,13 +291,13 @@ class SimulatedTransitProvider implements TransitProvider {
     });
 
     const market = ctx.market;
-    const fare = roundAmount(market, routeFare(pattern.modes, transit));
+    const fare = roundPrice('fare', market.money, routeFare(pattern.modes, transit));
     const departure = ctx.hour * 60 + ctx.minute + rng.int(1, 9);
     const total = Math.max(1, Math.round(minutes));
     const route: TransitRoute = {
-      duration: durationText(total),
+      duration: durationText(total, ctx),
       distance: metresText(metres, ctx),
-      estimate: formatPrice(market, fare),
+      estimate: moneyText(market.money, fare, ctx.language),
       departure_time: clockText(departure),
       arrival_time: clockText(departure + total),
       steps,

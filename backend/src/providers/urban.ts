@@ -1,9 +1,11 @@
 import type { Language } from '../../../protocol/common';
 import type { Estimate, Player } from '../../../protocol/urban';
+import { formatNumber } from '../../../protocol/numbers';
 import { PLAYER_APP_LINKS } from '../../../protocol/playerApps';
 import { hashText, Rng } from '../random';
 import { assetUrl, demandAt, type OfferContext, type RoadTrip } from './context';
-import { formatNumber, formatPrice, roundAmount, type Market } from './market';
+import { type Market } from './market';
+import { fromBrl, moneyText, roundPrice } from './money';
 
 /** A car offer before the search gives it its result id. */
 export type CarOffer = Omit<Estimate, 'urban_result_id'>;
@@ -322,11 +324,17 @@ function promotionPopup(
   }
 }
 
-function setPrice(offer: CarOffer, market: Market, fare: number, multiplier: number): void {
-  const price = roundAmount(market, fare * multiplier);
-  offer.estimate = formatPrice(market, price);
-  offer.estimate_min = roundAmount(market, price * 0.92);
-  offer.estimate_max = roundAmount(market, price * 1.12);
+function setPrice(
+  offer: CarOffer,
+  market: Market,
+  fare: number,
+  multiplier: number,
+  language: Language,
+): void {
+  const price = roundPrice('fare', market.money, fare * multiplier);
+  offer.estimate = moneyText(market.money, price, language);
+  offer.estimate_min = roundPrice('fare', market.money, price * 0.92);
+  offer.estimate_max = roundPrice('fare', market.money, price * 1.12);
   offer.multiplier = multiplier;
 }
 
@@ -391,7 +399,7 @@ class SimulatedCarProvider implements CarProvider {
         product.minimum,
         product.base + product.perKm * trip.distanceKm + product.perMin * minutes,
       );
-      const fare = fareBrl * rng.between(0.96, 1.04) * market.perBrl;
+      const fare = fromBrl(fareBrl * rng.between(0.96, 1.04), market.money);
       const multiplier =
         surging && (index === 0 || rng.chance(0.7))
           ? Math.max(1.1, Math.round((base + rng.pick([-0.1, 0, 0, 0.1])) * 10) / 10)
@@ -417,7 +425,7 @@ class SimulatedCarProvider implements CarProvider {
         multiplier: 1,
         promotion: null,
       };
-      setPrice(offer, market, fare, multiplier);
+      setPrice(offer, market, fare, multiplier, ctx.language);
       offers.push(offer);
     }
 
@@ -429,13 +437,18 @@ class SimulatedCarProvider implements CarProvider {
       const candidates = regular.length > 0 ? regular : open;
       if (candidates.length === 0) continue;
       const offer = rng.pick(candidates);
-      const limit = roundAmount(market, rule.limitBrl * market.perBrl);
+      const limit = roundPrice('fare', market.money, fromBrl(rule.limitBrl, market.money));
       offer.promotion = {
         name: rule.code,
         discount: rule.discount,
-        max_value: formatNumber(market, limit),
+        max_value: formatNumber(limit, ctx.language, market.money.decimals),
         end_at: promotionEnd(ctx.day, ctx.language),
-        popup: promotionPopup(rule, s.name, formatPrice(market, limit), ctx.language),
+        popup: promotionPopup(
+          rule,
+          s.name,
+          moneyText(market.money, limit, ctx.language),
+          ctx.language,
+        ),
         first_trip: rule.firstTrip,
       };
     }

@@ -11,7 +11,7 @@ import { airportIndex, type AirportInfo } from '../geo/airports';
 import { answers, Health, healthCheck } from '../http';
 import { simulatedFlightProvider } from '../providers/air';
 import { bannersFor } from '../providers/banners';
-import { currencyChoices } from '../providers/currencies';
+import { currencyChoices } from '../providers/money';
 import { localDayNumber } from '../providers/clock';
 import { countryName, travelContext } from '../providers/travel';
 import { handOverRoute, searchRoute } from './searches';

@@ -14,7 +14,7 @@ import {
   type RentPlaceInfo,
 } from '../geo/rentPlaces';
 import { bannersFor } from '../providers/banners';
-import { currencyChoices } from '../providers/currencies';
+import { currencyChoices } from '../providers/money';
 import { simulatedRentalProvider } from '../providers/rent';
 import { instantAt, localDayNumber } from '../providers/clock';
 import { countryName, travelContext } from '../providers/travel';

@@ -3,7 +3,7 @@ import type { Routes } from '../context';
 import { stateLabel, timeZoneAt } from '../geo/cityKeys';
 import { localityOf } from '../geo/locality';
 import { bannersFor } from '../providers/banners';
-import { currencyOfCountry } from '../providers/currencies';
+import { currencyOfCountry } from '../providers/money';
 import type { RideEnd } from '../providers/ride';
 import { simulatedRideProvider } from '../providers/ride';
 import { localDayNumber } from '../providers/clock';

@@ -3,7 +3,7 @@ import { Envelope, type Language } from '../../../protocol/common';
 import { TravelLookupQuery, type PriceRange } from '../../../protocol/travel';
 import type { App } from '../context';
 import { answers, Refused } from '../http';
-import { currency, type Currency } from '../providers/currencies';
+import { currency, type Currency } from '../providers/money';
 import { dayNumber } from '../providers/clock';
 import { dateFault, languageOfTag } from '../providers/travel';
 

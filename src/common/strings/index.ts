@@ -1,12 +1,14 @@
-import { formatNumber, languageOfTag, pluralForm } from '../../../protocol/numbers';
+import { languageOfTag } from '../../../protocol/numbers';
 import { getDeviceLanguageTag, showDocumentLanguage } from '../../platform/language';
 import { en, type StringKey, type Strings } from './en';
 import { es } from './es';
 import { fillMarks } from './marks';
+import { pluralIn, type PluralKey } from './plurals';
 import { pt } from './pt';
 
 export type { StringKey, Strings } from './en';
 export { fillMarks } from './marks';
+export { languageOfTable, pluralIn, type PluralKey } from './plurals';
 export type Language = 'en' | 'pt' | 'es';
 
 export const tables: Record<Language, Strings> = { en, pt, es };
@@ -29,15 +31,6 @@ export function t(key: StringKey, values?: Readonly<Record<string, string | numb
   return values ? fillMarks(text, values) : text;
 }
 
-/** The base of every key that has a "_one" and an "_other" form. */
-export type PluralKey = {
-  [K in StringKey]: K extends `${infer Base}_other`
-    ? `${Base}_one` extends StringKey
-      ? Base
-      : never
-    : never;
-}[StringKey];
-
 /**
  * The whole sentence for a count in the current language: the key's "_one" or "_other" text
  * as the language's plural rules choose, with "{count}" and the other marks filled.
@@ -47,9 +40,7 @@ export function tn(
   count: number,
   values?: Readonly<Record<string, string | number>>,
 ): string {
-  const form = pluralForm(count, current);
-  const text = tables[current][`${key}_${form}` as StringKey];
-  return fillMarks(text, { count: formatNumber(count, current, 0), ...values });
+  return pluralIn(tables[current], key, count, values);
 }
 
 /** The strings table's current language. */

@@ -1,0 +1,43 @@
+// Sentences with a count, free of the language choice so pure modules can write them.
+import type { Language } from '../../../protocol/common';
+import { formatNumber, pluralForm } from '../../../protocol/numbers';
+import { en, type StringKey, type Strings } from './en';
+import { es } from './es';
+import { fillMarks } from './marks';
+import { pt } from './pt';
+
+/** The base of every key that has a "_one" and an "_other" form. */
+export type PluralKey = {
+  [K in StringKey]: K extends `${infer Base}_other`
+    ? `${Base}_one` extends StringKey
+      ? Base
+      : never
+    : never;
+}[StringKey];
+
+const TABLES: readonly [Language, Strings][] = [
+  ['en', en],
+  ['pt', pt],
+  ['es', es],
+];
+
+/** The language of one of the tables (English for a table that is none of them). */
+export function languageOfTable(table: Strings): Language {
+  return TABLES.find(([, known]) => known === table)?.[0] ?? 'en';
+}
+
+/**
+ * The whole sentence for a count in a table's language: the key's "_one" or "_other" text as
+ * the language's plural rules choose, with "{count}" (written in the language) and the other
+ * marks filled.
+ */
+export function pluralIn(
+  table: Strings,
+  key: PluralKey,
+  count: number,
+  values?: Readonly<Record<string, string | number>>,
+): string {
+  const language = languageOfTable(table);
+  const text = table[`${key}_${pluralForm(count, language)}` as StringKey];
+  return fillMarks(text, { count: formatNumber(count, language, 0), ...values });
+}
