@@ -32,7 +32,7 @@ describe('filter options', () => {
     const noAc = offers.filter((estimate) => estimate.group.setup.ac !== true);
     expect(rentFilterOptions(noAc, en).setup).toEqual([
       '2 Doors',
-      '2 ou 4 Doors',
+      '2-4 Doors',
       '4 Doors',
       'Automatic',
       'Manual',
