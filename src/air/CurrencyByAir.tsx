@@ -11,8 +11,9 @@ import { airCurrencySearchBody, searchAir, updateCurrency } from './state';
 type Props = ScreenProps<'CurrencyByAirModal'> | ScreenProps<'CurrencyByAir'>;
 
 /**
- * Makes `code` the app's currency and, half a second later, searches the form's trip again in
- * it. The timer belongs to no screen: it fires after the currency screen has closed.
+ * Makes `code` the app's currency and, half a second later, searches the trip again in it, on
+ * the day the results show then. The timer belongs to no screen: it fires after the currency
+ * screen has closed.
  */
 export function chooseAirCurrency(code: string, close: () => void): AppThunk {
   return (dispatch, getState) => {
@@ -20,7 +21,8 @@ export function chooseAirCurrency(code: string, close: () => void): AppThunk {
     dispatch(updateCurrency());
     close();
     setTimeout(() => {
-      dispatch(searchAir(airCurrencySearchBody(getState().searchByAir, code)));
+      const { searchByAir, home } = getState();
+      dispatch(searchAir(airCurrencySearchBody(searchByAir, home, code)));
     }, APPLY_DELAY);
   };
 }

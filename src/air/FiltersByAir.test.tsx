@@ -1,13 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { homeInitial } from '../app/slices';
+import { setInterfaceLanguage } from '../common/strings';
 import { advance, mockFetch, renderScreen } from '../testing';
 import { CurrencyByAir } from './CurrencyByAir';
 import { airResults, GIG, GRU, offer } from './fixtures';
 import { FiltersByAir } from './FiltersByAir';
-import { searchByAirInitial, type AirResults, type SearchByAirState } from './state';
+import {
+  airDateSearchBody,
+  searchAir,
+  searchByAirInitial,
+  type AirResults,
+  type SearchByAirState,
+} from './state';
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick'] }));
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  setInterfaceLanguage('en-US');
+});
 
 const azul = offer('azul', { departure: '2027-01-10 08:00:00', carriers: ['Azul'] }, null, 400);
 const gol = offer(
@@ -137,10 +148,11 @@ describe('air filters', () => {
 
 describe('air currency', () => {
   it("sets the currency at once and searches the form's trip in it half a second later", async () => {
+    setInterfaceLanguage('es-AR');
     const calls = mockFetch({ '/estimates/air': { status: true, data: airResults([gol]) } });
     const { store, navigation } = renderScreen(CurrencyByAir as never, {
       params: { type: 'air' },
-      preloadedState: state(),
+      preloadedState: { ...state(), home: { ...homeInitial, country: 'AR' } },
     });
     fireEvent.press(screen.getByTestId('air.currency-list.USD'));
     expect(store.getState().home.currency).toBe('USD');
@@ -150,11 +162,41 @@ describe('air currency', () => {
     await advance(500);
     expect(calls).toHaveLength(1);
     const body = calls[0].body!;
-    expect(body).toMatchObject({ currency: 'USD', outbound_date: '2027-01-10', origin: 'GRU' });
-    for (const absent of ['order', 'country', 'language']) expect(body).not.toHaveProperty(absent);
+    expect(body).toMatchObject({
+      currency: 'USD',
+      outbound_date: '2027-01-10',
+      origin: 'GRU',
+      country: 'AR',
+      language: 'es',
+    });
+    expect(body).not.toHaveProperty('order');
     // The answer replaces the results and ends the re-search.
     expect(store.getState().searchByAir).toMatchObject({ pending_currency: false, pending: false });
     expect(store.getState().searchByAir.full_estimates).toEqual([gol]);
+  });
+
+  it.each([
+    ['tapped before the currency is chosen', true],
+    ['tapped while the re-search waits', false],
+  ])('searches the day the results show, after a date-strip day %s', async (_case, first) => {
+    const calls = mockFetch({ '/estimates/air': { status: true, data: airResults([gol]) } });
+    const { store } = renderScreen(CurrencyByAir as never, {
+      params: { type: 'air' },
+      preloadedState: state(),
+    });
+    const tapDay = () =>
+      act(() => {
+        const { searchByAir, home } = store.getState();
+        void store.dispatch(searchAir(airDateSearchBody(searchByAir, home, '2027-01-12')));
+      });
+    if (first) {
+      tapDay();
+      await advance(0);
+    }
+    fireEvent.press(screen.getByTestId('air.currency-list.USD'));
+    if (!first) tapDay();
+    await advance(500);
+    expect(calls.at(-1)!.body).toMatchObject({ currency: 'USD', outbound_date: '2027-01-12' });
   });
 
   it('still lists the currencies after a failed re-search, the chosen one shaded', () => {

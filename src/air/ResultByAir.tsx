@@ -1,9 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { AppImage } from '../assets/images';
-import { fromCalendarDay, toCalendarDay, type CalendarDay } from '../common/days';
+import { fromCalendarDay, parseCalendarDay, toCalendarDay, type CalendarDay } from '../common/days';
 import type { ScreenProps } from '../common/navigation/types';
 import { t, tn } from '../common/strings';
 import { getLanguage, setHeight, setWidth } from '../common/utils';
@@ -50,7 +50,8 @@ export function ResultByAir({ navigation, route }: Props) {
   const air = useAppSelector((state) => state.searchByAir);
   const home = useAppSelector((state) => state.home);
   const type = route.params?.type ?? 'air';
-  const [currentDate, setCurrentDate] = useState<CalendarDay | null>(air.go_date);
+  // The day of the search in force: the form's, or the one last tapped on the strip.
+  const currentDate = air.searched_date ? parseCalendarDay(air.searched_date) : air.go_date;
 
   const _handleFilters = () => {
     if (!air.results || air.full_estimates.length === 0) return;
@@ -72,7 +73,6 @@ export function ResultByAir({ navigation, route }: Props) {
   const _onDatePress = (day: Date) => {
     if (air.pending) return;
     const picked = toCalendarDay(day);
-    setCurrentDate(picked);
     dispatch(clearResults());
     dispatch(searchAir(airDateSearchBody(air, home, picked.dateString)));
   };

@@ -6,6 +6,7 @@ import {
   ACTION_SEARCH_BY_AIR_CLEAR_ESTIMATES,
   ACTION_SEARCH_BY_AIR_CLEAR_RESULTS,
   ACTION_SEARCH_BY_AIR_FETCH,
+  ACTION_SEARCH_BY_AIR_FETCH_PENDING,
   ACTION_SEARCH_BY_AIR_RESET,
   ACTION_SEARCH_BY_AIR_REVERSE_AIRPORT,
   ACTION_SEARCH_BY_AIR_SET_ADDITIONAL,
@@ -83,6 +84,8 @@ export interface SearchByAirState {
   autocomplete_failure: Failure | null;
   /** A re-search in another currency is running. */
   pending_currency: boolean;
+  /** The outbound day of the search in force ("YYYY-MM-DD"): the day its results are for. */
+  searched_date: string | null;
   /**
    * The currencies of the last successful answer: they outlive a failed re-search, so the
    * currency screen can still offer a way back.
@@ -103,6 +106,7 @@ export const searchByAirInitial: SearchByAirState = {
   ...searchStart,
   ...lookupStart,
   pending_currency: false,
+  searched_date: null,
   currencies: [],
 };
 
@@ -293,6 +297,8 @@ function reduce(state: SearchByAirState, action: SearchByAirAction): SearchByAir
       return { ...state, pending_currency: true };
     case ACTION_SEARCH_BY_AIR_RESET:
       return searchByAirInitial;
+    case ACTION_SEARCH_BY_AIR_FETCH_PENDING:
+      return { ...requests(state, action)!, searched_date: action.meta?.day ?? null };
     default:
       return requests(state, action) ?? state;
   }

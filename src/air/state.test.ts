@@ -187,7 +187,9 @@ describe('searchByAir slice', () => {
     const results = airResults([], { current_currency: 'USD' });
     mockFetch({ '/estimates/air': { status: true, data: results } });
     const store = storeWith({ origin: GRU, destination: GIG, pending_currency: true });
-    await store.dispatch(searchAir(airCurrencySearchBody(store.getState().searchByAir, 'USD')));
+    await store.dispatch(
+      searchAir(airCurrencySearchBody(store.getState().searchByAir, store.getState().home, 'USD')),
+    );
     expect(store.getState().searchByAir).toMatchObject({ pending_currency: false, results });
   });
 
@@ -315,11 +317,17 @@ describe('air requests', () => {
       country: 'MX',
       language: 'es',
     });
-    expect(airCurrencySearchBody(trip, 'USD')).toEqual({
+    expect(airCurrencySearchBody({ ...trip, searched_date: null }, home, 'USD')).toEqual({
       ...common,
       outbound_date: '2027-03-01',
       currency: 'USD',
+      country: 'MX',
+      language: 'es',
     });
+    // After a tap on the date strip, the day the results show.
+    expect(
+      airCurrencySearchBody({ ...trip, searched_date: '2027-03-03' }, home, 'USD').outbound_date,
+    ).toBe('2027-03-03');
     expect(airSearchBody({ ...trip, return_date: null }, home).inbound_date).toBeNull();
   });
 });

@@ -126,13 +126,17 @@ export function autocomplete(term: string) {
 
 /** The flight search; never answered from a cache. */
 export function searchAir(body: AirSearchRequest) {
-  return requestAction(
-    ACTION_SEARCH_BY_AIR_FETCH,
-    request<AirResults>(
-      `${config.AIR_API_BASE_URL}/estimates/air`,
-      fetchDefaultOptions('POST', body, true, false),
+  return {
+    ...requestAction(
+      ACTION_SEARCH_BY_AIR_FETCH,
+      request<AirResults>(
+        `${config.AIR_API_BASE_URL}/estimates/air`,
+        fetchDefaultOptions('POST', body, true, false),
+      ),
     ),
-  );
+    // The slice keeps the day asked for: the day the results show.
+    meta: { day: body.outbound_date },
+  };
 }
 
 /** Records a hand-over to a seller's site; the answer is not read. */
@@ -201,11 +205,20 @@ export function airDateSearchBody(
   };
 }
 
-/** The currency screen's search: the form's trip priced in `currency`, without country or language. */
-export function airCurrencySearchBody(trip: AirTrip, currency: string): AirSearchRequest {
+/**
+ * The currency screen's search: the trip on the day the results show (the form's day, or the
+ * day last tapped on the date strip), priced in `currency`, in the app's country and language.
+ */
+export function airCurrencySearchBody(
+  trip: AirTrip & Pick<SearchByAirState, 'searched_date'>,
+  home: Pick<HomeState, 'country'>,
+  currency: string,
+): AirSearchRequest {
   return {
-    ...tripFields(trip, trip.go_date?.dateString ?? ''),
+    ...tripFields(trip, trip.searched_date ?? trip.go_date?.dateString ?? ''),
     currency,
+    country: home.country,
+    language: getLanguage(),
     app_version: getAppVersion(),
   };
 }

@@ -9,6 +9,8 @@ import type { SearchTag } from './staleAnswers';
 export type RequestMeta = {
   /** The search the request belongs to (see `staleAnswers`). */
   search?: SearchTag;
+  /** The day a dated search asks for ("YYYY-MM-DD"), for a slice that shows it. */
+  day?: string;
 };
 
 /** An action whose payload is pending; the store turns it into the outcomes below. */
