@@ -77,3 +77,17 @@ export function daysBetween(
   };
   return Math.round((utc(to) - utc(from)) / 86_400_000);
 }
+
+/**
+ * The five days the strip offers: the chosen day in the middle when it is at least two days
+ * ahead, never starting before today for a day not yet past, and starting on the day itself when
+ * it is today or past.
+ */
+export function dateStripDays(goDate: Date, now: Date = new Date()): Date[] {
+  const chosen = startOfDay(goDate);
+  // Calendar days, not hours: a day of 23 or 25 hours (summer time) still counts as one.
+  const daysAhead = daysBetween(toCalendarDay(now), toCalendarDay(chosen));
+  const back = daysAhead >= 2 ? 2 : daysAhead === 1 ? 1 : 0;
+  const first = addDays(chosen, -back);
+  return [0, 1, 2, 3, 4].map((i) => addDays(first, i));
+}

@@ -1,9 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { toDateString } from '../../common/days';
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+import { dateStripDays, toDateString } from '../../common/days';
 import { setInterfaceLanguage } from '../../common/strings';
-import { DateStrip, dateStripDays, dateStripLabel } from './DateStrip';
+import { DateStrip, dateStripLabel } from './DateStrip';
 
 const day = (month: number, date: number) => new Date(2026, month - 1, date);
 const strings = (days: Date[]) => days.map(toDateString);
@@ -31,6 +34,27 @@ describe('dateStripDays', () => {
     expect(toDateString(days[0])).toBe(first);
     expect(days).toHaveLength(5);
     expect(days.map((d) => d.getDate() - days[0].getDate())).toEqual([0, 1, 2, 3, 4]);
+  });
+
+  it('counts calendar days on a day of 25 hours (summer time ends at midnight in Santiago)', () => {
+    // Jest's sandbox keeps the zone it started in, so the strip is asked in a process of its own.
+    const days = path.resolve(__dirname, '../../common/days.ts');
+    const script = `
+      const { dateStripDays, toDateString } = require(${JSON.stringify(days)});
+      const now = new Date(2026, 3, 4, 0, 10);
+      console.log(JSON.stringify({
+        hours: (new Date(2026, 3, 5) - new Date(2026, 3, 4)) / 3600000,
+        firsts: [4, 5, 6].map((d) => toDateString(dateStripDays(new Date(2026, 3, d), now)[0])),
+      }));`;
+    const out = execFileSync(process.execPath, ['--import', 'tsx', '-e', script], {
+      env: { ...process.env, TZ: 'America/Santiago' },
+      encoding: 'utf8',
+    });
+    // Chosen today, tomorrow, two days ahead: none starts before today.
+    expect(JSON.parse(out)).toEqual({
+      hours: 25,
+      firsts: ['2026-04-04', '2026-04-04', '2026-04-04'],
+    });
   });
 
   it('runs over the end of a month and of a year', () => {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { addDays, isSameDay, startOfDay, toDateString } from '../../common/days';
+import { dateStripDays, isSameDay, toDateString } from '../../common/days';
 import { calendarLocale, getLanguage, setHeight, setWidth } from '../../common/utils';
 import { AppText } from '../kit/AppText';
 import { colors } from '../kit/theme';
@@ -18,21 +18,6 @@ export interface DateStripProps {
   style?: StyleProp<ViewStyle>;
   /** Test id of the row; each item gets ".YYYY-MM-DD". */
   testID?: string;
-}
-
-const DAY = 86_400_000;
-
-/**
- * The five days the strip offers: the chosen day in the middle when it is at least two days
- * ahead, never starting before today for a day not yet past, and starting on the day itself when
- * it is today or past.
- */
-export function dateStripDays(goDate: Date, now: Date = new Date()): Date[] {
-  const chosen = startOfDay(goDate);
-  const daysAhead = Math.ceil((chosen.getTime() - now.getTime()) / DAY);
-  const back = daysAhead >= 2 ? 2 : daysAhead === 1 ? 1 : 0;
-  const first = addDays(chosen, -back);
-  return [0, 1, 2, 3, 4].map((i) => addDays(first, i));
 }
 
 /** "05 JAN": the two-digit day and the short month name of the language. */
