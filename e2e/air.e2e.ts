@@ -475,6 +475,11 @@ test.describe('air filters and currency', () => {
     await openAirTab(page);
     await composeTrip(page, { roundTrip: false, days: [dayAhead(9)] });
     await compareAndWait(page);
+    // A neighbouring day first: the re-pricing asks for the day on screen.
+    const shown = dayAhead(10);
+    await page.getByTestId(`air.date-strip.${shown}`).click();
+    await expect.poll(() => stripFill(page, shown)).toBe(ACTIVE_FILL);
+    await expect(offerCards(page).first()).toBeVisible({ timeout: 30_000 });
 
     // A slow answer lets the updating text be seen.
     await admin.setFault(FLIGHT_SEARCH, 'delay', { delayMs: 2_000, once: true });
@@ -489,10 +494,17 @@ test.describe('air filters and currency', () => {
     expect(prices.length).toBeGreaterThan(0);
     for (const text of prices) expect(text).toContain('US$');
     const sent = await searches(admin);
-    expect(sent.at(-1)).toMatchObject({ currency: 'USD' });
-    expect(sent.at(-1)).not.toHaveProperty('country');
-    expect(sent.at(-1)).not.toHaveProperty('language');
+    expect(sent.at(-1)).toMatchObject({
+      currency: 'USD',
+      outbound_date: shown,
+      country: 'BR',
+      language: 'en',
+    });
     expect(sent.at(-1)).not.toHaveProperty('order');
+    await expect(page.getByTestId('air.summary.dates')).toHaveText(
+      new RegExp(`^${shown.slice(8)} [A-Z]{3}$`),
+    );
+    await expect.poll(() => stripFill(page, shown)).toBe(ACTIVE_FILL);
 
     await openFilters(page);
     await page.getByTestId('filters.section.price').click();
