@@ -9,6 +9,7 @@ import { colors } from '../components/kit/theme';
 import { FittedImage } from '../components/results/FittedImage';
 import { OfferCardFrame } from '../components/results/OfferCardFrame';
 import { RouteDots } from '../components/results/RouteDots';
+import { roadCompanyOf } from './filters';
 
 /** "07H30" from "YYYY-MM-DD HH:mm:ss"; the text itself when it has no time. */
 export function busTime(dateTime: string | null | undefined): string {
@@ -27,6 +28,8 @@ export function RoadCard({ estimate, onPress }: RoadCardProps) {
   const bookable = Boolean(estimate.deeplink);
   const departure = busTime(estimate.departure?.date);
   const arrival = busTime(estimate.arrival?.date);
+  // Some sellers send no company at all: the card then names none.
+  const company = roadCompanyOf(estimate.company);
   return (
     <OfferCardFrame
       disabled={!bookable}
@@ -67,9 +70,9 @@ export function RoadCard({ estimate, onPress }: RoadCardProps) {
           {estimate.product}
         </AppText>
         <View style={styles.price}>
-          <AppText style={styles.company}>
-            {t('general_via_company', { company: estimate.company.trim() })}
-          </AppText>
+          {company ? (
+            <AppText style={styles.company}>{t('general_via_company', { company })}</AppText>
+          ) : null}
           <AppText weight="extra" style={styles.estimate}>
             {estimate.estimate}
           </AppText>

@@ -167,6 +167,17 @@ describe('offers', () => {
     expect(events).toEqual([['rodoviario-escolha', 'busfinder']]);
     expect(platformFakes().linking.opened).toEqual([open.deeplink]);
   });
+  it.each([
+    ['a company with blanks around it', ' Cometa ', 'via Cometa'],
+    ['no company', null, null],
+    ['an empty company', '', null],
+  ])('a card with %s', (_case, company, via) => {
+    const estimate = offer('x', 'Leito', '08:00', { company: company as string });
+    renderScreen(() => <RoadCard estimate={estimate} onPress={jest.fn()} />);
+    expect(screen.getByText('Leito')).toBeTruthy();
+    if (via) expect(screen.getByText(via)).toBeTruthy();
+    else expect(screen.queryByText(/^via/)).toBeNull();
+  });
 });
 
 describe('ResultByRoad', () => {
