@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each schema and its static type share one name */
 import { Type, type Static } from '@sinclair/typebox';
-import { AppVersion, Banner, Id, Language, Simulated } from './common';
+import { AppVersion, Banner, Co2Grams, Id, Language, Simulated } from './common';
 import {
   CalendarDate,
   CountryCode,
@@ -138,6 +138,8 @@ export const AirEstimate = Type.Object({
   outbound: AirLeg,
   /** The return leg of a round trip; null for a one-way trip. */
   inbound: Type.Optional(Type.Union([AirLeg, Type.Null()])),
+  /** Every passenger's seat on every flight, economy class. */
+  co2_grams: Co2Grams,
 });
 export type AirEstimate = Static<typeof AirEstimate>;
 

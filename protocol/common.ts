@@ -40,6 +40,9 @@ export type RegistrationRefusal = Static<typeof RegistrationRefusal>;
 /** Marker carried by every record the stand-in backend makes up. */
 export const Simulated = Type.Literal(true);
 
+/** Greenhouse gases of an offer, grams of CO2 equivalent for the trip it prices. */
+export const Co2Grams = Type.Optional(Type.Integer({ minimum: 0 }));
+
 /** Banner mixed into a result list at the slots named by `positions` ("1,5"). */
 export const Banner = Type.Object({
   id: Type.String(),

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each schema and its static type share one name */
 import { Type, type Static } from '@sinclair/typebox';
-import { AppVersion, Banner, Id, Language, NullableText, Simulated } from './common';
+import { AppVersion, Banner, Co2Grams, Id, Language, NullableText, Simulated } from './common';
 import {
   CountryCode,
   CurrencyCode,
@@ -128,6 +128,9 @@ export const RentEstimate = Type.Object({
   days: Type.Integer({ minimum: 1 }),
   flag: RentFlag,
   group: RentGroup,
+  co2_grams: Co2Grams,
+  /** `co2_grams` counts a typical day's driving, as the trip's own distance is unknown. */
+  co2_estimate: Type.Optional(Type.Boolean()),
 });
 export type RentEstimate = Static<typeof RentEstimate>;
 

@@ -3,6 +3,7 @@ import { Type, type Static } from '@sinclair/typebox';
 import {
   AppVersion,
   Banner,
+  Co2Grams,
   Id,
   Language,
   Latitude,
@@ -77,6 +78,8 @@ export const RideEstimate = Type.Object({
   seats_available: Type.Integer({ minimum: 1 }),
   /** First name of the driver. */
   driver: Type.String(),
+  /** One seat's share of the car's emissions. */
+  co2_grams: Co2Grams,
 });
 export type RideEstimate = Static<typeof RideEstimate>;
 

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each schema and its static type share one name */
 import { Type, type Static } from '@sinclair/typebox';
-import { AppVersion, Banner, Id, Language, Simulated } from './common';
+import { AppVersion, Banner, Co2Grams, Id, Language, Simulated } from './common';
 import {
   CalendarDate,
   CountryCode,
@@ -85,6 +85,8 @@ export const RoadEstimate = Type.Object({
   departure: RoadStop,
   arrival: RoadStop,
   seats_available: Type.Integer({ minimum: 0 }),
+  /** One passenger's share. */
+  co2_grams: Co2Grams,
 });
 export type RoadEstimate = Static<typeof RoadEstimate>;
 

@@ -9,6 +9,7 @@ import {
   Longitude,
   NullableText,
   Simulated,
+  Co2Grams,
 } from './common';
 import { TRANSIT_MODES } from './constants';
 
@@ -79,7 +80,13 @@ export const TransitSearchBody = Type.Object(
 export type TransitSearchBody = Static<typeof TransitSearchBody>;
 
 export const BikeSearchBody = Type.Object(
-  { ...startFields, ...appFields },
+  {
+    ...startFields,
+    // Where the ride ends, when known: it prices the ride and its emissions.
+    end_latitude: Type.Optional(Latitude),
+    end_longitude: Type.Optional(Longitude),
+    ...appFields,
+  },
   { additionalProperties: false },
 );
 export type BikeSearchBody = Static<typeof BikeSearchBody>;
@@ -142,6 +149,7 @@ export const Estimate = Type.Object({
   time: Type.Union([Type.Integer(), Type.Null()]),
   multiplier: Type.Number(),
   promotion: Type.Union([Promotion, Type.Null()]),
+  co2_grams: Co2Grams,
 });
 export type Estimate = Static<typeof Estimate>;
 
@@ -199,6 +207,12 @@ export const TransitRoute = Type.Object({
   departure_time: Type.String(),
   arrival_time: Type.String(),
   steps: Type.Array(RouteStep),
+  /** `duration` in minutes. */
+  minutes: Type.Optional(Type.Integer({ minimum: 0 })),
+  /** `estimate` as a number, in `currency`. */
+  fare: Type.Optional(Type.Number({ minimum: 0 })),
+  currency: Type.Optional(Type.String()),
+  co2_grams: Co2Grams,
 });
 export type TransitRoute = Static<typeof TransitRoute>;
 
@@ -248,6 +262,18 @@ export const BikeEstimate = Type.Object({
   deeplink: Type.String(),
   latitude: Type.Number(),
   longitude: Type.Number(),
+  currency: Type.Optional(Type.String()),
+  /** Price of unlocking a vehicle. */
+  unlock_price: Type.Optional(Type.Number({ minimum: 0 })),
+  /** Price of each minute of riding. */
+  minute_price: Type.Optional(Type.Number({ minimum: 0 })),
+  /** Minutes on foot to the spot. */
+  walk_minutes: Type.Optional(Type.Integer({ minimum: 0 })),
+  /** Minutes riding to the destination, when the search named it. */
+  ride_minutes: Type.Optional(Type.Integer({ minimum: 0 })),
+  /** Unlocking plus the minutes of riding, when the search named the destination. */
+  price: Type.Optional(Type.Number({ minimum: 0 })),
+  co2_grams: Co2Grams,
 });
 export type BikeEstimate = Static<typeof BikeEstimate>;
 

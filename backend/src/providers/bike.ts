@@ -1,9 +1,11 @@
 import type { BikeEstimate, BikePlayer, BikeType } from '../../../protocol/urban';
-import { offsetPoint, round } from '../geo/distance';
+import { haversineKm, offsetPoint, round } from '../geo/distance';
 import { streetName } from '../geo/streets';
 import { Rng } from '../random';
 import { assetUrl, type OfferContext, type TripPoint } from './context';
+import { micromobilityGrams } from './emissions';
 import type { Market } from './market';
+import { fromBrl, roundPrice } from './money';
 
 /** A vehicle spot before the search gives it its result id. */
 export type BikeOffer = Omit<BikeEstimate, 'bike_result_id'>;
@@ -140,19 +142,54 @@ class SimulatedBikeProvider implements BikeProvider {
   }
 }
 
+/** Fares in reais by vehicle: unlocking, and each minute of riding. */
+const FARES: Record<BikeType, { unlock: number; minute: number }> = {
+  bike: { unlock: 1, minute: 0.15 },
+  ebike: { unlock: 2, minute: 0.45 },
+  scooter: { unlock: 3, minute: 0.6 },
+};
+/** Riding speeds in town, km/h; walking to the spot at 4.8 km/h. */
+const RIDE_KMH: Record<BikeType, number> = { bike: 14, ebike: 18, scooter: 16 };
+const WALK_KMH = 4.8;
+/** Streets are longer than the straight line. */
+const DETOUR = 1.3;
+
+/**
+ * What riding from the spot costs: the walk to it, and with a destination the ride's minutes,
+ * its price (unlocking and every minute started) and its emissions.
+ */
+export function priceRide(
+  offer: BikeOffer,
+  market: Market,
+  destination: TripPoint | null,
+): BikeOffer {
+  const fare = FARES[offer.type];
+  const money = market.money;
+  const unlock = roundPrice('ticket', money, fromBrl(fare.unlock, money));
+  const minute = roundPrice('ticket', money, fromBrl(fare.minute, money));
+  const priced: BikeOffer = {
+    ...offer,
+    currency: money.code,
+    unlock_price: unlock,
+    minute_price: minute,
+    walk_minutes: Math.round(((offer.distance * DETOUR) / WALK_KMH) * 60),
+  };
+  if (!destination) return priced;
+  const km =
+    haversineKm(offer.latitude, offer.longitude, destination.latitude, destination.longitude) *
+    DETOUR;
+  const minutes = Math.max(1, Math.ceil((km / RIDE_KMH[offer.type]) * 60));
+  return {
+    ...priced,
+    ride_minutes: minutes,
+    price: roundPrice('ticket', money, unlock + minute * minutes),
+    co2_grams: micromobilityGrams(offer.type, km),
+  };
+}
+
 /** The spot as the app receives it, under the id the search gave it. */
 export function bikeEstimate(bike_result_id: string, offer: BikeOffer): BikeEstimate {
-  return {
-    bike_result_id,
-    player: offer.player,
-    type: offer.type,
-    address: offer.address,
-    available: offer.available,
-    distance: offer.distance,
-    deeplink: offer.deeplink,
-    latitude: offer.latitude,
-    longitude: offer.longitude,
-  };
+  return { bike_result_id, ...offer };
 }
 
 export const simulatedBikeProviders: readonly BikeProvider[] = OPERATORS.map(
@@ -177,6 +214,7 @@ export function estimateBike(
   origin: TripPoint,
   ctx: OfferContext,
   inCity: boolean,
+  destination: TripPoint | null = null,
   providers: readonly BikeProvider[] = simulatedBikeProviders,
 ): BikeAnswer {
   const players: Record<string, BikePlayer> = {};
@@ -184,7 +222,10 @@ export function estimateBike(
   for (const provider of providers) {
     if (!provider.serves(ctx.market)) continue;
     players[provider.key] = provider.player(ctx);
-    if (inCity) offers.push(...provider.estimate(origin, ctx, BIKE_RADIUS_KM, SCOOTER_RADIUS_KM));
+    if (!inCity) continue;
+    for (const offer of provider.estimate(origin, ctx, BIKE_RADIUS_KM, SCOOTER_RADIUS_KM)) {
+      offers.push(priceRide(offer, ctx.market, destination));
+    }
   }
   offers.sort((a, b) => a.distance - b.distance);
   return { players, offers, radius: BIKE_RADIUS_KM, radius_scooters: SCOOTER_RADIUS_KM };

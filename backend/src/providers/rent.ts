@@ -6,6 +6,7 @@ import type { RentPlaceInfo } from '../geo/rentPlaces';
 import { Rng } from '../random';
 import { fromUsd, moneyText, roundPrice, type Currency } from './money';
 import { localDayNumber, weekdayOf } from './clock';
+import { rentalGrams, type CarSize } from './emissions';
 import { shuffled, travelAssetUrl, type TravelContext } from './travel';
 
 // Simulated car rental: the companies at airports and city branches, their car groups, and
@@ -65,6 +66,19 @@ const WORLD_COMPANIES: CompanyPlan[] = [
 ];
 
 type GroupKey = 'economy' | 'compact' | 'intermediate' | 'suv' | 'fullsize' | 'minivan' | 'pickup';
+
+/** The car class of each group, for its emissions. */
+const GROUP_SIZES: Record<GroupKey, CarSize> = {
+  economy: 'small',
+  compact: 'small',
+  intermediate: 'medium',
+  fullsize: 'large',
+  suv: 'large',
+  minivan: 'large',
+  pickup: 'large',
+};
+/** Roads are longer than the straight line between two places. */
+const ROAD_DETOUR = 1.28;
 
 const CATEGORY: Record<Language, Record<GroupKey, string>> = {
   pt: {
@@ -196,7 +210,8 @@ export const simulatedRentalProvider: RentalProvider = {
       dropOff.latitude,
       dropOff.longitude,
     );
-    const oneWayUsd = apart > 40 ? 30 + apart * 0.25 : 0;
+    const oneWay = apart > 40;
+    const oneWayUsd = oneWay ? 30 + apart * 0.25 : 0;
     const players: Record<string, RentPlayer> = {};
     const offers: RentalOffer[] = [];
     for (const company of companies) {
@@ -223,6 +238,9 @@ export const simulatedRentalProvider: RentalProvider = {
           daily * days + fromUsd(oneWayUsd, search.currency),
         );
         const category = CATEGORY[language][group.key];
+        // A one-way rental covers at least the road between its places; otherwise the trip is
+        // unknown and the figure counts a typical day's driving.
+        const co2 = rentalGrams(GROUP_SIZES[group.key], days, oneWay ? apart * ROAD_DETOUR : null);
         const picture = crng.chance(0.9) ? { image: travelAssetUrl(ctx, 'cars', group.key) } : {};
         offers.push({
           player,
@@ -242,6 +260,8 @@ export const simulatedRentalProvider: RentalProvider = {
             ...picture,
             setup: { ...group.setup },
           },
+          co2_grams: co2.grams,
+          ...(co2.estimated ? { co2_estimate: true } : {}),
         });
       }
     }

@@ -13,6 +13,7 @@ import { neighborhoodName, streetName } from '../geo/streets';
 import { knownIn } from '../geo/known';
 import { Rng } from '../random';
 import { assetUrl, trafficFactor, type OfferContext, type TripPoint } from './context';
+import { transitGrams, type TransitLegMode } from './emissions';
 import { clockText } from './market';
 import { moneyText, perBrl, roundPrice } from './money';
 import { transitOf, type CityTransit } from './transitCities';
@@ -191,6 +192,10 @@ class SimulatedTransitProvider implements TransitProvider {
       estimate: moneyText(ctx.market.money, 0, ctx.language),
       departure_time: clockText(departure),
       arrival_time: clockText(departure + minutes),
+      minutes,
+      fare: 0,
+      currency: ctx.market.currency,
+      co2_grams: 0,
       steps: [
         {
           walking: {
@@ -224,6 +229,7 @@ class SimulatedTransitProvider implements TransitProvider {
     const language = ctx.market.language;
     const roadTraffic = trafficFactor(ctx) * traffic;
     const steps: RouteStep[] = [];
+    const legsRidden: { mode: TransitLegMode; km: number }[] = [];
     let minutes = 0;
     let metres = 0;
 
@@ -266,6 +272,7 @@ class SimulatedTransitProvider implements TransitProvider {
       const ride = (legKm / spec.kmh) * 60 * (spec.road ? roadTraffic : 1);
       minutes += wait + ride;
       metres += legKm * 1000;
+      legsRidden.push({ mode, km: legKm });
       const last = index + 1 === legs;
       const walkAfter = pattern.walkAfter[index];
       // Without a walk the next vehicle leaves from the stop this one arrives at.
@@ -301,6 +308,10 @@ class SimulatedTransitProvider implements TransitProvider {
       departure_time: clockText(departure),
       arrival_time: clockText(departure + total),
       steps,
+      minutes: total,
+      fare,
+      currency: market.currency,
+      co2_grams: transitGrams(legsRidden),
     };
     return { route, arrival: departure + total, transfers: legs - 1 };
   }

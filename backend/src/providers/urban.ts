@@ -4,6 +4,7 @@ import { formatNumber } from '../../../protocol/numbers';
 import { PLAYER_APP_LINKS } from '../../../protocol/playerApps';
 import { hashText, Rng } from '../random';
 import { assetUrl, demandAt, type OfferContext, type RoadTrip } from './context';
+import { carGrams, type CarSize } from './emissions';
 import { type Market } from './market';
 import { fromBrl, moneyText, roundPrice } from './money';
 
@@ -276,6 +277,22 @@ const LOW_SURGES = [1.1, 1.2, 1.3, 1.4];
 /** Trips longer than this are not ride-hailing trips: no provider answers. */
 export const MAX_CAR_TRIP_KM = 200;
 
+/** The car class each product is driven in, for its emissions; others count as medium. */
+const PRODUCT_SIZES: Readonly<Record<string, CarSize>> = {
+  uberx: 'small',
+  '99pop': 'small',
+  lite: 'small',
+  lady: 'small',
+  comfort: 'medium',
+  cabify: 'medium',
+  taxi: 'medium',
+  '99taxi': 'medium',
+  black: 'large',
+  '99top': 'large',
+  executive: 'large',
+  executivo: 'large',
+};
+
 function productName(product: Product, language: Language): string {
   return typeof product.name === 'string' ? product.name : product.name[language];
 }
@@ -424,6 +441,7 @@ class SimulatedCarProvider implements CarProvider {
         time,
         multiplier: 1,
         promotion: null,
+        co2_grams: carGrams(trip.distanceKm, PRODUCT_SIZES[product.id] ?? 'medium'),
       };
       setPrice(offer, market, fare, multiplier, ctx.language);
       offers.push(offer);
@@ -473,6 +491,7 @@ export function carEstimate(urban_result_id: string, offer: CarOffer): Estimate 
     time: offer.time,
     multiplier: offer.multiplier,
     promotion: offer.promotion,
+    ...(offer.co2_grams !== undefined ? { co2_grams: offer.co2_grams } : {}),
   };
 }
 

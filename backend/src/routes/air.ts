@@ -12,6 +12,7 @@ import { answers, Health, healthCheck } from '../http';
 import { simulatedFlightProvider } from '../providers/air';
 import { bannersFor } from '../providers/banners';
 import { currencyChoices } from '../providers/money';
+import { flightOfferGrams } from '../providers/offerEmissions';
 import { localDayNumber } from '../providers/clock';
 import { countryName, travelContext } from '../providers/travel';
 import { handOverRoute, searchRoute } from './searches';
@@ -106,10 +107,14 @@ const flightRoutes: Routes = async (app, { ctx }) => {
       );
       return {
         air_search_id: searchId,
-        estimates: answer.offers.map((offer, i) => ({
-          air_result_id: `${searchId}-${i + 1}`,
-          ...offer,
-        })),
+        estimates: answer.offers.map((offer, i) => {
+          const co2 = flightOfferGrams(offer, index, body.adults + body.children);
+          return {
+            air_result_id: `${searchId}-${i + 1}`,
+            ...offer,
+            ...(co2 !== undefined ? { co2_grams: co2 } : {}),
+          };
+        }),
         banners: bannersFor('air', offers),
         engine_fail: answer.engineFail,
         price_range: priceRangeOf(answer.offers.map((o) => o.price)),

@@ -4,6 +4,7 @@ import { stateLabel, timeZoneAt } from '../geo/cityKeys';
 import { localityOf } from '../geo/locality';
 import { bannersFor } from '../providers/banners';
 import { currencyOfCountry } from '../providers/money';
+import { carpoolSeatGrams } from '../providers/offerEmissions';
 import type { RideEnd } from '../providers/ride';
 import { simulatedRideProvider } from '../providers/ride';
 import { localDayNumber } from '../providers/clock';
@@ -89,6 +90,7 @@ export const rideRoutes: Routes = async (app, { ctx }) => {
         estimates: answer.offers.map((offer, i) => ({
           ride_result_id: `${searchId}-${i + 1}`,
           ...offer,
+          co2_grams: carpoolSeatGrams(answer.trip.distance, offer.seats_available),
         })),
         players: answer.players,
         banners: bannersFor('ride', offers),

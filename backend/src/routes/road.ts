@@ -8,7 +8,8 @@ import {
 import type { Routes } from '../context';
 import { searchStations, stationById, type StationInfo } from '../geo/stations';
 import { bannersFor } from '../providers/banners';
-import { simulatedBusProvider } from '../providers/road';
+import { busSeatGrams } from '../providers/offerEmissions';
+import { roadKm, simulatedBusProvider } from '../providers/road';
 import { localDayNumber } from '../providers/clock';
 import { countryName, travelContext } from '../providers/travel';
 import { searchRoute } from './searches';
@@ -79,7 +80,11 @@ export const roadRoutes: Routes = async (app, { ctx }) => {
       );
       return {
         road_search_id: searchId,
-        estimates: buses.map((bus, i) => ({ road_result_id: `${searchId}-${i + 1}`, ...bus })),
+        estimates: buses.map((bus, i) => ({
+          road_result_id: `${searchId}-${i + 1}`,
+          ...bus,
+          co2_grams: busSeatGrams(roadKm(origin, destination)),
+        })),
         banners: bannersFor('road', offers),
         simulated: true,
       };

@@ -167,7 +167,17 @@ export const urbanRoutes: Routes = async (app, { ctx }) => {
       const origin = startPoint(body);
       const locality = localityOf(origin);
       const offers = contextFor(ctx, request, body, locality, seedOf('bike', body, null));
-      const answer = estimateBike(origin, offers, locality !== null);
+      const destination =
+        body.end_latitude !== undefined && body.end_longitude !== undefined
+          ? {
+              latitude: body.end_latitude,
+              longitude: body.end_longitude,
+              address: null,
+              city: null,
+              state: null,
+            }
+          : null;
+      const answer = estimateBike(origin, offers, locality !== null, destination);
       return {
         bike_search_id: searchId,
         radius: answer.radius,
