@@ -30,6 +30,7 @@ const keys = [
   'MAP_TILE_URL',
   'MAP_TILE_ATTRIBUTION',
   'EXTRA_TABS',
+  'APP_LINK_ORIGIN',
 ] as const;
 
 // .env.example holds the defaults; the environment (and .env, which Expo loads) overrides them.
@@ -54,6 +55,24 @@ const playerSchemes = [
   ...new Set(Object.values(playerAppLinks).map((link) => link.slice(0, link.indexOf(':')))),
 ];
 
+// Shared search links open the app: its own scheme, and the web address of the app as a
+// universal link (iOS) or a verified app link (Android) for the results addresses.
+const APP_SCHEME = 'ixo';
+const linkHost = (() => {
+  try {
+    return new URL(extra.APP_LINK_ORIGIN).host;
+  } catch {
+    return '';
+  }
+})();
+const resultPaths = [
+  '/urban/results',
+  '/air/results',
+  '/road/results',
+  '/rent/results',
+  '/ride/results',
+];
+
 const withPlayerQueries: ConfigPlugin<string[]> = (expoConfig, schemes) =>
   withAndroidManifest(expoConfig, (modConfig) => {
     const manifest = modConfig.modResults.manifest as {
@@ -74,12 +93,30 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   backgroundColor: '#00498b',
+  scheme: APP_SCHEME,
   ios: {
     bundleIdentifier: 'app.ixo',
     supportsTablet: true,
     infoPlist: { LSApplicationQueriesSchemes: playerSchemes },
+    ...(linkHost ? { associatedDomains: [`applinks:${linkHost}`] } : {}),
   },
-  android: { package: 'app.ixo' },
+  android: {
+    package: 'app.ixo',
+    intentFilters: linkHost
+      ? [
+          {
+            action: 'VIEW',
+            autoVerify: true,
+            data: resultPaths.map((pathPrefix) => ({
+              scheme: 'https',
+              host: linkHost,
+              pathPrefix,
+            })),
+            category: ['BROWSABLE', 'DEFAULT'],
+          },
+        ]
+      : [],
+  },
   web: { bundler: 'metro', output: 'single', name: 'Ixo', themeColor: '#00498b' },
   plugins: [
     ['expo-splash-screen', { backgroundColor: '#00498b' }],

@@ -15,6 +15,11 @@ import { PartnerStrip } from '../components/results/PartnerStrip';
 import type { Banner } from '../components/results/banners';
 import { ResultList } from '../components/results/ResultList';
 import { useResultsTopBar } from '../components/results/useResultsTopBar';
+import { ShareSearch } from '../components/results/ShareSearch';
+import { useSearchAddress } from '../components/results/useSearchAddress';
+import { config } from '../app/config';
+import { routeUrl } from '../common/navigation/linking';
+import { airLinkParams } from './link';
 import { chooseSeller } from './handover';
 import { OfferCard, type SellerRow } from './OfferCard';
 import { passengerCount, summaryDay } from './offerText';
@@ -65,6 +70,11 @@ export function ResultByAir({ navigation, route }: Props) {
     onFilter: _handleFilters,
   });
 
+  // The address carries the search shown, with the day the date strip picked.
+  const shown = { ...air, go_date: currentDate ?? air.go_date };
+  const address = air.origin && air.destination && shown.go_date ? airLinkParams(shown) : null;
+  useSearchAddress(navigation as never, address);
+
   const _handleCurrency = () => {
     if (air.pending) return;
     navigation.navigate('CurrencyByAirModal', { type });
@@ -96,6 +106,13 @@ export function ResultByAir({ navigation, route }: Props) {
         currency={home.currency}
         onCurrency={_handleCurrency}
       />
+      {address ? (
+        <ShareSearch
+          linkOf={(origin) => routeUrl(origin, 'ResultByAir', address)}
+          fallbackOrigin={config.APP_LINK_ORIGIN}
+          testID="air.share"
+        />
+      ) : null}
       {!air.return_date && air.go_date ? (
         <DateStrip
           goDate={fromCalendarDay(air.go_date)}

@@ -16,6 +16,8 @@ import { Button } from '../components/kit/Button';
 import { Page } from '../components/kit/Page';
 import { colors, errorColor, errorOnPrimary } from '../components/kit/theme';
 import { useSearchForm } from '../components/search/useSearchForm';
+import { useSearchLink } from '../components/search/useSearchLink';
+import { AIR_LINK_FIELDS, isAirLink, openAirLink } from './link';
 import {
   resetSearch,
   reverseAirports,
@@ -87,7 +89,7 @@ const PASSENGERS: {
 export const MAX_PASSENGERS = 8;
 
 /** The flight search form: trip kind, airports, dates and passengers. */
-export function SearchByAir({ navigation }: TabScreenProps) {
+export function SearchByAir({ navigation, route }: TabScreenProps) {
   const dispatch = useAppDispatch();
   const air = useAppSelector((state) => state.searchByAir);
   const [screenLoaded, setScreenLoaded] = useState(false);
@@ -98,6 +100,24 @@ export function SearchByAir({ navigation }: TabScreenProps) {
     () => dispatch(resetSearch()),
     () => setScreenLoaded(true),
   );
+
+  // A shared results link: its search runs again once the form holds it.
+  useSearchLink({
+    params: route.params,
+    isLink: isAirLink,
+    open: (params) => dispatch(openAirLink(params)),
+    labels: AIR_LINK_FIELDS,
+    clearParams: (keys) =>
+      navigation.setParams(Object.fromEntries(keys.map((key) => [key, undefined])) as never),
+    onComplete: () => _openTransition(),
+  });
+
+  const _openTransition = () =>
+    (navigation as unknown as KeyedNavigation).navigate({
+      name: 'SearchByAirTransition',
+      key: 'air-transition',
+      params: { type: 'air' },
+    });
 
   const _openAirport = (airportType: AirportEnd) => {
     if (!loaded.current) return;
@@ -127,11 +147,7 @@ export function SearchByAir({ navigation }: TabScreenProps) {
     event(EVENT.compare, category.analytics.compare);
     // Copies: the history marks what it stores, and the slice's records stay untouched.
     void history.air.add('history', [{ ...air.origin! }, { ...air.destination! }]);
-    (navigation as unknown as KeyedNavigation).navigate({
-      name: 'SearchByAirTransition',
-      key: 'air-transition',
-      params: { type: 'air' },
-    });
+    _openTransition();
   };
 
   return (

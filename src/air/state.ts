@@ -111,17 +111,19 @@ export function resetSearch(): SearchByAirAction {
 
 // Requests -------------------------------------------------------------------------------------
 
-/** Airport lookup of a typed term, in the device's interface language. */
-export function autocomplete(term: string) {
+/** The airports a term finds, in the device's interface language. */
+export function lookUpAirports(term: string) {
   const query =
     `term=${encodeURIComponent(term)}` + `&lang=${encodeURIComponent(getInterfaceLanguage())}`;
-  return requestAction(
-    ACTION_SEARCH_BY_AIR_AUTOCOMPLETE_FETCH,
-    request<Airport[]>(
-      `${config.AIR_API_BASE_URL}/air/places?${query}`,
-      fetchDefaultOptions('GET'),
-    ),
+  return request<Airport[]>(
+    `${config.AIR_API_BASE_URL}/air/places?${query}`,
+    fetchDefaultOptions('GET'),
   );
+}
+
+/** Airport lookup of a typed term. */
+export function autocomplete(term: string) {
+  return requestAction(ACTION_SEARCH_BY_AIR_AUTOCOMPLETE_FETCH, lookUpAirports(term));
 }
 
 /** The flight search; never answered from a cache. */

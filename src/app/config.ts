@@ -26,6 +26,7 @@ export interface Config {
   MAP_TILE_URL: string;
   MAP_TILE_ATTRIBUTION: string;
   EXTRA_TABS: string;
+  APP_LINK_ORIGIN: string;
 }
 
 type Extra = Partial<Record<keyof Config | 'BACKEND_ORIGIN', unknown>>;
@@ -73,6 +74,7 @@ export function buildConfig(extra: Extra, platform: string = Platform.OS): Confi
     MAP_TILE_URL: read('MAP_TILE_URL'),
     MAP_TILE_ATTRIBUTION: read('MAP_TILE_ATTRIBUTION'),
     EXTRA_TABS: read('EXTRA_TABS'),
+    APP_LINK_ORIGIN: read('APP_LINK_ORIGIN').replace(/\/+$/, ''),
   };
 }
 

@@ -10,6 +10,7 @@ export { position } from './position';
 export { push } from './push';
 export { reachability } from './reachability';
 export { secureStore } from './secureStore';
+export { share } from './share';
 export { splash } from './splash';
 export { storage } from './storage';
 export { createTracker } from './tracker';

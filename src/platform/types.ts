@@ -30,6 +30,16 @@ export interface LinkOpener {
   openURL(url: string): Promise<void>;
 }
 
+/** How a share ended: handed to the share sheet, copied to the clipboard, or given up. */
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled';
+
+export interface ShareSheet {
+  /** Hands a link to the platform's share sheet; rejects when it can be neither shared nor copied. */
+  shareLink(url: string, title: string): Promise<ShareOutcome>;
+  /** The origin the app is served from (the web page's), or null where it has none. */
+  pageOrigin(): string | null;
+}
+
 export interface AlertButton {
   text: string;
   style?: 'default' | 'cancel' | 'destructive';

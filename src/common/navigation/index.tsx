@@ -1,8 +1,11 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createLinking } from './linking';
+import { config } from '../../app/config';
+
+import { APP_SCHEME, createLinking, routeLinks } from './linking';
 import { prefetchScreens } from './loadScreens';
 import { withModalStack } from './modalStack';
 import { routes } from './routes';
@@ -14,7 +17,13 @@ export type * from './types';
 export { CARD_STACK, modalName, withModalStack } from './modalStack';
 export { routes, tabScreens } from './routes';
 export { homeTabs, tabIcon, type AddedTab } from './tabs';
-export { createLinking, routeLinks, type RouteLink } from './linking';
+export { createLinking, routeLinks, routeUrl, type RouteLink } from './linking';
+
+/** What opens the phone builds: their scheme and the app's web address (the web reads the page's). */
+function appLinkPrefixes(): string[] {
+  if (Platform.OS === 'web') return [];
+  return [`${APP_SCHEME}://`, ...(config.APP_LINK_ORIGIN ? [config.APP_LINK_ORIGIN] : [])];
+}
 
 /** The running app's navigation, for code outside the screens (and tests). */
 export const navigationRef = createNavigationContainerRef<AppParamList>();
@@ -36,7 +45,7 @@ export function createNavigation(flagTab: boolean, added: readonly AddedTab[] = 
       .map((tab) => `${tab.category}:${tab.name}`)
       .join();
     const linking = useMemo(
-      () => createLinking(homeTabs(flagTab, added)),
+      () => createLinking(homeTabs(flagTab, added), routeLinks, appLinkPrefixes()),
       // eslint-disable-next-line react-hooks/exhaustive-deps -- `names` says when the tabs change
       [names],
     );

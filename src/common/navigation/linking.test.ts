@@ -1,6 +1,6 @@
 import { getStateFromPath } from '@react-navigation/native';
 
-import { createLinking } from './linking';
+import { createLinking, routeUrl } from './linking';
 
 // The tabs of a build with the rent tab added, named as in English.
 const TABS = [
@@ -165,5 +165,32 @@ describe('browser addresses', () => {
     ]);
     // Anything more than the bare root is read.
     expect(focused(parse('/?from=mail'))[0]).toEqual(['CardStackNavigator', 'Home', 'URBAN']);
+  });
+
+  describe('a results address that carries its search', () => {
+    const search = { from: 'GRU', to: 'GIG', out: '2027-02-10', companies: 'Azul|Céu Aberto' };
+
+    it('prints the search in the address and reads it back on the form', () => {
+      const path = print(card('ResultByAir', { type: 'air', ...search, filters: { stops: 1 } }));
+      expect(path).toBe(
+        '/air/results?from=GRU&to=GIG&out=2027-02-10&companies=Azul%7CC%C3%A9u%20Aberto',
+      );
+      expect(focused(parse(path))).toEqual([['CardStackNavigator', 'Home', 'AIR'], search]);
+    });
+
+    it('builds the shared link the same way, under any origin', () => {
+      const url = routeUrl('https://app.ixo.test/', 'ResultByAir', search);
+      expect(url.startsWith('https://app.ixo.test/air/results?')).toBe(true);
+      expect(focused(parse(url.slice('https://app.ixo.test'.length)))[1]).toEqual(search);
+    });
+
+    it.each([
+      // Filter and currency screens act on a search: they keep nothing of a link.
+      ['/air/results/filters?from=GRU', ['CardStackNavigator', 'Home', 'AIR'], undefined],
+      // A category without its tab in this build opens the first form, with nothing of the link.
+      ['/road/results?from=x', ['CardStackNavigator', 'Home', 'URBAN'], undefined],
+    ])('%s opens %p with %p', (path, names, params) => {
+      expect(focused(parse(path))).toEqual([names, params]);
+    });
   });
 });

@@ -20,6 +20,8 @@ export interface RouteLink {
    * them): opened by its address, the category's form shows instead.
    */
   search?: true;
+  /** The results of a search: the address carries the search, and opens its form to run it again. */
+  shares?: true;
 }
 
 /** The address of every card route but `Home` (the tab bar, whose tabs have their own). */
@@ -27,31 +29,31 @@ export const routeLinks: { [R in Exclude<CardRouteName, 'Home'>]: RouteLink } = 
   SearchByAddressSelect: { type: 'urban', path: 'place/:addressType' },
   SearchByAddressFavorites: { type: 'urban', path: 'favorites' },
   SearchByAddressTransition: { type: 'urban', path: 'searching', search: true },
-  ResultByAddress: { type: 'urban', path: 'results', search: true },
+  ResultByAddress: { shares: true, type: 'urban', path: 'results', search: true },
   FiltersByAddress: { type: 'urban', path: 'results/filters', search: true },
   TransitFiltersByAddress: { type: 'urban', path: 'results/transit-filters', search: true },
   BikeFiltersByAddress: { type: 'urban', path: 'results/bike-filters', search: true },
   SearchByAirSelect: { type: 'air', path: 'airport/:airportType' },
   SearchByAirSelectDate: { type: 'air', path: 'date/:airportType' },
   SearchByAirTransition: { type: 'air', path: 'searching', search: true },
-  ResultByAir: { type: 'air', path: 'results', search: true },
+  ResultByAir: { shares: true, type: 'air', path: 'results', search: true },
   FiltersByAir: { type: 'air', path: 'results/filters', search: true },
   CurrencyByAir: { type: 'air', path: 'results/currency', search: true },
   SearchByRoadSelect: { type: 'road', path: 'place/:placeType' },
   SearchByRoadSelectDate: { type: 'road', path: 'date/:dateType' },
   SearchByRoadTransition: { type: 'road', path: 'searching', search: true },
-  ResultByRoad: { type: 'road', path: 'results', search: true },
+  ResultByRoad: { shares: true, type: 'road', path: 'results', search: true },
   FiltersByRoad: { type: 'road', path: 'results/filters', search: true },
   SearchByRentSelect: { type: 'rent', path: 'place/:placeType' },
   SearchByRentSelectDate: { type: 'rent', path: 'date/:placeType' },
   SearchByRentTransition: { type: 'rent', path: 'searching', search: true },
-  ResultByRent: { type: 'rent', path: 'results', search: true },
+  ResultByRent: { shares: true, type: 'rent', path: 'results', search: true },
   FiltersByRent: { type: 'rent', path: 'results/filters', search: true },
   CurrencyByRent: { type: 'rent', path: 'results/currency', search: true },
   SearchByRideSelect: { type: 'ride', path: 'place/:addressType' },
   SearchByRideSelectDate: { type: 'ride', path: 'date/:dateType' },
   SearchByRideTransition: { type: 'ride', path: 'searching', search: true },
-  ResultByRide: { type: 'ride', path: 'results', search: true },
+  ResultByRide: { shares: true, type: 'ride', path: 'results', search: true },
   FiltersByRide: { type: 'ride', path: 'results/filters', search: true },
   Settings: { path: 'settings' },
   About: { path: 'settings/about' },
@@ -62,6 +64,26 @@ export const routeLinks: { [R in Exclude<CardRouteName, 'Home'>]: RouteLink } = 
 /** The address of each category's tab; the first tab's is the root. */
 export const TAB_PATHS: Record<TabCategory, string> = byCategory((info) => info.tab.path);
 
+/** The scheme the phone builds are opened by (declared in app.config.ts). */
+export const APP_SCHEME = 'ixo';
+
+/** The query text of a link's values, in the form the address bar reads back. */
+export function queryText(params: Readonly<Record<string, string>>): string {
+  const pairs = Object.entries(params).map(
+    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`,
+  );
+  return pairs.length > 0 ? `?${pairs.join('&')}` : '';
+}
+
+/** The full address of a card route with the given values, under `origin`. */
+export function routeUrl(
+  origin: string,
+  route: Exclude<CardRouteName, 'Home'>,
+  params: Readonly<Record<string, string>>,
+): string {
+  return `${origin.replace(/\/+$/, '')}/${linkPath(routeLinks[route])}${queryText(params)}`;
+}
+
 // The twin sliding up from the bottom is told apart from its card by this last segment.
 const TWIN_SUFFIX = 'sheet';
 
@@ -70,6 +92,13 @@ type Table = Partial<Record<string, RouteLink>>;
 /** The address of a card route. */
 export function linkPath(link: RouteLink): string {
   return link.type ? `${link.type}/${link.path}` : link.path;
+}
+
+function queryOf(path: string): string {
+  const at = path.indexOf('?');
+  if (at < 0) return '';
+  const hash = path.indexOf('#', at);
+  return path.slice(at, hash < 0 ? undefined : hash);
 }
 
 function cardName(route: string): string {
@@ -137,6 +166,7 @@ function addressable<S extends StateLike>(state: S): S {
 export function createLinking(
   tabs: readonly Pick<Tab, 'name' | 'category'>[],
   table: Table = routeLinks,
+  prefixes: string[] = [],
 ): LinkingOptions<Record<string, object | undefined>> {
   const cards: Record<string, string> = {};
   const twins: Record<string, string> = {};
@@ -160,7 +190,7 @@ export function createLinking(
   const home = tabs[0]?.category ?? CATEGORY_KEYS[0];
 
   return {
-    prefixes: [],
+    prefixes,
     config,
     getStateFromPath(path, options) {
       // The root address is the navigators' own first screens: nothing to read. Reading it would
@@ -172,7 +202,9 @@ export function createLinking(
       const link = table[cardName(focusedRoute(state as StateLike).name)];
       if (link?.search) {
         const form = tabs.some((tab) => tab.category === link.type) ? link.type! : home;
-        return stateFromPath(`/${TAB_PATHS[form]}`, options);
+        // A results address hands its search to the form, which runs it again.
+        const query = link.shares && form === link.type ? queryOf(path) : '';
+        return stateFromPath(`/${TAB_PATHS[form]}${query}`, options);
       }
       return withTypes(state as StateLike, table) as typeof state;
     },

@@ -24,6 +24,12 @@ export const es: Strings = {
   general_compare: 'Comparar',
   general_apply: 'Aplicar',
   general_no_results: 'No encontramos resultados para tu búsqueda.',
+  share_search: 'Compartir',
+  share_search_title: 'Búsqueda en Ixo',
+  share_search_copied: 'Enlace copiado',
+  share_search_failed: 'No se pudo compartir el enlace',
+  search_link_dropped_title: 'Parte de este enlace no se pudo usar',
+  search_link_dropped: 'Quedó fuera: {fields}. Complétalo y compara de nuevo.',
   general_engine_fail:
     'Lamentablemente tuvimos un problema con nuestro motor de búsqueda. Por favor, inténtalo de nuevo.',
   general_same_origin_destination: 'El origen y el destino no pueden ser iguales.',

@@ -21,6 +21,12 @@ export const pt: Strings = {
   general_compare: 'Comparar',
   general_apply: 'Aplicar',
   general_no_results: 'Não encontramos resultados para a sua busca.',
+  share_search: 'Compartilhar',
+  share_search_title: 'Busca no Ixo',
+  share_search_copied: 'Link copiado',
+  share_search_failed: 'Não foi possível compartilhar o link',
+  search_link_dropped_title: 'Parte deste link não pôde ser usada',
+  search_link_dropped: 'Ficou de fora: {fields}. Preencha e compare de novo.',
   general_engine_fail:
     'Infelizmente tivemos um problema com o nosso mecanismo de busca. Por favor, tente novamente.',
   general_same_origin_destination: 'A origem e o destino não podem ser iguais.',
