@@ -84,7 +84,7 @@ test.describe('air comparison', () => {
     await snap(page, 'air-progress');
     await expect(offerCards(page).first()).toBeVisible({ timeout: 30_000 });
     // Infants are not counted.
-    await expect(page.getByTestId('air.summary.passengers')).toHaveText('3 Passenger(s)');
+    await expect(page.getByTestId('air.summary.passengers')).toHaveText('3 Passengers');
     await expect.poll(() => stripFill(page, go)).toBe(ACTIVE_FILL);
     // Several sellers per offer, the outbound leg only.
     expect(await sellerRows(page).count()).toBeGreaterThan(await offerCards(page).count());
