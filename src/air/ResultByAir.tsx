@@ -143,6 +143,8 @@ export function ResultByAir({ navigation, route }: Props) {
           }
           empty={body !== 'offers'}
           noResultsText={body === 'failed' ? t('general_engine_fail') : undefined}
+          failure={air.pending ? null : air.failure}
+          onRetry={() => currentDate && _onDatePress(fromCalendarDay(currentDate))}
           keyOf={(estimate) => estimate.air_result_id}
           renderItem={renderItem}
           contentContainerStyle={styles.list}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { EVENT, event } from '../app/analytics';
+import { refusedAny } from '../app/failure';
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { AppImage } from '../assets/images';
 import type { CalendarDay } from '../common/days';
@@ -13,6 +14,7 @@ import { Counter } from '../components/form/Counter';
 import { dateParts } from '../components/form/dateParts';
 import { AppText } from '../components/kit/AppText';
 import { Button } from '../components/kit/Button';
+import { FailureNotice } from '../components/kit/FailureNotice';
 import { Page } from '../components/kit/Page';
 import { colors, errorColor, errorOnPrimary } from '../components/kit/theme';
 import { useSearchForm } from '../components/search/useSearchForm';
@@ -150,15 +152,19 @@ export function SearchByAir({ navigation, route }: TabScreenProps) {
     _openTransition();
   };
 
+  const refused = (...fields: string[]) => refusedAny(air.failure, ...fields);
+
   return (
     <Page scroll testID="air.form" style={styles.content}>
       <TripTabs type={air.type} onChange={(type) => dispatch(setType(type))} />
+      <FailureNotice failure={air.failure} onRetry={_handleSearch} style={styles.notice} />
       <View style={styles.airports}>
         <AirportEndField
           caption={t('search_by_air_from')}
           placeholder={t('search_by_road_departure')}
           airport={air.origin}
           error={errors.origin}
+          refused={refused('origin')}
           disabled={!screenLoaded}
           onPress={() => _openAirport('origin')}
           testID="air.origin"
@@ -195,6 +201,7 @@ export function SearchByAir({ navigation, route }: TabScreenProps) {
           placeholder={t('search_by_road_destination')}
           airport={air.destination}
           error={errors.destination}
+          refused={refused('destination')}
           disabled={!screenLoaded}
           onPress={() => _openAirport('destination')}
           testID="air.destination"
@@ -206,6 +213,7 @@ export function SearchByAir({ navigation, route }: TabScreenProps) {
           caption={t('search_by_air_departure_date')}
           date={air.go_date}
           error={errors.go}
+          refused={refused('outbound_date')}
           disabled={!screenLoaded}
           onPress={() => _openDate('go')}
           testID="air.go-date"
@@ -217,6 +225,7 @@ export function SearchByAir({ navigation, route }: TabScreenProps) {
               caption={t('search_by_air_return_date')}
               date={air.return_date}
               error={errors.return}
+              refused={refused('inbound_date')}
               disabled={!screenLoaded}
               onPress={() => _openDate('return')}
               testID="air.return-date"
@@ -296,6 +305,8 @@ interface AirportEndFieldProps {
   placeholder: string;
   airport: Airport | null;
   error: boolean;
+  /** The backend refused the chosen airport: its caption is marked. */
+  refused?: boolean;
   disabled: boolean;
   onPress: () => void;
   testID: string;
@@ -307,6 +318,7 @@ function AirportEndField({
   placeholder,
   airport,
   error,
+  refused = false,
   disabled,
   onPress,
   testID,
@@ -321,7 +333,7 @@ function AirportEndField({
       style={({ pressed }) => [styles.end, align, pressed && styles.pressed]}
       testID={testID}
     >
-      <AppText weight="semi" style={styles.endCaption}>
+      <AppText weight="semi" style={[styles.endCaption, refused && styles.placeholderError]}>
         {caption.toUpperCase()}
       </AppText>
       {airport ? (
@@ -348,14 +360,16 @@ interface DateFieldProps {
   caption: string;
   date: CalendarDay | null;
   error: boolean;
+  /** The backend refused the chosen day: its caption is marked. */
+  refused?: boolean;
   disabled: boolean;
   onPress: () => void;
   testID: string;
 }
 
-function DateField({ caption, date, error, disabled, onPress, testID }: DateFieldProps) {
+function DateField({ caption, date, error, refused, disabled, onPress, testID }: DateFieldProps) {
   const parts = date ? dateParts(date) : null;
-  const marked = error && !date;
+  const marked = (error && !date) || refused;
   return (
     <Pressable
       accessibilityRole="button"
@@ -398,6 +412,7 @@ const POINTER = 10;
 
 const styles = StyleSheet.create({
   content: { paddingBottom: setHeight(24) },
+  notice: { marginHorizontal: setWidth(20), marginTop: setHeight(12) },
   pressed: { opacity: 0.7 },
   tabs: { flexDirection: 'row', backgroundColor: colors.primary, zIndex: 1 },
   tabCell: { flex: 1, alignItems: 'center' },

@@ -176,20 +176,24 @@ describe('rent results', () => {
   });
 
   // A failed re-pricing ends the wait: the no-results text, and the currency works again.
-  it('after a failed re-pricing shows the no-results text and lets the currency be chosen', () => {
-    const { store, navigation } = renderResults();
-    act(() => {
-      store.dispatch(updateCurrency());
-      store.dispatch({ type: 'SEARCH_BY_RENT_FETCH_PENDING' } as never);
-      store.dispatch({
-        type: 'SEARCH_BY_RENT_FETCH_FULFILLED',
-        payload: 'Failed to fetch',
-      } as never);
-    });
-    expect(screen.queryByTestId('rent.results.loading')).toBeNull();
-    expect(screen.queryByText('We are updating prices, please wait a moment.')).toBeNull();
-    expect(screen.getByText('We did not find results matching your search.')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('results-header-currency'));
-    expect(navigation.navigate).toHaveBeenCalledWith('CurrencyByRentModal', { type: 'rent' });
-  });
+  it.each([
+    ['no connection', { failed: 'offline', message: 'Failed to fetch' }, /internet connection/],
+    ['a failed backend', { failed: 'server', message: 'HTTP 502' }, /search engine/],
+  ])(
+    'after a re-pricing that failed by %s says why and lets the currency be chosen',
+    (_case, answer, sentence) => {
+      const { store, navigation } = renderResults();
+      act(() => {
+        store.dispatch(updateCurrency());
+        store.dispatch({ type: 'SEARCH_BY_RENT_FETCH_PENDING' } as never);
+        store.dispatch({ type: 'SEARCH_BY_RENT_FETCH_FULFILLED', payload: answer } as never);
+      });
+      expect(screen.queryByTestId('rent.results.loading')).toBeNull();
+      expect(screen.queryByText('We are updating prices, please wait a moment.')).toBeNull();
+      expect(screen.getByText(sentence)).toBeTruthy();
+      expect(screen.queryByText('We did not find results matching your search.')).toBeNull();
+      fireEvent.press(screen.getByTestId('results-header-currency'));
+      expect(navigation.navigate).toHaveBeenCalledWith('CurrencyByRentModal', { type: 'rent' });
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { EVENT } from '../app/analytics';
-import { useAppSelector } from '../app/store';
+import { useAppDispatch, useAppSelector } from '../app/store';
 import type { ScreenProps } from '../common/navigation/types';
 import { t } from '../common/strings';
 import { setHeight, setWidth } from '../common/utils';
@@ -16,6 +16,7 @@ import { ResultList } from '../components/results/ResultList';
 import { ResultsHeader } from '../components/results/ResultsHeader';
 import { useResultsTopBar } from '../components/results/useResultsTopBar';
 import { RentOffer } from './RentOffer';
+import { rentRepricingBody, searchInputs, searchRent } from './state';
 import { dayAndHour, placeLine } from './format';
 import type { RentEstimate } from './types';
 import { Spinner } from '../components/kit/Spinner';
@@ -30,6 +31,7 @@ function _handleDeepLink(offer: RentEstimate) {
 
 /** The car-rental offers of the last search, with banners, filters and a currency choice. */
 export function ResultByRent({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
   const rent = useAppSelector((state) => state.searchByRent);
   const currency = useAppSelector((state) => state.home.currency);
   const type = route.params?.type ?? 'rent';
@@ -54,8 +56,13 @@ export function ResultByRent({ navigation, route }: Props) {
   const repricing = rent.pending_currency;
   const content = (
     <ResultList
-      // A re-pricing that failed leaves no answer: the no-results text, and the currency works.
+      // A re-pricing that failed leaves no answer: it says why, and the currency works.
       items={rent.results?.estimates ?? []}
+      failure={rent.pending || repricing ? null : rent.failure}
+      onRetry={() => {
+        const rental = searchInputs(rent);
+        if (rental) dispatch(searchRent(rentRepricingBody(rental, currency)));
+      }}
       banners={rent.results?.banners as Banner[] | undefined}
       // A re-pricing shows its notice from the choice on, not only once its search has started.
       loading={rent.pending || repricing}

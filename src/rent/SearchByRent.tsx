@@ -7,6 +7,7 @@ import { history } from '../common/history';
 import type { KeyedNavigation, TabScreenProps } from '../common/navigation/types';
 import { t } from '../common/strings';
 import { setHeight, setWidth } from '../common/utils';
+import { refusedAny } from '../app/failure';
 import { CardForm, FormRow } from '../components/form/CardForm';
 import { DateBox } from '../components/form/DateBox';
 import { PlaceBox } from '../components/form/PlaceBox';
@@ -101,9 +102,16 @@ export function SearchByRent({ navigation }: TabScreenProps) {
 
   // A filled field is never drawn as an error, whatever flag the last compare left.
   const timesWrong = errors.times && hoursRefused(rent);
+  const refused = (...fields: string[]) => refusedAny(rent.failure, ...fields);
+  const returnHere = rent.type !== 'different';
 
   return (
-    <CardForm onCompare={_handleSearch} testID="rent.form" compareTestID="rent.compare">
+    <CardForm
+      onCompare={_handleSearch}
+      testID="rent.form"
+      compareTestID="rent.compare"
+      failure={rent.failure}
+    >
       <View style={styles.tabs} accessibilityRole="tablist">
         {(['same', 'different'] as RentMode[]).map((mode) => (
           <ModeTab
@@ -121,6 +129,7 @@ export function SearchByRent({ navigation }: TabScreenProps) {
           address: rent.pickup_location,
           placeType: 'rent',
           error: errors.pickup_location,
+          refused: refused('origin') || (returnHere && refused('return')),
           onPress: () => _openPlace('pickup'),
           testID: 'rent.pickup',
         }}
@@ -131,6 +140,7 @@ export function SearchByRent({ navigation }: TabScreenProps) {
                 address: rent.return_location,
                 placeType: 'rent',
                 error: errors.return_location,
+                refused: refused('return'),
                 onPress: () => _openPlace('return'),
                 testID: 'rent.return',
               }
@@ -153,7 +163,10 @@ export function SearchByRent({ navigation }: TabScreenProps) {
             detail={hourText(hour)}
             detailError={timesWrong}
             detailTestID={`rent.${end}_date.hour`}
-            error={errors[`${end}_date`] && !day}
+            error={
+              (errors[`${end}_date`] && !day) ||
+              refused(`${end === 'pickup' ? 'origin' : 'return'}_date`)
+            }
             onPress={() => _openDates(end)}
             testID={`rent.${end}_date`}
           />

@@ -115,9 +115,10 @@ export function ResultByRide({ navigation, route }: Props) {
         testID="ride.dates"
       />
       <View style={styles.body}>
-        {/* A failed search for another day leaves no answer: say so, as for an empty one. */}
         <ResultList
           items={estimates}
+          failure={pending ? null : ride.failure}
+          onRetry={() => _handleCurrentDate(currentDate)}
           banners={results?.banners}
           loading={pending}
           keyOf={(estimate) => String(estimate.ride_result_id)}

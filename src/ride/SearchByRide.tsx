@@ -8,6 +8,7 @@ import { history } from '../common/history';
 import type { KeyedNavigation, TabScreenProps } from '../common/navigation/types';
 import { t } from '../common/strings';
 import { getLocation, setHeight } from '../common/utils';
+import { refusedAny } from '../app/failure';
 import { CardForm, FormBox, FormRow } from '../components/form/CardForm';
 import { Counter } from '../components/form/Counter';
 import { DateBox } from '../components/form/DateBox';
@@ -34,6 +35,12 @@ interface RideFormErrors {
   destination: boolean;
   date: boolean;
 }
+
+/** The body fields of one end of the trip. */
+const placeFields = (end: 'start' | 'end') =>
+  ['address', 'state', 'city', 'zip_code', 'latitude', 'longitude', 'country'].map(
+    (part) => `${end}_${part}`,
+  );
 
 const NO_ERRORS: RideFormErrors = { origin: false, destination: false, date: false };
 
@@ -91,14 +98,22 @@ export function SearchByRide({ navigation }: TabScreenProps) {
     });
   };
 
+  const refused = (...fields: string[]) => refusedAny(ride.failure, ...fields);
+
   return (
-    <CardForm onCompare={_handleSearch} testID="ride.form" compareTestID="ride.compare">
+    <CardForm
+      onCompare={_handleSearch}
+      testID="ride.form"
+      compareTestID="ride.compare"
+      failure={ride.failure}
+    >
       <PlaceBox
         look="card"
         first={{
           title: t('search_by_road_departure'),
           address: ride.origin,
           error: errors.origin,
+          refused: refused(...placeFields('start')),
           onPress: () => _openAddress('origin'),
           testID: 'ride.origin',
         }}
@@ -106,6 +121,7 @@ export function SearchByRide({ navigation }: TabScreenProps) {
           title: t('search_by_road_destination'),
           address: ride.destination,
           error: errors.destination,
+          refused: refused(...placeFields('end')),
           onPress: () => _openAddress('destination'),
           testID: 'ride.destination',
         }}
@@ -117,11 +133,11 @@ export function SearchByRide({ navigation }: TabScreenProps) {
         <DateBox
           title={t('search_by_road_departure_date')}
           day={ride.date}
-          error={errors.date}
+          error={errors.date || refused('date')}
           onPress={_openDate}
           testID="ride.date"
         />
-        <FormBox title={t('search_by_ride_begin_hour')}>
+        <FormBox title={t('search_by_ride_begin_hour')} error={refused('start_hour')}>
           <Counter
             type="time"
             defaultValue={ride.hour}
@@ -132,7 +148,7 @@ export function SearchByRide({ navigation }: TabScreenProps) {
         </FormBox>
       </FormRow>
       <FormRow>
-        <FormBox title={t('search_by_ride_seats')} inline>
+        <FormBox title={t('search_by_ride_seats')} inline error={refused('seats')}>
           <Counter
             defaultValue={ride.seats}
             min={1}

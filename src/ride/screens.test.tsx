@@ -86,7 +86,8 @@ describe('ride results', () => {
     fireEvent.press(screen.getByTestId('ride.dates.2099-01-15'));
     await waitFor(() => expect(next).toHaveLength(1));
     expect(next[0].body).toMatchObject({ date: '2099-01-15', start_hour: 7, seats: 2 });
-    expect(await screen.findByText('We did not find results matching your search.')).toBeTruthy();
+    expect(await screen.findByText(/problem with our search engine/)).toBeTruthy();
+    expect(screen.queryByText('We did not find results matching your search.')).toBeNull();
     expect(screen.queryByTestId('ride.summary')).toBeNull();
     expect(screen.getByTestId('ride.dates.2099-01-12')).toBeTruthy();
     expect(calls).toHaveLength(1);

@@ -72,13 +72,15 @@ export function ResultByRoad({ navigation, route }: Props) {
         goDate={goDate}
         currentDate={currentDate}
         onPress={_onDate}
-        loading={pending || empty}
+        // A failed search leaves the strip usable, to try that day or another.
+        loading={pending || (results !== null && empty)}
         testID="road.dates"
       />
       <View style={styles.body}>
         <ResultList
-          // A failed search on another day leaves no results at all: the no-results text says so.
           items={estimates}
+          failure={pending ? null : road.failure}
+          onRetry={() => _onDate(currentDate)}
           banners={results?.banners}
           loading={pending}
           loader={

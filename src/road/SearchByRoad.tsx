@@ -10,8 +10,10 @@ import { t } from '../common/strings';
 import { setHeight, setWidth } from '../common/utils';
 import { dateLine } from '../components/form/dateParts';
 import { PlaceBox } from '../components/form/PlaceBox';
+import { refusedAny } from '../app/failure';
 import { AppText } from '../components/kit/AppText';
 import { Button } from '../components/kit/Button';
+import { FailureNotice } from '../components/kit/FailureNotice';
 import { Page } from '../components/kit/Page';
 import { colors, errorColor } from '../components/kit/theme';
 import { useSearchForm } from '../components/search/useSearchForm';
@@ -61,10 +63,12 @@ export function SearchByRoad({ navigation }: TabScreenProps) {
     setErrors({ origin: !origin, destination: !destination, go_date: !go_date });
   };
 
-  const dateError = errors.go_date && !road.go_date;
+  const refused = (...fields: string[]) => refusedAny(road.failure, ...fields);
+  const dateError = (errors.go_date && !road.go_date) || refused('date');
 
   return (
     <Page scroll style={styles.page} testID="road.home">
+      <FailureNotice failure={road.failure} onRetry={_handleSearch} style={styles.notice} />
       <PlaceBox
         look="plain"
         first={{
@@ -72,6 +76,7 @@ export function SearchByRoad({ navigation }: TabScreenProps) {
           address: road.origin,
           placeType: 'place',
           error: errors.origin,
+          refused: refused('origin'),
           onPress: () => _openPicker('origin'),
           testID: 'road.origin',
         }}
@@ -80,6 +85,7 @@ export function SearchByRoad({ navigation }: TabScreenProps) {
           address: road.destination,
           placeType: 'place',
           error: errors.destination,
+          refused: refused('destination'),
           onPress: () => _openPicker('destination'),
           testID: 'road.destination',
         }}
@@ -129,6 +135,7 @@ export function SearchByRoad({ navigation }: TabScreenProps) {
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: setWidth(20), paddingTop: 6 },
+  notice: { marginTop: 10, marginBottom: 4 },
   pressed: { opacity: 0.7 },
   dateField: {
     paddingVertical: setHeight(12),

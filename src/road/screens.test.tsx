@@ -206,8 +206,21 @@ describe('ResultByRoad', () => {
       held[0].answer({ status: false, error: 'down' });
     });
     expect(screen.queryByTestId('road.loading')).toBeNull();
-    expect(screen.getByText('We did not find results matching your search.')).toBeTruthy();
+    expect(screen.getByText(/problem with our search engine/)).toBeTruthy();
+    expect(screen.queryByText('We did not find results matching your search.')).toBeNull();
     expect(screen.getByTestId('road.dates.2027-01-06').props.accessibilityState.checked).toBe(true);
+    // The strip stays usable, and so does Try again: each asks for its day once more.
+    fireEvent.press(screen.getByTestId('road.dates.2027-01-07'));
+    expect(held).toHaveLength(2);
+    await act(async () => {
+      held[1].answer({ status: false });
+    });
+    fireEvent.press(screen.getByText('TRY AGAIN'));
+    expect(held.map((call) => JSON.parse(String(call.init?.body)).date)).toEqual([
+      '2027-01-06',
+      '2027-01-07',
+      '2027-01-07',
+    ]);
   });
 
   it('lights Filter while filters are stored and opens them only with offers', () => {

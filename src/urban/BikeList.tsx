@@ -12,6 +12,7 @@ import { ResultList } from '../components/results/ResultList';
 import { pickMessage } from '../components/search/progress';
 import { colors } from '../components/kit/theme';
 import { handOverBike } from './handover';
+import { requestMissing } from './onDemand';
 import type { BikeEstimate, BikePlayer, BikeResults } from './types';
 import { ListLoader } from '../components/results/ListLoader';
 import { listStyles } from '../components/results/listStyles';
@@ -133,6 +134,7 @@ export function BikeList() {
   const dispatch = useAppDispatch();
   const pending = useAppSelector((state) => state.searchByAddress.pending_bike);
   const results = useAppSelector((state) => state.searchByAddress.results_bike);
+  const failure = useAppSelector((state) => state.searchByAddress.failure_bike);
   const [message] = useState(() => pickMessage(t('transition_bike')));
 
   const _handOver = (entry: BikeEstimate) => {
@@ -148,6 +150,8 @@ export function BikeList() {
         items={results ? (results.estimates ?? []) : null}
         banners={results?.banners}
         loading={pending}
+        failure={pending ? null : failure}
+        onRetry={() => dispatch(requestMissing('bike'))}
         loader={
           <View style={styles.loader}>
             <Loader message={message} />

@@ -13,6 +13,7 @@ import { SummaryBar } from '../components/results/SummaryBar';
 import { pickMessage } from '../components/search/progress';
 import { RechargeCard } from './RechargeCard';
 import { searchTransit, transitBody } from './state';
+import { requestMissing } from './onDemand';
 import { sameTransitFilters } from './transitModel';
 import { RouteEntry } from './TransitRouteEntry';
 import type { TransitRoute } from './types';
@@ -39,6 +40,7 @@ export function TransitList() {
   const origin = useAppSelector((state) => state.searchByAddress.origin);
   const destination = useAppSelector((state) => state.searchByAddress.destination);
   const country = useAppSelector((state) => state.home.country);
+  const failure = useAppSelector((state) => state.searchByAddress.failure_transit);
 
   const [message] = useState(() => pickMessage(t('transition_transit')));
   // Which routes and walking steps are open, for the answer they were opened on: a new answer
@@ -103,6 +105,8 @@ export function TransitList() {
         testID="transit-list"
         items={results ? routes : null}
         loading={pending}
+        failure={pending ? null : failure}
+        onRetry={() => dispatch(requestMissing('transit'))}
         loader={
           <View style={styles.loader}>
             <ListLoader source={loaders.transit} message={message} testID="transit-list-loading" />

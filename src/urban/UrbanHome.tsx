@@ -18,7 +18,9 @@ import {
   type Place,
   type Region,
 } from '../common/utils';
+import { refusedAny } from '../app/failure';
 import { PlaceBox } from '../components/form/PlaceBox';
+import { FailureNotice } from '../components/kit/FailureNotice';
 import { Button } from '../components/kit/Button';
 import { Page } from '../components/kit/Page';
 import { formTopBar, type TopBar } from '../components/kit/topBars';
@@ -244,6 +246,7 @@ export function UrbanHome({ navigation }: TabScreenProps) {
             title: t('search_by_address_departure'),
             address: urban.origin,
             error: errors.origin,
+            refused: refusedAny(urban.failure, ...placeFields('start')),
             onPress: () => _openPicker('origin'),
             secundaryAction: true,
             secundaryActionIcon: <AppImage name="location" width={26} height={26} />,
@@ -256,6 +259,7 @@ export function UrbanHome({ navigation }: TabScreenProps) {
             title: t('search_by_address_destination'),
             address: urban.destination,
             error: errors.destination,
+            refused: refusedAny(urban.failure, ...placeFields('end')),
             onPress: () => _openPicker('destination'),
             testID: 'urban.destination',
           }}
@@ -288,10 +292,17 @@ export function UrbanHome({ navigation }: TabScreenProps) {
           onPress={_handleSearch}
           testID="urban.compare"
         />
+        <FailureNotice failure={urban.failure} onRetry={_handleSearch} style={styles.notice} />
       </View>
     </Page>
   );
 }
+
+/** The body fields of one end of the trip. */
+const placeFields = (end: 'start' | 'end') =>
+  ['address', 'state', 'city', 'zip_code', 'latitude', 'longitude', 'country'].map(
+    (part) => `${end}_${part}`,
+  );
 
 /** The least room between the place fields and Compare. */
 const COMPARE_GAP = 16;
@@ -319,4 +330,5 @@ const styles = StyleSheet.create({
   fields: { minHeight: '40%' },
   map: { flex: 1 },
   compare: { position: 'absolute', left: 20 },
+  notice: { marginTop: 12 },
 });

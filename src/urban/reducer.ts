@@ -70,6 +70,9 @@ export interface SearchByAddressState {
   error: unknown;
   /** Why the last search gave no results (no connection, the backend failed or refused). */
   failure: Failure | null;
+  /** Why the transit answer, and the bike answer, did not come. */
+  failure_transit: Failure | null;
+  failure_bike: Failure | null;
   results: UrbanResults | null;
   results_transit: TransitResults | null;
   results_bike: BikeResults | null;
@@ -95,6 +98,8 @@ export const searchByAddressInitial: SearchByAddressState = {
   pending_bike: true,
   error: null,
   failure: null,
+  failure_transit: null,
+  failure_bike: null,
   results: null,
   results_transit: null,
   results_bike: null,
@@ -260,22 +265,32 @@ export const searchByAddress = sliceReducer<SearchByAddressState, SearchByAddres
       }
 
       case ACTION_SEARCH_BY_ADDRESS_TRANSIT_FETCH_PENDING:
-        return { ...state, pending_transit: true, results_transit: null };
+        return { ...state, pending_transit: true, results_transit: null, failure_transit: null };
       case ACTION_SEARCH_BY_ADDRESS_TRANSIT_FETCH_FULFILLED: {
         const answer = action.payload;
-        if (!isAccepted<TransitResults>(answer)) return { ...state, pending_transit: false };
-        return { ...state, pending_transit: false, results_transit: answer.data ?? null };
+        if (!isAccepted<TransitResults>(answer) || !isRecord(answer.data)) {
+          return {
+            ...state,
+            pending_transit: false,
+            failure_transit: failureOf(answer) ?? SERVER_FAILURE,
+          };
+        }
+        return { ...state, pending_transit: false, results_transit: answer.data };
       }
       // Request functions never reject; should one do so, the tab still stops waiting.
       case ACTION_SEARCH_BY_ADDRESS_TRANSIT_FETCH_REJECTED:
-        return { ...state, pending_transit: false };
+        return { ...state, pending_transit: false, failure_transit: SERVER_FAILURE };
 
       case ACTION_SEARCH_BY_ADDRESS_BIKE_FETCH_PENDING:
-        return { ...state, pending_bike: true, results_bike: null };
+        return { ...state, pending_bike: true, results_bike: null, failure_bike: null };
       case ACTION_SEARCH_BY_ADDRESS_BIKE_FETCH_FULFILLED: {
         const answer = action.payload;
         if (!isAccepted<BikeResults>(answer) || !isRecord(answer.data)) {
-          return { ...state, pending_bike: false };
+          return {
+            ...state,
+            pending_bike: false,
+            failure_bike: failureOf(answer) ?? SERVER_FAILURE,
+          };
         }
         const full = listOf<BikeEstimate>(answer.data.estimates);
         return {
@@ -289,7 +304,7 @@ export const searchByAddress = sliceReducer<SearchByAddressState, SearchByAddres
         };
       }
       case ACTION_SEARCH_BY_ADDRESS_BIKE_FETCH_REJECTED:
-        return { ...state, pending_bike: false };
+        return { ...state, pending_bike: false, failure_bike: SERVER_FAILURE };
 
       case ACTION_SEARCH_BY_ADDRESS_CHECK_ADS_FULFILLED:
         return isAccepted(action.payload) ? { ...state, show_ads: true } : state;

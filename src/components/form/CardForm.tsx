@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { t } from '../../common/strings';
 import { setHeight, setWidth } from '../../common/utils';
 import { AppText } from '../kit/AppText';
+import type { Failure } from '../../app/failure';
 import { Button } from '../kit/Button';
+import { FailureNotice } from '../kit/FailureNotice';
 import { Page } from '../kit/Page';
 import { colors, errorColor } from '../kit/theme';
 
@@ -17,12 +19,15 @@ export interface CardFormProps {
   testID: string;
   /** Test id of the Compare button. */
   compareTestID: string;
+  /** Why the last search failed: told above the boxes, Try again compares again. */
+  failure?: Failure | null;
 }
 
 /** A search form of white boxes on a grey page, with Compare under them. */
-export function CardForm({ children, onCompare, testID, compareTestID }: CardFormProps) {
+export function CardForm({ children, onCompare, testID, compareTestID, failure }: CardFormProps) {
   return (
     <Page scroll style={styles.page} testID={testID}>
+      <FailureNotice failure={failure} onRetry={onCompare} style={styles.notice} />
       {children}
       <Button
         type="primary"
@@ -100,6 +105,7 @@ export function FormBox({
 const styles = StyleSheet.create({
   page: { flexGrow: 1, backgroundColor: colors.canvas, paddingBottom: setHeight(30) },
   compare: { marginHorizontal: setWidth(16), marginTop: setHeight(24) },
+  notice: { marginHorizontal: setWidth(16), marginTop: setHeight(14) },
   row: {
     flexDirection: 'row',
     gap: setWidth(12),

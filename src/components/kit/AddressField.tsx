@@ -39,6 +39,8 @@ export interface AddressFieldProps {
   placeType?: PlaceType;
   /** Marks a missing choice: the title turns red while no address is chosen. */
   error?: boolean;
+  /** Marks a choice the backend refused: the title is red whatever is chosen. */
+  refused?: boolean;
   /** Called when the field is pressed. */
   onPress?: () => void;
   /** Shows the secondary action at the right of the field. */
@@ -63,6 +65,7 @@ export function AddressField({
   address,
   placeType = 'address',
   error = false,
+  refused = false,
   onPress,
   secundaryAction = false,
   secundaryActionIcon,
@@ -82,7 +85,12 @@ export function AddressField({
         testID={testID}
         style={[styles.main, { width: secundaryAction ? '80%' : '100%' }]}
       >
-        <AppText style={[styles.title, { color: error && !address ? errorColor : colors.primary }]}>
+        <AppText
+          style={[
+            styles.title,
+            { color: refused || (error && !address) ? errorColor : colors.primary },
+          ]}
+        >
           {title.toUpperCase()}
         </AppText>
         {description !== null ? <AppText style={styles.description}>{description}</AppText> : null}

@@ -12,6 +12,8 @@ import { colors } from '../kit/theme';
 import { BannerItem } from './BannerItem';
 import { placeBanners, type Banner, type Placed } from './banners';
 import { listStyles } from './listStyles';
+import type { Failure } from '../../app/failure';
+import { FailureNotice } from '../kit/FailureNotice';
 import { NoResults } from './NoResults';
 import { Spinner } from '../kit/Spinner';
 
@@ -34,6 +36,10 @@ export interface ResultListProps<T> {
   empty?: boolean;
   /** The no-results text; the general one by default. */
   noResultsText?: string;
+  /** Why the answer did not come: told in place of the list (and of the no-results text). */
+  failure?: Failure | null;
+  /** "Try again" under the failure. */
+  onRetry?: () => void;
   /** A stable key for result `index` (from 0, banners not counted). */
   keyOf: (item: T, index: number) => string;
   /** Draws result `index` (from 0, banners not counted). */
@@ -72,6 +78,8 @@ export function ResultList<T>({
   loader,
   empty,
   noResultsText,
+  failure,
+  onRetry,
   keyOf,
   renderItem,
   header,
@@ -132,6 +140,19 @@ export function ResultList<T>({
           />
         </View>
       )
+    );
+  }
+  if (failure) {
+    return (
+      <>
+        {header}
+        <FailureNotice
+          failure={failure}
+          onRetry={onRetry}
+          look="plain"
+          testID={testID ? `${testID}-failure` : undefined}
+        />
+      </>
     );
   }
   if (!items) return null;
