@@ -223,7 +223,7 @@ test.describe('rent comparison', () => {
     for (const text of await offers(page).allTextContents()) expect(text).toContain('US$');
   });
 
-  test('a fault on the repricing shows the no-results text and the currency works again', async ({
+  test('a fault on the repricing says the search failed and the currency works again', async ({
     page,
     admin,
   }) => {
@@ -231,7 +231,8 @@ test.describe('rent comparison', () => {
     await admin.setFault(RENT_SEARCH, 'refuse', { once: true });
     await page.getByTestId('results-header-currency').click();
     await page.getByTestId('rent.currency.EUR').click();
-    await expect(page.getByText(en.general_no_results)).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(en.general_engine_fail)).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(en.general_no_results)).toHaveCount(0);
     await expect(page.getByText(en.search_by_rent_updating_currency)).toBeHidden();
     await expect(page.getByTestId('results-header-currency')).toContainText('EUR');
     await snap(page, 'rent-reprice-failed');

@@ -151,7 +151,8 @@ test.describe('carpools', () => {
     await compareAndWait(page);
     await admin.setFault(RIDE_SEARCH, 'html');
     await page.getByTestId(`ride.dates.${dayAhead(4)}`).click();
-    await expect(page.getByText(en.general_no_results)).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(en.general_engine_fail)).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(en.general_no_results)).toHaveCount(0);
     await expect(page.getByTestId('ride.summary')).toHaveCount(0);
     await snap(page, 'ride-day-search-failed');
     await admin.clearFaults();

@@ -267,14 +267,15 @@ test.describe('road results', () => {
       expect(text).toContain('via Viação Cometa');
   });
 
-  test('a failed search on another day shows the no-results text; another day still works', async ({
+  test('a failed search on another day says the search failed, not that nothing was found; another day still works', async ({
     page,
     admin,
   }) => {
     await searchSaoPauloRio(page);
     await admin.setFault(BUS_SEARCH, 'refuse', { once: true });
     await page.getByTestId(`road.dates.${dayFromToday(4)}`).click();
-    await expect(page.getByText(en.general_no_results)).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(en.general_engine_fail)).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(en.general_no_results)).toHaveCount(0);
     await expect(cards(page)).toHaveCount(0);
     await snap(page, 'road-results-failed-day');
     await page.getByTestId(`road.dates.${dayFromToday(5)}`).click();

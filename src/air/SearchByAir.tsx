@@ -20,6 +20,7 @@ import { colors, errorColor, errorOnPrimary } from '../components/kit/theme';
 import { useSearchForm } from '../components/search/useSearchForm';
 import { useSearchLink } from '../components/search/useSearchLink';
 import { AIR_LINK_FIELDS, isAirLink, openAirLink } from './link';
+import { useSearchFailure } from '../components/search/useSearchFailure';
 import {
   resetSearch,
   reverseAirports,
@@ -96,6 +97,7 @@ export function SearchByAir({ navigation, route }: TabScreenProps) {
   const air = useAppSelector((state) => state.searchByAir);
   const [screenLoaded, setScreenLoaded] = useState(false);
   const [errors, setErrors] = useState<AirFormErrors>(NO_ERRORS);
+  const searchFailure = useSearchFailure(air.failure, air.results !== null);
   // Taps read the ref, without waiting for the render that enables the fields.
   const loaded = useSearchForm(
     category.analytics.screen,
@@ -114,12 +116,14 @@ export function SearchByAir({ navigation, route }: TabScreenProps) {
     onComplete: () => _openTransition(),
   });
 
-  const _openTransition = () =>
+  const _openTransition = () => {
+    searchFailure.arm();
     (navigation as unknown as KeyedNavigation).navigate({
       name: 'SearchByAirTransition',
       key: 'air-transition',
       params: { type: 'air' },
     });
+  };
 
   const _openAirport = (airportType: AirportEnd) => {
     if (!loaded.current) return;
@@ -152,12 +156,12 @@ export function SearchByAir({ navigation, route }: TabScreenProps) {
     _openTransition();
   };
 
-  const refused = (...fields: string[]) => refusedAny(air.failure, ...fields);
+  const refused = (...fields: string[]) => refusedAny(searchFailure.shown, ...fields);
 
   return (
     <Page scroll testID="air.form" style={styles.content}>
       <TripTabs type={air.type} onChange={(type) => dispatch(setType(type))} />
-      <FailureNotice failure={air.failure} onRetry={_handleSearch} style={styles.notice} />
+      <FailureNotice failure={searchFailure.shown} onRetry={_handleSearch} style={styles.notice} />
       <View style={styles.airports}>
         <AirportEndField
           caption={t('search_by_air_from')}

@@ -14,6 +14,7 @@ import { PlaceBox } from '../components/form/PlaceBox';
 import { AppText } from '../components/kit/AppText';
 import { colors } from '../components/kit/theme';
 import { useSearchForm } from '../components/search/useSearchForm';
+import { useSearchFailure } from '../components/search/useSearchFailure';
 import { hourText } from './format';
 import {
   resetSearch,
@@ -49,6 +50,7 @@ export function SearchByRent({ navigation }: TabScreenProps) {
   const dispatch = useAppDispatch();
   const rent = useAppSelector((state) => state.searchByRent);
   const [errors, setErrors] = useState<RentFormErrors>(NO_ERRORS);
+  const searchFailure = useSearchFailure(rent.failure, rent.results !== null);
   const loaded = useSearchForm(category.analytics.screen, () => dispatch(resetSearch()));
 
   const keyed = navigation as unknown as KeyedNavigation;
@@ -86,6 +88,7 @@ export function SearchByRent({ navigation }: TabScreenProps) {
       return;
     }
     setErrors(NO_ERRORS);
+    searchFailure.arm();
     event(EVENT.compare, category.analytics.compare);
     // Copies: the history marks what it stores, and the slice's records stay untouched.
     const places = [pickup_location, return_location].filter((place) => place !== null);
@@ -102,7 +105,7 @@ export function SearchByRent({ navigation }: TabScreenProps) {
 
   // A filled field is never drawn as an error, whatever flag the last compare left.
   const timesWrong = errors.times && hoursRefused(rent);
-  const refused = (...fields: string[]) => refusedAny(rent.failure, ...fields);
+  const refused = (...fields: string[]) => refusedAny(searchFailure.shown, ...fields);
   const returnHere = rent.type !== 'different';
 
   return (
@@ -110,7 +113,7 @@ export function SearchByRent({ navigation }: TabScreenProps) {
       onCompare={_handleSearch}
       testID="rent.form"
       compareTestID="rent.compare"
-      failure={rent.failure}
+      failure={searchFailure.shown}
     >
       <View style={styles.tabs} accessibilityRole="tablist">
         {(['same', 'different'] as RentMode[]).map((mode) => (

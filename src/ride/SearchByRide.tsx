@@ -15,6 +15,7 @@ import { DateBox } from '../components/form/DateBox';
 import { PlaceBox } from '../components/form/PlaceBox';
 import { useMountEffect } from '../components/kit/useOnChange';
 import { useSearchForm } from '../components/search/useSearchForm';
+import { useSearchFailure } from '../components/search/useSearchFailure';
 import {
   resetSearch,
   reverseAddresses,
@@ -49,6 +50,7 @@ export function SearchByRide({ navigation }: TabScreenProps) {
   const dispatch = useAppDispatch();
   const ride = useAppSelector((state) => state.searchByRide);
   const [errors, setErrors] = useState<RideFormErrors>(NO_ERRORS);
+  const searchFailure = useSearchFailure(ride.failure, ride.results !== null);
   const loaded = useSearchForm(category.analytics.screen, () => dispatch(resetSearch()));
 
   useMountEffect(() => {
@@ -88,6 +90,7 @@ export function SearchByRide({ navigation }: TabScreenProps) {
       return;
     }
     setErrors(NO_ERRORS);
+    searchFailure.arm();
     event(EVENT.compare, category.analytics.compare);
     // Copies: the history marks what it stores, and the slice's records stay untouched.
     void history.ride.add('history', [{ ...origin }, { ...destination }]);
@@ -98,14 +101,14 @@ export function SearchByRide({ navigation }: TabScreenProps) {
     });
   };
 
-  const refused = (...fields: string[]) => refusedAny(ride.failure, ...fields);
+  const refused = (...fields: string[]) => refusedAny(searchFailure.shown, ...fields);
 
   return (
     <CardForm
       onCompare={_handleSearch}
       testID="ride.form"
       compareTestID="ride.compare"
-      failure={ride.failure}
+      failure={searchFailure.shown}
     >
       <PlaceBox
         look="card"

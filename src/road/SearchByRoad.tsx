@@ -17,6 +17,7 @@ import { FailureNotice } from '../components/kit/FailureNotice';
 import { Page } from '../components/kit/Page';
 import { colors, errorColor } from '../components/kit/theme';
 import { useSearchForm } from '../components/search/useSearchForm';
+import { useSearchFailure } from '../components/search/useSearchFailure';
 import { resetSearch, reversePlace, selectSearchByRoad, type StationEnd } from './state';
 import { category } from './category';
 
@@ -25,6 +26,7 @@ export function SearchByRoad({ navigation }: TabScreenProps) {
   const dispatch = useAppDispatch();
   const road = useAppSelector(selectSearchByRoad);
   const [errors, setErrors] = useState({ origin: false, destination: false, go_date: false });
+  const searchFailure = useSearchFailure(road.failure, road.results !== null);
   const screenLoaded = useSearchForm(category.analytics.screen, () => dispatch(resetSearch()));
 
   const keyed = navigation as unknown as KeyedNavigation;
@@ -50,6 +52,7 @@ export function SearchByRoad({ navigation }: TabScreenProps) {
   const _handleSearch = () => {
     const { origin, destination, go_date } = road;
     if (origin && destination && go_date) {
+      searchFailure.arm();
       event(EVENT.compare, category.analytics.compare);
       // Copies: the history marks what it stores, and the slice's records stay untouched.
       void history.road.add('history', [{ ...origin }, { ...destination }]);
@@ -63,12 +66,12 @@ export function SearchByRoad({ navigation }: TabScreenProps) {
     setErrors({ origin: !origin, destination: !destination, go_date: !go_date });
   };
 
-  const refused = (...fields: string[]) => refusedAny(road.failure, ...fields);
+  const refused = (...fields: string[]) => refusedAny(searchFailure.shown, ...fields);
   const dateError = (errors.go_date && !road.go_date) || refused('date');
 
   return (
     <Page scroll style={styles.page} testID="road.home">
-      <FailureNotice failure={road.failure} onRetry={_handleSearch} style={styles.notice} />
+      <FailureNotice failure={searchFailure.shown} onRetry={_handleSearch} style={styles.notice} />
       <PlaceBox
         look="plain"
         first={{

@@ -21,6 +21,7 @@ import {
 import { refusedAny } from '../app/failure';
 import { PlaceBox } from '../components/form/PlaceBox';
 import { FailureNotice } from '../components/kit/FailureNotice';
+import { useSearchFailure } from '../components/search/useSearchFailure';
 import { Button } from '../components/kit/Button';
 import { Page } from '../components/kit/Page';
 import { formTopBar, type TopBar } from '../components/kit/topBars';
@@ -68,6 +69,7 @@ export function UrbanHome({ navigation }: TabScreenProps) {
   const [fieldsBottom, setFieldsBottom] = useState(0);
   const compareTop = Math.max(windowHeight * 0.42, fieldsBottom + COMPARE_GAP);
   const [errors, setErrors] = useState({ origin: false, destination: false });
+  const searchFailure = useSearchFailure(urban.failure, urban.results !== null);
 
   const mounted = useRef(true);
   const originRef = useRef(urban.origin);
@@ -147,6 +149,7 @@ export function UrbanHome({ navigation }: TabScreenProps) {
   const _handleSearch = () => {
     const { origin, destination } = urban;
     if (origin && destination) {
+      searchFailure.arm();
       event(EVENT.compare, category.analytics.compare);
       // Copies: the history marks what it stores, and the slice's records stay untouched.
       void history.urban.add('history', [{ ...origin }, { ...destination }]);
@@ -246,7 +249,7 @@ export function UrbanHome({ navigation }: TabScreenProps) {
             title: t('search_by_address_departure'),
             address: urban.origin,
             error: errors.origin,
-            refused: refusedAny(urban.failure, ...placeFields('start')),
+            refused: refusedAny(searchFailure.shown, ...placeFields('start')),
             onPress: () => _openPicker('origin'),
             secundaryAction: true,
             secundaryActionIcon: <AppImage name="location" width={26} height={26} />,
@@ -259,7 +262,7 @@ export function UrbanHome({ navigation }: TabScreenProps) {
             title: t('search_by_address_destination'),
             address: urban.destination,
             error: errors.destination,
-            refused: refusedAny(urban.failure, ...placeFields('end')),
+            refused: refusedAny(searchFailure.shown, ...placeFields('end')),
             onPress: () => _openPicker('destination'),
             testID: 'urban.destination',
           }}
@@ -292,7 +295,11 @@ export function UrbanHome({ navigation }: TabScreenProps) {
           onPress={_handleSearch}
           testID="urban.compare"
         />
-        <FailureNotice failure={urban.failure} onRetry={_handleSearch} style={styles.notice} />
+        <FailureNotice
+          failure={searchFailure.shown}
+          onRetry={_handleSearch}
+          style={styles.notice}
+        />
       </View>
     </Page>
   );
