@@ -295,7 +295,7 @@ test.describe('urban transit tab', () => {
     expect(await transitRequests(admin, since, 'Haddock Lobo')).toHaveLength(3);
   });
 
-  test('a failed transit request leaves the tab empty; pressing the tab again repeats it', async ({
+  test('a failed transit request says so, not that nothing was found; the tab again repeats it', async ({
     page,
     admin,
   }) => {
@@ -313,6 +313,8 @@ test.describe('urban transit tab', () => {
     await expect(routes(page)).toHaveCount(0);
     await expect(page.getByTestId('transit-summary')).toBeHidden();
     await expect(page.getByText(en.general_no_results)).toBeHidden();
+    // A dropped connection never reached an answer: the browser cannot tell it from no network.
+    await expect(page.getByTestId('transit-list-failure')).toContainText(en.general_offline);
     await snap(page, 'transit-failed');
 
     await admin.clearFaults();
