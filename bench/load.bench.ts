@@ -111,7 +111,7 @@ async function serve(mode: string): Promise<void> {
     staticDir: null,
     rateLimit: false,
     env: {},
-    timeouts: { maxConnections: USERS + 100 },
+    timeouts: { maxConnections: USERS + 100, maxConnectionsPerAddress: USERS + 100 },
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
@@ -139,9 +139,15 @@ function reply<T>(child: ChildProcess): Promise<T> {
 }
 
 interface Answer {
+  /** 0 when no answer came: the connection failed or closed first, or the time ran out. */
   status: number;
   accepted: boolean;
+  /** When the answer came (or the request was given up), since the run's start, in ms. */
+  at: number;
 }
+
+/** How long a user waits for an answer before giving the request up as unanswered. */
+const ANSWER_TIMEOUT_MS = 30_000;
 
 function post(
   agent: Agent,
@@ -151,6 +157,12 @@ function post(
   token: string,
 ): Promise<Answer> {
   return new Promise((resolve) => {
+    let done = false;
+    const finish = (status: number, accepted: boolean) => {
+      if (done) return;
+      done = true;
+      resolve({ status, accepted, at: performance.now() });
+    };
     const req = request(
       {
         agent,
@@ -169,12 +181,13 @@ function post(
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
         res.on('end', () => {
           const text = Buffer.concat(chunks).toString();
-          resolve({ status: res.statusCode ?? 0, accepted: text.startsWith('{"status":true') });
+          finish(res.statusCode ?? 0, text.startsWith('{"status":true'));
         });
-        res.on('error', () => resolve({ status: 0, accepted: false }));
+        res.on('error', () => finish(0, false));
       },
     );
-    req.on('error', () => resolve({ status: 0, accepted: false }));
+    req.setTimeout(ANSWER_TIMEOUT_MS, () => req.destroy());
+    req.on('error', () => finish(0, false));
     req.end(body);
   });
 }
@@ -183,7 +196,11 @@ interface Run {
   rps: number;
   p50: number;
   p99: number;
+  /** Answers that refused or failed the search. */
   errors: number;
+  /** Requests that got no answer at all, and when the first of them was sent (s into the run). */
+  unanswered: number;
+  firstUnansweredAt: number | null;
   /** Answers with `status` true. */
   accepted: number;
 }
@@ -195,6 +212,8 @@ async function drive(port: number, tokens: string[], seconds: number): Promise<R
   const latencies: number[] = [];
   let errors = 0;
   let accepted = 0;
+  let unanswered = 0;
+  let firstUnansweredAt: number | null = null;
   const start = performance.now();
   const end = start + seconds * 1000;
   await Promise.all(
@@ -203,9 +222,14 @@ async function drive(port: number, tokens: string[], seconds: number): Promise<R
         const [url, body] = mix[i % mix.length];
         const t0 = performance.now();
         const answer = await post(agent, port, url, body, token);
-        latencies.push(performance.now() - t0);
+        latencies.push(answer.at - t0);
         if (answer.status === 200 && answer.accepted) accepted += 1;
-        else errors += 1;
+        else if (answer.status !== 0) errors += 1;
+        else {
+          unanswered += 1;
+          const sent = (t0 - start) / 1000;
+          firstUnansweredAt = Math.min(firstUnansweredAt ?? sent, sent);
+        }
       }
     }),
   );
@@ -214,7 +238,15 @@ async function drive(port: number, tokens: string[], seconds: number): Promise<R
   latencies.sort((a, b) => a - b);
   const at = (q: number) =>
     latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))] ?? 0;
-  return { rps: latencies.length / elapsed, p50: at(0.5), p99: at(0.99), errors, accepted };
+  return {
+    rps: latencies.length / elapsed,
+    p50: at(0.5),
+    p99: at(0.99),
+    errors,
+    unanswered,
+    firstUnansweredAt,
+    accepted,
+  };
 }
 
 async function register(port: number, count: number): Promise<string[]> {
@@ -301,7 +333,9 @@ async function main(): Promise<void> {
         },
       ],
     ];
+    const only = process.env.BENCH_LOAD_ONLY?.toLowerCase();
     for (const [name, target] of targets) {
+      if (only && name.toLowerCase() !== only) continue;
       const url = await target();
       if (!url) {
         console.log(`load ${name}: skipped, PostgreSQL is not installed`);
@@ -311,8 +345,12 @@ async function main(): Promise<void> {
       console.log(
         `load ${name}: ${USERS} users, ${SECONDS} s: ${Math.round(run.rps)} req/s ` +
           `(${(run.rps / bare.rps).toFixed(2)} x baseline), p50 ${ms(run.p50)}, p99 ${ms(run.p99)}, ` +
-          `errors ${run.errors} (target 0), searches recorded ${run.recorded} for ${run.accepted} ` +
-          `answered with status true (target equal)`,
+          `errors ${run.errors} (target 0), unanswered ${run.unanswered} (target 0)` +
+          (run.firstUnansweredAt === null
+            ? ''
+            : `, the first sent ${run.firstUnansweredAt.toFixed(1)} s into the run`) +
+          `, searches recorded ${run.recorded} for ${run.accepted} answered with status true ` +
+          `(target equal)`,
       );
     }
   } finally {

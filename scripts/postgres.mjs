@@ -51,14 +51,20 @@ function userIds(name) {
  * Starts a cluster. Answers `{url, stop}` (a database "ixo" that user "ixo" owns), `null` when
  * PostgreSQL is not installed, and throws when it is installed but does not start. `durable`
  * false turns off the flushes to disk: for tests, whose data are thrown away. `settings` adds
- * server settings ("-c name=value").
+ * server settings ("-c name=value"), `initdbArgs` initdb options; the cluster's folder is made in
+ * `parent` (the temporary folder unless given).
  */
-export async function startThrowawayPostgres({ durable = false, settings: extra = [] } = {}) {
+export async function startThrowawayPostgres({
+  durable = false,
+  settings: extra = [],
+  parent = os.tmpdir(),
+  initdbArgs = [],
+} = {}) {
   const initdb = findProgram('initdb');
   const pgCtl = findProgram('pg_ctl');
   if (!initdb || !pgCtl) return null;
 
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ixo-pg-'));
+  const dir = fs.mkdtempSync(path.join(parent, 'ixo-pg-'));
   // initdb refuses to run as root: the cluster then belongs to the "postgres" user.
   let asUser = [];
   if (process.getuid?.() === 0) {
@@ -101,7 +107,10 @@ export async function startThrowawayPostgres({ durable = false, settings: extra 
     fs.rmSync(dir, { recursive: true, force: true });
   };
   try {
-    run(initdb, ['-D', data, '-U', 'ixo', '-A', 'trust', '-E', 'UTF8', '--locale=C', '--no-sync']);
+    run(initdb, [
+      ...['-D', data, '-U', 'ixo', '-A', 'trust', '-E', 'UTF8', '--locale=C', '--no-sync'],
+      ...initdbArgs,
+    ]);
     run(pgCtl, [
       '-D',
       data,

@@ -23,6 +23,15 @@ export interface TimeoutOptions {
   keepAliveMs: number;
   /** Connections held at once; further ones are closed at once. env MAX_CONNECTIONS. */
   maxConnections: number;
+  /**
+   * Connections held at once from one address; its further ones are closed at once, and other
+   * addresses are not affected. env MAX_CONNECTIONS_PER_ADDRESS.
+   */
+  maxConnectionsPerAddress: number;
+  /** Requests one connection may have waiting for answers; env MAX_PIPELINED. */
+  maxPipelined: number;
+  /** Answers a connection may leave unread, in bytes, before it is closed. env MAX_UNSENT_BYTES. */
+  maxUnsentBytes: number;
 }
 
 export interface ServerOptions {
@@ -48,6 +57,11 @@ export interface ServerOptions {
   /** false turns rate limiting off; env RATE_LIMIT_MAX, RATE_LIMIT_WINDOW_MS, RATE_LIMIT_CLIENTS. */
   rateLimit?: false | Partial<RateLimitOptions>;
   timeouts?: Partial<TimeoutOptions>;
+  /**
+   * Free space, in bytes, that the SQLite file's folder must keep for /health to answer 200;
+   * env STORAGE_MIN_FREE_MB (16).
+   */
+  storageMinFreeBytes?: number;
   /** Clock of the offers and records. */
   now?: () => Date;
   logger?: FastifyServerOptions['logger'];
@@ -67,6 +81,7 @@ export interface ResolvedOptions {
   publicOrigins: string[];
   rateLimit: RateLimitOptions | null;
   timeouts: TimeoutOptions;
+  storageMinFreeBytes: number;
   now: () => Date;
   logger: FastifyServerOptions['logger'];
 }
@@ -94,6 +109,10 @@ export const DEFAULT_TIMEOUTS: TimeoutOptions = {
   idleMs: 10_000,
   keepAliveMs: 5_000,
   maxConnections: 1_000,
+  // A phone needs a handful; a few dozen leaves room for several phones behind one address.
+  maxConnectionsPerAddress: 50,
+  maxPipelined: 8,
+  maxUnsentBytes: 1024 * 1024,
 };
 
 /** "http://host:port" of a configured origin; anything else stops the start. */
@@ -146,8 +165,16 @@ export function resolveOptions(options: ServerOptions = {}): ResolvedOptions {
     timeouts: {
       ...DEFAULT_TIMEOUTS,
       maxConnections: positive(env.MAX_CONNECTIONS, DEFAULT_TIMEOUTS.maxConnections),
+      maxConnectionsPerAddress: positive(
+        env.MAX_CONNECTIONS_PER_ADDRESS,
+        DEFAULT_TIMEOUTS.maxConnectionsPerAddress,
+      ),
+      maxPipelined: positive(env.MAX_PIPELINED, DEFAULT_TIMEOUTS.maxPipelined),
+      maxUnsentBytes: positive(env.MAX_UNSENT_BYTES, DEFAULT_TIMEOUTS.maxUnsentBytes),
       ...options.timeouts,
     },
+    storageMinFreeBytes:
+      options.storageMinFreeBytes ?? positive(env.STORAGE_MIN_FREE_MB, 16) * 1024 * 1024,
     now: options.now ?? (() => new Date()),
     logger: options.logger ?? false,
   };

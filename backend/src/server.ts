@@ -8,6 +8,7 @@ import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { bearerAuth } from './auth';
+import { boundUnsentAnswers, capConnectionsPerAddress } from './connections';
 import { assetBaseFor, type AppContext } from './context';
 import { openDatabase } from './db/database';
 import { isStorageFault, probeStorage } from './db/health';
@@ -170,6 +171,7 @@ export async function buildServer(serverOptions: ServerOptions = {}): Promise<Fa
     routerOptions: { maxParamLength: 200 },
   }).withTypeProvider<TypeBoxTypeProvider>();
   app.server.maxConnections = timeouts.maxConnections;
+  capConnectionsPerAddress(app.server, timeouts.maxConnectionsPerAddress);
   // This server is no proxy: a tunnel request is refused, not dropped.
   app.server.on('connect', (_request, socket: Duplex) => writeRefusal(socket, 405, 'method'));
   app.addHook('onClose', async () => {
@@ -211,6 +213,10 @@ export async function buildServer(serverOptions: ServerOptions = {}): Promise<Fa
   });
   // Answers and files over 1 KiB go out brotli- or gzip-compressed to clients that take it.
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'], threshold: 1024 });
+  boundUnsentAnswers(app, {
+    maxPipelined: timeouts.maxPipelined,
+    maxBytes: timeouts.maxUnsentBytes,
+  });
   // HTTP/1.1 requires a Host; JSON answers are never sniffed as another type, nor kept by caches
   // (the web build's files and pictures set their own cache headers).
   app.addHook('onRequest', async (request, reply) => {
@@ -276,7 +282,7 @@ export async function buildServer(serverOptions: ServerOptions = {}): Promise<Fa
     options,
     timestamp: () => options.now().toISOString(),
     assetBase: (request) => assetBaseFor(options, request),
-    storageReady: () => probeStorage(database.db),
+    storageReady: () => probeStorage(database.db, database.target, options.storageMinFreeBytes),
     authenticate(scope) {
       scope.addHook('onRequest', authenticate);
       if (byUser) scope.addHook('onRequest', byUser);

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
+import { get as httpGet } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { ADMIN, startServer } from './helpers';
+import { ADMIN, carBody, register, startServer } from './helpers';
 
 async function listen(app: FastifyInstance): Promise<number> {
   await app.listen({ host: '127.0.0.1', port: 0 });
@@ -127,6 +128,105 @@ describe('slow clients', () => {
       await app.close();
     }
   });
+});
+
+/** GET /health from the given local address on a fresh connection; answers [status, ms]. */
+function healthFrom(port: number, localAddress: string): Promise<[number, number]> {
+  return new Promise((resolve, reject) => {
+    const started = performance.now();
+    const req = httpGet(
+      { host: '127.0.0.1', port, path: '/health', localAddress, agent: false },
+      (res) => {
+        res.resume();
+        res.once('end', () => resolve([res.statusCode ?? 0, performance.now() - started]));
+      },
+    );
+    req.setTimeout(2000, () => req.destroy(new Error(`no answer from ${localAddress}`)));
+    req.once('error', reject);
+  });
+}
+
+describe('connections per address', () => {
+  test(
+    'one address holding idle sockets past its cap keeps no other address out',
+    { timeout: 30_000 },
+    async () => {
+      const cap = 20;
+      const app = await startServer({
+        timeouts: { maxConnections: 100, maxConnectionsPerAddress: cap },
+      });
+      const held: Held[] = [];
+      try {
+        const port = await listen(app);
+        // The cap plus 100 from one address: more than the whole server takes.
+        for (let i = 0; i < cap + 100; i++) held.push(await hold(port, ''));
+        for (let i = 0; i < 20; i++) {
+          const [status, ms] = await healthFrom(port, '127.0.0.2').catch((error: Error) => {
+            assert.fail(`127.0.0.2, try ${i}: ${error.message}`);
+          });
+          assert.equal(status, 200);
+          assert.ok(ms < 100, `answer ${i} took ${Math.round(ms)} ms`);
+        }
+        const closed = await Promise.all(held.map((h) => h.closed(300)));
+        const open = closed.filter((ms) => ms === Infinity).length;
+        assert.equal(open, cap, 'the crowded address keeps exactly its cap');
+        // A fresh connection of the crowded address is still closed, not queued.
+        const extra = await hold(port, '');
+        assert.ok((await extra.closed(1000)) < 1000);
+      } finally {
+        for (const { socket } of held) socket.destroy();
+        await app.close();
+      }
+    },
+  );
+});
+
+describe('clients that pipeline and never read', () => {
+  test(
+    'are closed past the bound, and the server works on no more of their requests',
+    { timeout: 30_000 },
+    async () => {
+      const maxPipelined = 4;
+      const app = await startServer({ testAdmin: true, timeouts: { maxPipelined } });
+      const held: Held[] = [];
+      try {
+        const port = await listen(app);
+        const user = await register(app);
+        const body = JSON.stringify(carBody());
+        const search =
+          `POST /api/estimates/urban HTTP/1.1\r\nHost: 127.0.0.1\r\n${'Authorization'}: ${user.headers.authorization}\r\n` +
+          `Content-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`;
+        for (let i = 0; i < 10; i++) {
+          const client = await hold(port, search.repeat(50));
+          client.socket.pause();
+          held.push(client);
+        }
+        const closed = await Promise.all(held.map((h) => h.closed(5000)));
+        assert.ok(
+          closed.every((ms) => ms < 5000),
+          'every pipelining connection was closed',
+        );
+        const records = await app.inject({
+          method: 'GET',
+          url: '/__admin/records?kind=searches',
+          headers: ADMIN,
+        });
+        const stored = records.json().data.length;
+        assert.ok(
+          stored <= 10 * maxPipelined,
+          `${stored} of 500 pipelined searches were worked on`,
+        );
+        const health = await fetch(`http://127.0.0.1:${port}/health`, {
+          signal: AbortSignal.timeout(2000),
+        });
+        assert.equal(health.status, 200);
+        await health.text();
+      } finally {
+        for (const { socket } of held) socket.destroy();
+        await app.close();
+      }
+    },
+  );
 });
 
 describe('refusals of the HTTP layer', () => {

@@ -1,11 +1,24 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import {
+  appendFileSync,
+  closeSync,
+  mkdtempSync,
+  openSync,
+  rmSync,
+  statSync,
+  writeSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, test } from 'node:test';
+import { pathToFileURL } from 'node:url';
+import { after, describe, test } from 'node:test';
+import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
 import { openDatabase } from '../src/db/database';
-import { carBody, register, startServer } from './helpers';
+import { carBody, onPostgres, register, startServer } from './helpers';
+
+const POSTGRES_SCRIPT = pathToFileURL(join(__dirname, '..', '..', 'scripts', 'postgres.mjs')).href;
 
 const REFUSED = { status: false, errors: ['storage_unavailable'] };
 
@@ -71,6 +84,98 @@ describe('storage failures', () => {
       await app.close();
     }
   });
+});
+
+/** A tmpfs of `megabytes` mounted on a new folder, or null where this user cannot mount one. */
+function smallDisk(megabytes: number): { dir: string; unmount: () => void } | null {
+  if (process.getuid?.() !== 0) return null;
+  const dir = mkdtempSync(join(tmpdir(), 'ixo-disk-'));
+  const mount = spawnSync('mount', [
+    '-t',
+    'tmpfs',
+    '-o',
+    `size=${megabytes}m,mode=1777`,
+    'tmpfs',
+    dir,
+  ]);
+  if (mount.status !== 0) {
+    rmSync(dir, { recursive: true, force: true });
+    return null;
+  }
+  return {
+    dir,
+    unmount: () => {
+      spawnSync('umount', ['-l', dir]);
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Writes a file until the disk is full; answers its path. */
+function fill(dir: string): string {
+  const file = join(dir, 'filler');
+  const fd = openSync(file, 'w');
+  const chunk = Buffer.alloc(1024 * 1024);
+  try {
+    for (;;) writeSync(fd, chunk);
+  } catch (error) {
+    assert.equal((error as { code?: string }).code, 'ENOSPC');
+  } finally {
+    closeSync(fd);
+  }
+  // The last partial block too.
+  try {
+    for (;;) appendFileSync(file, Buffer.alloc(4096));
+  } catch {
+    // full
+  }
+  return file;
+}
+
+async function health(app: FastifyInstance): Promise<number> {
+  return (await app.inject({ method: 'GET', url: '/health' })).statusCode;
+}
+
+describe('health on a full disk', () => {
+  const disk = smallDisk(onPostgres ? 96 : 8);
+  const skip = disk ? false : 'needs root to mount a small tmpfs';
+  after(() => disk?.unmount());
+
+  test(
+    `answers 503 while the disk of the database is full (${onPostgres ? 'PostgreSQL' : 'SQLite'})`,
+    { skip, timeout: 120_000 },
+    async () => {
+      let url = `sqlite:${join(disk!.dir, 'ixo.sqlite')}`;
+      let cluster: { url: string; stop: () => void } | null = null;
+      if (onPostgres) {
+        const { startThrowawayPostgres } = (await import(POSTGRES_SCRIPT)) as {
+          startThrowawayPostgres: (o: object) => Promise<{ url: string; stop: () => void } | null>;
+        };
+        // A cluster of its own, whose files are on the small disk.
+        cluster = await startThrowawayPostgres({
+          parent: disk!.dir,
+          initdbArgs: ['--wal-segsize=1'],
+          settings: ['-c min_wal_size=2MB', '-c max_wal_size=4MB', '-c shared_buffers=16MB'],
+        });
+        assert.ok(cluster);
+        url = cluster.url;
+      }
+      const app = await startServer({ databaseUrl: url, storageMinFreeBytes: 1024 * 1024 });
+      try {
+        await register(app);
+        assert.equal(await health(app), 200, 'healthy with room on the disk');
+        const filler = fill(disk!.dir);
+        assert.equal(await health(app), 503, 'the full disk is reported');
+        const res = await app.inject({ method: 'GET', url: '/air-api/health' });
+        assert.deepEqual([res.statusCode, res.json()], [503, REFUSED]);
+        rmSync(filler);
+        assert.equal(await health(app), 200, 'healthy again once there is room');
+      } finally {
+        await app.close();
+        cluster?.stop();
+      }
+    },
+  );
 });
 
 describe('data files', () => {

@@ -168,6 +168,8 @@ async function dialectFor(target: DatabaseTarget): Promise<DialectHandle> {
 
 export interface OpenDatabase {
   db: Kysely<Database>;
+  /** What the URL named: the SQLite file, or the PostgreSQL server. */
+  target: DatabaseTarget;
   /** Stops background work and closes the connection. */
   close: () => Promise<void>;
 }
@@ -180,7 +182,8 @@ async function currentSchema(db: Kysely<Database>): Promise<string | undefined> 
 }
 
 export async function openDatabase(url: string): Promise<OpenDatabase> {
-  const handle = await dialectFor(parseDatabaseUrl(url));
+  const target = parseDatabaseUrl(url);
+  const handle = await dialectFor(target);
   const db = new Kysely<Database>({ dialect: handle.dialect });
   const close = async () => {
     await handle.stop();
@@ -204,5 +207,5 @@ export async function openDatabase(url: string): Promise<OpenDatabase> {
     await close();
     throw new Error(`Database migration failed${failure}`);
   }
-  return { db, close };
+  return { db, target, close };
 }

@@ -1,20 +1,49 @@
+import { statfs } from 'node:fs/promises';
+import { dirname } from 'node:path';
 import { sql, type Kysely } from 'kysely';
+import type { DatabaseTarget } from './database';
 
 /** Thrown inside the probe's transaction so that it is always rolled back. */
 class ProbeDone extends Error {}
 
+/** Free bytes of the file system a folder is on, for this user; null when it cannot be told. */
+async function freeBytes(folder: string): Promise<number | null> {
+  try {
+    const stats = await statfs(folder);
+    return stats.bavail * stats.bsize;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Whether the database answers and takes writes: a read, then a write to the migration lock
- * row that is rolled back. A file that became read-only fails here; a full disk shows only on
- * a real write, which is answered as a storage failure (see `isStorageFault`).
+ * row that is rolled back. A file that became read-only fails here. A full disk does not show
+ * in a write that fits in pages already there, so: on SQLite, the free space of the database's
+ * folder must stay at `minFreeBytes` or more; on PostgreSQL, whose disk is the server's, the
+ * probe also writes a row into a new temporary table, which makes the server extend a file.
  */
-export async function probeStorage<DB>(db: Kysely<DB>): Promise<boolean> {
+export async function probeStorage<DB>(
+  db: Kysely<DB>,
+  target: DatabaseTarget | null = null,
+  minFreeBytes = 0,
+): Promise<boolean> {
+  if (target?.kind === 'sqlite' && target.file !== ':memory:') {
+    const free = await freeBytes(dirname(target.file));
+    if (free !== null && free < minFreeBytes) return false;
+  }
   try {
     await sql`select count(*) as n from kysely_migration`.execute(db);
     await db.transaction().execute(async (trx) => {
       await sql`update kysely_migration_lock set is_locked = is_locked where id = ${'migration_lock'}`.execute(
         trx,
       );
+      if (target?.kind === 'postgres') {
+        await sql`create temporary table ixo_storage_probe (filler text) on commit drop`.execute(
+          trx,
+        );
+        await sql`insert into ixo_storage_probe values (${'probe'})`.execute(trx);
+      }
       throw new ProbeDone();
     });
     return true;
