@@ -82,4 +82,18 @@ test.describe('a shared flight search', () => {
     await expect(page).toHaveURL(/\/air$/);
     expect(await searches(admin)).toEqual([]);
   });
+
+  test("a link's filters narrow the answer it opens, and stay in the address", async ({ page }) => {
+    // GRU to MIA has offers with stops and without.
+    const link = `/air/results?from=GRU&to=MIA&out=${dayAhead(8)}&stops=${en.search_by_air_direct}`;
+    await page.goto(link);
+    await expect(offerCards(page).first()).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('results-filter')).toHaveAccessibleDescription(en.filters_on);
+    const stops = page.locator('[data-testid="air.leg.outbound"]');
+    await expect(stops.first()).toBeVisible();
+    for (const text of await stops.allInnerTexts()) {
+      expect(text.toUpperCase()).toContain(en.search_by_air_direct.toUpperCase());
+    }
+    expect(new URL(page.url()).searchParams.get('stops')).toBe(en.search_by_air_direct);
+  });
 });

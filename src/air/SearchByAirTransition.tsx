@@ -1,7 +1,9 @@
 import { useAppDispatch, useAppSelector } from '../app/store';
 import type { ScreenProps } from '../common/navigation/types';
+import { filtersSet } from '../components/results/useResultsTopBar';
 import { SearchTransition } from '../components/search/SearchTransition';
-import { airSearchBody, searchAir } from './state';
+import { searchAirWithFilters } from './link';
+import { airSearchBody } from './state';
 
 type Props = ScreenProps<'SearchByAirTransition'> | ScreenProps<'SearchByAirTransitionModal'>;
 
@@ -17,9 +19,15 @@ export function SearchByAirTransition({ navigation, route }: Props) {
       navigation={navigation}
       pending={air.pending}
       hasResults={air.results !== null}
-      onSearch={() => dispatch(searchAir(airSearchBody(air, home)))}
+      onSearch={() => void dispatch(searchAirWithFilters(airSearchBody(air, home)))}
       // Replaced, so that Back from the results leads to the form.
-      onResults={() => navigation.replace('ResultByAir', { type })}
+      // Filters a link brought are in force already: the Filter button shows them from the start.
+      onResults={() =>
+        navigation.replace('ResultByAir', {
+          type,
+          ...(filtersSet(air.filters) ? { filters: air.filters } : {}),
+        })
+      }
       onGiveUp={() => navigation.goBack()}
     />
   );

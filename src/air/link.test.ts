@@ -1,8 +1,8 @@
 import { mockFetch, testUser } from '../testing';
 import { makeStore } from '../app/store';
-import { GIG, GRU } from './fixtures';
-import { airLinkParams, openAirLink, readAirLink } from './link';
-import { searchByAirInitial, type SearchByAirState } from './state';
+import { airResults, GIG, GRU, offer } from './fixtures';
+import { airLinkParams, openAirLink, readAirLink, searchAirWithFilters } from './link';
+import { airSearchBody, resetSearch, searchByAirInitial, type SearchByAirState } from './state';
 
 // Noon of a fixed day, so that "today" and "a year ahead" do not move with the clock.
 const TODAY = new Date(2027, 0, 4, 12);
@@ -128,5 +128,31 @@ describe('opening a flight link', () => {
       destination: null,
       go_date: day('2027-02-10'),
     });
+  });
+
+  it("narrows the answer by the link's filters, unless the search was left meanwhile", async () => {
+    const answer = airResults([
+      offer('direct', { departure: '2027-02-10 08:00:00', stops: 0 }),
+      offer('one-stop', { departure: '2027-02-10 09:00:00', stops: 1 }),
+    ]);
+    mockFetch({
+      'places?term=GRU': lookup([GRU]),
+      'places?term=GIG': lookup([GIG]),
+      '/estimates/air': { status: true, data: answer },
+    });
+    const store = makeStore({ auth: testUser });
+    await store.dispatch(openAirLink({ ...good, stops: 'Non-stop' }, TODAY));
+    const { searchByAir, home } = store.getState();
+    await store.dispatch(searchAirWithFilters(airSearchBody(searchByAir, home)));
+    expect(store.getState().searchByAir.results?.estimates.map((e) => e.air_result_id)).toEqual([
+      'direct',
+    ]);
+
+    // The form opened again before the answer came: nothing is narrowed, nothing lit.
+    await store.dispatch(openAirLink({ ...good, stops: 'Non-stop' }, TODAY));
+    const search = store.dispatch(searchAirWithFilters(airSearchBody(searchByAir, home)));
+    store.dispatch(resetSearch());
+    await search;
+    expect(store.getState().searchByAir.filters).toEqual({});
   });
 });

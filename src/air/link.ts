@@ -1,7 +1,8 @@
 // The flight search in a results address: what the address says of the search in force, and how
 // a link's values fill the form again.
 import { isAccepted } from '../app/request';
-import type { AppDispatch } from '../app/store';
+import { currentSearch, pinnedToSearch } from '../app/staleAnswers';
+import type { AppDispatch, RootState } from '../app/store';
 import type { CalendarDay } from '../common/days';
 import { periodOfLabel } from '../common/periods';
 import type { StringKey } from '../common/strings';
@@ -18,6 +19,7 @@ import {
 import {
   lookUpAirports,
   resetSearch,
+  searchAir,
   setAdditional,
   setAirport,
   setDate,
@@ -26,6 +28,7 @@ import {
   setType,
   stopCountsOf,
   type AirFilters,
+  type AirSearchRequest,
   type Airport,
   type SearchByAirState,
 } from './state';
@@ -180,5 +183,22 @@ export function openAirLink(params: LinkParams, today: Date = new Date()) {
     dispatch(setDirect(link.direct));
     dispatch(setFilters(link.filters));
     return (Object.keys(AIR_LINK_FIELDS) as AirLinkField[]).filter((f) => dropped.has(f));
+  };
+}
+
+/**
+ * The flight search of the progress screen. Filters already in the form came with a link: they
+ * narrow the answer once it is in, unless the user changed or left the search meanwhile.
+ */
+export function searchAirWithFilters(body: AirSearchRequest) {
+  return async (dispatch: AppDispatch, getState: () => RootState): Promise<void> => {
+    const linked = getState().searchByAir.filters;
+    const search = dispatch(searchAir(body)) as unknown as Promise<unknown>;
+    // The search just sent is the one in force; a later one, or a reset, moves it on.
+    const sent = currentSearch(dispatch, 'air');
+    await search;
+    const now = currentSearch(dispatch, 'air');
+    if (Object.keys(linked).length === 0 || !sent || now?.search !== sent.search) return;
+    if (getState().searchByAir.results) dispatch(pinnedToSearch(setFilters(linked), now));
   };
 }
