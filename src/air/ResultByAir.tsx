@@ -108,7 +108,7 @@ export function ResultByAir({ navigation, route }: Props) {
       />
       {address ? (
         <ShareSearch
-          linkOf={(origin) => routeUrl(origin, 'ResultByAir', address)}
+          linkOf={(at) => routeUrl(at, 'ResultByAir', address)}
           fallbackOrigin={config.APP_LINK_ORIGIN}
           testID="air.share"
         />

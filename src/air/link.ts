@@ -1,7 +1,6 @@
 // The flight search in a results address: what the address says of the search in force, and how
 // a link's values fill the form again.
 import { isAccepted } from '../app/request';
-import { currentSearch, pinnedToSearch } from '../app/staleAnswers';
 import type { AppDispatch, RootState } from '../app/store';
 import type { CalendarDay } from '../common/days';
 import { periodOfLabel } from '../common/periods';
@@ -14,6 +13,7 @@ import {
   linkId,
   linkList,
   listParam,
+  searchWithLinkedFilters,
   type LinkParams,
 } from '../components/search/searchLink';
 import {
@@ -191,14 +191,12 @@ export function openAirLink(params: LinkParams, today: Date = new Date()) {
  * narrow the answer once it is in, unless the user changed or left the search meanwhile.
  */
 export function searchAirWithFilters(body: AirSearchRequest) {
-  return async (dispatch: AppDispatch, getState: () => RootState): Promise<void> => {
-    const linked = getState().searchByAir.filters;
-    const search = dispatch(searchAir(body)) as unknown as Promise<unknown>;
-    // The search just sent is the one in force; a later one, or a reset, moves it on.
-    const sent = currentSearch(dispatch, 'air');
-    await search;
-    const now = currentSearch(dispatch, 'air');
-    if (Object.keys(linked).length === 0 || !sent || now?.search !== sent.search) return;
-    if (getState().searchByAir.results) dispatch(pinnedToSearch(setFilters(linked), now));
-  };
+  return (dispatch: AppDispatch, getState: () => RootState): Promise<void> =>
+    searchWithLinkedFilters({
+      scope: 'air',
+      linked: getState().searchByAir.filters,
+      send: () => dispatch(searchAir(body)),
+      apply: setFilters,
+      hasResults: () => getState().searchByAir.results !== null,
+    })(dispatch);
 }

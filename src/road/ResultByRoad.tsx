@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { RoadEstimate, Station } from '../../protocol/road';
 import { EVENT } from '../app/analytics';
 import { useAppDispatch, useAppSelector } from '../app/store';
-import { fromCalendarDay, toDateString } from '../common/days';
+import { fromCalendarDay, toCalendarDay, toDateString } from '../common/days';
 import type { ScreenProps } from '../common/navigation/types';
 import { colors } from '../components/kit/theme';
 import { BannerPopup } from '../components/results/BannerPopup';
@@ -14,6 +14,11 @@ import { PartnerStrip } from '../components/results/PartnerStrip';
 import { ResultList } from '../components/results/ResultList';
 import { ResultsHeader } from '../components/results/ResultsHeader';
 import { useResultsTopBar } from '../components/results/useResultsTopBar';
+import { config } from '../app/config';
+import { routeUrl } from '../common/navigation/linking';
+import { ShareSearch } from '../components/results/ShareSearch';
+import { useSearchAddress } from '../components/results/useSearchAddress';
+import { roadLinkParams } from './link';
 import { RoadCard } from './RoadCard';
 import { roadSearchRequest, searchRoad, selectSearchByRoad } from './state';
 import { category } from './category';
@@ -62,12 +67,24 @@ export function ResultByRoad({ navigation, route }: Props) {
     dispatch(searchRoad(roadSearchRequest(origin, destination, toDateString(day), home)));
   };
 
+  // The address carries the search shown, with the day the date strip picked.
+  const address =
+    origin && destination ? roadLinkParams({ ...road, go_date: toCalendarDay(currentDate) }) : null;
+  useSearchAddress(navigation as never, address);
+
   const estimates = results?.estimates ?? [];
   const empty = estimates.length === 0;
 
   return (
     <View style={styles.page} testID="road.result">
       <ResultsHeader origin={stationText(origin)} destination={stationText(destination)} />
+      {address ? (
+        <ShareSearch
+          linkOf={(at) => routeUrl(at, 'ResultByRoad', address)}
+          fallbackOrigin={config.APP_LINK_ORIGIN}
+          testID="road.share"
+        />
+      ) : null}
       <DateStrip
         goDate={goDate}
         currentDate={currentDate}

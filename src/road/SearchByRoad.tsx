@@ -18,11 +18,13 @@ import { Page } from '../components/kit/Page';
 import { colors, errorColor } from '../components/kit/theme';
 import { useSearchForm } from '../components/search/useSearchForm';
 import { useSearchFailure } from '../components/search/useSearchFailure';
+import { useSearchLink } from '../components/search/useSearchLink';
+import { isRoadLink, openRoadLink, ROAD_LINK_FIELDS } from './link';
 import { resetSearch, reversePlace, selectSearchByRoad, type StationEnd } from './state';
 import { category } from './category';
 
 /** The bus search form: two stations, the travel day and Compare. */
-export function SearchByRoad({ navigation }: TabScreenProps) {
+export function SearchByRoad({ navigation, route }: TabScreenProps) {
   const dispatch = useAppDispatch();
   const road = useAppSelector(selectSearchByRoad);
   const [errors, setErrors] = useState({ origin: false, destination: false, go_date: false });
@@ -49,6 +51,24 @@ export function SearchByRoad({ navigation }: TabScreenProps) {
     });
   };
 
+  const _openTransition = () =>
+    keyed.navigate({
+      name: 'SearchByRoadTransition',
+      key: 'road-transition',
+      params: { type: 'road' },
+    });
+
+  // A shared results link: its search runs again once the form holds it.
+  useSearchLink({
+    params: route.params,
+    isLink: isRoadLink,
+    open: (params) => dispatch(openRoadLink(params)),
+    labels: ROAD_LINK_FIELDS,
+    clearParams: (keys) =>
+      navigation.setParams(Object.fromEntries(keys.map((key) => [key, undefined])) as never),
+    onComplete: () => _openTransition(),
+  });
+
   const _handleSearch = () => {
     const { origin, destination, go_date } = road;
     if (origin && destination && go_date) {
@@ -56,11 +76,7 @@ export function SearchByRoad({ navigation }: TabScreenProps) {
       event(EVENT.compare, category.analytics.compare);
       // Copies: the history marks what it stores, and the slice's records stay untouched.
       void history.road.add('history', [{ ...origin }, { ...destination }]);
-      keyed.navigate({
-        name: 'SearchByRoadTransition',
-        key: 'road-transition',
-        params: { type: 'road' },
-      });
+      _openTransition();
       return;
     }
     setErrors({ origin: !origin, destination: !destination, go_date: !go_date });

@@ -62,13 +62,15 @@ export function resetSearch(): SearchByRoadAction {
   return { type: ACTION_SEARCH_BY_ROAD_RESET };
 }
 
+/** The stations a term finds. */
+export function lookUpStations(term: string, language: string) {
+  const query = `term=${encodeURIComponent(term)}&lang=${encodeURIComponent(language)}`;
+  return request<Station[]>(`${config.API_BASE_URL}/road/stations?${query}`, fetchDefaultOptions());
+}
+
 /** Station lookup. */
 export function autocomplete(term: string, language: string) {
-  const query = `term=${encodeURIComponent(term)}&lang=${encodeURIComponent(language)}`;
-  return requestAction(
-    ACTION_SEARCH_BY_ROAD_AUTOCOMPLETE_FETCH,
-    request<Station[]>(`${config.API_BASE_URL}/road/stations?${query}`, fetchDefaultOptions()),
-  );
+  return requestAction(ACTION_SEARCH_BY_ROAD_AUTOCOMPLETE_FETCH, lookUpStations(term, language));
 }
 
 /** Bus search: every departure of the day in one answer. */

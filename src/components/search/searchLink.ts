@@ -1,5 +1,8 @@
 // The values a shared search link carries, read the way the forms accept them: anything that
 // does not fit is left out, and the reader says which field it was.
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { currentSearch, pinnedToSearch } from '../../app/staleAnswers';
 import { daysBetween, toCalendarDay, type CalendarDay } from '../../common/days';
 
 /** The query values of a link, as the navigation hands them over. */
@@ -93,4 +96,32 @@ export function linkList(
 /** The `a|b|c` form of a list, for `linkList`. */
 export function listParam(entries: readonly string[]): string {
   return entries.join('|');
+}
+
+/**
+ * Sends a category's search; filters the form held before it came with a link, and narrow the
+ * answer once it is in, unless a later search or a reset has moved the category on meanwhile.
+ */
+export function searchWithLinkedFilters<F extends object>({
+  scope,
+  linked,
+  send,
+  apply,
+  hasResults,
+}: {
+  scope: string;
+  linked: F;
+  send: () => unknown;
+  apply: (filters: F) => UnknownAction;
+  hasResults: () => boolean;
+}) {
+  return async (dispatch: (action: UnknownAction) => unknown): Promise<void> => {
+    const search = Promise.resolve(send());
+    // The search just sent is the one in force.
+    const sent = currentSearch(dispatch, scope);
+    await search;
+    const now = currentSearch(dispatch, scope);
+    if (Object.keys(linked).length === 0 || !sent || now?.search !== sent.search) return;
+    if (hasResults()) dispatch(pinnedToSearch(apply(linked), now));
+  };
 }
