@@ -51,12 +51,14 @@ export function SearchByRoad({ navigation, route }: TabScreenProps) {
     });
   };
 
-  const _openTransition = () =>
+  const _openTransition = () => {
+    searchFailure.arm();
     keyed.navigate({
       name: 'SearchByRoadTransition',
       key: 'road-transition',
       params: { type: 'road' },
     });
+  };
 
   // A shared results link: its search runs again once the form holds it.
   useSearchLink({
@@ -72,7 +74,6 @@ export function SearchByRoad({ navigation, route }: TabScreenProps) {
   const _handleSearch = () => {
     const { origin, destination, go_date } = road;
     if (origin && destination && go_date) {
-      searchFailure.arm();
       event(EVENT.compare, category.analytics.compare);
       // Copies: the history marks what it stores, and the slice's records stay untouched.
       void history.road.add('history', [{ ...origin }, { ...destination }]);
