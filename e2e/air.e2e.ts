@@ -457,9 +457,9 @@ test.describe('air filters and currency', () => {
     await expect.poll(() => filterFill(page)).toBe(LIT);
     await expect(offerCards(page).first()).toBeVisible();
     await expect.poll(() => offerCards(page).count()).toBeLessThan(all);
-    // Prices read as "R$ 1.025,11": every offer kept is within the limit.
+    // Prices read as "R$ 1,025.11" in English: every offer kept is within the limit.
     for (const text of await offerCards(page).allTextContents()) {
-      const whole = Number(/R\$\s*([\d.]+)/.exec(text)?.[1].replace(/\./g, ''));
+      const whole = Number(/R\$\s*([\d,]+)/.exec(text)?.[1].replace(/,/g, ''));
       expect(whole).toBeLessThanOrEqual(limit);
     }
     // The limit is kept: the filters open again on it.

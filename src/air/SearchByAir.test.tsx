@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { history } from '../common/history';
+import { setInterfaceLanguage } from '../common/strings';
 import { errorColor } from '../components/kit/theme';
 import { pressInTurn, recordAnalytics, renderForm, renderScreen } from '../testing';
 import { GIG, GRU } from './fixtures';
@@ -164,6 +165,16 @@ describe('air search form', () => {
     for (let i = 0; i < 10; i += 1) fireEvent.press(screen.getByTestId(`air.${field}.increase`));
     expect(store.getState().searchByAir[field]).toBe(8);
     expect(screen.getByTestId(`air.${field}.value`)).toHaveTextContent('8');
+  });
+
+  it.each([
+    ['en-US', ['Fewer adults', 'More adults', 'Fewer children', 'More children', 'Fewer infants']],
+    ['es-MX', ['Menos adultos', 'Más adultos', 'Menos niños', 'Más niños', 'Más bebés']],
+  ])('names each counter button by what it changes in %s', (tag, names) => {
+    setInterfaceLanguage(tag);
+    show();
+    for (const name of names) expect(screen.getByRole('button', { name })).toBeTruthy();
+    setInterfaceLanguage('en-US');
   });
 
   it('reverses a lone airport to the other end, also on a one-way trip', () => {

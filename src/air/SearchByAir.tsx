@@ -252,6 +252,8 @@ export function SearchByAir({ navigation, route }: TabScreenProps) {
               max={MAX_PASSENGERS}
               onChange={(count) => dispatch(setAdditional(count, field))}
               style={styles.counter}
+              decreaseLabel={t(`counter_${field}_decrease`)}
+              increaseLabel={t(`counter_${field}_increase`)}
               testID={`air.${field}`}
             />
           </View>

@@ -75,6 +75,8 @@ export function SearchByRentSelectDate({ navigation }: Props) {
             style={styles.counter}
             buttonStyle={styles.counterButton}
             valueStyle={styles.counterValue}
+            decreaseLabel={t(`counter_${end}_hour_decrease`)}
+            increaseLabel={t(`counter_${end}_hour_increase`)}
             testID={`rent.hour.${end}`}
           />
         ))}

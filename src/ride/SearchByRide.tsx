@@ -146,6 +146,8 @@ export function SearchByRide({ navigation }: TabScreenProps) {
             defaultValue={ride.hour}
             onChange={(hour) => dispatch(setHour(hour))}
             style={styles.counter}
+            decreaseLabel={t('counter_departure_hour_decrease')}
+            increaseLabel={t('counter_departure_hour_increase')}
             testID="ride.hour"
           />
         </FormBox>
@@ -158,6 +160,8 @@ export function SearchByRide({ navigation }: TabScreenProps) {
             max={MAX_SEATS}
             onChange={(seats) => dispatch(setSeats(seats))}
             style={styles.seatsCounter}
+            decreaseLabel={t('counter_seats_decrease')}
+            increaseLabel={t('counter_seats_increase')}
             testID="ride.seats"
           />
         </FormBox>

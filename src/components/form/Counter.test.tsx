@@ -2,19 +2,20 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { AccessibilityInfo, TouchableHighlight } from 'react-native';
 
-import { setInterfaceLanguage } from '../../common/strings';
 import { Counter } from './Counter';
+
+const LABELS = { decreaseLabel: 'Fewer seats', increaseLabel: 'More seats' };
 
 function renderCounter(props: Partial<ComponentProps<typeof Counter>> = {}) {
   const onChange = jest.fn();
-  const view = render(<Counter onChange={onChange} testID="counter" {...props} />);
+  const view = render(<Counter {...LABELS} onChange={onChange} testID="counter" {...props} />);
   const press = (sign: '-' | '+') =>
-    fireEvent.press(screen.getByRole('button', { name: sign === '-' ? 'Decrease' : 'Increase' }));
+    fireEvent.press(
+      screen.getByRole('button', { name: sign === '-' ? 'Fewer seats' : 'More seats' }),
+    );
   const shown = () => screen.getByTestId('counter.value').props.children;
   return { onChange, press, shown, ...view };
 }
-
-afterEach(() => setInterfaceLanguage('en-US'));
 
 describe('Counter', () => {
   it.each<[string, Partial<ComponentProps<typeof Counter>>, '-' | '+', string, number]>([
@@ -66,7 +67,7 @@ describe('Counter', () => {
   it('starts at 0 without a default and reads the default only once', () => {
     const { shown, rerender, onChange, press } = renderCounter();
     expect(shown()).toBe('0');
-    rerender(<Counter onChange={onChange} defaultValue={5} testID="counter" />);
+    rerender(<Counter {...LABELS} onChange={onChange} defaultValue={5} testID="counter" />);
     expect(shown()).toBe('0');
     press('+');
     expect(shown()).toBe('1');
@@ -81,14 +82,21 @@ describe('Counter', () => {
     expect(screen.getByText('8H')).toBeTruthy();
   });
 
-  it('names its buttons in the app language and announces the value', () => {
-    setInterfaceLanguage('pt-BR');
-    render(<Counter onChange={jest.fn()} defaultValue={2} testID="counter" />);
-    expect(screen.getByRole('button', { name: 'Diminuir' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Aumentar' })).toBeTruthy();
+  it('names its buttons by what they change and announces the value', () => {
+    render(
+      <Counter
+        onChange={jest.fn()}
+        defaultValue={2}
+        decreaseLabel="Menos adultos"
+        increaseLabel="Mais adultos"
+        testID="counter"
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Menos adultos' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Mais adultos' })).toBeTruthy();
     expect(screen.getByTestId('counter.value').props.accessibilityLiveRegion).toBe('polite');
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
-    fireEvent.press(screen.getByRole('button', { name: 'Aumentar' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Mais adultos' }));
     expect(announce).toHaveBeenCalledWith('3');
     announce.mockRestore();
   });

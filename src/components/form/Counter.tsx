@@ -10,7 +10,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { t } from '../../common/strings';
 import { setWidth } from '../../common/utils';
 import { AppText } from '../kit/AppText';
 import { colors } from '../kit/theme';
@@ -32,6 +31,10 @@ export interface CounterProps {
   buttonStyle?: StyleProp<TextStyle>;
   /** Extra style of the value. */
   valueStyle?: StyleProp<TextStyle>;
+  /** What the "-" button does, named by what it changes ("Fewer adults"). */
+  decreaseLabel: string;
+  /** What the "+" button does ("More adults"). */
+  increaseLabel: string;
   /** Test id of the row; the buttons and the value get ".decrease", ".increase" and ".value". */
   testID?: string;
 }
@@ -63,6 +66,8 @@ export function Counter({
   style,
   buttonStyle,
   valueStyle,
+  decreaseLabel,
+  increaseLabel,
   testID,
 }: CounterProps) {
   const [value, setValue] = useState(() => defaultValue ?? 0);
@@ -81,7 +86,7 @@ export function Counter({
   const button = (sign: Sign) => (
     <TouchableHighlight
       accessibilityRole="button"
-      accessibilityLabel={t(sign === '-' ? 'general_decrease' : 'general_increase')}
+      accessibilityLabel={sign === '-' ? decreaseLabel : increaseLabel}
       underlayColor="#F5F5F5"
       activeOpacity={0.7}
       onPress={() => _handleButton(sign)}
