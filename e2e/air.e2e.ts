@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { formatMoney } from '../protocol/numbers';
 import { en } from '../src/common/strings/en';
 import { es } from '../src/common/strings/es';
 import { expect, snap, test, type Admin } from './fixtures';
@@ -423,10 +424,12 @@ test.describe('air filters and currency', () => {
     expect(await focused()).toBe(true);
 
     // The shown price and what a screen reader is given follow every key.
+    // Whole amounts, grouped as English writes them ("R$ 1,366").
     const shows = async (amount: number) => {
-      await expect(current).toHaveText(`R$ ${Math.trunc(amount)}`);
+      const text = formatMoney(Math.trunc(amount), 'BRL', 'en', { whole: true });
+      await expect(current).toHaveText(text);
       await expect(slider).toHaveAttribute('aria-valuenow', String(Math.trunc(amount)));
-      await expect(slider).toHaveAttribute('aria-valuetext', `R$ ${Math.trunc(amount)}`);
+      await expect(slider).toHaveAttribute('aria-valuetext', text);
     };
     const valueNow = async () => Number(await slider.getAttribute('aria-valuenow'));
     await shows(max);

@@ -29,8 +29,9 @@ for (const [locale, table] of [
       await choosePlace(page, 'destination', 'Rua Augusta');
       await tapUntil(page.getByTestId('urban.compare'), page.getByTestId('progress-status'));
       await expect(rows(page).first()).toBeVisible({ timeout: 30_000 });
+      // Minutes, kilometres and the decimal mark as the language writes them.
       await expect(page.getByTestId('car-summary')).toContainText(
-        sentencePattern(table.result_by_address_trip_minutes, { minutes: '(\\d+|-)' }),
+        /(\d+ min|\d+ h( \d\d min)?|-)\s*\|\s*(\d+ m|\d+(,\d)? km)$/,
       );
 
       const surging = rows(page)
@@ -45,7 +46,8 @@ for (const [locale, table] of [
       );
       await expect(popup(page)).toContainText(
         sentencePattern(table.result_by_address_surge_multiplier_value, {
-          multiplier: '\\d+(\\.\\d+)?x',
+          // The decimal mark of Portuguese and Spanish: "1,2x".
+          multiplier: '\\d+(,\\d+)?x',
         }),
       );
       await page.waitForTimeout(400);

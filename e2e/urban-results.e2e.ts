@@ -81,7 +81,9 @@ test.describe('urban results', () => {
       await expect(page.getByRole('tab', { name: en[key] })).toBeVisible();
     }
     const summary = page.getByTestId('car-summary');
-    await expect(summary).toContainText(/Duration\s*\d+ Min\s*\|\s*[\d,]+ KM/);
+    await expect(summary).toContainText(
+      /Duration\s*(\d+ min|\d+ h( \d\d min)?)\s*\|\s*(\d+ m|\d+(\.\d)? km)$/,
+    );
     const firstRow = rows(page).first();
     await expect(firstRow).toContainText(/GO TO /);
     await expect(firstRow).toContainText(/\d/);

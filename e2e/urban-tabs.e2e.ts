@@ -77,8 +77,6 @@ async function transitRequests(admin: Admin, since: string, street: string) {
     .filter((body) => (body.end_address ?? '').includes(street));
 }
 
-const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 async function leadingNumber(line: Locator): Promise<number> {
   return Number(/^\d+/.exec((await line.textContent()) ?? '')?.[0] ?? NaN);
 }
@@ -89,7 +87,10 @@ async function rowTotals(page: Page) {
   let bikes = 0;
   let scooters = 0;
   for (const text of texts) {
-    const match = /\n(\d+) (bicycle|e-bike|scooter)\(s\) available\n/.exec(text);
+    const match = /\n(\d+) (bicycle|e-bike|scooter)s? available\n/.exec(text);
+    if (match && (match[1] === '1') === text.includes(`${match[2]}s available`)) {
+      throw new Error(`count and plural disagree: ${text}`);
+    }
     if (!match) throw new Error(`unexpected row: ${text}`);
     if (match[2] === 'bicycle') bikes += Number(match[1]);
     else scooters += Number(match[1]);
@@ -343,11 +344,12 @@ test.describe('urban bike tab', () => {
     await expect(bikeRows(page).first()).toBeVisible({ timeout: 15_000 });
     const bikesLine = page.getByTestId('bike-summary-bikes');
     const scootersLine = page.getByTestId('bike-summary-scooters');
+    // Whole sentences for the count, and the radius as every distance is written.
     await expect(bikesLine).toHaveText(
-      new RegExp(`^\\d+ ${escapeRegExp(en.result_by_address_bikes_available)} in [\\d.]+ KM$`),
+      /^(1 bicycle available|\d+ bicycles available) in (\d+ m|\d+(\.\d)? km)$/,
     );
     await expect(scootersLine).toHaveText(
-      new RegExp(`^\\d+ ${escapeRegExp(en.result_by_address_scooters_available)} in [\\d.]+ KM$`),
+      /^(1 scooter available|\d+ scooters available) in (\d+ m|\d+(\.\d)? km)$/,
     );
     // The summary adds up the rows (the list draws them in batches: wait for the last one).
     const summary = {

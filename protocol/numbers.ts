@@ -73,13 +73,13 @@ export function formatMoney(
 }
 
 /**
- * A distance: metres below one kilometre (to the ten), kilometres with one decimal below ten,
- * whole kilometres beyond ("180 m", "8,9 km", "42 km").
+ * A distance: metres below one kilometre (to the ten), kilometres with up to one decimal below
+ * a hundred, whole kilometres beyond ("180 m", "8,9 km", "12 km", "420 km").
  */
 export function formatDistance(km: number, language: Language): string {
   const metres = Math.round(km * 100) * 10;
   if (metres < 1000) return `${formatNumber(metres, language, 0)} m`;
-  if (km < 9.95) return `${formatNumber(km, language, 1)} km`;
+  if (km < 99.95) return `${formatNumber(km, language, 0, 1)} km`;
   return `${formatNumber(Math.round(km), language, 0)} km`;
 }
 

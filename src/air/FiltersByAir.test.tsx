@@ -92,7 +92,7 @@ describe('air filters', () => {
 
   it.each([
     ['companies', ['filters.companies.Azul', 'filters.companies.Gol']],
-    ['stops', ['filters.stops.Non-stop', 'filters.stops.1 Stop(s)']],
+    ['stops', ['filters.stops.Non-stop', 'filters.stops.1 Stop']],
   ])(
     'reopened after every %s row was switched off, shows them off and Apply keeps it',
     (section, rows) => {
@@ -127,7 +127,7 @@ describe('air filters', () => {
     const labels = screen
       .getAllByRole('switch')
       .map((node) => node.props.accessibilityLabel as string);
-    expect(labels).toEqual(['Non-stop', '1 Stop(s)']);
+    expect(labels).toEqual(['Non-stop', '1 Stop']);
     expect(screen.getByTestId('filters.section.inbound')).toBeTruthy();
   });
 

@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/store';
 import type { ScreenProps } from '../common/navigation/types';
-import { t } from '../common/strings';
+import { getLanguage, t, tables } from '../common/strings';
 import { setWidth } from '../common/utils';
 import { PriceSlider } from '../components/form/PriceSlider';
 import { applyAfterClosing, toggled } from '../components/filters/applyRule';
 import { FilterRow, FilterScreen, FilterSection } from '../components/filters/FilterScreen';
 import { airFilterLists, airFiltersToApply, initialChoice } from './filterChoice';
-import { clearEstimates, setFilters, type AirResults } from './state';
+import { clearEstimates, setFilters, stopWordsOf, type AirResults } from './state';
 
 type Props = ScreenProps<'FiltersByAirModal'> | ScreenProps<'FiltersByAir'>;
 
@@ -34,12 +34,7 @@ export function FiltersByAir({ navigation }: Props) {
     t('filters_hour_afternoon'),
     t('filters_hour_night'),
   ]);
-  const [lists] = useState(() =>
-    airFilterLists(fullEstimates, {
-      direct: t('search_by_air_direct'),
-      count: t('search_by_air_stop_count'),
-    }),
-  );
+  const [lists] = useState(() => airFilterLists(fullEstimates, stopWordsOf(tables[getLanguage()])));
   const [outboundHours, setOutboundHours] = useState(() => filters.hour_outbound ?? hour);
   const [inboundHours, setInboundHours] = useState(() => filters.hour_inbound ?? hour);
   const [chosenCompanies, setChosenCompanies] = useState(() =>

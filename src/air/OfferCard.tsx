@@ -2,14 +2,14 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppImage } from '../assets/images';
-import { t } from '../common/strings';
+import { getLanguage, t, tables } from '../common/strings';
 import { minutesInHours, setHeight, setWidth } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
 import { colors } from '../components/kit/theme';
 import { FittedImage } from '../components/results/FittedImage';
 import { OfferCardFrame } from '../components/results/OfferCardFrame';
 import { dayMark, legTime, stopsText } from './offerText';
-import type { AirEstimate, AirLeg } from './state';
+import { stopWordsOf, type AirEstimate, type AirLeg } from './state';
 
 /** One seller of an offer: the offer itself or one of its pricing options. */
 export interface SellerRow {
@@ -56,10 +56,7 @@ function LegBlock({ leg, direction }: { leg: AirLeg; direction: 'outbound' | 'in
   const carriers = leg.carriers.map((carrier) => carrier.name).join(' + ');
   const departure = `${legTime(leg.departure)} (${leg.reparture_airport})`;
   const arrival = `${legTime(leg.arrival)}${dayMark(leg.departure, leg.arrival)} (${leg.arrival_airport})`;
-  const stops = stopsText(leg.stops, {
-    direct: t('search_by_air_direct'),
-    count: t('search_by_air_stop_count'),
-  });
+  const stops = stopsText(leg.stops, stopWordsOf(tables[getLanguage()]));
   return (
     <View style={styles.leg} testID={`air.leg.${direction}`}>
       <View style={styles.legLeft}>

@@ -105,7 +105,7 @@ describe('air results', () => {
     expect(night).toHaveTextContent(/Azul \+ Gol/);
     expect(night).toHaveTextContent(/Total: 1H40/);
     expect(night).toHaveTextContent(/NON-STOP/);
-    expect(screen.getByTestId('air.offer.stops')).toHaveTextContent(/2 STOP\(S\)/);
+    expect(screen.getByTestId('air.offer.stops')).toHaveTextContent(/2 STOPS/);
     // The offer's own seller and its two pricing options.
     expect(screen.getByTestId('air.offer.night.seller.2')).toHaveTextContent(/via Seller Three/);
   });

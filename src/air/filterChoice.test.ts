@@ -1,4 +1,5 @@
 import { en } from '../common/strings/en';
+import { es } from '../common/strings/es';
 import {
   airFilterLists,
   airFiltersToApply,
@@ -34,20 +35,20 @@ describe('airFilterLists', () => {
       // Code-unit order: upper case before lower case.
       companies: ['Aerolíneas', 'Azul', 'Gol', 'LATAM', 'azul'],
       // "Non-stop" sorts last and moves to the front; "10 …" comes before "2 …".
-      stops: ['Non-stop', '10 Stop(s)', '2 Stop(s)'],
+      stops: ['Non-stop', '10 Stops', '2 Stops'],
     });
   });
 
   it('moves the non-stop label only when it sorts last', () => {
     // In Spanish "Directo" sorts after the digits too; a label that would sort first stays.
-    const spanish = { direct: 'Directo', count: '{count} Escala(s)' };
+    const spanish = stopWordsOf(es);
     const offers = [0, 1].map((stops) =>
       offer(String(stops), { departure: '2027-01-10 08:00:00', stops }),
     );
-    expect(airFilterLists(offers, spanish).stops).toEqual(['Directo', '1 Escala(s)']);
-    expect(airFilterLists(offers, { direct: '0 stops', count: '{count} Stop(s)' }).stops).toEqual([
+    expect(airFilterLists(offers, spanish).stops).toEqual(['Directo', '1 Escala']);
+    expect(airFilterLists(offers, { ...words, direct: '0 stops' }).stops).toEqual([
       '0 stops',
-      '1 Stop(s)',
+      '1 Stop',
     ]);
   });
 
@@ -73,8 +74,8 @@ const defaults: AirFilterChoice = {
   inboundHours: HOURS,
   companies: ['Azul', 'Gol'],
   chosenCompanies: ['Azul', 'Gol'],
-  stops: ['Non-stop', '1 Stop(s)'],
-  chosenStops: ['Non-stop', '1 Stop(s)'],
+  stops: ['Non-stop', '1 Stop'],
+  chosenStops: ['Non-stop', '1 Stop'],
   price: 1500,
   maxPrice: 1500,
 };
@@ -141,7 +142,7 @@ describe('airFiltersToApply', () => {
     expect(apply({})).toEqual(['a', 'b']);
     expect(apply({ chosenCompanies: ['Gol'] })).toEqual(['b']);
     expect(apply({ chosenCompanies: [] })).toEqual([]);
-    expect(apply({ chosenStops: ['1 Stop(s)'] })).toEqual(['b']);
+    expect(apply({ chosenStops: ['1 Stop'] })).toEqual(['b']);
     expect(apply({ outboundHours: ['Morning'] })).toEqual(['a']);
     expect(apply({ price: 500 })).toEqual(['a']);
     expect(filterAirEstimates([a, b], {})).toHaveLength(2);

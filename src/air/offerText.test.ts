@@ -1,4 +1,6 @@
+import { en } from '../common/strings/en';
 import { dayMark, legTime, passengerCount, stopsText, summaryDay } from './offerText';
+import { stopWordsOf } from './state';
 
 describe('offer texts', () => {
   it.each<[string, string, string, string]>([
@@ -32,10 +34,10 @@ describe('offer texts', () => {
 
   it.each<[number, string]>([
     [0, 'NON-STOP'],
-    [1, '1 STOP(S)'],
-    [2, '2 STOP(S)'],
+    [1, '1 STOP'],
+    [2, '2 STOPS'],
   ])('%i stops read %s', (stops, text) => {
-    expect(stopsText(stops, { direct: 'Non-stop', count: '{count} Stop(s)' })).toBe(text);
+    expect(stopsText(stops, stopWordsOf(en))).toBe(text);
   });
 
   it('names the day with two digits and the short month of the language', () => {

@@ -1,5 +1,5 @@
 // Texts of the offer cards and the results summary, free of screens so they can be tested alone.
-import { daysBetween, type CalendarDay } from '../common/days';
+import type { CalendarDay } from '../common/days';
 import { calendarLocale } from '../common/utils';
 import { stopLabel, type StopWords } from './reducer';
 
@@ -11,14 +11,7 @@ export function legTime(dateTime: string): string {
   return match ? `${match[2]}H${match[3]}` : '';
 }
 
-/** " +N" when the arrival falls N calendar days after the departure, else "". */
-export function dayMark(departure: string, arrival: string): string {
-  const from = LOCAL_DATE_TIME.exec(departure);
-  const to = LOCAL_DATE_TIME.exec(arrival);
-  if (!from || !to) return '';
-  const days = daysBetween({ dateString: from[1] }, { dateString: to[1] });
-  return days > 0 ? ` +${days}` : '';
-}
+export { dayMark } from '../common/days';
 
 /** The stop column of a leg: the stop label upper-cased, "NON-STOP" or "2 STOP(S)". */
 export function stopsText(stops: number, words: StopWords): string {

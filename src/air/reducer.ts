@@ -1,6 +1,8 @@
 // The searchByAir slice: pure reducer and the offer filter, free of platform imports so that
 // benchmarks can load it under plain Node.
 import type { AirCurrency, AirEstimate, AirLeg, AirResults, Airport } from '../../protocol/air';
+import type { Language } from '../../protocol/common';
+import { pluralForm } from '../../protocol/numbers';
 import {
   ACTION_SEARCH_BY_AIR_AUTOCOMPLETE_FETCH,
   ACTION_SEARCH_BY_AIR_CLEAR_ESTIMATES,
@@ -31,6 +33,7 @@ import type { CalendarDay } from '../common/days';
 import { en, type Strings } from '../common/strings/en';
 import { es } from '../common/strings/es';
 import { fillMarks } from '../common/strings/marks';
+import { languageOfTable } from '../common/strings/plurals';
 import { pt } from '../common/strings/pt';
 import { periodsOf } from '../common/periods';
 import { timeMoment } from '../common/times';
@@ -145,20 +148,29 @@ export { periodsOf };
 export interface StopWords {
   /** The label of 0 stops ("Non-stop"). */
   direct: string;
-  /** The label of other counts, with a "{count}" mark ("{count} Stop(s)"). */
-  count: string;
+  /** The label of a count that takes the singular, with a "{count}" mark ("{count} Stop"). */
+  one: string;
+  /** The label of the other counts ("{count} Stops"). */
+  other: string;
+  /** Whose plural rules choose between them. */
+  language: Language;
 }
 
-/** "Non-stop" for 0 stops, else the count sentence: "2 Stop(s)". */
+/** "Non-stop" for 0 stops, else the count sentence: "1 Stop", "2 Stops". */
 export function stopLabel(stops: number, words: StopWords): string {
-  return stops === 0 ? words.direct : fillMarks(words.count, { count: stops });
+  if (stops === 0) return words.direct;
+  const sentence = pluralForm(stops, words.language) === 'one' ? words.one : words.other;
+  return fillMarks(sentence, { count: stops });
 }
 
 /** The stop words of a strings table. */
-export function stopWordsOf(
-  table: Pick<Strings, 'search_by_air_direct' | 'search_by_air_stop_count'>,
-): StopWords {
-  return { direct: table.search_by_air_direct, count: table.search_by_air_stop_count };
+export function stopWordsOf(table: Strings): StopWords {
+  return {
+    direct: table.search_by_air_direct,
+    one: table.search_by_air_stop_count_one,
+    other: table.search_by_air_stop_count_other,
+    language: languageOfTable(table),
+  };
 }
 
 /** The number a label of a "{count}" sentence holds, or null when the label is not of it. */
@@ -183,8 +195,10 @@ export function stopCountsOf(labels: readonly string[]): Set<number> {
     for (const table of TABLES) {
       const words = stopWordsOf(table);
       if (label === words.direct) counts.add(0);
-      const count = countIn(label, words.count);
-      if (count !== null) counts.add(count);
+      for (const sentence of [words.one, words.other]) {
+        const count = countIn(label, sentence);
+        if (count !== null) counts.add(count);
+      }
     }
   }
   return counts;

@@ -390,7 +390,7 @@ describe('filterAirEstimates', () => {
       { stops: [stopLabel(0, words), stopLabel(2, words)] },
       ['morning-azul', 'mixed-round', 'no-digits'],
     ],
-    ['one stop on both legs', { stops: ['1 Stop(s)'] }, ['night-gol', 'round-azul']],
+    ['one stop on both legs', { stops: ['1 Stop'] }, ['night-gol', 'round-azul']],
     [
       'outbound mornings; a one-way trip has no inbound test',
       { hour_outbound: ['Morning'], hour_inbound: [] },
@@ -439,7 +439,7 @@ describe('filterAirEstimates', () => {
       'every test together',
       {
         companies: ['Azul', 'Gol'],
-        stops: ['Non-stop', '1 Stop(s)'],
+        stops: ['Non-stop', '1 Stop'],
         hour_outbound: ['Night', 'Morning'],
         price: 1300,
       },
@@ -460,8 +460,9 @@ describe('filterAirEstimates', () => {
 describe('stop labels', () => {
   it.each<[number, string, string, string]>([
     [0, 'Non-stop', 'Direto', 'Directo'],
-    [1, '1 Stop(s)', '1 Escala(s)', '1 Escala(s)'],
-    [10, '10 Stop(s)', '10 Escala(s)', '10 Escala(s)'],
+    [1, '1 Stop', '1 Escala', '1 Escala'],
+    [2, '2 Stops', '2 Escalas', '2 Escalas'],
+    [10, '10 Stops', '10 Escalas', '10 Escalas'],
   ])('%i stops read %s, %s and %s', (stops, english, portuguese, spanish) => {
     expect(stopLabel(stops, stopWordsOf(en))).toBe(english);
     expect(stopLabel(stops, stopWordsOf(pt))).toBe(portuguese);
@@ -471,6 +472,6 @@ describe('stop labels', () => {
   });
 
   it('reads no count from labels of another shape', () => {
-    expect([...stopCountsOf(['Stop(s)', 'x Stop(s)', '2 Stops', ''])]).toEqual([]);
+    expect([...stopCountsOf(['Stop', 'x Stops', '2 Stop(s)', ''])]).toEqual([]);
   });
 });

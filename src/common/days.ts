@@ -91,3 +91,20 @@ export function dateStripDays(goDate: Date, now: Date = new Date()): Date[] {
   const first = addDays(chosen, -back);
   return [0, 1, 2, 3, 4].map((i) => addDays(first, i));
 }
+
+const DAY_OF = /^(\d{4}-\d{2}-\d{2})[ T]\d/;
+
+/**
+ * " +N" when an arrival falls N calendar days after its departure (both local
+ * "YYYY-MM-DD HH:mm:ss" texts of their own places), else "".
+ */
+export function dayMark(
+  departure: string | null | undefined,
+  arrival: string | null | undefined,
+): string {
+  const from = DAY_OF.exec(departure ?? '');
+  const to = DAY_OF.exec(arrival ?? '');
+  if (!from || !to) return '';
+  const days = daysBetween({ dateString: from[1] }, { dateString: to[1] });
+  return days > 0 ? ` +${days}` : '';
+}

@@ -41,10 +41,11 @@ describe('distance, duration and multiplier', () => {
     ['pt-BR', 0.18, '180 m'],
     ['en', 0.004, '0 m'],
     ['pt-BR', 0.7, '700 m'],
-    ['pt-BR', 0.996, '1,0 km'],
+    ['pt-BR', 0.996, '1 km'],
+    ['pt-BR', 12.5, '12,5 km'],
     ['pt-BR', 8.94, '8,9 km'],
     ['en', 8.94, '8.9 km'],
-    ['es', 9.96, '10 km'],
+    ['es', 99.96, '100 km'],
     ['en', 1234.4, '1,234 km'],
   ])('%s writes %d km as %s', (tag, km, text) => {
     expect(inEach(tag, () => distance(km))).toBe(text);

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { RideEstimate } from '../../protocol/ride';
+import { dayMark } from '../common/days';
 import { t } from '../common/strings';
 import { calendarLocale, getLanguage, setHeight, setWidth } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
@@ -33,7 +34,7 @@ export interface RideCardProps {
 export function RideCard({ estimate, onPress }: RideCardProps) {
   const day = rideDay(estimate.departure_at);
   const leaves = rideTime(estimate.departure_at);
-  const arrives = rideTime(estimate.arrival_at);
+  const arrives = `${rideTime(estimate.arrival_at)}${dayMark(estimate.departure_at, estimate.arrival_at)}`;
   return (
     <OfferCardFrame
       onPress={() => onPress(estimate)}

@@ -5,7 +5,7 @@ import { parseCalendarDay } from '../common/days';
 import { mockFetch, platformFakes, renderScreen, testUser, recordAnalytics } from '../testing';
 import { FiltersByRide } from './FiltersByRide';
 import { ResultByRide, placeText } from './ResultByRide';
-import { rideDay, rideTime } from './RideCard';
+import { RideCard, rideDay, rideTime } from './RideCard';
 import { campinas, ride, rideResults, saoPaulo } from './rideResults.fixtures';
 import {
   searchByRideInitial,
@@ -153,6 +153,13 @@ describe('ride texts', () => {
     ['garbled', ''],
   ])('%s leaves at %s', (text, time) => {
     expect(rideTime(text)).toBe(time);
+  });
+
+  it('marks an arrival on the next day', () => {
+    const night = { ...ride('21:40', 80), arrival_at: '2027-01-15 03:45:00' };
+    renderScreen(() => <RideCard estimate={night} onPress={jest.fn()} />);
+    expect(screen.getByTestId('ride.card.arrival')).toHaveTextContent('03H45 +1');
+    expect(screen.getByTestId('ride.card.departure')).toHaveTextContent(/^21H40$/);
   });
 
   it('reads the departure day without the time zone moving it', () => {

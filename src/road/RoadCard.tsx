@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { RoadEstimate } from '../../protocol/road';
+import { dayMark } from '../common/days';
 import { t } from '../common/strings';
 import { minutesInHours } from '../common/times';
 import { setHeight, setWidth } from '../common/utils';
@@ -27,7 +28,7 @@ export interface RoadCardProps {
 export function RoadCard({ estimate, onPress }: RoadCardProps) {
   const bookable = Boolean(estimate.deeplink);
   const departure = busTime(estimate.departure?.date);
-  const arrival = busTime(estimate.arrival?.date);
+  const arrival = `${busTime(estimate.arrival?.date)}${dayMark(estimate.departure?.date, estimate.arrival?.date)}`;
   // Some sellers send no company at all: the card then names none.
   const company = roadCompanyOf(estimate.company);
   return (

@@ -152,6 +152,18 @@ describe('SearchByRoadSelect', () => {
 });
 
 describe('offers', () => {
+  it.each([
+    ['2027-01-05 23:50:00', '06H10 +1'],
+    ['2027-01-06 05:00:00', '06H10'],
+  ])('marks an arrival on a later day than the departure at %s', (leaves, shown) => {
+    const night = offer('Cometa', 'Leito', '08:00', {
+      departure: { place: 'Terminal Tietê', date: leaves },
+      arrival: { place: 'Novo Rio', date: '2027-01-06 06:10:00' },
+    });
+    renderScreen(() => <RoadCard estimate={night} onPress={jest.fn()} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
   it('an offer without a link cannot be handed over and sends nothing', () => {
     const closed = offer('Cometa', 'Leito', '08:00', { deeplink: undefined });
     const onPress = jest.fn();

@@ -85,9 +85,11 @@ describe('bikeTotals', () => {
 
 describe('bikeDistance', () => {
   it.each([
-    [0.35, '0,35 KM'],
-    [1, '1 KM'],
-    [12.5, '12,5 KM'],
+    [0.35, '350 m'],
+    [1, '1 km'],
+    [12.5, '12.5 km'],
+    ['0.42', '420 m'],
+    [null, ''],
   ])('%p → %s', (distance, text) => {
     expect(bikeDistance(distance)).toBe(text);
   });
@@ -109,7 +111,7 @@ describe('BikeList', () => {
     renderList(results([]));
     expect(screen.getByText('We did not find results matching your search.')).toBeTruthy();
     expect(screen.getByTestId('bike-summary-bikes')).toHaveTextContent(
-      '0 bicycle(s) available in 1 KM',
+      '0 bicycles available in 1 km',
     );
   });
 
@@ -126,15 +128,15 @@ describe('BikeList', () => {
     ];
     renderList(results(rows));
     expect(screen.getByTestId('bike-summary-bikes')).toHaveTextContent(
-      '4 bicycle(s) available in 1 KM',
+      '4 bicycles available in 1 km',
     );
     expect(screen.getByTestId('bike-summary-scooters')).toHaveTextContent(
-      '5 scooter(s) available in 2.5 KM',
+      '5 scooters available in 2.5 km',
     );
     const row = (at: number) => screen.getByTestId(`bike-${rows[at].bike_result_id}`);
-    expect(row(0)).toHaveTextContent('Estação Paulista2 e-bike(s) available0,42 KMGO TO TEMBICI');
-    expect(row(1)).toHaveTextContent(/3 scooter\(s\) available1,2 KMGO TO LIME$/);
-    expect(row(2)).toHaveTextContent(/4 bicycle\(s\) available0,35 KMGO TO TEMBICI$/);
+    expect(row(0)).toHaveTextContent('Estação Paulista2 e-bikes available420 mGO TO TEMBICI');
+    expect(row(1)).toHaveTextContent(/3 scooters available1.2 kmGO TO LIME$/);
+    expect(row(2)).toHaveTextContent(/4 bicycles available350 mGO TO TEMBICI$/);
   });
 
   it('places banners by their positions among the rows', () => {

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { loaders } from '../assets/loaders';
-import { t, type StringKey } from '../common/strings';
+import { decimal, distance } from '../common/format';
+import { t, tn, tnText, type PluralKey } from '../common/strings';
 import { setWidth } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
 import { Sentence } from '../components/kit/Sentence';
@@ -36,15 +37,16 @@ export function bikeTotals(entries: readonly BikeEstimate[]): BikeTotals {
   return { bikes, scooters };
 }
 
-/** A distance in kilometres with its first "." written as ",". */
-export function bikeDistance(distance: number | string | null | undefined): string {
-  return `${String(distance ?? '').replace('.', ',')} KM`;
+/** A distance given in kilometres, as every screen writes one ("180 m", "1,2 km"). */
+export function bikeDistance(km: number | string | null | undefined): string {
+  const value = km === null || km === undefined || km === '' ? NaN : Number(km);
+  return Number.isFinite(value) ? distance(value) : '';
 }
 
 function availableText(type: string, count: number): string {
-  if (type === 'scooter') return t('result_by_address_scooters_count', { count });
-  if (type === 'ebike') return t('result_by_address_ebikes_count', { count });
-  return t('result_by_address_bikes_count', { count });
+  if (type === 'scooter') return tn('result_by_address_scooters_count', count);
+  if (type === 'ebike') return tn('result_by_address_ebikes_count', count);
+  return tn('result_by_address_bikes_count', count);
 }
 
 /** The bikes or the scooters animation, drawn at random each time the loader shows. */
@@ -96,17 +98,21 @@ function BikeRow({ entry, player, onPress }: BikeRowProps) {
 
 function Summary({ results }: { results: BikeResults }) {
   const totals = bikeTotals(results.estimates ?? []);
-  const line = (key: StringKey, count: number, radius: unknown, testID: string) => (
+  const line = (key: PluralKey, count: number, radius: unknown, testID: string) => (
     <AppText style={styles.summaryLine} testID={testID}>
       <Sentence
-        text={t(key)}
+        text={tnText(key, count)}
         values={{
           count: (
             <AppText weight="extra" style={styles.summaryCount}>
-              {String(count)}
+              {decimal(count)}
             </AppText>
           ),
-          radius: <AppText weight="semi" style={styles.summaryRadius}>{`${radius} KM`}</AppText>,
+          radius: (
+            <AppText weight="semi" style={styles.summaryRadius}>
+              {bikeDistance(radius as number | string | null | undefined)}
+            </AppText>
+          ),
         }}
       />
     </AppText>

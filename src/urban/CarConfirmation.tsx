@@ -2,6 +2,7 @@ import { useId, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppImage } from '../assets/images';
+import { multiplier } from '../common/format';
 import { t, type StringKey } from '../common/strings';
 import { setWidth } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
@@ -109,7 +110,7 @@ function Confirmation({ estimate, results, onCancel, onGo, titleId }: Confirmati
                 values={{
                   multiplier: (
                     <AppText weight="extra" style={styles.detailTitle}>
-                      {`${estimate.multiplier}x`}
+                      {multiplier(estimate.multiplier)}
                     </AppText>
                   ),
                 }}

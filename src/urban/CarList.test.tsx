@@ -70,9 +70,9 @@ describe('CarList', () => {
   });
 
   it.each([
-    [{ duration: 61, distance: 12.5 }, '2 Min', '12,5 KM'],
-    [{ duration: 120, distance: 3 }, '2 Min', '3 KM'],
-    [{ duration: 0, distance: 0.75 }, '- Min', '0,75 KM'],
+    [{ duration: 61, distance: 12.5 }, '2 min', '12.5 km'],
+    [{ duration: 3720, distance: 3 }, '1 h 02 min', '3 km'],
+    [{ duration: 0, distance: 0.75 }, '-', '750 m'],
   ])('summary bar for trip %p', (trip, minutes, distance) => {
     renderList(carResults([estimate()], { trip }));
     const bar = screen.getByTestId('car-summary');

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppImage, type ImageName } from '../assets/images';
 import { useAppDispatch, useAppSelector } from '../app/store';
+import { distance, duration, multiplier } from '../common/format';
 import { t } from '../common/strings';
 import { setWidth } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
@@ -43,16 +44,16 @@ export function PlayerLogo({ playerKey, player, size }: PlayerLogoProps) {
   );
 }
 
-/** "Duration" line value: whole minutes, rounded up, or "-" without a duration. */
-export function tripMinutes(duration: number | null | undefined): string {
-  if (!duration) return '-';
-  return String(Math.ceil(duration / 60));
+/** "Duration" line value: whole minutes, rounded up ("21 min"), or "-" without a duration. */
+export function tripDuration(seconds: number | null | undefined): string {
+  if (!seconds) return '-';
+  return duration(Math.ceil(seconds / 60));
 }
 
-/** Distance in kilometres with a decimal comma. */
-export function tripDistance(distance: number | null | undefined): string {
-  if (distance === null || distance === undefined) return '-';
-  return String(distance).replace('.', ',');
+/** Distance given in kilometres ("8,9 km"), or "-" without one. */
+export function tripDistance(km: number | null | undefined): string {
+  if (km === null || km === undefined || !Number.isFinite(km)) return '-';
+  return distance(km);
 }
 
 /** The pick-up line of an estimate. */
@@ -111,7 +112,7 @@ function EstimateRow({ estimate, player, onPress }: EstimateRowProps) {
           {surge ? (
             <View style={styles.surge} testID={`multiplier-${estimate.urban_result_id}`}>
               <AppText weight="extra" style={styles.surgeText}>
-                {`${estimate.multiplier}x`}
+                {multiplier(estimate.multiplier)}
               </AppText>
               <AppImage name="multiplier" width={14} height={14} color={colors.surge} />
             </View>
@@ -150,10 +151,7 @@ export function CarList() {
     <View style={listStyles.page}>
       <SummaryBar
         title={t('result_by_address_duration')}
-        values={[
-          t('result_by_address_trip_minutes', { minutes: tripMinutes(results.trip?.duration) }),
-          `${tripDistance(results.trip?.distance)} KM`,
-        ]}
+        values={[tripDuration(results.trip?.duration), tripDistance(results.trip?.distance)]}
         testID="car-summary"
       />
       <ResultList

@@ -3,7 +3,7 @@ import { getDeviceLanguageTag, showDocumentLanguage } from '../../platform/langu
 import { en, type StringKey, type Strings } from './en';
 import { es } from './es';
 import { fillMarks } from './marks';
-import { pluralIn, type PluralKey } from './plurals';
+import { pluralFormText, pluralIn, type PluralKey } from './plurals';
 import { pt } from './pt';
 
 export type { StringKey, Strings } from './en';
@@ -41,6 +41,11 @@ export function tn(
   values?: Readonly<Record<string, string | number>>,
 ): string {
   return pluralIn(tables[current], key, count, values);
+}
+
+/** The unfilled text a count takes in the current language, for sentences drawn with parts. */
+export function tnText(key: PluralKey, count: number): string {
+  return pluralFormText(tables[current], key, count);
 }
 
 /** The strings table's current language. */

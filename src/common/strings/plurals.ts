@@ -26,6 +26,11 @@ export function languageOfTable(table: Strings): Language {
   return TABLES.find(([, known]) => known === table)?.[0] ?? 'en';
 }
 
+/** The unfilled form of a key that a count takes in a table's language. */
+export function pluralFormText(table: Strings, key: PluralKey, count: number): string {
+  return table[`${key}_${pluralForm(count, languageOfTable(table))}` as StringKey];
+}
+
 /**
  * The whole sentence for a count in a table's language: the key's "_one" or "_other" text as
  * the language's plural rules choose, with "{count}" (written in the language) and the other
@@ -38,6 +43,8 @@ export function pluralIn(
   values?: Readonly<Record<string, string | number>>,
 ): string {
   const language = languageOfTable(table);
-  const text = table[`${key}_${pluralForm(count, language)}` as StringKey];
-  return fillMarks(text, { count: formatNumber(count, language, 0), ...values });
+  return fillMarks(pluralFormText(table, key, count), {
+    count: formatNumber(count, language, 0),
+    ...values,
+  });
 }

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ComponentProps } from 'react';
 import { Platform } from 'react-native';
 
+import { setInterfaceLanguage } from '../../common/strings';
 import { PriceSlider, keyedPrice, pricePrefix } from './PriceSlider';
 
 // The price filter as its screens hold it: `current` follows the whole part of each report.
@@ -60,7 +61,12 @@ describe('PriceSlider', () => {
     expect(text('current')).toBe('R$ 900');
   });
 
-  it('prints four-digit and fractional prices unformatted', () => {
+  it.each([
+    ['en-US', 'R$ 4,250', 'R$ 100', 'R$ 12,500'],
+    ['pt-BR', 'R$ 4.250', 'R$ 100', 'R$ 12.500'],
+    ['es-AR', 'R$ 4.250', 'R$ 100', 'R$ 12.500'],
+  ])('prints whole prices grouped as the offers are in %s', (tag, current, min, max) => {
+    setInterfaceLanguage(tag);
     render(
       <PriceSlider
         minimumValue={99.5}
@@ -71,9 +77,10 @@ describe('PriceSlider', () => {
         testID="price"
       />,
     );
-    expect(text('current')).toBe('R$ 4250');
-    expect(text('minimum')).toBe('R$ 99.5');
-    expect(text('maximum')).toBe('R$ 12500');
+    expect(text('current')).toBe(current);
+    expect(text('minimum')).toBe(min);
+    expect(text('maximum')).toBe(max);
+    setInterfaceLanguage('en-US');
   });
 
   it('prints the symbol of the currency the prices are in', () => {

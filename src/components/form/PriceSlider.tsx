@@ -2,6 +2,7 @@ import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { money } from '../../common/format';
 import { t } from '../../common/strings';
 import { setWidth } from '../../common/utils';
 import { AppText } from '../kit/AppText';
@@ -70,8 +71,11 @@ export function PriceSlider({
   testID,
 }: PriceSliderProps) {
   const prefix = pricePrefix(currencySymbol);
-  // Prices are printed as they come: no thousands separators, no fixed decimals.
-  const label = (amount: number | string) => `${prefix}${amount}`;
+  // Whole amounts, written as the offers write theirs in the user's language ("R$ 1.366").
+  const label = (amount: number | string) =>
+    typeof amount === 'number' || (amount !== '' && Number.isFinite(Number(amount)))
+      ? money(Number(amount), 'BRL', { whole: true, symbol: prefix })
+      : `${prefix}${amount}`;
   // Where the thumb is: `value` until the thumb is moved, and again whenever `value` changes.
   const [position, setPosition] = useState(value);
   const [start, setStart] = useState(value);
