@@ -7,7 +7,7 @@ export interface AirFilterLists {
   stops: string[];
 }
 
-// Plain code-unit order, whatever the language: "10 Stop(s)" comes before "2 Stop(s)".
+// Plain code-unit order, whatever the language: "10 Stops" comes before "2 Stops".
 const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /**

@@ -30,7 +30,7 @@ describe('flight link', () => {
       'filters in force',
       {
         filters: {
-          stops: ['Direto', '1 Stop(s)'],
+          stops: ['Direto', '1 Stop'],
           companies: ['Azul', 'Céu Aberto'],
           hour_outbound: ['Manhã'],
           hour_inbound: ['Night', 'Morning'],
