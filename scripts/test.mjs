@@ -14,6 +14,7 @@ import {
   run,
 } from './lib.mjs';
 import { startThrowawayPostgres } from './postgres.mjs';
+import { startThrowawayRedis } from './redis.mjs';
 
 ensureDependencies();
 ensureChromium();
@@ -114,13 +115,25 @@ if (backendTests.length > 0) {
   if (cluster) {
     const pgTap = path.join(tmp, 'backend-postgres.tap');
     fs.rmSync(pgTap, { force: true });
+    // A throw-away Redis too, for the tests of several processes behind a proxy.
+    let redis = null;
+    try {
+      redis = await startThrowawayRedis();
+    } catch (error) {
+      console.error(`redis-server is installed but did not start: ${error.message}`);
+    }
     try {
       const pgStatus = run(process.execPath, backendArgs(pgTap), {
-        env: { ...process.env, IXO_TEST_POSTGRES_URL: cluster.url },
+        env: {
+          ...process.env,
+          IXO_TEST_POSTGRES_URL: cluster.url,
+          ...(redis ? { IXO_TEST_REDIS_URL: redis.url } : {}),
+        },
       });
       countTap('backend (postgres)', pgTap, pgStatus);
     } finally {
       cluster.stop();
+      redis?.stop();
     }
   } else if (!broken) {
     console.log('PostgreSQL is not installed: the backend suite ran on SQLite only.');

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { isIP } from 'node:net';
 import { resolve } from 'node:path';
 import type { FastifyServerOptions } from 'fastify';
 import { DEFAULT_DATABASE_URL, type OpenDatabase } from './db/database';
@@ -56,6 +57,16 @@ export interface ServerOptions {
   publicOrigin?: string | null;
   /** false turns rate limiting off; env RATE_LIMIT_MAX, RATE_LIMIT_WINDOW_MS, RATE_LIMIT_CLIENTS. */
   rateLimit?: false | Partial<RateLimitOptions>;
+  /**
+   * Redis that the rate limits of every process are counted in ("redis://127.0.0.1:6379");
+   * none counts in this process's memory. env REDIS_URL.
+   */
+  redisUrl?: string | null;
+  /**
+   * Addresses of the reverse proxies in front, comma separated in env TRUST_PROXY: only their
+   * X-Forwarded-For is believed, and their connections are not capped per address.
+   */
+  trustProxy?: string[];
   timeouts?: Partial<TimeoutOptions>;
   /**
    * Free space, in bytes, that the SQLite file's folder must keep for /health to answer 200;
@@ -80,6 +91,8 @@ export interface ResolvedOptions {
   /** Origins without a trailing slash; the first is the default. */
   publicOrigins: string[];
   rateLimit: RateLimitOptions | null;
+  redisUrl: string | null;
+  trustProxy: string[];
   timeouts: TimeoutOptions;
   storageMinFreeBytes: number;
   now: () => Date;
@@ -129,6 +142,12 @@ function originOf(text: string): string {
   return url.origin;
 }
 
+/** An IP address of a trusted proxy; anything else (a name, a range) stops the start. */
+function proxyAddress(text: string): string {
+  if (isIP(text) === 0) throw new Error(`TRUST_PROXY: "${text}" is not an IP address`);
+  return text;
+}
+
 /** A test-console secret: 24 random bytes, base64url. */
 export const newAdminSecret = () => randomBytes(24).toString('base64url');
 
@@ -162,6 +181,11 @@ export function resolveOptions(options: ServerOptions = {}): ResolvedOptions {
       .filter(Boolean)
       .map(originOf),
     rateLimit,
+    redisUrl: options.redisUrl ?? (env.REDIS_URL || null),
+    trustProxy: (options.trustProxy ?? (env.TRUST_PROXY ?? '').split(','))
+      .map((address: string) => address.trim())
+      .filter(Boolean)
+      .map(proxyAddress),
     timeouts: {
       ...DEFAULT_TIMEOUTS,
       maxConnections: positive(env.MAX_CONNECTIONS, DEFAULT_TIMEOUTS.maxConnections),

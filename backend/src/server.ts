@@ -6,6 +6,7 @@ import fastifyHelmet from '@fastify/helmet';
 import fastifyRateLimit, { type CreateRateLimitOptions } from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Redis } from 'ioredis';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { bearerAuth } from './auth';
 import { boundUnsentAnswers, capConnectionsPerAddress } from './connections';
@@ -26,6 +27,7 @@ import {
 import {
   resolveOptions,
   type RateLimitOptions,
+  type ResolvedOptions,
   type ServerOptions,
   type TimeoutOptions,
 } from './options';
@@ -81,6 +83,25 @@ function errorFields(error: Error & { code?: string }, status: number): string[]
     default:
       return ['body'];
   }
+}
+
+/**
+ * The counts of the limiters: in Redis when REDIS_URL is set, shared by every process that uses
+ * it; otherwise in this process's memory. A Redis that cannot be reached lets requests through
+ * (logged) rather than failing them all.
+ */
+async function rateLimitStore(app: FastifyInstance, options: ResolvedOptions) {
+  if (!options.redisUrl) return {};
+  const redis = new Redis(options.redisUrl, {
+    connectTimeout: 1000,
+    maxRetriesPerRequest: 1,
+    enableAutoPipelining: true,
+  });
+  redis.on('error', (error: Error) => app.log.warn({ err: error }, 'rate limit store'));
+  app.addHook('onClose', async () => {
+    await redis.quit().catch(() => redis.disconnect());
+  });
+  return { redis, nameSpace: 'ixo-rate-', skipOnError: true };
 }
 
 /** A limiter with its own store of `limit.clients` keys, so one kind of key cannot push out another. */
@@ -157,7 +178,8 @@ export async function buildServer(serverOptions: ServerOptions = {}): Promise<Fa
   const app = Fastify({
     logger: options.logger,
     bodyLimit: 64 * 1024,
-    trustProxy: false,
+    // X-Forwarded-For is believed from the configured proxies only.
+    trustProxy: options.trustProxy.length > 0 ? options.trustProxy : false,
     http: httpOptions(timeouts),
     requestTimeout: timeouts.requestMs,
     connectionTimeout: timeouts.idleMs,
@@ -171,7 +193,11 @@ export async function buildServer(serverOptions: ServerOptions = {}): Promise<Fa
     routerOptions: { maxParamLength: 200 },
   }).withTypeProvider<TypeBoxTypeProvider>();
   app.server.maxConnections = timeouts.maxConnections;
-  capConnectionsPerAddress(app.server, timeouts.maxConnectionsPerAddress);
+  capConnectionsPerAddress(
+    app.server,
+    timeouts.maxConnectionsPerAddress,
+    new Set(options.trustProxy.map((address) => address.replace(/^::ffff:/, ''))),
+  );
   // This server is no proxy: a tunnel request is refused, not dropped.
   app.server.on('connect', (_request, socket: Duplex) => writeRefusal(socket, 405, 'method'));
   app.addHook('onClose', async () => {
@@ -225,7 +251,7 @@ export async function buildServer(serverOptions: ServerOptions = {}): Promise<Fa
       return refuse(request, reply, 400, ['host'], 'Host header required');
     }
   });
-  await app.register(fastifyRateLimit, { global: false });
+  await app.register(fastifyRateLimit, { global: false, ...(await rateLimitStore(app, options)) });
   const limit = options.rateLimit;
   const byAddress = limit ? limiter(app, limit, (r) => `address:${r.ip}`) : null;
   if (byAddress) app.addHook('onRequest', byAddress);

@@ -306,6 +306,53 @@ const CHUNK_TEXT = `var tiles = [${'"a tile of the map", '.repeat(300)}];`;
 const CHUNK_BR = brotliCompressSync(CHUNK_TEXT);
 const CHUNK_GZ = gzipSync(CHUNK_TEXT);
 
+describe('behind a proxy', () => {
+  test('X-Forwarded-For names the client only when a trusted proxy sends it', async () => {
+    const app = await startServer({
+      testAdmin: true,
+      trustProxy: ['127.0.0.1'],
+      rateLimit: { max: 2, timeWindowMs: 60_000 },
+    });
+    try {
+      const from = (remoteAddress: string, client: string) =>
+        app.inject({
+          method: 'GET',
+          url: '/health',
+          remoteAddress,
+          headers: { 'x-forwarded-for': client },
+        });
+      // Through the proxy, each client has its own count.
+      for (let i = 0; i < 4; i++) {
+        assert.equal((await from('127.0.0.1', `127.0.2.${i}`)).statusCode, 200, `client ${i}`);
+      }
+      // From anyone else the header is ignored: the peer's own address is counted.
+      const direct = [];
+      for (let i = 0; i < 3; i++) direct.push((await from('10.4.0.1', `127.0.3.${i}`)).statusCode);
+      assert.deepEqual(direct, [200, 200, 429]);
+      // The console never answers through the proxy, whatever the client's address.
+      const admin = await app.inject({
+        method: 'GET',
+        url: '/__admin/records',
+        remoteAddress: '127.0.0.1',
+        headers: { ...ADMIN, host: '127.0.0.1', 'x-forwarded-for': '127.0.4.1' },
+      });
+      assert.deepEqual(admin.json(), { status: false, errors: ['loopback_only'] });
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('TRUST_PROXY takes addresses only', () => {
+    assert.deepEqual(resolveOptions({ env: { TRUST_PROXY: '127.0.0.1, ::1' } }).trustProxy, [
+      '127.0.0.1',
+      '::1',
+    ]);
+    for (const value of ['proxy.local', '10.0.0.0/8']) {
+      assert.throws(() => resolveOptions({ env: { TRUST_PROXY: value } }), /TRUST_PROXY/, value);
+    }
+  });
+});
+
 describe('web build', () => {
   let dir: string;
   let app: FastifyInstance;

@@ -41,8 +41,14 @@ export const ADMIN_SECRET_HEADER = 'x-ixo-test-secret';
 const digest = (text: string) => createHash('sha256').update(text).digest();
 
 /** Whether a request may use the console: from loopback, to a loopback name, with the secret. */
-function mayUse(request: FastifyRequest, secret: Buffer): string | null {
-  if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) return 'loopback_only';
+function mayUse(
+  request: FastifyRequest,
+  secret: Buffer,
+  proxies: ReadonlySet<string>,
+): string | null {
+  const peer = request.socket.remoteAddress ?? '';
+  // Through a proxy on this machine, any client would look like loopback.
+  if (!LOOPBACK.has(peer) || proxies.has(peer.replace(/^::ffff:/, ''))) return 'loopback_only';
   // A page that reaches this port through a name of its own (DNS rebinding) sends that name. The
   // name must be the only one: an absolute-form target ("GET http://name/…") names the host in
   // its place, and of two Host headers only the first would be looked at.
@@ -77,8 +83,9 @@ export const adminRoutes: FastifyPluginAsyncTypebox<AdminOptions> = async (
   { ctx, faults, requests, routes },
 ) => {
   const secret = digest(ctx.options.testAdminSecret);
+  const proxies = new Set(ctx.options.trustProxy.map((a) => a.replace(/^::ffff:/, '')));
   app.addHook('onRequest', async (request, reply) => {
-    const refused = mayUse(request, secret);
+    const refused = mayUse(request, secret, proxies);
     if (refused) return refuse(request, reply, 403, [refused]);
   });
 
