@@ -4,6 +4,7 @@ import {
   ACTION_SEARCH_BY_AIR_RESET,
 } from '../app/actions';
 import type { CategoryInfo } from '../app/categories';
+import { categoryRoute, type ResultParams } from '../common/navigation/categoryRoute';
 
 /** Flights, on their own backend. */
 export const category = {
@@ -30,5 +31,25 @@ export const category = {
     resets: [ACTION_SEARCH_BY_AIR_RESET],
   },
   partner: 'partner_air',
+  form: 'SearchByAir',
+  routes: {
+    SearchByAirSelect: categoryRoute<{ airportType: 'origin' | 'destination' }>({
+      path: 'airport/:airportType',
+      bar: 'light',
+    }),
+    SearchByAirSelectDate: categoryRoute<{ airportType: 'go' | 'return' }>({
+      path: 'date/:airportType',
+      bar: 'light',
+    }),
+    SearchByAirTransition: categoryRoute({ path: 'searching', search: true, bar: 'transition' }),
+    ResultByAir: categoryRoute<ResultParams>({
+      path: 'results',
+      search: true,
+      shares: true,
+      bar: 'results',
+    }),
+    FiltersByAir: categoryRoute({ path: 'results/filters', search: true, bar: 'light' }),
+    CurrencyByAir: categoryRoute({ path: 'results/currency', search: true, bar: 'light' }),
+  },
   analytics: { screen: 'Aéreo', compare: 'aéreo' },
 } as const satisfies CategoryInfo<'air'>;

@@ -1,6 +1,7 @@
 // The comparison categories. Each describes itself from its own folder (`category.ts`); every
 // union, table and list that names categories is derived from this registry.
 import type { ImageName, PartnerLogoName } from '../assets/images';
+import type { CategoryRoute } from '../common/navigation/categoryRoute';
 import type { StringKey } from '../common/strings';
 import type { TransitionSettings } from '../components/search/transitions';
 import { category as air } from '../air/category';
@@ -46,6 +47,10 @@ export interface CategoryInfo<K extends string = string> {
   searches: SearchScope;
   /** The partner named at the foot of its results, when it has one. */
   partner?: PartnerLogoName;
+  /** The tab's screen, by its name among the screens. */
+  form: string;
+  /** The routes of its own screens, by name (each also has its "Modal" twin). */
+  routes: Record<string, CategoryRoute<object>>;
   /** Analytics: the form's screen name and the "comparar" event's action. */
   analytics: { screen: string; compare: string };
 }

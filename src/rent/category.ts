@@ -4,6 +4,7 @@ import {
   ACTION_SEARCH_BY_RENT_RESET,
 } from '../app/actions';
 import type { CategoryInfo } from '../app/categories';
+import { categoryRoute, type ResultParams } from '../common/navigation/categoryRoute';
 
 /** Car rental; a tab only in builds that add it. */
 export const category = {
@@ -28,5 +29,25 @@ export const category = {
     resets: [ACTION_SEARCH_BY_RENT_RESET],
   },
   partner: 'partner_rent',
+  form: 'SearchByRent',
+  routes: {
+    SearchByRentSelect: categoryRoute<{ placeType: 'pickup' | 'return' }>({
+      path: 'place/:placeType',
+      bar: 'light',
+    }),
+    SearchByRentSelectDate: categoryRoute<{ placeType: 'pickup' | 'return' }>({
+      path: 'date/:placeType',
+      bar: 'light',
+    }),
+    SearchByRentTransition: categoryRoute({ path: 'searching', search: true, bar: 'transition' }),
+    ResultByRent: categoryRoute<ResultParams>({
+      path: 'results',
+      search: true,
+      shares: true,
+      bar: 'results',
+    }),
+    FiltersByRent: categoryRoute({ path: 'results/filters', search: true, bar: 'light' }),
+    CurrencyByRent: categoryRoute({ path: 'results/currency', search: true, bar: 'light' }),
+  },
   analytics: { screen: 'Locação de veículos', compare: 'locação de veículos' },
 } as const satisfies CategoryInfo<'rent'>;

@@ -4,6 +4,7 @@ import {
   ACTION_SEARCH_BY_ROAD_RESET,
 } from '../app/actions';
 import type { CategoryInfo } from '../app/categories';
+import { categoryRoute, type ResultParams } from '../common/navigation/categoryRoute';
 
 /** Intercity buses; a tab only in builds that add it. */
 export const category = {
@@ -29,5 +30,24 @@ export const category = {
     resets: [ACTION_SEARCH_BY_ROAD_RESET],
   },
   partner: 'partner_road',
+  form: 'SearchByRoad',
+  routes: {
+    SearchByRoadSelect: categoryRoute<{ placeType: 'origin' | 'destination' }>({
+      path: 'place/:placeType',
+      bar: 'light',
+    }),
+    SearchByRoadSelectDate: categoryRoute<{ dateType: 'go' }>({
+      path: 'date/:dateType',
+      bar: 'light',
+    }),
+    SearchByRoadTransition: categoryRoute({ path: 'searching', search: true, bar: 'transition' }),
+    ResultByRoad: categoryRoute<ResultParams>({
+      path: 'results',
+      search: true,
+      shares: true,
+      bar: 'results',
+    }),
+    FiltersByRoad: categoryRoute({ path: 'results/filters', search: true, bar: 'light' }),
+  },
   analytics: { screen: 'Rodoviário', compare: 'rodoviário' },
 } as const satisfies CategoryInfo<'road'>;

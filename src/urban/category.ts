@@ -5,6 +5,8 @@ import {
   ACTION_SEARCH_BY_ADDRESS_TRANSIT_FETCH,
 } from '../app/actions';
 import type { CategoryInfo } from '../app/categories';
+import { categoryRoute, type ResultParams } from '../common/navigation/categoryRoute';
+import type { AddressType } from './reducer';
 
 /** City trips: the first tab, its map home and its three result lists. */
 export const category = {
@@ -35,6 +37,36 @@ export const category = {
     starts: [ACTION_SEARCH_BY_ADDRESS_FETCH],
     follows: [ACTION_SEARCH_BY_ADDRESS_TRANSIT_FETCH, ACTION_SEARCH_BY_ADDRESS_BIKE_FETCH],
     resets: [ACTION_SEARCH_BY_ADDRESS_RESET],
+  },
+  form: 'UrbanHome',
+  routes: {
+    SearchByAddressSelect: categoryRoute<{ addressType: AddressType }>({
+      path: 'place/:addressType',
+      bar: 'light',
+    }),
+    SearchByAddressFavorites: categoryRoute({ path: 'favorites', bar: 'light' }),
+    SearchByAddressTransition: categoryRoute({
+      path: 'searching',
+      search: true,
+      bar: 'transition',
+    }),
+    ResultByAddress: categoryRoute<ResultParams>({
+      path: 'results',
+      search: true,
+      shares: true,
+      bar: 'results',
+    }),
+    FiltersByAddress: categoryRoute({ path: 'results/filters', search: true, bar: 'light' }),
+    TransitFiltersByAddress: categoryRoute({
+      path: 'results/transit-filters',
+      search: true,
+      bar: 'light',
+    }),
+    BikeFiltersByAddress: categoryRoute({
+      path: 'results/bike-filters',
+      search: true,
+      bar: 'light',
+    }),
   },
   analytics: { screen: 'Urbano', compare: 'urbano' },
 } as const satisfies CategoryInfo<'urban'>;

@@ -4,7 +4,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import { byCategory, CATEGORY_KEYS } from '../../app/categories';
+import { byCategory, CATEGORY_KEYS, CATEGORY_LIST } from '../../app/categories';
 import { CARD_STACK, modalName } from './modalStack';
 import type { Tab, TabCategory } from './tabs';
 import type { CardRouteName } from './types';
@@ -24,37 +24,18 @@ export interface RouteLink {
   shares?: true;
 }
 
+type SettingsRoute = 'Settings' | 'About' | 'Contact' | 'Notifications';
+
 /** The address of every card route but `Home` (the tab bar, whose tabs have their own). */
 export const routeLinks: { [R in Exclude<CardRouteName, 'Home'>]: RouteLink } = {
-  SearchByAddressSelect: { type: 'urban', path: 'place/:addressType' },
-  SearchByAddressFavorites: { type: 'urban', path: 'favorites' },
-  SearchByAddressTransition: { type: 'urban', path: 'searching', search: true },
-  ResultByAddress: { shares: true, type: 'urban', path: 'results', search: true },
-  FiltersByAddress: { type: 'urban', path: 'results/filters', search: true },
-  TransitFiltersByAddress: { type: 'urban', path: 'results/transit-filters', search: true },
-  BikeFiltersByAddress: { type: 'urban', path: 'results/bike-filters', search: true },
-  SearchByAirSelect: { type: 'air', path: 'airport/:airportType' },
-  SearchByAirSelectDate: { type: 'air', path: 'date/:airportType' },
-  SearchByAirTransition: { type: 'air', path: 'searching', search: true },
-  ResultByAir: { shares: true, type: 'air', path: 'results', search: true },
-  FiltersByAir: { type: 'air', path: 'results/filters', search: true },
-  CurrencyByAir: { type: 'air', path: 'results/currency', search: true },
-  SearchByRoadSelect: { type: 'road', path: 'place/:placeType' },
-  SearchByRoadSelectDate: { type: 'road', path: 'date/:dateType' },
-  SearchByRoadTransition: { type: 'road', path: 'searching', search: true },
-  ResultByRoad: { shares: true, type: 'road', path: 'results', search: true },
-  FiltersByRoad: { type: 'road', path: 'results/filters', search: true },
-  SearchByRentSelect: { type: 'rent', path: 'place/:placeType' },
-  SearchByRentSelectDate: { type: 'rent', path: 'date/:placeType' },
-  SearchByRentTransition: { type: 'rent', path: 'searching', search: true },
-  ResultByRent: { shares: true, type: 'rent', path: 'results', search: true },
-  FiltersByRent: { type: 'rent', path: 'results/filters', search: true },
-  CurrencyByRent: { type: 'rent', path: 'results/currency', search: true },
-  SearchByRideSelect: { type: 'ride', path: 'place/:addressType' },
-  SearchByRideSelectDate: { type: 'ride', path: 'date/:dateType' },
-  SearchByRideTransition: { type: 'ride', path: 'searching', search: true },
-  ResultByRide: { shares: true, type: 'ride', path: 'results', search: true },
-  FiltersByRide: { type: 'ride', path: 'results/filters', search: true },
+  ...(Object.fromEntries(
+    CATEGORY_LIST.flatMap(({ key, routes }) =>
+      Object.entries(routes).map(([name, { path, search, shares }]): [string, RouteLink] => [
+        name,
+        { type: key, path, ...(search ? { search } : {}), ...(shares ? { shares } : {}) },
+      ]),
+    ),
+  ) as Record<Exclude<CardRouteName, 'Home' | SettingsRoute>, RouteLink>),
   Settings: { path: 'settings' },
   About: { path: 'settings/about' },
   Contact: { path: 'settings/contact' },

@@ -19,6 +19,7 @@ jest.mock('./routes', () => {
 });
 
 // Written out here rather than read from the route table, so a route missing there fails.
+// In the registry's order: urban, air, ride, road, rent, then the settings area.
 const CARD_ROUTES = [
   'Home',
   'SearchByAddressSelect',
@@ -34,6 +35,11 @@ const CARD_ROUTES = [
   'ResultByAir',
   'FiltersByAir',
   'CurrencyByAir',
+  'SearchByRideSelect',
+  'SearchByRideSelectDate',
+  'SearchByRideTransition',
+  'ResultByRide',
+  'FiltersByRide',
   'SearchByRoadSelect',
   'SearchByRoadSelectDate',
   'SearchByRoadTransition',
@@ -45,11 +51,6 @@ const CARD_ROUTES = [
   'ResultByRent',
   'FiltersByRent',
   'CurrencyByRent',
-  'SearchByRideSelect',
-  'SearchByRideSelectDate',
-  'SearchByRideTransition',
-  'ResultByRide',
-  'FiltersByRide',
   'Settings',
   'About',
   'Contact',

@@ -2,8 +2,8 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-/** Where a picked urban address goes. */
-export type AddressType = 'origin' | 'destination' | 'home' | 'work';
+import type { categories, SearchCategory } from '../../app/categories';
+import type { CategoryRoute } from './categoryRoute';
 
 /** Parameters of the routes whose screens are still being settled; narrowed as they land. */
 export type LooseParams = Record<string, unknown> | undefined;
@@ -11,43 +11,29 @@ export type LooseParams = Record<string, unknown> | undefined;
 /** Tabs are named by the upper-cased category titles of the current language. */
 export type TabParamList = Record<string, undefined>;
 
+type RoutesOf<K extends SearchCategory> = (typeof categories)[K]['routes'];
+type ParamsOf<T> = T extends CategoryRoute<infer P> ? P : never;
+type Intersection<U> = (U extends unknown ? (all: U) => void : never) extends (all: infer I) => void
+  ? I
+  : never;
+
+/** Every category's own routes, each with the category as its `type` and its parameters. */
+type CategoryParamList = Intersection<
+  {
+    [K in SearchCategory]: {
+      [R in keyof RoutesOf<K>]: { type: K } & ParamsOf<RoutesOf<K>[R]>;
+    };
+  }[SearchCategory]
+>;
+
 /** Every route of the card stack; each one also exists as a "Modal" twin. */
 export type CardStackParamList = {
   Home: NavigatorScreenParams<TabParamList> | undefined;
-  SearchByAddressSelect: { type: 'urban'; addressType: AddressType };
-  SearchByAddressFavorites: { type: 'urban' };
-  SearchByAddressTransition: { type: 'urban' };
-  ResultByAddress: { type: 'urban'; filters?: object; handleFilters?: () => void };
-  FiltersByAddress: { type: 'urban' };
-  TransitFiltersByAddress: { type: 'urban' };
-  BikeFiltersByAddress: { type: 'urban' };
-  SearchByAirSelect: { type: 'air'; airportType: 'origin' | 'destination' };
-  SearchByAirSelectDate: { type: 'air'; airportType: 'go' | 'return' };
-  SearchByAirTransition: { type: 'air' };
-  ResultByAir: { type: 'air'; filters?: object; handleFilters?: () => void };
-  FiltersByAir: { type: 'air' };
-  CurrencyByAir: { type: 'air' };
-  SearchByRoadSelect: { type: 'road'; placeType: 'origin' | 'destination' };
-  SearchByRoadSelectDate: { type: 'road'; dateType: 'go' };
-  SearchByRoadTransition: { type: 'road' };
-  ResultByRoad: { type: 'road'; filters?: object; handleFilters?: () => void };
-  FiltersByRoad: { type: 'road' };
-  SearchByRentSelect: { type: 'rent'; placeType: 'pickup' | 'return' };
-  SearchByRentSelectDate: { type: 'rent'; placeType: 'pickup' | 'return' };
-  SearchByRentTransition: { type: 'rent' };
-  ResultByRent: { type: 'rent'; filters?: object; handleFilters?: () => void };
-  FiltersByRent: { type: 'rent' };
-  CurrencyByRent: { type: 'rent' };
-  SearchByRideSelect: { type: 'ride'; addressType: 'origin' | 'destination' };
-  SearchByRideSelectDate: { type: 'ride'; dateType: 'go' };
-  SearchByRideTransition: { type: 'ride' };
-  ResultByRide: { type: 'ride'; filters?: object; handleFilters?: () => void };
-  FiltersByRide: { type: 'ride' };
   Settings: undefined;
   About: undefined;
   Contact: undefined;
   Notifications: undefined;
-};
+} & CategoryParamList;
 
 export type CardRouteName = keyof CardStackParamList;
 

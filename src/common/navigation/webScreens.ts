@@ -1,4 +1,4 @@
-// What the web fetches after the urban home's first paint, as one chunk: the screens, and the
+// What the web fetches after the first tab's home has painted, as one chunk: the screens, and the
 // animated lists of react-native-web's Animated, whose list code the screens' lists share (code
 // that two chunks share would be fetched with the first load; see metro.config.js).
 export * from './screens';
