@@ -6,7 +6,8 @@ import { setInterfaceLanguage } from '../common/strings';
 import { errorColor } from '../components/kit/theme';
 import { pressInTurn, recordAnalytics, renderForm, renderScreen } from '../testing';
 import { GIG, GRU } from './fixtures';
-import { ERROR_ON_PRIMARY, SearchByAir, TAP_GUARD_MS } from './SearchByAir';
+import { ERROR_ON_PRIMARY } from './AirportEndField';
+import { SearchByAir, TAP_GUARD_MS } from './SearchByAir';
 import { searchByAirInitial, setAirport, setDate, setType } from './state';
 
 const tracked = recordAnalytics();

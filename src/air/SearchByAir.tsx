@@ -5,18 +5,17 @@ import { EVENT, event } from '../app/analytics';
 import { refusedAny } from '../app/failure';
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { AppImage } from '../assets/images';
-import type { CalendarDay } from '../common/days';
 import { history } from '../common/history';
-import type { KeyedNavigation, TabScreenProps } from '../common/navigation/types';
+import { keyed } from '../common/navigation/keyed';
+import type { TabScreenProps } from '../common/navigation/types';
 import { t, type StringKey } from '../common/strings';
 import { setHeight, setWidth } from '../common/utils';
 import { Counter } from '../components/form/Counter';
-import { dateParts } from '../components/form/dateParts';
 import { AppText } from '../components/kit/AppText';
 import { Button } from '../components/kit/Button';
 import { FailureNotice } from '../components/kit/FailureNotice';
 import { Page } from '../components/kit/Page';
-import { colors, errorColor, errorOnPrimary } from '../components/kit/theme';
+import { colors } from '../components/kit/theme';
 import { useSearchForm } from '../components/search/useSearchForm';
 import { useSearchLink } from '../components/search/useSearchLink';
 import { AIR_LINK_FIELDS, isAirLink, openAirLink } from './link';
@@ -27,14 +26,15 @@ import {
   searchByAirInitial,
   setAdditional,
   setType,
-  type Airport,
   type AirportEnd,
   type DateWhich,
   type PassengerField,
   type SearchByAirState,
-  type TripType,
 } from './state';
+import { AirportEndField } from './AirportEndField';
 import { category } from './category';
+import { DateField } from './DateField';
+import { TripTabs } from './TripTabs';
 
 export { TAP_GUARD_MS } from '../components/search/useSearchForm';
 
@@ -118,7 +118,7 @@ export function SearchByAir({ navigation, route }: TabScreenProps) {
 
   const _openTransition = () => {
     searchFailure.arm();
-    (navigation as unknown as KeyedNavigation).navigate({
+    keyed(navigation).navigate({
       name: 'SearchByAirTransition',
       key: 'air-transition',
       params: { type: 'air' },
@@ -127,7 +127,7 @@ export function SearchByAir({ navigation, route }: TabScreenProps) {
 
   const _openAirport = (airportType: AirportEnd) => {
     if (!loaded.current) return;
-    (navigation as unknown as KeyedNavigation).navigate({
+    keyed(navigation).navigate({
       name: 'SearchByAirSelectModal',
       key: 'select-by-air',
       params: { type: 'air', airportType },
@@ -136,7 +136,7 @@ export function SearchByAir({ navigation, route }: TabScreenProps) {
 
   const _openDate = (airportType: DateWhich) => {
     if (!loaded.current) return;
-    (navigation as unknown as KeyedNavigation).navigate({
+    keyed(navigation).navigate({
       name: 'SearchByAirSelectDateModal',
       key: 'select-date-by-air',
       params: { type: 'air', airportType },
@@ -271,175 +271,10 @@ export function SearchByAir({ navigation, route }: TabScreenProps) {
   );
 }
 
-function TripTabs({ type, onChange }: { type: TripType; onChange: (type: TripType) => void }) {
-  const tabs: [TripType, StringKey][] = [
-    ['round_trip', 'search_by_air_tab_round_trip'],
-    ['one_way', 'search_by_air_tab_one_way'],
-  ];
-  return (
-    <View style={styles.tabs} accessibilityRole="tablist">
-      {tabs.map(([kind, label]) => {
-        const on = kind === type;
-        return (
-          <View key={kind} style={styles.tabCell}>
-            <Pressable
-              accessibilityRole="tab"
-              accessibilityLabel={t(label)}
-              accessibilityState={{ selected: on }}
-              aria-selected={on}
-              onPress={() => onChange(kind)}
-              style={[styles.tab, on && styles.tabOn]}
-              testID={`air.tab.${kind}`}
-            >
-              <AppText
-                weight={on ? 'extra' : 'semi'}
-                style={[styles.tabText, on && styles.tabTextOn]}
-              >
-                {t(label).toUpperCase()}
-              </AppText>
-            </Pressable>
-            {on ? <View style={styles.tabPointer} /> : null}
-          </View>
-        );
-      })}
-    </View>
-  );
-}
-
-interface AirportEndFieldProps {
-  caption: string;
-  placeholder: string;
-  airport: Airport | null;
-  error: boolean;
-  /** The backend refused the chosen airport: its caption is marked. */
-  refused?: boolean;
-  disabled: boolean;
-  onPress: () => void;
-  testID: string;
-  alignEnd?: boolean;
-}
-
-function AirportEndField({
-  caption,
-  placeholder,
-  airport,
-  error,
-  refused = false,
-  disabled,
-  onPress,
-  testID,
-  alignEnd = false,
-}: AirportEndFieldProps) {
-  const align = alignEnd ? styles.alignEnd : styles.alignStart;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      onPress={onPress}
-      style={({ pressed }) => [styles.end, align, pressed && styles.pressed]}
-      testID={testID}
-    >
-      <AppText weight="semi" style={[styles.endCaption, refused && styles.placeholderError]}>
-        {caption.toUpperCase()}
-      </AppText>
-      {airport ? (
-        <>
-          <AppText weight="extra" style={styles.code} testID={`${testID}.code`}>
-            {airport.id}
-          </AppText>
-          <AppText style={[styles.country, alignEnd && styles.textEnd]}>{airport.country}</AppText>
-        </>
-      ) : (
-        <AppText
-          weight="extra"
-          style={[styles.placeholder, error && styles.placeholderError]}
-          testID={`${testID}.placeholder`}
-        >
-          {placeholder.toUpperCase()}
-        </AppText>
-      )}
-    </Pressable>
-  );
-}
-
-interface DateFieldProps {
-  caption: string;
-  date: CalendarDay | null;
-  error: boolean;
-  /** The backend refused the chosen day: its caption is marked. */
-  refused?: boolean;
-  disabled: boolean;
-  onPress: () => void;
-  testID: string;
-}
-
-function DateField({ caption, date, error, refused, disabled, onPress, testID }: DateFieldProps) {
-  const parts = date ? dateParts(date) : null;
-  const marked = (error && !date) || refused;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      onPress={onPress}
-      style={({ pressed }) => [styles.date, pressed && styles.datePressed]}
-      testID={testID}
-    >
-      <AppText
-        weight="semi"
-        style={[styles.dateCaption, marked && styles.captionError]}
-        testID={`${testID}.caption`}
-      >
-        {caption.toUpperCase()}
-      </AppText>
-      {parts ? (
-        <View style={styles.dateValue}>
-          <AppText weight="extra" style={styles.dateDay}>
-            {parts.day}
-          </AppText>
-          <AppText weight="extra" style={styles.dateMonth}>
-            {parts.month}
-          </AppText>
-          <AppText weight="light" style={styles.dateYear}>
-            {parts.year}
-          </AppText>
-        </View>
-      ) : (
-        <AppText weight="semi" style={styles.chooseDate}>
-          {t('search_by_road_choose_date').toUpperCase()}
-        </AppText>
-      )}
-    </Pressable>
-  );
-}
-
-/** Error marks drawn on the primary colour of the airports row. */
-export const ERROR_ON_PRIMARY = errorOnPrimary;
-const POINTER = 10;
-
 const styles = StyleSheet.create({
   content: { paddingBottom: setHeight(24) },
   notice: { marginHorizontal: setWidth(20), marginTop: setHeight(12) },
   pressed: { opacity: 0.7 },
-  tabs: { flexDirection: 'row', backgroundColor: colors.primary, zIndex: 1 },
-  tabCell: { flex: 1, alignItems: 'center' },
-  tab: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    height: setHeight(44),
-    backgroundColor: colors.primaryTint,
-  },
-  tabOn: { backgroundColor: colors.secundary },
-  tabText: { color: 'rgba(255, 255, 255, 0.85)', fontSize: setWidth(13), letterSpacing: 0.5 },
-  tabTextOn: { color: colors.primary },
-  tabPointer: {
-    position: 'absolute',
-    bottom: -POINTER / 2,
-    width: POINTER,
-    height: POINTER,
-    backgroundColor: colors.secundary,
-    transform: [{ rotate: '45deg' }],
-  },
   airports: {
     flexDirection: 'row',
     alignItems: 'stretch',
@@ -448,21 +283,6 @@ const styles = StyleSheet.create({
     paddingTop: setHeight(22),
     paddingBottom: setHeight(20),
   },
-  end: { flex: 1, minWidth: 0, justifyContent: 'center', minHeight: setHeight(88) },
-  alignStart: { alignItems: 'flex-start' },
-  alignEnd: { alignItems: 'flex-end' },
-  textEnd: { textAlign: 'right' },
-  endCaption: { color: 'rgba(255, 255, 255, 0.75)', fontSize: setWidth(12), letterSpacing: 1 },
-  code: { color: colors.white, fontSize: setWidth(40), lineHeight: setWidth(48) },
-  // A long country name wraps within its side, clear of the reverse button.
-  country: { color: colors.secundary, fontSize: setWidth(13), maxWidth: '100%' },
-  placeholder: {
-    color: colors.white,
-    fontSize: setWidth(17),
-    marginTop: setHeight(10),
-    letterSpacing: 0.5,
-  },
-  placeholderError: { color: ERROR_ON_PRIMARY },
   reverse: { width: setWidth(86), alignItems: 'center', justifyContent: 'center' },
   planes: { alignItems: 'center' },
   faded: { opacity: 0.5 },
@@ -478,29 +298,6 @@ const styles = StyleSheet.create({
     paddingTop: setHeight(22),
   },
   datesGap: { width: setWidth(14) },
-  date: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: colors.outline,
-    borderRadius: 8,
-    paddingVertical: setHeight(12),
-    paddingHorizontal: setWidth(14),
-    minHeight: setHeight(78),
-    backgroundColor: colors.white,
-  },
-  datePressed: { backgroundColor: colors.shade },
-  dateCaption: { color: colors.caption, fontSize: setWidth(11), letterSpacing: 0.8 },
-  captionError: { color: errorColor },
-  dateValue: { flexDirection: 'row', alignItems: 'baseline', marginTop: setHeight(6) },
-  dateDay: { color: colors.primary, fontSize: setWidth(28) },
-  dateMonth: { color: colors.primary, fontSize: setWidth(15), marginLeft: setWidth(6) },
-  dateYear: { color: colors.primary, fontSize: setWidth(15), marginLeft: setWidth(5) },
-  chooseDate: {
-    color: colors.primary,
-    fontSize: setWidth(14),
-    marginTop: setHeight(14),
-    letterSpacing: 0.5,
-  },
   passengers: {
     flexDirection: 'row',
     marginHorizontal: setWidth(20),

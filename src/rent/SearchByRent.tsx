@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { EVENT, event } from '../app/analytics';
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { history } from '../common/history';
-import type { KeyedNavigation, TabScreenProps } from '../common/navigation/types';
+import { keyed } from '../common/navigation/keyed';
+import type { TabScreenProps } from '../common/navigation/types';
 import { t } from '../common/strings';
 import { setHeight, setWidth } from '../common/utils';
 import { refusedAny } from '../app/failure';
@@ -53,11 +54,11 @@ export function SearchByRent({ navigation }: TabScreenProps) {
   const searchFailure = useSearchFailure(rent.failure, rent.results !== null);
   const loaded = useSearchForm(category.analytics.screen, () => dispatch(resetSearch()));
 
-  const keyed = navigation as unknown as KeyedNavigation;
+  const keyedNavigation = keyed(navigation);
 
   const _openPlace = (placeType: RentEnd) => {
     if (!loaded.current) return;
-    keyed.navigate({
+    keyedNavigation.navigate({
       name: 'SearchByRentSelectModal',
       key: 'select-by-rent',
       params: { type: 'rent', placeType },
@@ -66,7 +67,7 @@ export function SearchByRent({ navigation }: TabScreenProps) {
 
   const _openDates = (placeType: RentEnd) => {
     if (!loaded.current) return;
-    keyed.navigate({
+    keyedNavigation.navigate({
       name: 'SearchByRentSelectDateModal',
       key: 'select-date-by-rent',
       params: { type: 'rent', placeType },
@@ -96,7 +97,7 @@ export function SearchByRent({ navigation }: TabScreenProps) {
       'history',
       places.map((place) => ({ ...place })),
     );
-    keyed.navigate({
+    keyedNavigation.navigate({
       name: 'SearchByRentTransition',
       key: 'rent-transition',
       params: { type: 'rent' },

@@ -5,7 +5,8 @@ import type { RideSearchRequest } from '../../protocol/ride';
 import { EVENT, event } from '../app/analytics';
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { history } from '../common/history';
-import type { KeyedNavigation, TabScreenProps } from '../common/navigation/types';
+import { keyed } from '../common/navigation/keyed';
+import type { TabScreenProps } from '../common/navigation/types';
 import { t } from '../common/strings';
 import { getLocation, setHeight } from '../common/utils';
 import { refusedAny } from '../app/failure';
@@ -63,11 +64,11 @@ export function SearchByRide({ navigation }: TabScreenProps) {
     };
   });
 
-  const keyed = navigation as unknown as KeyedNavigation;
+  const keyedNavigation = keyed(navigation);
 
   const _openAddress = (addressType: RideEnd) => {
     if (!loaded.current) return;
-    keyed.navigate({
+    keyedNavigation.navigate({
       name: 'SearchByRideSelectModal',
       key: 'select-by-ride',
       params: { type: 'ride', addressType },
@@ -76,7 +77,7 @@ export function SearchByRide({ navigation }: TabScreenProps) {
 
   const _openDate = () => {
     if (!loaded.current) return;
-    keyed.navigate({
+    keyedNavigation.navigate({
       name: 'SearchByRideSelectDateModal',
       key: 'select-date-by-ride',
       params: { type: 'ride', dateType: 'go' },
@@ -94,7 +95,7 @@ export function SearchByRide({ navigation }: TabScreenProps) {
     event(EVENT.compare, category.analytics.compare);
     // Copies: the history marks what it stores, and the slice's records stay untouched.
     void history.ride.add('history', [{ ...origin }, { ...destination }]);
-    keyed.navigate({
+    keyedNavigation.navigate({
       name: 'SearchByRideTransition',
       key: 'ride-transition',
       params: { type: 'ride' },

@@ -5,7 +5,8 @@ import { EVENT, event } from '../app/analytics';
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { AppImage } from '../assets/images';
 import { history } from '../common/history';
-import type { KeyedNavigation, TabScreenProps } from '../common/navigation/types';
+import { keyed } from '../common/navigation/keyed';
+import type { TabScreenProps } from '../common/navigation/types';
 import { t } from '../common/strings';
 import { setHeight, setWidth } from '../common/utils';
 import { dateLine } from '../components/form/dateParts';
@@ -31,11 +32,11 @@ export function SearchByRoad({ navigation, route }: TabScreenProps) {
   const searchFailure = useSearchFailure(road.failure, road.results !== null);
   const screenLoaded = useSearchForm(category.analytics.screen, () => dispatch(resetSearch()));
 
-  const keyed = navigation as unknown as KeyedNavigation;
+  const keyedNavigation = keyed(navigation);
 
   const _openPicker = (placeType: StationEnd) => {
     if (!screenLoaded.current) return;
-    keyed.navigate({
+    keyedNavigation.navigate({
       name: 'SearchByRoadSelectModal',
       key: 'select-by-road',
       params: { type: 'road', placeType },
@@ -44,7 +45,7 @@ export function SearchByRoad({ navigation, route }: TabScreenProps) {
 
   const _openDate = () => {
     if (!screenLoaded.current) return;
-    keyed.navigate({
+    keyedNavigation.navigate({
       name: 'SearchByRoadSelectDateModal',
       key: 'select-date-by-road',
       params: { type: 'road', dateType: 'go' },
@@ -53,7 +54,7 @@ export function SearchByRoad({ navigation, route }: TabScreenProps) {
 
   const _openTransition = () => {
     searchFailure.arm();
-    keyed.navigate({
+    keyedNavigation.navigate({
       name: 'SearchByRoadTransition',
       key: 'road-transition',
       params: { type: 'road' },

@@ -9,7 +9,8 @@ import { useAppDispatch, useAppSelector } from '../app/store';
 import { AppImage } from '../assets/images';
 import { history } from '../common/history';
 import type { LoaderProps } from '../common/navigation/lazyScreen';
-import type { KeyedNavigation, TabScreenProps } from '../common/navigation/types';
+import { keyed } from '../common/navigation/keyed';
+import type { TabScreenProps } from '../common/navigation/types';
 import { t } from '../common/strings';
 import {
   getDeltaCoordinates,
@@ -114,7 +115,7 @@ export function UrbanHome({ navigation }: TabScreenProps) {
 
   const _openPicker = (addressType: AddressType) => {
     if (!screenLoadedRef.current) return;
-    (navigation as unknown as KeyedNavigation).navigate({
+    keyed(navigation).navigate({
       name: 'SearchByAddressSelectModal',
       key: 'select-by-address',
       params: { type: 'urban', addressType },
@@ -153,7 +154,7 @@ export function UrbanHome({ navigation }: TabScreenProps) {
       event(EVENT.compare, category.analytics.compare);
       // Copies: the history marks what it stores, and the slice's records stay untouched.
       void history.urban.add('history', [{ ...origin }, { ...destination }]);
-      (navigation as unknown as KeyedNavigation).navigate({
+      keyed(navigation).navigate({
         name: 'SearchByAddressTransition',
         key: 'address-transition',
         params: { type: 'urban' },
