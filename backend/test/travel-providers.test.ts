@@ -3,12 +3,8 @@ import { describe, test } from 'node:test';
 import { airportIndex } from '../src/geo/airports';
 import { searchRentPlaces, rentPlaceById } from '../src/geo/rentPlaces';
 import { searchStations, stationById } from '../src/geo/stations';
-import {
-  carrierCodes,
-  PLANNED_CARRIERS,
-  simulatedFlightProvider,
-  type FlightSearch,
-} from '../src/providers/air';
+import { carrierCodes, simulatedFlightProvider, type FlightSearch } from '../src/providers/air';
+import { PLANNED_CARRIERS } from '../src/providers/airCarriers';
 import { currency, currencyChoices } from '../src/providers/money';
 import { rentalDays, simulatedRentalProvider } from '../src/providers/rent';
 import { simulatedRideProvider, type RideEnd } from '../src/providers/ride';

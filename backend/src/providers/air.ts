@@ -13,6 +13,16 @@ import { Rng } from '../random';
 import { fromUsd, moneyText, roundPrice, type Currency } from './money';
 import { daysBetween, instantAt, localDateTime, localDayNumber, weekdayOf } from './clock';
 import { roundFive, shuffled, travelAssetUrl, type TravelContext } from './travel';
+import {
+  AGENCIES,
+  CARRIERS,
+  EUROPE_CONNECTORS,
+  LATIN_CONNECTORS,
+  LATIN_NORTH,
+  US_CONNECTORS,
+  type CarrierPlan,
+  type Seller,
+} from './airCarriers';
 
 // Simulated flight search: carriers with their hubs, itineraries from great-circle distances,
 // timetables spread over the day and fares from distance, days ahead and passengers.
@@ -50,84 +60,9 @@ export interface FlightProvider {
 /** Routes shorter than this have no flights: nobody flies between two airports of one city. */
 export const MIN_FLIGHT_KM = 150;
 
-interface CarrierPlan {
-  code: string;
-  hubs: string[];
-  /** Countries where it flies between any two airports. */
-  home: string[];
-  lowCost: boolean;
-  /** Kilometres of its longest flights. */
-  range: number;
-}
-
-const plan = (
-  code: string,
-  hubs: string[],
-  home: string[],
-  range: number,
-  lowCost = false,
-): CarrierPlan => ({ code, hubs, home, range, lowCost });
-
-const CARRIERS: CarrierPlan[] = [
-  plan('LA', ['GRU', 'SCL', 'LIM', 'BOG'], ['BR', 'CL', 'PE', 'CO', 'EC', 'AR'], 13_000),
-  plan('G3', ['GRU', 'GIG', 'BSB'], ['BR'], 5_500, true),
-  plan('AD', ['VCP', 'CNF', 'REC'], ['BR'], 8_000),
-  plan('AR', ['AEP', 'EZE', 'COR'], ['AR'], 12_000),
-  plan('H2', ['SCL', 'LIM'], ['CL', 'PE'], 5_000, true),
-  plan('AV', ['BOG', 'SAL'], ['CO', 'SV', 'GT', 'CR'], 10_000),
-  plan('AM', ['MEX', 'MTY'], ['MX'], 12_000),
-  plan('Y4', ['GDL', 'MEX', 'TIJ'], ['MX'], 4_500, true),
-  plan('CM', ['PTY'], ['PA'], 7_000),
-  plan('XL', ['UIO', 'GYE'], ['EC'], 5_000),
-  plan('Z8', ['VVI', 'LPB'], ['BO'], 3_500),
-  plan('V0', ['CCS'], ['VE'], 5_000),
-  plan('AA', ['MIA', 'DFW'], ['US'], 13_000),
-  plan('UA', ['IAH', 'EWR'], ['US'], 13_000),
-  plan('DL', ['ATL', 'JFK'], ['US'], 13_000),
-  plan('IB', ['MAD'], ['ES'], 11_000),
-  plan('UX', ['MAD'], ['ES'], 11_000),
-  plan('TP', ['LIS'], ['PT'], 11_000),
-  plan('AF', ['CDG'], ['FR'], 12_000),
-  plan('KL', ['AMS'], ['NL'], 12_000),
-  plan('LH', ['FRA'], ['DE'], 12_000),
-  plan('BA', ['LHR'], ['GB'], 12_000),
-];
-
-/** The codes of every planned carrier, for tests: each must be found in the airline data. */
-export const PLANNED_CARRIERS: readonly string[] = CARRIERS.map((c) => c.code);
-
-/** Carriers that connect the region through their hubs. */
-const LATIN_CONNECTORS = ['CM', 'AV', 'LA'];
-const US_CONNECTORS = ['AA', 'UA', 'DL'];
-const EUROPE_CONNECTORS = ['IB', 'TP', 'AF', 'KL'];
-
-const LATIN_NORTH = new Set(['MX', 'GT', 'SV', 'HN', 'NI', 'CR', 'PA', 'CU', 'DO', 'HT', 'PR']);
-
 function isLatin(airport: AirportInfo): boolean {
   return airport.continent === 'SA' || LATIN_NORTH.has(airport.countryCode);
 }
-
-interface Seller {
-  key: string;
-  name: string;
-  /** Countries where it sells; empty for everywhere. */
-  markets: string[];
-}
-
-const SPANISH_LATAM = ['AR', 'BO', 'CL', 'CO', 'CR', 'DO', 'EC', 'GT', 'HN', 'MX', 'NI', 'PA'];
-const AGENCIES: Seller[] = [
-  { key: 'decolar', name: 'Decolar', markets: ['BR'] },
-  { key: 'maxmilhas', name: 'MaxMilhas', markets: ['BR'] },
-  { key: 'viajanet', name: 'ViajaNet', markets: ['BR'] },
-  { key: 'zupper', name: 'Zupper', markets: ['BR'] },
-  { key: 'despegar', name: 'Despegar', markets: [...SPANISH_LATAM, 'PE', 'PY', 'UY'] },
-  { key: 'almundo', name: 'Almundo', markets: ['AR', 'CO', 'MX'] },
-  { key: 'turismocity', name: 'Turismocity', markets: ['AR', 'CL', 'MX', 'PE', 'UY'] },
-  { key: 'kiwi', name: 'Kiwi.com', markets: [] },
-  { key: 'tripcom', name: 'Trip.com', markets: [] },
-  { key: 'edreams', name: 'eDreams', markets: [] },
-  { key: 'mytrip', name: 'Mytrip', markets: [] },
-];
 
 interface Carrier {
   plan: CarrierPlan;
@@ -285,14 +220,21 @@ function flightNumber(c: Carrier, rng: Rng, long: boolean): string {
   return `${c.plan.code} ${long ? rng.int(8000, 8999) : rng.int(1000, 4999)}`;
 }
 
+/** What the fare of one leg depends on. */
+interface FareInputs {
+  distanceKm: number;
+  stops: number;
+  /** Local departure time, in minutes after midnight. */
+  departureMinutes: number;
+  /** Day numbers of the travel day and of the day of the search. */
+  day: number;
+  today: number;
+  carrier: Carrier;
+}
+
 /** Fare of one adult on one leg, in dollars. */
 function fareUsd(
-  distanceKm: number,
-  stops: number,
-  departureMinutes: number,
-  day: number,
-  today: number,
-  c: Carrier,
+  { distanceKm, stops, departureMinutes, day, today, carrier }: FareInputs,
   rng: Rng,
 ): number {
   let fare = 30 + 0.085 * distanceKm ** 0.92;
@@ -305,7 +247,7 @@ function fareUsd(
   const weekday = weekdayOf(day);
   if (weekday === 5 || weekday === 0) fare *= 1.1;
   fare *= stops === 0 ? 1 : stops === 1 ? 0.88 : 0.8;
-  fare *= c.plan.lowCost ? 0.82 : 1;
+  fare *= carrier.plan.lowCost ? 0.82 : 1;
   return fare * rng.between(0.92, 1.1);
 }
 
@@ -362,7 +304,10 @@ function legOptions(
         carrier,
         departureMs,
         arrivalMs: clock,
-        fareUsd: fareUsd(distance, stops, slot, day, today, carrier, rng),
+        fareUsd: fareUsd(
+          { distanceKm: distance, stops, departureMinutes: slot, day, today, carrier },
+          rng,
+        ),
         leg: {
           departure: localDateTime(departureMs, from.timeZone),
           arrival: localDateTime(clock, to.timeZone),
