@@ -133,7 +133,7 @@ export function searchAir(body: AirSearchRequest) {
       ACTION_SEARCH_BY_AIR_FETCH,
       request<AirResults>(
         `${config.AIR_API_BASE_URL}/estimates/air`,
-        fetchDefaultOptions('POST', body, true, false),
+        fetchDefaultOptions('POST', body, { cache: false }),
       ),
     ),
     // The slice keeps the day asked for: the day the results show.

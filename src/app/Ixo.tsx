@@ -108,7 +108,7 @@ export default function Ixo() {
       register: (body) =>
         request<UserRecord>(
           `${config.API_BASE_URL}/users`,
-          fetchDefaultOptions('POST', body, false),
+          fetchDefaultOptions('POST', body, { auth: false }),
         ),
       reachability,
       pushId: () => pushId.current,

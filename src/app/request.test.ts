@@ -24,14 +24,14 @@ describe('fetchDefaultOptions', () => {
   it('leaves the Authorization header out without a token or with auth off', () => {
     expect(fetchDefaultOptions('POST', { a: 1 }).headers.Authorization).toBeUndefined();
     fetchDefaults.token = 'tok';
-    expect(fetchDefaultOptions('POST', { a: 1 }, false).headers).not.toHaveProperty(
+    expect(fetchDefaultOptions('POST', { a: 1 }, { auth: false }).headers).not.toHaveProperty(
       'Authorization',
     );
   });
 
   it('adds the no-cache headers and mode when cache is off', () => {
     fetchDefaults.token = 'tok';
-    const options = fetchDefaultOptions('POST', { from: 'GRU' }, true, false);
+    const options = fetchDefaultOptions('POST', { from: 'GRU' }, { cache: false });
     expect(options.headers).toMatchObject({ pragma: 'no-cache', 'cache-control': 'no-cache' });
     expect(options.cache).toBe('no-store');
     expect(options.body).toBe('{"from":"GRU"}');

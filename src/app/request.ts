@@ -12,11 +12,17 @@ export interface RequestOptions {
 }
 
 /** Options of one request to the app's own backends. */
+export interface RequestFlags {
+  /** Sends the bearer token (on by default; registration goes without). */
+  auth?: boolean;
+  /** Lets caches answer (on by default); off asks every cache to go to the backend. */
+  cache?: boolean;
+}
+
 export function fetchDefaultOptions(
   method: string = 'GET',
   body: object | null = null,
-  auth: boolean = true,
-  cache: boolean = true,
+  { auth = true, cache = true }: RequestFlags = {},
 ): RequestOptions {
   const headers: Record<string, string> = {
     Accept: 'application/json',
