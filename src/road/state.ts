@@ -1,26 +1,7 @@
-// Road search: the searchByRoad slice, its action creators and the two bus requests.
-import type { RoadResults, RoadSearchRequest, Station } from '../../protocol/road';
-import {
-  ACTION_SEARCH_BY_ROAD_AUTOCOMPLETE_FETCH,
-  ACTION_SEARCH_BY_ROAD_CLEAR_ESTIMATES,
-  ACTION_SEARCH_BY_ROAD_FETCH,
-  ACTION_SEARCH_BY_ROAD_RESET,
-  ACTION_SEARCH_BY_ROAD_REVERSE_PLACES,
-  ACTION_SEARCH_BY_ROAD_SET_DATE,
-  ACTION_SEARCH_BY_ROAD_SET_FILTERS,
-  ACTION_SEARCH_BY_ROAD_SET_PLACE,
-} from '../app/actions';
-import { config } from '../app/config';
-import { requestAction } from '../app/actionTypes';
-import { fetchDefaultOptions, request } from '../app/request';
-import type { RootState } from '../app/store';
-import type { CalendarDay } from '../common/days';
-import type { HomeState } from '../app/slices';
-import { getLanguage } from '../common/utils';
-import { getAppVersion } from '../platform/appInfo';
-import type { RoadFilters } from './filters';
-import type { RoadDateType, SearchByRoadAction, SearchByRoadState, StationEnd } from './reducer';
-
+// Road search, the public face of the category: the searchByRoad slice, its action creators,
+// requests, bodies, filters and selectors. The files behind it: reducer.ts (the slice),
+// creators.ts (action creators and requests), bodies.ts (the search body), filters.ts (the
+// filter rules), selectors.ts.
 export {
   filterRoadEstimates,
   roadClassOf,
@@ -37,69 +18,16 @@ export {
   type SearchByRoadState,
   type StationEnd,
 } from './reducer';
-
-export function setPlace(place: Station | null, type: StationEnd): SearchByRoadAction {
-  return { type: ACTION_SEARCH_BY_ROAD_SET_PLACE, payload: { place, type } };
-}
-
-export function setDate(date: CalendarDay | null, type: RoadDateType): SearchByRoadAction {
-  return { type: ACTION_SEARCH_BY_ROAD_SET_DATE, payload: { date, type } };
-}
-
-export function reversePlace(): SearchByRoadAction {
-  return { type: ACTION_SEARCH_BY_ROAD_REVERSE_PLACES };
-}
-
-export function setFilters(filters: RoadFilters): SearchByRoadAction {
-  return { type: ACTION_SEARCH_BY_ROAD_SET_FILTERS, payload: filters };
-}
-
-export function clearEstimates(): SearchByRoadAction {
-  return { type: ACTION_SEARCH_BY_ROAD_CLEAR_ESTIMATES };
-}
-
-export function resetSearch(): SearchByRoadAction {
-  return { type: ACTION_SEARCH_BY_ROAD_RESET };
-}
-
-/** The stations a term finds. */
-export function lookUpStations(term: string, language: string) {
-  const query = `term=${encodeURIComponent(term)}&lang=${encodeURIComponent(language)}`;
-  return request<Station[]>(`${config.API_BASE_URL}/road/stations?${query}`, fetchDefaultOptions());
-}
-
-/** Station lookup. */
-export function autocomplete(term: string, language: string) {
-  return requestAction(ACTION_SEARCH_BY_ROAD_AUTOCOMPLETE_FETCH, lookUpStations(term, language));
-}
-
-/** Bus search: every departure of the day in one answer. */
-export function searchRoad(body: RoadSearchRequest) {
-  return requestAction(
-    ACTION_SEARCH_BY_ROAD_FETCH,
-    request<RoadResults>(
-      `${config.API_BASE_URL}/estimates/road`,
-      fetchDefaultOptions('POST', body),
-    ),
-  );
-}
-
-/** The bus search body for the two stations on `date` ("YYYY-MM-DD"). */
-export function roadSearchRequest(
-  origin: Pick<Station, 'id'>,
-  destination: Pick<Station, 'id'>,
-  date: string,
-  home: Pick<HomeState, 'currency' | 'country'>,
-): RoadSearchRequest {
-  return {
-    origin: origin.id,
-    destination: destination.id,
-    date,
-    currency: home.currency,
-    country: home.country,
-    language: getLanguage(),
-    app_version: getAppVersion(),
-  };
-}
-
-export const selectSearchByRoad = (state: RootState): SearchByRoadState => state.searchByRoad;
+export {
+  autocomplete,
+  clearEstimates,
+  lookUpStations,
+  resetSearch,
+  reversePlace,
+  searchRoad,
+  setDate,
+  setFilters,
+  setPlace,
+} from './creators';
+export { roadSearchRequest } from './bodies';
+export { selectSearchByRoad } from './selectors';
