@@ -305,7 +305,76 @@ async function measure(mode: string): Promise<Run & { recorded: number }> {
   }
 }
 
+type ClusterScript = {
+  startCluster: (options: object) => Promise<{ origin: string; stop: () => Promise<void> }>;
+};
+type RedisScript = {
+  findProgram: (name: string) => string | null;
+  startThrowawayRedis: () => Promise<{ url: string; stop: () => void } | null>;
+};
+
+/** The same users against two backend processes behind nginx, on one database and one Redis. */
+async function measureCluster(databaseUrl: string): Promise<(Run & { recorded: number }) | string> {
+  const redisScript = (await import('../scripts/redis.mjs' as string)) as RedisScript;
+  if (!redisScript.findProgram('nginx')) return 'nginx is not installed';
+  const redis = await redisScript.startThrowawayRedis();
+  if (!redis) return 'redis-server is not installed';
+  const { startCluster } = (await import('../scripts/cluster.mjs' as string)) as ClusterScript;
+  const room = String(USERS + 100);
+  const cluster = await startCluster({
+    processes: 2,
+    env: {
+      DATABASE_URL: databaseUrl,
+      REDIS_URL: redis.url,
+      STATIC_DIR: join(tmpdir(), 'no-web-build'),
+      // Every user comes from 127.0.0.1: limits far above what they send, counted in Redis.
+      RATE_LIMIT_MAX: '100000000',
+      MAX_CONNECTIONS: room,
+      MAX_CONNECTIONS_PER_ADDRESS: room,
+    },
+  });
+  try {
+    const port = Number(new URL(cluster.origin).port);
+    const before = await countSearches(databaseUrl);
+    const tokens = await register(port, USERS);
+    const warm = await drive(port, tokens, WARM_UP_SECONDS);
+    const run = await drive(port, tokens, SECONDS);
+    await cluster.stop();
+    const recorded = (await countSearches(databaseUrl)) - before - warm.accepted;
+    return { ...run, recorded };
+  } finally {
+    await cluster.stop();
+    redis.stop();
+  }
+}
+
+async function countSearches(url: string): Promise<number> {
+  const check = await openDatabase(url);
+  try {
+    const counted = await check.db
+      .selectFrom('searches')
+      .select((eb) => eb.fn.countAll<string>().as('n'))
+      .executeTakeFirstOrThrow();
+    return Number(counted.n);
+  } finally {
+    await check.close();
+  }
+}
+
 const ms = (value: number) => `${Math.round(value)} ms`;
+
+function report(name: string, run: Run & { recorded: number }, bare: Run): string {
+  return (
+    `load ${name}: ${USERS} users, ${SECONDS} s: ${Math.round(run.rps)} req/s ` +
+    `(${(run.rps / bare.rps).toFixed(2)} x baseline), p50 ${ms(run.p50)}, p99 ${ms(run.p99)}, ` +
+    `errors ${run.errors} (target 0), unanswered ${run.unanswered} (target 0)` +
+    (run.firstUnansweredAt === null
+      ? ''
+      : `, the first sent ${run.firstUnansweredAt.toFixed(1)} s into the run`) +
+    `, searches recorded ${run.recorded} for ${run.accepted} answered with status true ` +
+    `(target equal)`
+  );
+}
 
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'ixo-load-'));
@@ -342,16 +411,15 @@ async function main(): Promise<void> {
         continue;
       }
       const run = await measure(url);
-      console.log(
-        `load ${name}: ${USERS} users, ${SECONDS} s: ${Math.round(run.rps)} req/s ` +
-          `(${(run.rps / bare.rps).toFixed(2)} x baseline), p50 ${ms(run.p50)}, p99 ${ms(run.p99)}, ` +
-          `errors ${run.errors} (target 0), unanswered ${run.unanswered} (target 0)` +
-          (run.firstUnansweredAt === null
-            ? ''
-            : `, the first sent ${run.firstUnansweredAt.toFixed(1)} s into the run`) +
-          `, searches recorded ${run.recorded} for ${run.accepted} answered with status true ` +
-          `(target equal)`,
-      );
+      console.log(report(`${name}, one process`, run, bare));
+      if (name === 'PostgreSQL') {
+        const two = await measureCluster(url);
+        console.log(
+          typeof two === 'string'
+            ? `load ${name}, two processes behind nginx: skipped, ${two}`
+            : report(`${name}, two processes behind nginx (limits in Redis)`, two, bare),
+        );
+      }
     }
   } finally {
     (cluster as { stop: () => void } | null)?.stop();
