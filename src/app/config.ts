@@ -95,5 +95,13 @@ export function extraTabs(setting: string): ExtraTab[] {
   return EXTRA_TAB_NAMES.filter((tab) => named.includes(tab));
 }
 
+/** The categories a build has a tab for, in tab order: the release's and the ones it adds. */
+export function tabCategories(setting: string): SearchCategory[] {
+  const extra: readonly SearchCategory[] = extraTabs(setting);
+  return CATEGORY_LIST.filter(
+    ({ key, tab }) => tab.placement === 'release' || extra.includes(key),
+  ).map(({ key }) => key);
+}
+
 /** The running build's configuration; nothing is configured at run time. */
 export const config: Config = buildConfig((Constants.expoConfig?.extra ?? {}) as Extra);

@@ -1,4 +1,4 @@
-import { buildConfig, extraTabs } from './config';
+import { buildConfig, extraTabs, tabCategories } from './config';
 import { event, defineTracker, track } from './analytics';
 import { fetchDefaultOptions, fetchDefaults, request } from './request';
 import { mockFetch, reply, type Route } from '../testing';
@@ -164,5 +164,13 @@ describe('extraTabs', () => {
     ['road,road,boat', ['road']],
   ])('%p adds %p', (setting, tabs) => {
     expect(extraTabs(setting)).toEqual(tabs);
+  });
+
+  it.each([
+    ['', ['urban', 'air']],
+    ['rent', ['urban', 'air', 'rent']],
+    ['ride,road,rent', ['urban', 'air', 'ride', 'road', 'rent']],
+  ])('a build with %p has tabs for %p', (setting, tabs) => {
+    expect(tabCategories(setting)).toEqual(tabs);
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { config } from '../app/config';
 import { push } from '../platform/push';
 import { heldAnswers, mockFetch, platformFakes, renderScreen } from '../testing';
 import { Notifications, parsePreferences } from './Notifications';
@@ -59,6 +60,42 @@ describe('Notifications screen', () => {
     expect(screen.getByText('IXO Air')).toBeTruthy();
     expect(switchValue('notifications.urban')).toBe(true);
     expect(switchValue('notifications.air')).toBe(true);
+  });
+
+  it('lists every category the build has a tab for, and saves each', async () => {
+    const release = config.EXTRA_TABS;
+    config.EXTRA_TABS = 'ride,road,rent';
+    try {
+      platformFakes().storage.data.set('notifications', JSON.stringify({ ...ALL_ON, road: false }));
+      renderNotifications();
+      await shown();
+      for (const name of ['IXO Urban', 'IXO Air', 'IXO Ride', 'IXO Road', 'IXO Rent']) {
+        expect(screen.getByText(name)).toBeTruthy();
+      }
+      expect(switchValue('notifications.road')).toBe(false);
+      const { route } = heldAnswers();
+      mockFetch({ '/user/notifications': route });
+      fireEvent(screen.getByTestId('notifications.rent'), 'valueChange', false);
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('notifications.save'));
+      });
+      expect(sentTags).toHaveBeenCalledWith({
+        urban: 'optin',
+        air: 'optin',
+        ride: 'optin',
+        road: 'optout',
+        rent: 'optout',
+      });
+    } finally {
+      config.EXTRA_TABS = release;
+    }
+  });
+
+  it('lists only the release tabs in the release build', async () => {
+    renderNotifications();
+    await shown();
+    expect(screen.queryByTestId('notifications.road')).toBeNull();
+    expect(screen.queryByTestId('notifications.ride')).toBeNull();
   });
 
   it('shows the stored flags', async () => {

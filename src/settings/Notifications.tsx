@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { byCategory, CATEGORY_KEYS } from '../app/categories';
+import { byCategory, categories, CATEGORY_KEYS, type SearchCategory } from '../app/categories';
+import { config, tabCategories } from '../app/config';
 import { SCREEN, track } from '../app/analytics';
 import { useAppDispatch, useAppSelector } from '../app/store';
 import type { ScreenProps } from '../common/navigation/types';
@@ -112,7 +113,7 @@ export function Notifications({ navigation }: ScreenProps<'Notifications'>) {
     dispatch(saveOptin(flags));
   };
 
-  const toggle = (category: 'urban' | 'air') => (value: boolean) =>
+  const toggle = (category: SearchCategory) => (value: boolean) =>
     setPreferences((current) => ({ ...current, [category]: value }));
 
   if (loading) {
@@ -127,22 +128,20 @@ export function Notifications({ navigation }: ScreenProps<'Notifications'>) {
     <Page scroll style={styles.page} testID="notifications.page">
       <AppText style={styles.title}>{t('notification_page_title')}</AppText>
       <View style={styles.switches}>
-        <SwitchRow
-          label={t('notification_category', { category: ucwords(t('home_urban_title')) })}
-          value={preferences.urban}
-          onChange={toggle('urban')}
-          style={styles.switch}
-          labelStyle={styles.switchLabel}
-          testID="notifications.urban"
-        />
-        <SwitchRow
-          label={t('notification_category', { category: ucwords(t('home_air_title')) })}
-          value={preferences.air}
-          onChange={toggle('air')}
-          style={styles.switch}
-          labelStyle={styles.switchLabel}
-          testID="notifications.air"
-        />
+        {/* One switch per tab of this build; the others keep what is stored. */}
+        {tabCategories(config.EXTRA_TABS).map((category) => (
+          <SwitchRow
+            key={category}
+            label={t('notification_category', {
+              category: ucwords(t(categories[category].title)),
+            })}
+            value={preferences[category]}
+            onChange={toggle(category)}
+            style={styles.switch}
+            labelStyle={styles.switchLabel}
+            testID={`notifications.${category}`}
+          />
+        ))}
       </View>
       <View style={styles.buttons}>
         <Button
