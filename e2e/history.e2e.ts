@@ -47,6 +47,47 @@ test.describe('browser history', () => {
     expect(pathOf(page)).toBe(settingsPath);
   });
 
+  test('a tab switch is a page of the history: Back returns to the tab before, never out', async ({
+    page,
+  }) => {
+    await page.goto('about:blank');
+    await openHome(page);
+    await page.getByTestId('tab.AIR').click();
+    await expect(airForm(page)).toBeVisible();
+    expect(pathOf(page)).toBe('/air');
+    await page.getByTestId('tab.URBAN').click();
+    await expect(home(page)).toBeVisible();
+    await page.getByTestId('tab.AIR').click();
+    await expect(airForm(page)).toBeVisible();
+
+    // Back walks the tabs as they were visited, to the first page of the app.
+    for (const [path, shown] of [
+      ['/', home],
+      ['/air', airForm],
+      ['/', home],
+    ] as const) {
+      await page.goBack();
+      await expect(shown(page)).toBeVisible();
+      expect(pathOf(page)).toBe(path);
+    }
+    await page.goForward();
+    await expect(airForm(page)).toBeVisible();
+    expect(pathOf(page)).toBe('/air');
+  });
+
+  test('an unknown address opens the home and keeps no screen parameters', async ({ page }) => {
+    await page.goto('/no/such/page');
+    await expect(home(page)).toBeVisible({ timeout: 20_000 });
+    // A field answers only once the home's tap guard has run out, which the home notes in its
+    // parameters: the address must not carry them.
+    await tapUntil(page.getByTestId('urban.origin'), page.getByTestId('picker.input'));
+    await page.goBack();
+    await expect(page.getByTestId('picker.input')).toBeHidden();
+    await expect(home(page)).toBeVisible();
+    expect(pathOf(page)).toBe('/');
+    expect(new URL(page.url()).search).toBe('');
+  });
+
   test('a reload keeps a form, and takes a results screen back to its form', async ({ page }) => {
     await openHome(page);
     await page.getByTestId('tab.AIR').click();

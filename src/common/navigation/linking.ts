@@ -111,9 +111,12 @@ function withTypes<S extends StateLike>(state: S, table: Table): S {
   };
 }
 
+/** Parameters a screen keeps for its own view, never part of an address. */
+const VIEW_PARAMS: ReadonlySet<string> = new Set(['screenLoaded']);
+
 /**
  * The same state with what an address cannot carry left out: the `type` (said by the address
- * itself), callbacks and objects a screen keeps in its parameters.
+ * itself), a screen's view parameters, callbacks and objects a screen keeps in its parameters.
  */
 function addressable<S extends StateLike>(state: S): S {
   return {
@@ -124,6 +127,7 @@ function addressable<S extends StateLike>(state: S): S {
             Object.entries(route.params).filter(
               ([key, value]) =>
                 key !== 'type' &&
+                !VIEW_PARAMS.has(key) &&
                 (typeof value === 'string' ||
                   typeof value === 'number' ||
                   typeof value === 'boolean'),

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { CATEGORY_LIST, categories, type SearchCategory } from '../../app/categories';
 import { AppImage, type ImageName } from '../../assets/images';
@@ -72,7 +72,9 @@ export function createHomeTabs(flagTab: boolean, added: readonly AddedTab[] = []
     const crowded = tabs.length > 4;
     return (
       <Tabs.Navigator
-        backBehavior="none"
+        // On the web a tab switch is a page of the browser's history, as on any site: Back
+        // returns to the tab before. Phones leave the app from a tab, as their back key does.
+        backBehavior={Platform.OS === 'web' ? 'fullHistory' : 'none'}
         screenOptions={({ route }) => ({
           headerShown: false,
           animation: 'none',
