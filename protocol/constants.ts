@@ -27,3 +27,6 @@ export const TRANSIT_MODES = ['bus', 'subway', 'train', 'tram'] as const;
 
 /** The traffic model the app sends when the user chose none. */
 export const DEFAULT_TRAFFIC = 'best_guess' as const;
+
+/** How far ahead sellers take bookings: the last travel day is today plus this many days. */
+export const BOOKING_HORIZON_DAYS = 365;

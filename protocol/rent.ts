@@ -41,6 +41,8 @@ export const RentPlace = Type.Object({
   iata: Type.Optional(Type.String()),
   latitude: Type.Number(),
   longitude: Type.Number(),
+  /** IANA time zone of the place: the clock its days and hours are judged on. */
+  time_zone: Type.String(),
 });
 export type RentPlace = Static<typeof RentPlace>;
 

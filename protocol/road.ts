@@ -34,6 +34,8 @@ export const Station = Type.Object({
   country_code: Type.String(),
   latitude: Type.Number(),
   longitude: Type.Number(),
+  /** IANA time zone of the station: the clock its travel days are judged on. */
+  time_zone: Type.String(),
 });
 export type Station = Static<typeof Station>;
 

@@ -167,6 +167,8 @@ describe('travel lookups', () => {
     );
     assert.equal(saoPaulo[0].id, TIETE);
     assert.equal(saoPaulo[0].state, 'SP');
+    // The app judges travel days on the station's clock, as the search does.
+    assert.equal(saoPaulo[0].time_zone, 'America/Sao_Paulo');
     const [campinas] = await lookup<StationRecord>('/api/road/stations', 'Campinas', 'pt');
     assert.equal(campinas.description, 'Campinas');
     assert.equal(campinas.station, 'Rodoviária de Campinas');
@@ -182,6 +184,9 @@ describe('travel lookups', () => {
     );
     const [gru] = await lookup<RentPlaceRecord>('/api/rent/places', 'GRU');
     assert.equal(gru.id, 'airport--GRU');
+    assert.equal(gru.time_zone, 'America/Sao_Paulo');
+    const [manaus] = await lookup<RentPlaceRecord>('/api/rent/places', 'MAO');
+    assert.equal(manaus.time_zone, 'America/Manaus');
     for (const place of [gru, campinas.find((p) => p.kind === 'city')!]) {
       const again = await lookup<RentPlaceRecord>('/api/rent/places', place.description);
       assert.equal(again[0].id, place.id, place.description);

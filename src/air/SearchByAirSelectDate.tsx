@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { AppImage } from '../assets/images';
-import type { CalendarDay } from '../common/days';
+import { bookableDays, type CalendarDay } from '../common/days';
 import type { ScreenProps } from '../common/navigation/types';
 import { getLanguage, t } from '../common/strings';
 import { getMonth, setHeight, setWidth } from '../common/utils';
@@ -33,6 +33,9 @@ export function SearchByAirSelectDate({ navigation }: Props) {
   const goDate = useAppSelector((state) => state.searchByAir.go_date);
   const returnDate = useAppSelector((state) => state.searchByAir.return_date);
   const direct = useAppSelector((state) => state.searchByAir.direct);
+  // Days are judged on the clock of the origin airport, as the backend judges them.
+  const timeZone = useAppSelector((state) => state.searchByAir.origin?.time_zone);
+  const { today, last } = bookableDays(timeZone);
   const [currentDate, setCurrentDate] = useState<CalendarDay | null>(goDate);
 
   const _onDayPress = (day: CalendarDay) => {
@@ -49,6 +52,8 @@ export function SearchByAirSelectDate({ navigation }: Props) {
         start={goDate}
         end={roundTrip ? returnDate : null}
         current={currentDate}
+        today={today}
+        maxDate={last}
         onDayPress={_onDayPress}
         style={roundTrip ? styles.calendar : styles.calendarTall}
         testID="air.calendar"

@@ -1,6 +1,8 @@
 // Calendar days: the record the calendar reports and the categories keep as search dates, and
 // the few conversions between it and local dates at midnight.
 
+import { BOOKING_HORIZON_DAYS } from '../../protocol/constants';
+
 /** One calendar day, as the calendar reports it and the slices store it. */
 export interface CalendarDay {
   /** "YYYY-MM-DD". */
@@ -107,4 +109,81 @@ export function dayMark(
   if (!from || !to) return '';
   const days = daysBetween({ dateString: from[1] }, { dateString: to[1] });
   return days > 0 ? ` +${days}` : '';
+}
+
+// Days and hours on a place's clock -------------------------------------------------------------
+
+const zoneFormats = new Map<string, Intl.DateTimeFormat | null>();
+
+/** A formatter of the zone's wall clock, or null for a zone this device does not know. */
+function zoneFormat(timeZone: string): Intl.DateTimeFormat | null {
+  let format = zoneFormats.get(timeZone);
+  if (format === undefined) {
+    try {
+      format = new Intl.DateTimeFormat('en-US', {
+        timeZone,
+        hourCycle: 'h23',
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+        hour: 'numeric',
+        minute: 'numeric',
+      });
+    } catch {
+      format = null;
+    }
+    zoneFormats.set(timeZone, format);
+  }
+  return format;
+}
+
+/** The zone's wall clock at an instant, as UTC milliseconds of the same reading; null without one. */
+function wallClockMs(instant: number, timeZone: string | null | undefined): number | null {
+  const format = timeZone ? zoneFormat(timeZone) : null;
+  if (!format) return null;
+  const parts: Record<string, number> = {};
+  for (const part of format.formatToParts(new Date(instant))) {
+    if (part.type !== 'literal') parts[part.type] = Number(part.value);
+  }
+  return Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour % 24, parts.minute);
+}
+
+/**
+ * The calendar day it is now on the clock of an IANA zone (where a trip starts: the backend
+ * judges its days there); the device's day without a zone, or for one the device does not know.
+ */
+export function todayIn(timeZone: string | null | undefined, now: Date = new Date()): CalendarDay {
+  const wall = wallClockMs(now.getTime(), timeZone);
+  if (wall === null) return toCalendarDay(now);
+  const shown = new Date(wall);
+  return toCalendarDay(new Date(shown.getUTCFullYear(), shown.getUTCMonth(), shown.getUTCDate()));
+}
+
+/** The instant (ms) of a day's hour on the clock of an IANA zone; the device's clock without one. */
+export function instantIn(
+  day: Pick<CalendarDay, 'dateString'>,
+  hour: number,
+  timeZone: string | null | undefined,
+): number {
+  const { year, month, day: date } = parseCalendarDay(day.dateString);
+  const reading = Date.UTC(year, month - 1, date, hour);
+  const first = wallClockMs(reading, timeZone);
+  if (first === null) return new Date(year, month - 1, date, hour).getTime();
+  // The zone's offset near the reading, then once more at the instant found (summer time).
+  let instant = reading - (first - reading);
+  const second = wallClockMs(instant, timeZone)!;
+  instant = reading - (second - instant);
+  return instant;
+}
+
+/**
+ * The days a trip starting in `timeZone` can be booked for, as the backend counts them: from
+ * today on that clock to BOOKING_HORIZON_DAYS later.
+ */
+export function bookableDays(
+  timeZone: string | null | undefined,
+  now: Date = new Date(),
+): { today: CalendarDay; last: CalendarDay } {
+  const today = todayIn(timeZone, now);
+  return { today, last: shiftCalendarDay(today, BOOKING_HORIZON_DAYS) };
 }

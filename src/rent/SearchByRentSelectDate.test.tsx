@@ -60,6 +60,19 @@ describe('rent dates and times picker', () => {
     expect(period(store)).toEqual(['2026-01-20', '2026-02-19']);
   });
 
+  it('offers no pickup day after the 365th from today', () => {
+    const { store } = renderPicker();
+    for (let month = 0; month < 12; month += 1) {
+      fireEvent.press(
+        screen.getByTestId('rent.calendar.header.rightArrow', { includeHiddenElements: true }),
+      );
+    }
+    fireEvent.press(dayButton('2027-01-16'));
+    expect(period(store)).toEqual([null, null]);
+    fireEvent.press(dayButton('2027-01-15'));
+    expect(period(store)).toEqual(['2027-01-15', null]);
+  });
+
   it('shows the chosen days in the band and the stored hours on the counters', () => {
     const { store } = renderPicker({
       pickup_date: day('2026-01-20'),

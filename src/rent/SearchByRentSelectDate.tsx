@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/store';
-import { shiftCalendarDay, type CalendarDay } from '../common/days';
+import { bookableDays, daysBetween, shiftCalendarDay, type CalendarDay } from '../common/days';
 import type { ScreenProps } from '../common/navigation/types';
 import { t } from '../common/strings';
 import { getLanguage, getMonth, setHeight, setWidth } from '../common/utils';
@@ -29,6 +29,11 @@ export function SearchByRentSelectDate({ navigation }: Props) {
   const pickupTime = useAppSelector((state) => state.searchByRent.pickup_time);
   const returnTime = useAppSelector((state) => state.searchByRent.return_time);
   const [current, setCurrent] = useState<CalendarDay | null>(pickupDate);
+  // Days are judged on the clock of the pickup place, as the backend judges them.
+  const timeZone = useAppSelector((state) => state.searchByRent.pickup_location?.time_zone);
+  const { today, last } = bookableDays(timeZone);
+  const rentalEnd = pickupDate ? shiftCalendarDay(pickupDate, MAX_RENTAL_DAYS) : null;
+  const maxDate = rentalEnd && daysBetween(rentalEnd, last) > 0 ? rentalEnd : last;
 
   const _handleDay = (tapped: CalendarDay) => {
     setCurrent(tapped);
@@ -44,7 +49,8 @@ export function SearchByRentSelectDate({ navigation }: Props) {
         start={pickupDate}
         end={returnDate}
         current={current}
-        maxDate={pickupDate ? shiftCalendarDay(pickupDate, MAX_RENTAL_DAYS) : null}
+        today={today}
+        maxDate={maxDate}
         onDayPress={_handleDay}
         testID="rent.calendar"
       />

@@ -1,6 +1,6 @@
 // Bodies of the car-rental search: the full one of the transition, and the shorter one the
 // currency screen sends to re-price the same rental.
-import { toDateString, type CalendarDay } from '../common/days';
+import { instantIn, type CalendarDay } from '../common/days';
 import { getLanguage } from '../common/utils';
 import { getAppVersion } from '../platform/appInfo';
 import type { SearchByRentState } from './reducer';
@@ -73,17 +73,24 @@ export interface RentalHours {
   return_date: Pick<CalendarDay, 'dateString'> | null;
   pickup_time: number;
   return_time: number;
+  /** The places, whose clocks the hours are read on; the device's clock without them. */
+  pickup_location?: Pick<RentPlace, 'time_zone'> | null;
+  return_location?: Pick<RentPlace, 'time_zone'> | null;
 }
 
+const HOUR_MS = 3_600_000;
+
 /**
- * True when the days and hours make a rental the backend refuses: a return that is not after
- * the pickup (the same day at the same or an earlier hour, or an earlier day), or a pickup today
- * at an hour that has already ended. Without both days nothing is tested.
+ * True when the days and hours make a rental the backend refuses, each hour read on its
+ * place's clock as the backend reads it: a return that is not after the pickup (10:00 in
+ * Manaus is after 10:00 in Guarulhos), or a pickup at an hour that has already ended. Without
+ * both days nothing is tested.
  */
 export function hoursRefused(rental: RentalHours, now: Date = new Date()): boolean {
   const { pickup_date, return_date, pickup_time, return_time } = rental;
   if (!pickup_date || !return_date) return false;
-  if (return_date.dateString < pickup_date.dateString) return true;
-  if (return_date.dateString === pickup_date.dateString && return_time <= pickup_time) return true;
-  return pickup_date.dateString === toDateString(now) && pickup_time < now.getHours();
+  const pickupMs = instantIn(pickup_date, pickup_time, rental.pickup_location?.time_zone);
+  const returnMs = instantIn(return_date, return_time, rental.return_location?.time_zone);
+  if (returnMs <= pickupMs) return true;
+  return pickupMs + HOUR_MS <= now.getTime();
 }

@@ -2,7 +2,13 @@
 import type { CalendarDay } from '../common/days';
 import type { RentEstimate, RentPlace, RentResults, RentSetup } from './types';
 
-export function rentPlace(id: string, name: string, city: string, state: string): RentPlace {
+export function rentPlace(
+  id: string,
+  name: string,
+  city: string,
+  state: string,
+  time_zone = 'America/Sao_Paulo',
+): RentPlace {
   return {
     id,
     name,
@@ -14,6 +20,7 @@ export function rentPlace(id: string, name: string, city: string, state: string)
     kind: id.startsWith('airport') ? 'airport' : 'city',
     latitude: -23.4,
     longitude: -46.4,
+    time_zone,
   };
 }
 

@@ -30,7 +30,7 @@ import {
   type RentSearchInputs,
   type SearchByRentState,
 } from './state';
-import { campinas, day, guarulhos, offers, rentResults } from './rentResults.fixtures';
+import { campinas, day, guarulhos, offers, rentPlace, rentResults } from './rentResults.fixtures';
 
 function newStore(searchByRent: Partial<SearchByRentState> = {}) {
   return makeStore({ auth: testUser, searchByRent: { ...searchByRentInitial, ...searchByRent } });
@@ -262,6 +262,58 @@ describe('body of the search', () => {
       expect(hoursRefused(rentalHours, now)).toBe(refused);
     },
   );
+
+  // Manaus keeps its clock an hour behind Guarulhos all year.
+  const manaus = rentPlace(
+    'airport-MAO',
+    'Aeroporto de Manaus (MAO)',
+    'Manaus',
+    'AM',
+    'America/Manaus',
+  );
+  it.each([
+    [
+      'Guarulhos 10:00 to Manaus 10:00 the same day ends after it starts',
+      guarulhos,
+      10,
+      manaus,
+      10,
+      false,
+    ],
+    ['Manaus 12:00 to Guarulhos 13:00 ends as it starts', manaus, 12, guarulhos, 13, true],
+    ['Manaus 12:00 to Guarulhos 14:00 ends an hour later', manaus, 12, guarulhos, 14, false],
+  ])(
+    "hours on each place's clock: %s",
+    (_case, pickup, pickupHour, dropOff, returnHour, refused) => {
+      const rentalHours = {
+        pickup_date: day('2027-01-15'),
+        return_date: day('2027-01-15'),
+        pickup_time: pickupHour,
+        return_time: returnHour,
+        pickup_location: pickup,
+        return_location: dropOff,
+      };
+      expect(hoursRefused(rentalHours, now)).toBe(refused);
+    },
+  );
+
+  it.each([
+    // 13:30 UTC: 10:30 in Guarulhos, 9:30 in Manaus.
+    ['Manaus at 9:00, in the hour now running there', 'America/Manaus', 9, false],
+    ['Guarulhos at 9:00, an hour that has ended there', 'America/Sao_Paulo', 9, true],
+    ['Guarulhos at 10:00, the hour now running there', 'America/Sao_Paulo', 10, false],
+  ])('a pickup today: %s', (_case, zone, hour, refused) => {
+    const place = rentPlace('p', 'Place', 'City', 'XX', zone);
+    const rentalHours = {
+      pickup_date: day('2027-01-14'),
+      return_date: day('2027-01-16'),
+      pickup_time: hour,
+      return_time: 9,
+      pickup_location: place,
+      return_location: place,
+    };
+    expect(hoursRefused(rentalHours, new Date(Date.UTC(2027, 0, 14, 13, 30)))).toBe(refused);
+  });
 
   it('tests no hours before both days are chosen', () => {
     const hours = {

@@ -9,11 +9,12 @@ type Props = ScreenProps<'SearchByRoadSelectDateModal'> | ScreenProps<'SearchByR
 export function SearchByRoadSelectDate({ navigation, route }: Props) {
   const { dateType } = route.params;
   const dispatch = useAppDispatch();
-  const goDate = useAppSelector(selectSearchByRoad).go_date;
+  const { go_date: goDate, origin } = useAppSelector(selectSearchByRoad);
   return (
     <DayPage
       navigation={navigation}
       day={goDate}
+      timeZone={origin?.time_zone}
       onDayPress={(day) => dispatch(setDate(day, dateType))}
       testPrefix="road"
     />

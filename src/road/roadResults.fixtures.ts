@@ -12,6 +12,7 @@ export function station(id: string, description: string, state: string): Station
     country_code: 'BR',
     latitude: -23.5,
     longitude: -46.6,
+    time_zone: 'America/Sao_Paulo',
   };
 }
 

@@ -1,4 +1,5 @@
 import type { Language } from '../../../protocol/common';
+import { BOOKING_HORIZON_DAYS } from '../../../protocol/constants';
 import { hashText, type Rng } from '../random';
 import { dayNumber, localDay } from './clock';
 
@@ -36,9 +37,6 @@ export function travelAssetUrl(ctx: TravelContext, group: string, name: string):
 }
 
 // ---------------------------------------------------------------- checks of travel dates
-
-/** How far ahead sellers take bookings. */
-export const BOOKING_HORIZON_DAYS = 365;
 
 export type DateFault = 'format' | 'past' | 'too_far';
 

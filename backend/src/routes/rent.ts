@@ -42,6 +42,7 @@ export function rentPlaceRecord(place: RentPlaceInfo, language: Language): RentP
     ...(place.iata ? { iata: place.iata } : {}),
     latitude: place.latitude,
     longitude: place.longitude,
+    time_zone: place.timeZone,
   };
 }
 

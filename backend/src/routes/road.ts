@@ -30,6 +30,7 @@ export function stationRecord(station: StationInfo, language: Language): Station
     country_code: station.countryCode,
     latitude: station.latitude,
     longitude: station.longitude,
+    time_zone: station.timeZone,
   };
 }
 

@@ -37,7 +37,12 @@ export interface CalendarPickerProps {
   end?: CalendarDay | null;
   /** A day of the month shown first; the present month when absent. */
   current?: CalendarDay | null;
-  /** The earliest day that can be tapped; today when absent. */
+  /**
+   * Today where the trip starts (`todayIn` its place's zone), which may differ from the
+   * device's day; the device's day when absent.
+   */
+  today?: CalendarDay | null;
+  /** The earliest day that can be tapped; `today` when absent. */
   minDate?: CalendarDay | null;
   /** The latest day that can be tapped; none when absent. */
   maxDate?: CalendarDay | null;
@@ -80,6 +85,7 @@ export function CalendarPicker({
   start,
   end,
   current,
+  today: placeToday,
   minDate,
   maxDate,
   onDayPress,
@@ -89,15 +95,20 @@ export function CalendarPicker({
 }: CalendarPickerProps) {
   selectCalendarLanguage(language);
 
-  const today = toCalendarDay(new Date());
+  // The calendar marks the device's day as today; the range starts on the place's.
+  const deviceToday = toCalendarDay(new Date());
+  const today = placeToday ?? deviceToday;
   const earliest = minDate ?? today;
   const [shownMonth, setShownMonth] = useState(() => monthOf(current ?? today));
 
   const markedDates: Record<string, object> = periodMarks(start, end);
-  // The calendar draws today as enabled whatever the range; outside it, disable it by hand.
-  if (daysBetween(earliest, today) < 0 || (maxDate != null && daysBetween(today, maxDate) < 0)) {
-    markedDates[today.dateString] = {
-      ...markedDates[today.dateString],
+  // The calendar draws its today as enabled whatever the range; outside it, disable it by hand.
+  if (
+    daysBetween(earliest, deviceToday) < 0 ||
+    (maxDate != null && daysBetween(deviceToday, maxDate) < 0)
+  ) {
+    markedDates[deviceToday.dateString] = {
+      ...markedDates[deviceToday.dateString],
       disabled: true,
       disableTouchEvent: true,
     };

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { CalendarDay } from '../../common/days';
+import { bookableDays, type CalendarDay } from '../../common/days';
 import { t } from '../../common/strings';
 import { setHeight, setWidth } from '../../common/utils';
 import { AppText } from '../kit/AppText';
@@ -75,12 +75,16 @@ export interface DayPageProps {
   day: CalendarDay | null;
   /** Stores a tapped day. */
   onDayPress: (day: CalendarDay) => void;
+  /** IANA zone of the place the trip starts from; the device's zone when absent. */
+  timeZone?: string | null;
   /** Prefix of the test ids: `<prefix>.date-picker`, `<prefix>.calendar`, `<prefix>.date-apply`. */
   testPrefix: string;
 }
 
 /** The date page of a form with one travel day: a calendar from today on, a tap stores the day. */
-export function DayPage({ navigation, day, onDayPress, testPrefix }: DayPageProps) {
+export function DayPage({ navigation, day, onDayPress, timeZone, testPrefix }: DayPageProps) {
+  // Only the days the backend takes: from today where the trip starts, up to its horizon.
+  const { today, last } = bookableDays(timeZone);
   return (
     <DatePage
       navigation={navigation}
@@ -91,6 +95,8 @@ export function DayPage({ navigation, day, onDayPress, testPrefix }: DayPageProp
       <CalendarPicker
         start={day}
         current={day}
+        today={today}
+        maxDate={last}
         onDayPress={onDayPress}
         testID={`${testPrefix}.calendar`}
       />
