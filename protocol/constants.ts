@@ -30,3 +30,6 @@ export const DEFAULT_TRAFFIC = 'best_guess' as const;
 
 /** How far ahead sellers take bookings: the last travel day is today plus this many days. */
 export const BOOKING_HORIZON_DAYS = 365;
+
+/** The most passengers one flight booking takes, babies included. */
+export const MAX_TRAVELLERS = 9;

@@ -737,6 +737,14 @@ describe('travel searches refuse what a real service would', () => {
     ],
     ['a return before the outbound', 'air', { inbound_date: '2026-03-19' }, ['inbound_date']],
     ['no adult', 'air', { adults: 0 }, ['adults']],
+    ['more babies than adults', 'air', { adults: 1, infants: 2 }, ['infants']],
+    [
+      'ten travellers',
+      'air',
+      { adults: 4, children: 4, infants: 2 },
+      ['adults', 'children', 'infants'],
+    ],
+    ['ten without babies', 'air', { adults: 8, children: 2, infants: 0 }, ['adults', 'children']],
     ['nine adults', 'air', { adults: 9 }, ['adults']],
     ['nine children', 'air', { children: 9 }, ['children']],
     ['minus one baby', 'air', { infants: -1 }, ['infants']],
@@ -797,7 +805,8 @@ describe('travel searches refuse what a real service would', () => {
 
   test('the edges just inside the limits are searched', async () => {
     const cases: [Kind, Record<string, unknown>][] = [
-      ['air', { adults: 8, children: 8, infants: 8 }],
+      ['air', { adults: 4, children: 1, infants: 4 }],
+      ['air', { adults: 8, children: 1, infants: 0 }],
       ['air', { outbound_date: '2026-03-10', inbound_date: '2026-03-10' }],
       ['air', { outbound_date: '2027-03-10', inbound_date: null }],
       ['rent', { origin_date: '2026-03-10 12:00', return_date: '2026-03-10 13:00' }],

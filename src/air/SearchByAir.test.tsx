@@ -155,17 +155,47 @@ describe('air search form', () => {
     expect(screen.getByTestId('air.go-date')).toHaveTextContent(/05\s*MAR\s*2027/);
   });
 
-  it.each<['adults' | 'children' | 'infants', number]>([
-    ['adults', 1],
-    ['children', 0],
-    ['infants', 0],
-  ])('keeps %s between %i and 8', (field, min) => {
+  it.each<['adults' | 'children' | 'infants', number, number]>([
+    ['adults', 1, 8],
+    ['children', 0, 8],
+    // One adult: one baby on a lap.
+    ['infants', 0, 1],
+  ])('keeps %s between %i and %i on their own', (field, min, max) => {
     const { store } = show();
     fireEvent.press(screen.getByTestId(`air.${field}.decrease`));
     expect(store.getState().searchByAir[field]).toBe(min);
     for (let i = 0; i < 10; i += 1) fireEvent.press(screen.getByTestId(`air.${field}.increase`));
-    expect(store.getState().searchByAir[field]).toBe(8);
-    expect(screen.getByTestId(`air.${field}.value`)).toHaveTextContent('8');
+    expect(store.getState().searchByAir[field]).toBe(max);
+    expect(screen.getByTestId(`air.${field}.value`)).toHaveTextContent(String(max));
+  });
+
+  it('stops the counters where sellers do: no more babies than adults, nine travellers', () => {
+    const { store } = show();
+    const press = (field: string, sign: 'increase' | 'decrease', times: number) => {
+      for (let i = 0; i < times; i += 1)
+        fireEvent.press(screen.getByTestId(`air.${field}.${sign}`));
+    };
+    const counts = () => {
+      const { adults, children, infants } = store.getState().searchByAir;
+      return [adults, children, infants];
+    };
+    press('adults', 'increase', 3);
+    press('infants', 'increase', 6);
+    expect(counts()).toEqual([4, 0, 4]);
+    // Each baby keeps its adult.
+    press('adults', 'decrease', 3);
+    expect(counts()).toEqual([4, 0, 4]);
+    press('children', 'increase', 3);
+    expect(counts()).toEqual([4, 1, 4]);
+    press('adults', 'increase', 1);
+    expect(counts()).toEqual([4, 1, 4]);
+    press('infants', 'decrease', 2);
+    press('adults', 'increase', 5);
+    expect(counts()).toEqual([6, 1, 2]);
+    for (const field of ['adults', 'children', 'infants'])
+      expect(screen.getByTestId(`air.${field}.value`)).toHaveTextContent(
+        String(counts()[['adults', 'children', 'infants'].indexOf(field)]),
+      );
   });
 
   it.each([

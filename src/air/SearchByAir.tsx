@@ -5,6 +5,7 @@ import { EVENT, event } from '../app/analytics';
 import { refusedAny } from '../app/failure';
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { AppImage } from '../assets/images';
+import { MAX_TRAVELLERS } from '../../protocol/constants';
 import { history } from '../common/history';
 import { keyed } from '../common/navigation/keyed';
 import type { TabScreenProps } from '../common/navigation/types';
@@ -64,32 +65,46 @@ const PASSENGERS: {
   range: string;
   /** The age range as a sentence with a "{range}" mark. */
   ages: StringKey;
-  min: number;
 }[] = [
   {
     field: 'adults',
     title: 'search_by_air_adults',
     range: '16+',
     ages: 'general_years_range',
-    min: 1,
   },
   {
     field: 'children',
     title: 'search_by_air_children',
     range: '1-16',
     ages: 'general_years_range',
-    min: 0,
   },
   {
     field: 'infants',
     title: 'search_by_air_infants',
     range: '12-',
     ages: 'general_months_range',
-    min: 0,
   },
 ];
 
 export const MAX_PASSENGERS = 8;
+
+type Passengers = Pick<SearchByAirState, PassengerField>;
+
+/**
+ * The bounds of each passenger counter for the counts chosen: what sellers book, at most
+ * MAX_TRAVELLERS in all and no more babies than adults, whose laps they sit on.
+ */
+export function passengerBounds(
+  counts: Passengers,
+  field: PassengerField,
+): { min: number; max: number } {
+  const others =
+    MAX_TRAVELLERS - (counts.adults + counts.children + counts.infants - counts[field]);
+  const max = Math.min(MAX_PASSENGERS, others);
+  if (field === 'adults') return { min: Math.max(1, counts.infants), max };
+  if (field === 'infants') return { min: 0, max: Math.min(max, counts.adults) };
+  return { min: 0, max };
+}
 
 /** The flight search form: trip kind, airports, dates and passengers. */
 export function SearchByAir({ navigation, route }: TabScreenProps) {
@@ -238,7 +253,7 @@ export function SearchByAir({ navigation, route }: TabScreenProps) {
         ) : null}
       </View>
       <View style={styles.passengers}>
-        {PASSENGERS.map(({ field, title, range, ages, min }) => (
+        {PASSENGERS.map(({ field, title, range, ages }) => (
           <View key={field} style={styles.passenger}>
             <AppText weight="semi" style={styles.passengerTitle} numberOfLines={1}>
               {t(title).toUpperCase()}
@@ -248,8 +263,7 @@ export function SearchByAir({ navigation, route }: TabScreenProps) {
               // A counter reads its value once, when it is created, which is before the reset of
               // the first show has reached the slice: it starts from the values of the reset.
               defaultValue={searchByAirInitial[field]}
-              min={min}
-              max={MAX_PASSENGERS}
+              {...passengerBounds(air, field)}
               onChange={(count) => dispatch(setAdditional(count, field))}
               style={styles.counter}
               decreaseLabel={t(`counter_${field}_decrease`)}

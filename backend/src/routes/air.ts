@@ -6,6 +6,7 @@ import {
   type Airport as AirportRecord,
 } from '../../../protocol/air';
 import { type Language } from '../../../protocol/common';
+import { MAX_TRAVELLERS } from '../../../protocol/constants';
 import type { Routes } from '../context';
 import { airportIndex, type AirportInfo } from '../geo/airports';
 import { answers, Health, healthCheck } from '../http';
@@ -74,6 +75,13 @@ const flightRoutes: Routes = async (app, { ctx }) => {
         inbound === null ? null : bookableDay(inbound, 'inbound_date', today, faults);
       if (outboundDay !== null && inboundDay !== null && inboundDay < outboundDay) {
         faults.add('inbound_date');
+      }
+      // No seller books a baby without an adult's lap, nor more than nine on one booking.
+      if (body.infants > body.adults) faults.add('infants');
+      if (body.adults + body.children + body.infants > MAX_TRAVELLERS) {
+        for (const field of ['adults', 'children', 'infants'] as const) {
+          if (body[field] > 0) faults.add(field);
+        }
       }
       const money = knownCurrency(body.currency, 'currency', faults);
       if (faults.any || !origin || !destination || !money || outboundDay === null) {

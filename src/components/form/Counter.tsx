@@ -51,9 +51,9 @@ export function nextCounterValue(
     if (sign === '+') return value === 23 ? 0 : value + 1;
     return value === 0 ? 23 : value - 1;
   }
-  // Bounds are tested for equality only, as owners pass values within them.
-  if (sign === '+') return value === max ? value : value + 1;
-  return value === min ? value : value - 1;
+  // Bounds may move while the counter stands (one count limits another): never step past one.
+  if (sign === '+') return value >= max ? value : value + 1;
+  return value <= min ? value : value - 1;
 }
 
 /** A "-" button, the value and a "+" button: a whole number, or an hour of the day. */
