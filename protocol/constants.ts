@@ -33,3 +33,6 @@ export const BOOKING_HORIZON_DAYS = 365;
 
 /** The most passengers one flight booking takes, babies included. */
 export const MAX_TRAVELLERS = 9;
+
+/** The most carpool seats one search asks for: no driver offers more. */
+export const MAX_RIDE_SEATS = 6;

@@ -11,6 +11,7 @@ import {
   NullableText,
   Simulated,
 } from './common';
+import { MAX_RIDE_SEATS } from './constants';
 import { CalendarDate, CountryCode, CurrencyCode, LocalDateTime, SiteAction } from './travel';
 
 // Carpools, on the main backend: POST /estimates/ride, POST /estimates/ride/action.
@@ -24,7 +25,7 @@ export const RideSearchRequest = Type.Object(
     date: CalendarDate,
     /** Earliest departure hour. */
     start_hour: Type.Integer({ minimum: 0, maximum: 23 }),
-    seats: Type.Integer({ minimum: 1, maximum: 8 }),
+    seats: Type.Integer({ minimum: 1, maximum: MAX_RIDE_SEATS }),
     start_address: Type.Optional(Text),
     start_state: Type.Optional(Text),
     start_city: Type.Optional(Text),

@@ -8,6 +8,7 @@ import { PLANNED_CARRIERS } from '../src/providers/airCarriers';
 import { currency, currencyChoices } from '../src/providers/money';
 import { rentalDays, simulatedRentalProvider } from '../src/providers/rent';
 import { simulatedRideProvider, type RideEnd } from '../src/providers/ride';
+import { MAX_RIDE_SEATS } from '../../protocol/constants';
 import { simulatedBusProvider } from '../src/providers/road';
 import { dayNumber, instantAt, localDateTime } from '../src/providers/clock';
 import { dateFault, travelContext, type TravelContext } from '../src/providers/travel';
@@ -378,6 +379,17 @@ describe('simulated carpools', () => {
     const { players } = rides(campinas);
     assert.ok(Object.values(players).some((p) => p.site_params.includes('{origin}')));
     assert.ok(Object.values(players).some((p) => !p.site_params.includes('{')));
+  });
+
+  test('drivers offer up to the most seats a search takes, and never more', () => {
+    const searches = [6, 7, 8, 9, 10, 11, 12].map((hour) => rides(campinas, 1, hour).offers);
+    const offered = searches.flat().map((offer) => offer.seats_available);
+    assert.equal(Math.max(...offered), MAX_RIDE_SEATS);
+    // So the form's counter, which stops there, can find rides at its top.
+    const full = [6, 7, 8, 9, 10, 11, 12].flatMap(
+      (hour) => rides(campinas, MAX_RIDE_SEATS, hour).offers,
+    );
+    assert.ok(full.length > 0);
   });
 
   test('no rides within one city', () => {

@@ -782,7 +782,7 @@ describe('travel searches refuse what a real service would', () => {
     ['a rental in an unknown currency', 'rent', { currency: 'EURO' }, ['currency']],
     ['a rental body with an unknown field', 'rent', { driver_age: 30 }, ['driver_age']],
     ['no seat', 'ride', { seats: 0 }, ['seats']],
-    ['nine seats', 'ride', { seats: 9 }, ['seats']],
+    ['seven seats, more than any driver offers', 'ride', { seats: 7 }, ['seats']],
     ['an hour past the day', 'ride', { start_hour: 24 }, ['start_hour']],
     ['a carpool day gone', 'ride', { date: '2026-03-09' }, ['date']],
     ['a latitude off the globe', 'ride', { end_latitude: 91 }, ['end_latitude']],
@@ -810,7 +810,7 @@ describe('travel searches refuse what a real service would', () => {
       ['air', { outbound_date: '2026-03-10', inbound_date: '2026-03-10' }],
       ['air', { outbound_date: '2027-03-10', inbound_date: null }],
       ['rent', { origin_date: '2026-03-10 12:00', return_date: '2026-03-10 13:00' }],
-      ['ride', { seats: 8 }],
+      ['ride', { seats: 6 }],
       ['road', { date: '2026-03-10' }],
     ];
     for (const [kind, extra] of cases) {

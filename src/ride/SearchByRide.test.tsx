@@ -6,7 +6,7 @@ import { history } from '../common/history';
 import { errorColor } from '../components/kit/theme';
 import { advance, platformFakes, pressInTurn, recordAnalytics, renderScreen } from '../testing';
 import { campinas } from './rideResults.fixtures';
-import { MAX_SEATS, SearchByRide, TAP_GUARD_MS } from './SearchByRide';
+import { SearchByRide, TAP_GUARD_MS } from './SearchByRide';
 import { searchByRideInitial, setAddress, setDate } from './state';
 
 const tracked = recordAnalytics();
@@ -82,15 +82,14 @@ describe('ride search form', () => {
     });
   });
 
-  it('the counters set the hour and the seats, at most the seats the backend takes', async () => {
+  it('the counters set the hour and the seats, at most the six a driver offers', async () => {
     const { store } = await renderSettled();
     fireEvent.press(screen.getByTestId('ride.hour.decrease'));
     fireEvent.press(screen.getByTestId('ride.seats.decrease'));
     expect(store.getState().searchByRide).toMatchObject({ hour: 7, seats: 1 });
     expect(screen.getByTestId('ride.hour.value')).toHaveTextContent('7H');
-    for (let i = 0; i < MAX_SEATS; i += 1)
-      fireEvent.press(screen.getByTestId('ride.seats.increase'));
-    expect(store.getState().searchByRide.seats).toBe(MAX_SEATS);
+    for (let i = 0; i < 10; i += 1) fireEvent.press(screen.getByTestId('ride.seats.increase'));
+    expect(store.getState().searchByRide.seats).toBe(6);
   });
 
   it('keeps the device position and resets the slice when it closes', async () => {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { RideSearchRequest } from '../../protocol/ride';
+import { MAX_RIDE_SEATS } from '../../protocol/constants';
 import { EVENT, event } from '../app/analytics';
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { history } from '../common/history';
@@ -29,8 +29,8 @@ import { category } from './category';
 
 export { TAP_GUARD_MS } from '../components/search/useSearchForm';
 
-/** The most seats the backend takes in one search. */
-export const MAX_SEATS = 8 satisfies RideSearchRequest['seats'];
+/** The most seats the backend takes in one search: as many as any driver offers. */
+export const MAX_SEATS = MAX_RIDE_SEATS;
 
 interface RideFormErrors {
   origin: boolean;

@@ -1,4 +1,5 @@
 import type { Language } from '../../../protocol/common';
+import { MAX_RIDE_SEATS } from '../../../protocol/constants';
 import type { RideEstimate, RidePlayer } from '../../../protocol/ride';
 import { haversineKm } from '../geo/distance';
 import { Rng } from '../random';
@@ -65,7 +66,7 @@ const PLAYERS: Record<string, PlayerPlan> = {
   // This one takes its search from the ride's own address: no marks to fill.
   vamojunto: {
     name: 'Vamo Junto',
-    maxSeats: 6,
+    maxSeats: MAX_RIDE_SEATS,
     siteParams: () => '?utm_source=ixo&utm_medium=app',
   },
 };
