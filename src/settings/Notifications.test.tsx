@@ -182,6 +182,55 @@ describe('Notifications screen', () => {
     expect(saveLabel()).toBe('Save');
   });
 
+  it('reopened while a save is on its way, shows that choice, and Save keeps it', async () => {
+    const { storage } = platformFakes();
+    const { held, route } = heldAnswers();
+    const calls = mockFetch({ '/user/notifications': route });
+    const first = renderNotifications();
+    await shown();
+    fireEvent(screen.getByTestId('notifications.air'), 'valueChange', false);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('notifications.save'));
+    });
+    first.unmount();
+
+    renderScreen(Notifications, { name: 'NotificationsModal', store: first.store });
+    await shown();
+    expect(switchValue('notifications.air')).toBe(false);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('notifications.save'));
+    });
+    expect(JSON.parse(String(calls[1].init?.body))).toMatchObject({ air: false });
+    await act(async () => held[0].answer({ status: true, data: { ...ALL_ON, air: false } }));
+    await act(async () => held[1].answer({ status: true, data: { ...ALL_ON, air: false } }));
+    expect(JSON.parse(storage.data.get('notifications') ?? 'null')).toMatchObject({ air: false });
+  });
+
+  it.each([
+    ['in order', [0, 1]],
+    ['out of order', [1, 0]],
+  ])('two saves answered %s leave the later choice stored', async (_case, order) => {
+    const { storage } = platformFakes();
+    const { held, route } = heldAnswers();
+    mockFetch({ '/user/notifications': route });
+    // A save, then another from the screen opened again while the first is on its way.
+    let rendered = renderNotifications();
+    for (const air of [false, true]) {
+      await shown();
+      fireEvent(screen.getByTestId('notifications.air'), 'valueChange', air);
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('notifications.save'));
+      });
+      rendered.unmount();
+      rendered = renderScreen(Notifications, { name: 'NotificationsModal', store: rendered.store });
+    }
+    expect(held).toHaveLength(2);
+    for (const i of order) {
+      await act(async () => held[i].answer({ status: true, data: {} }));
+    }
+    expect(JSON.parse(storage.data.get('notifications') ?? 'null')).toMatchObject({ air: true });
+  });
+
   it('reads "Saved!" for 3 seconds after an accepted save, then "Save"', async () => {
     mockFetch({ '/user/notifications': { status: true, data: ALL_ON } });
     const { store } = renderNotifications();

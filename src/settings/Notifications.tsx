@@ -17,7 +17,13 @@ import { sameItems, useOnChange } from '../components/kit/useOnChange';
 import { systemAlert } from '../platform/alert';
 import { push } from '../platform/push';
 import { storage } from '../platform/storage';
-import { NOTIFICATIONS_KEY, reset, saveOptin, type NotificationPreferences } from './state';
+import {
+  NOTIFICATIONS_KEY,
+  preferencesBeingSaved,
+  reset,
+  saveOptin,
+  type NotificationPreferences,
+} from './state';
 import { Spinner } from '../components/kit/Spinner';
 
 export { NOTIFICATIONS_KEY } from './state';
@@ -73,7 +79,8 @@ export function Notifications({ navigation }: ScreenProps<'Notifications'>) {
       )
       .then((stored) => {
         if (!mounted) return;
-        setPreferences(stored);
+        // A save still on its way is the user's latest choice, not yet in the record.
+        setPreferences(preferencesBeingSaved() ?? stored);
         setLoading(false);
       });
     dispatch(reset());

@@ -101,25 +101,42 @@ export const notifications = sliceReducer<FormState, NotificationsAction>(
 /** Key-value store key of the preferences record. */
 export const NOTIFICATIONS_KEY = 'notifications';
 
+// Saves are numbered as they are sent: an accepted answer is stored only when no later save has
+// been stored before it, and the latest save still on its way is what a reopened screen shows.
+let savesSent = 0;
+let saveStored = 0;
+let saving: { save: number; preferences: NotificationPreferences } | null = null;
+
+/** The preferences of the latest save whose answer has not come yet; null when none is out. */
+export function preferencesBeingSaved(): NotificationPreferences | null {
+  return saving && { ...saving.preferences };
+}
+
 /**
  * Sends the preferences; once the backend accepts them they are the stored record too, whether
- * or not the screen that sent them is still open.
+ * or not the screen that sent them is still open, unless a later choice was stored first.
  */
-export const saveOptin = (preferences: NotificationPreferences) =>
-  requestAction(
+export const saveOptin = (preferences: NotificationPreferences) => {
+  const save = ++savesSent;
+  saving = { save, preferences: { ...preferences } };
+  return requestAction(
     ACTION_NOTIFICATIONS,
     request<StoredPreferences>(
       `${config.API_BASE_URL}/user/notifications`,
       fetchDefaultOptions('PUT', preferences),
     ).then(async (answer) => {
-      if (isAccepted(answer)) {
+      if (isAccepted(answer) && save > saveStored) {
+        saveStored = save;
         await storage
           .setItem(NOTIFICATIONS_KEY, JSON.stringify(preferences))
           .catch(() => undefined);
       }
+      // Only now does the record say what a reopened screen should show.
+      if (saving?.save === save) saving = null;
       return answer;
     }),
   );
+};
 
 export const reset = (): NotificationsAction => ({ type: ACTION_NOTIFICATIONS_RESET });
 
