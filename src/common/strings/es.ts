@@ -182,7 +182,7 @@ export const es: Strings = {
   filters_price: 'Precio',
   filters_on: 'Filtros activos',
   filters_only_for_womans: 'Autos solo para mujeres',
-  filters_hour_all: 'Qualquier horario',
+  filters_hour_all: 'Cualquier horario',
   filters_hour_morning: 'Mañana',
   filters_hour_afternoon: 'Tarde',
   filters_hour_night: 'Noche',

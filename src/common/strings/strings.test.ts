@@ -85,7 +85,7 @@ describe('texts fixed in every language', () => {
     ['home_road_title', 'road', 'rodoviário', 'autobús'],
     ['home_rent_title', 'rent', 'locação', 'alquiler'],
     ['home_ride_title', 'ride', 'carona', 'aventón'],
-    ['filters_hour_all', 'Any time', 'Qualquer horário', 'Qualquier horario'],
+    ['filters_hour_all', 'Any time', 'Qualquer horário', 'Cualquier horario'],
     ['filters_hour_morning', 'Morning', 'Manhã', 'Mañana'],
     ['filters_hour_afternoon', 'Afternoon', 'Tarde', 'Tarde'],
     ['filters_hour_night', 'Night', 'Noite', 'Noche'],
