@@ -30,7 +30,7 @@ import { category } from './category';
 export { TAP_GUARD_MS } from '../components/search/useSearchForm';
 
 /** The most seats the backend takes in one search: as many as any driver offers. */
-export const MAX_SEATS = MAX_RIDE_SEATS;
+const MAX_SEATS = MAX_RIDE_SEATS;
 
 interface RideFormErrors {
   origin: boolean;
