@@ -73,7 +73,7 @@ describe('Notifications screen', () => {
         expect(screen.getByText(name)).toBeTruthy();
       }
       expect(switchValue('notifications.road')).toBe(false);
-      const { route } = heldAnswers();
+      const { held, route } = heldAnswers();
       mockFetch({ '/user/notifications': route });
       fireEvent(screen.getByTestId('notifications.rent'), 'valueChange', false);
       await act(async () => {
@@ -86,6 +86,8 @@ describe('Notifications screen', () => {
         road: 'optout',
         rent: 'optout',
       });
+      // Answered, so that no save is left on its way for the next screen to show.
+      await act(async () => held[0].answer({ status: true, data: {} }));
     } finally {
       config.EXTRA_TABS = release;
     }
