@@ -135,6 +135,10 @@ test.describe('rent comparison', () => {
     await expect(first).toContainText(/via \S+/);
     await expect(first).toContainText(/Total for 3 days/);
     await expect(first).toContainText(/per day/);
+    // Written in English by the backend too: the car, its doors and both prices.
+    await expect(first).toContainText(/ or similar/);
+    await expect(first).not.toContainText(/ ou |Econômico|Intermediário|Picape/);
+    await expect(first).toContainText(/R\$ \d{1,3}(,\d{3})*\.\d{2} per day/);
     const companies = new Set(await companiesOf(offers(page)));
     expect(companies.size).toBeGreaterThan(1);
     await expect(page.getByTestId('rent.partner')).toBeVisible();
@@ -153,7 +157,10 @@ test.describe('rent comparison', () => {
     await compareAndWait(page);
     const [sent] = await admin.requests<{ body: Record<string, string> }>(RENT_SEARCH);
     expect(sent.body.origin).not.toBe(sent.body.return);
-    await expect(page.getByTestId('results-header-places')).toContainText('Campinas');
+    // The places as chosen in the picker: the Campinas choice is its airport, Viracopos.
+    await expect(page.getByTestId('results-header-places')).toContainText(/\(GRU\)/);
+    await expect(page.getByTestId('results-header-places')).toContainText(/\(VCP\)|Campinas/);
+    await snap(page, 'rent-results-different');
   });
 
   test('days more than 30 days after the pickup day cannot be tapped', async ({ page }) => {

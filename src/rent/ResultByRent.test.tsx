@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { platformFakes, renderScreen, recordAnalytics } from '../testing';
-import { day, guarulhos, offer, offers, rentResults } from './rentResults.fixtures';
+import { placeLine } from './format';
+import { campinas, day, guarulhos, offer, offers, rentResults } from './rentResults.fixtures';
 import { ResultByRent } from './ResultByRent';
 import { searchByRentInitial, setFilters, updateCurrency, type SearchByRentState } from './state';
 
@@ -54,10 +55,22 @@ const filterLit = () =>
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+describe('placeLine', () => {
+  it.each([
+    [guarulhos, 'Guarulhos (GRU)'],
+    [campinas, 'Campinas Centro'],
+    [{ ...campinas, name: ' ' }, 'Campinas, SP'],
+    [null, ''],
+  ])('names %j as chosen', (place, text) => {
+    expect(placeLine(place)).toBe(text);
+  });
+});
+
 describe('rent results', () => {
   it('heads the list with the places, days and hours, and the currency', () => {
     renderResults();
-    expect(screen.getAllByText('Guarulhos, SP')).toHaveLength(2);
+    // The places as chosen: an airport by its code, not as the city it serves.
+    expect(screen.getAllByText('Guarulhos (GRU)')).toHaveLength(2);
     expect(screen.getByText('14 JAN 9H00')).toBeTruthy();
     expect(screen.getByText('17 JAN 18H00')).toBeTruthy();
     expect(screen.getByTestId('results-header-currency')).toHaveTextContent('Currency BRL');

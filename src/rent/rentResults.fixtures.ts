@@ -18,6 +18,7 @@ export function rentPlace(
     country: 'Brasil',
     country_code: 'BR',
     kind: id.startsWith('airport') ? 'airport' : 'city',
+    ...(id.startsWith('airport') ? { iata: id.split('-').pop() } : {}),
     latitude: -23.4,
     longitude: -46.4,
     time_zone,
