@@ -62,6 +62,10 @@ export default defineConfig({
     locale: 'en-US',
     geolocation: { latitude: -23.5614, longitude: -46.6559 },
     permissions: ['geolocation'],
+    // The build's service worker precaches the app; only the offline tests let it run, so the
+    // others see the page's own requests. Every test has a fresh context: no worker of an
+    // earlier build is left to answer it.
+    serviceWorkers: 'block',
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),

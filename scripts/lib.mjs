@@ -230,6 +230,9 @@ export function buildWeb({ outputDir = 'dist', extraEnv = {}, dotEnvFile = undef
   if (status === 0) {
     const out = path.resolve(root, outputDir);
     precompress(out);
+    // The service worker lists the build's files: written once they are all there.
+    const worker = run(process.execPath, [path.join(root, 'scripts/service-worker.mjs'), out]);
+    if (worker !== 0) return worker;
     fs.writeFileSync(path.join(out, STAMP), JSON.stringify(buildSettings(env, dotEnvFile)));
   }
   return status;

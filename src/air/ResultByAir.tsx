@@ -16,6 +16,7 @@ import type { Banner } from '../components/results/banners';
 import { ResultList } from '../components/results/ResultList';
 import { useResultsTopBar } from '../components/results/useResultsTopBar';
 import { ShareSearch } from '../components/results/ShareSearch';
+import { confirmKeptHandOver, LastResultsMark } from '../components/results/LastResults';
 import { useSearchAddress } from '../components/results/useSearchAddress';
 import { config } from '../app/config';
 import { routeUrl } from '../common/navigation/linking';
@@ -87,9 +88,11 @@ export function ResultByAir({ navigation, route }: Props) {
     dispatch(searchAir(airDateSearchBody(air, home, picked.dateString)));
   };
 
+  const savedAt = air.saved_at;
   const _onChoose = useCallback(
-    (offer: AirEstimate, seller: SellerRow) => void dispatch(chooseSeller(offer, seller.deeplink)),
-    [dispatch],
+    (offer: AirEstimate, seller: SellerRow) =>
+      confirmKeptHandOver(savedAt, () => void dispatch(chooseSeller(offer, seller.deeplink))),
+    [dispatch, savedAt],
   );
 
   const body = resultsBody(air);
@@ -100,6 +103,7 @@ export function ResultByAir({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="air.results">
+      <LastResultsMark savedAt={air.saved_at} testID="air.kept" />
       <AirSummary
         air={air}
         currentDate={currentDate}

@@ -20,9 +20,12 @@ import { colors } from '../components/kit/theme';
 import { useSearchForm } from '../components/search/useSearchForm';
 import { useSearchLink } from '../components/search/useSearchLink';
 import { AIR_LINK_FIELDS, isAirLink, openAirLink } from './link';
+import { LastResultsOffer } from '../components/results/LastResults';
+import type { Failure } from '../app/failure';
 import { useSearchFailure } from '../components/search/useSearchFailure';
 import {
   resetSearch,
+  restoreResults,
   reverseAirports,
   searchByAirInitial,
   setAdditional,
@@ -30,6 +33,7 @@ import {
   type AirportEnd,
   type DateWhich,
   type PassengerField,
+  type SavedAirResults,
   type SearchByAirState,
 } from './state';
 import { AirportEndField } from './AirportEndField';
@@ -129,9 +133,20 @@ export function SearchByAir({ navigation, route }: TabScreenProps) {
     clearParams: (keys) =>
       navigation.setParams(Object.fromEntries(keys.map((key) => [key, undefined])) as never),
     onComplete: () => _openTransition(),
+    onFailure: (failure, retry) => setLinkFailure({ failure, retry }),
   });
+  const [linkFailure, setLinkFailure] = useState<{ failure: Failure; retry: () => void } | null>(
+    null,
+  );
+  const failure = searchFailure.shown ?? linkFailure?.failure ?? null;
+
+  const _showLastResults = (saved: SavedAirResults) => {
+    dispatch(restoreResults(saved));
+    navigation.navigate('ResultByAir', { type: 'air' });
+  };
 
   const _openTransition = () => {
+    setLinkFailure(null);
     searchFailure.arm();
     keyed(navigation).navigate({
       name: 'SearchByAirTransition',
@@ -176,7 +191,12 @@ export function SearchByAir({ navigation, route }: TabScreenProps) {
   return (
     <Page scroll testID="air.form" style={styles.content}>
       <TripTabs type={air.type} onChange={(type) => dispatch(setType(type))} />
-      <FailureNotice failure={searchFailure.shown} onRetry={_handleSearch} style={styles.notice} />
+      <FailureNotice
+        failure={failure}
+        onRetry={searchFailure.shown || !linkFailure ? _handleSearch : linkFailure.retry}
+        style={styles.notice}
+      />
+      <LastResultsOffer failure={failure} category="air" onShow={_showLastResults} />
       <View style={styles.airports}>
         <AirportEndField
           caption={t('search_by_air_from')}

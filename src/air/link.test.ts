@@ -102,7 +102,7 @@ describe('opening a flight link', () => {
     const dropped = await store.dispatch(
       openAirLink({ ...good, back: '2027-02-12', adults: '2', stops: 'Direto' }, TODAY),
     );
-    expect(dropped).toEqual([]);
+    expect(dropped).toEqual({ dropped: [] });
     expect(store.getState().searchByAir).toMatchObject({
       type: 'round_trip',
       origin: GRU,
@@ -114,20 +114,30 @@ describe('opening a flight link', () => {
     });
   });
 
-  it('leaves out a code the lookup does not list, or cannot be asked about', async () => {
+  it('leaves out a code the lookup does not list', async () => {
+    mockFetch({ 'places?term=GRU': lookup([GIG]), 'places?term=GIG': lookup([GIG]) });
+    const store = makeStore({ auth: testUser });
+    expect(await store.dispatch(openAirLink(good, TODAY))).toEqual({ dropped: ['from'] });
+    expect(store.getState().searchByAir).toMatchObject({
+      origin: null,
+      destination: GIG,
+      go_date: day('2027-02-10'),
+    });
+  });
+
+  it('says why when the lookup cannot be asked, and leaves the form as it was', async () => {
     mockFetch({
-      'places?term=GRU': lookup([GIG]),
+      'places?term=GRU': lookup([GRU]),
       'places?term=GIG': () => {
         throw new TypeError('Network request failed');
       },
     });
     const store = makeStore({ auth: testUser });
-    expect(await store.dispatch(openAirLink(good, TODAY))).toEqual(['from', 'to']);
-    expect(store.getState().searchByAir).toMatchObject({
-      origin: null,
-      destination: null,
-      go_date: day('2027-02-10'),
+    expect(await store.dispatch(openAirLink(good, TODAY))).toEqual({
+      dropped: [],
+      failure: { kind: 'offline' },
     });
+    expect(store.getState().searchByAir.origin).toBeNull();
   });
 
   it("narrows the answer by the link's filters, unless the search was left meanwhile", async () => {

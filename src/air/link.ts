@@ -1,6 +1,6 @@
 // The flight search in a results address: what the address says of the search in force, and how
 // a link's values fill the form again.
-import { isAccepted } from '../app/request';
+import { failureOf, type Failure } from '../app/failure';
 import type { AppDispatch, RootState } from '../app/store';
 import type { CalendarDay } from '../common/days';
 import { periodOfLabel } from '../common/periods';
@@ -14,6 +14,7 @@ import {
   linkList,
   listParam,
   searchWithLinkedFilters,
+  type LinkOutcome,
   type LinkParams,
 } from '../components/search/searchLink';
 import {
@@ -149,32 +150,42 @@ export function isAirLink(params: LinkParams | undefined): params is LinkParams 
   return !!params && (linkHas(params, 'from') || linkHas(params, 'to') || linkHas(params, 'out'));
 }
 
-/** The airport of a code, from the airport lookup: a link's code counts only when it is listed. */
-async function lookUpAirport(code: string): Promise<Airport | null> {
+/**
+ * The airport of a code, from the airport lookup: a link's code counts only when it is listed.
+ * A lookup that failed says why instead.
+ */
+async function lookUpAirport(code: string): Promise<Airport | Failure | null> {
   const answer = await lookUpAirports(code);
-  if (!isAccepted<Airport[]>(answer) || !Array.isArray(answer.data)) return null;
-  return answer.data.find((airport) => airport.id === code) ?? null;
+  const failure = failureOf(answer);
+  if (failure) return failure.kind === 'refused' ? null : failure;
+  const listed = (answer as { data?: unknown }).data;
+  return (Array.isArray(listed) ? (listed as Airport[]) : []).find((a) => a.id === code) ?? null;
 }
 
+const isFailure = (value: unknown): value is Failure =>
+  typeof value === 'object' && value !== null && 'kind' in value;
+
 /**
- * Fills a fresh form from a link. Resolves with the fields left out; none left out means the
- * search can run as it stands.
+ * Fills a fresh form from a link. Resolves with the fields left out (none: the search can run as
+ * it stands), or with the failure of a lookup that could not be answered.
  */
 export function openAirLink(params: LinkParams, today: Date = new Date()) {
-  return async (dispatch: AppDispatch): Promise<AirLinkField[]> => {
+  return async (dispatch: AppDispatch): Promise<LinkOutcome<AirLinkField>> => {
     const link = readAirLink(params, today);
     const dropped = new Set(link.dropped);
     const [origin, destination] = await Promise.all([
       link.origin ? lookUpAirport(link.origin) : null,
       link.destination ? lookUpAirport(link.destination) : null,
     ]);
+    const failure = [origin, destination].find(isFailure);
+    if (failure) return { dropped: [], failure };
     if (link.origin && !origin) dropped.add('from');
     if (link.destination && !destination) dropped.add('to');
 
     dispatch(resetSearch());
     dispatch(setType(link.roundTrip ? 'round_trip' : 'one_way'));
-    if (origin) dispatch(setAirport(origin, 'origin'));
-    if (destination) dispatch(setAirport(destination, 'destination'));
+    if (origin && !isFailure(origin)) dispatch(setAirport(origin, 'origin'));
+    if (destination && !isFailure(destination)) dispatch(setAirport(destination, 'destination'));
     if (link.go) dispatch(setDate(link.go, 'go'));
     if (link.back) dispatch(setDate(link.back, 'return'));
     dispatch(setAdditional(link.adults, 'adults'));
@@ -182,7 +193,9 @@ export function openAirLink(params: LinkParams, today: Date = new Date()) {
     dispatch(setAdditional(link.infants, 'infants'));
     dispatch(setDirect(link.direct));
     dispatch(setFilters(link.filters));
-    return (Object.keys(AIR_LINK_FIELDS) as AirLinkField[]).filter((f) => dropped.has(f));
+    return {
+      dropped: (Object.keys(AIR_LINK_FIELDS) as AirLinkField[]).filter((f) => dropped.has(f)),
+    };
   };
 }
 

@@ -10,6 +10,7 @@ import {
   ACTION_SEARCH_BY_AIR_FETCH,
   ACTION_SEARCH_BY_AIR_FETCH_PENDING,
   ACTION_SEARCH_BY_AIR_RESET,
+  ACTION_SEARCH_BY_AIR_RESTORE_RESULTS,
   ACTION_SEARCH_BY_AIR_REVERSE_AIRPORT,
   ACTION_SEARCH_BY_AIR_SET_ADDITIONAL,
   ACTION_SEARCH_BY_AIR_SET_AIRPORT,
@@ -94,6 +95,29 @@ export interface SearchByAirState {
    * currency screen can still offer a way back.
    */
   currencies: AirCurrency[];
+  /** The results are the device's copy of an earlier search, kept at this time (ms). */
+  saved_at: number | null;
+}
+
+/** What the device keeps of a flight search besides its answer. */
+export type AirTrip = Pick<
+  SearchByAirState,
+  | 'type'
+  | 'origin'
+  | 'destination'
+  | 'go_date'
+  | 'return_date'
+  | 'adults'
+  | 'children'
+  | 'infants'
+  | 'direct'
+>;
+
+/** A flight search's answer as the device kept it. */
+export interface SavedAirResults {
+  saved_at: number;
+  trip: AirTrip;
+  results: AirResults;
 }
 
 export const searchByAirInitial: SearchByAirState = {
@@ -111,11 +135,13 @@ export const searchByAirInitial: SearchByAirState = {
   pending_currency: false,
   searched_date: null,
   currencies: [],
+  saved_at: null,
 };
 
 /** Every action the searchByAir slice handles. */
 export type SearchByAirAction =
   | { type: typeof ACTION_SEARCH_BY_AIR_SET_TYPE; payload: TripType }
+  | { type: typeof ACTION_SEARCH_BY_AIR_RESTORE_RESULTS; payload: SavedAirResults }
   | {
       type: typeof ACTION_SEARCH_BY_AIR_SET_AIRPORT;
       payload: { airport: Airport | null; type: AirportEnd };
@@ -312,7 +338,25 @@ function reduce(state: SearchByAirState, action: SearchByAirAction): SearchByAir
     case ACTION_SEARCH_BY_AIR_RESET:
       return searchByAirInitial;
     case ACTION_SEARCH_BY_AIR_FETCH_PENDING:
-      return { ...requests(state, action)!, searched_date: action.meta?.day ?? null };
+      // A new search shows its own answer, not a kept one.
+      return {
+        ...requests(state, action)!,
+        searched_date: action.meta?.day ?? null,
+        saved_at: null,
+      };
+    case ACTION_SEARCH_BY_AIR_RESTORE_RESULTS: {
+      const { trip, results, saved_at } = action.payload;
+      return {
+        ...searchByAirInitial,
+        ...trip,
+        pending: false,
+        results,
+        full_estimates: results.estimates,
+        currencies: Array.isArray(results.currencies) ? results.currencies : [],
+        searched_date: trip.go_date?.dateString ?? null,
+        saved_at,
+      };
+    }
     default:
       return requests(state, action) ?? state;
   }

@@ -8,6 +8,7 @@ import {
   ACTION_SEARCH_BY_AIR_FETCH,
   ACTION_SEARCH_BY_AIR_REGISTER_ACTION,
   ACTION_SEARCH_BY_AIR_RESET,
+  ACTION_SEARCH_BY_AIR_RESTORE_RESULTS,
   ACTION_SEARCH_BY_AIR_REVERSE_AIRPORT,
   ACTION_SEARCH_BY_AIR_SET_ADDITIONAL,
   ACTION_SEARCH_BY_AIR_SET_AIRPORT,
@@ -30,6 +31,7 @@ import type {
   AirportEnd,
   DateWhich,
   PassengerField,
+  SavedAirResults,
   SearchByAirAction,
   SearchByAirState,
   TripType,
@@ -56,6 +58,7 @@ export type {
   DateWhich,
   FilterableEstimate,
   PassengerField,
+  SavedAirResults,
   SearchByAirAction,
   SearchByAirState,
   StopWords,
@@ -103,6 +106,11 @@ export function clearEstimates(): SearchByAirAction {
 
 export function updateCurrency(): SearchByAirAction {
   return { type: ACTION_SEARCH_BY_AIR_UPDATE_CURRENCY };
+}
+
+/** Shows the answer the device kept of an earlier search. */
+export function restoreResults(saved: SavedAirResults): SearchByAirAction {
+  return { type: ACTION_SEARCH_BY_AIR_RESTORE_RESULTS, payload: saved };
 }
 
 export function resetSearch(): SearchByAirAction {

@@ -35,6 +35,7 @@ import {
   getPlatformName,
   push,
   reachability,
+  registerOfflineShell,
   splash,
 } from '../platform';
 
@@ -163,6 +164,8 @@ export default function Ixo() {
     void check();
     return () => running.current?.abort();
   }, [check]);
+
+  useEffect(() => registerOfflineShell(), []);
 
   // A newly registered record is written once the root holds it.
   useEffect(() => {

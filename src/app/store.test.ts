@@ -9,9 +9,9 @@ import { mockFetch, platformFakes, testUser } from '../testing';
 const constants = Object.entries(actions).filter(([name]) => name.startsWith('ACTION_'));
 
 describe('action catalogue', () => {
-  it('has 125 distinct constants whose values drop the ACTION_ prefix', () => {
-    expect(constants).toHaveLength(125);
-    expect(new Set(constants.map(([, value]) => value)).size).toBe(125);
+  it('has 127 distinct constants whose values drop the ACTION_ prefix', () => {
+    expect(constants).toHaveLength(127);
+    expect(new Set(constants.map(([, value]) => value)).size).toBe(127);
     for (const [name, value] of constants) {
       if (name.startsWith('ACTION_SEARCH_BY_ADDRESS_CHECK_ADS')) continue;
       expect(value).toBe(name.slice('ACTION_'.length));

@@ -11,6 +11,7 @@ import promise from 'redux-promise-middleware';
 import { ACTION_UPDATE_DEVICE_ID_FULFILLED } from './actions';
 import { byCategory, CATEGORY_LIST } from './categories';
 import { auth, bannerModal, home } from './slices';
+import { keepLastResults } from './keepLastResults';
 import { staleAnswers } from './staleAnswers';
 import { saveUserRecord, type UserRecord } from './userRecord';
 import { searchByAir } from '../air/state';
@@ -75,7 +76,7 @@ export function makeStore(preloadedState: Partial<RootState> & { auth: UserRecor
           promise,
           urbanPlayersMiddleware,
         )
-        .concat(persistUser),
+        .concat(persistUser, keepLastResults),
   });
 }
 

@@ -6,6 +6,7 @@ export { getAppVersion, getOsVersion, getPlatformName, getWindow } from './appIn
 export { crashReporter } from './crash';
 export { getDeviceLanguageTag } from './language';
 export { linking } from './linking';
+export { registerOfflineShell } from './offlineShell';
 export { position } from './position';
 export { push } from './push';
 export { reachability } from './reachability';

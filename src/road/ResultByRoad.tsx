@@ -17,6 +17,7 @@ import { useResultsTopBar } from '../components/results/useResultsTopBar';
 import { config } from '../app/config';
 import { routeUrl } from '../common/navigation/linking';
 import { ShareSearch } from '../components/results/ShareSearch';
+import { confirmKeptHandOver, LastResultsMark } from '../components/results/LastResults';
 import { useSearchAddress } from '../components/results/useSearchAddress';
 import { roadLinkParams } from './link';
 import { RoadCard } from './RoadCard';
@@ -77,6 +78,7 @@ export function ResultByRoad({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="road.result">
+      <LastResultsMark savedAt={road.saved_at} testID="road.kept" />
       <ResultsHeader origin={stationText(origin)} destination={stationText(destination)} />
       {address ? (
         <ShareSearch
@@ -104,7 +106,12 @@ export function ResultByRoad({ navigation, route }: Props) {
             <ActivityIndicator color={colors.primary} style={styles.loader} testID="road.loading" />
           }
           keyOf={(estimate) => estimate.road_result_id}
-          renderItem={(estimate) => <RoadCard estimate={estimate} onPress={handOverRoad} />}
+          renderItem={(estimate) => (
+            <RoadCard
+              estimate={estimate}
+              onPress={(chosen) => confirmKeptHandOver(road.saved_at, () => handOverRoad(chosen))}
+            />
+          )}
           contentContainerStyle={styles.listContent}
           testID="road.results"
         />

@@ -21,7 +21,16 @@ import { useSearchForm } from '../components/search/useSearchForm';
 import { useSearchFailure } from '../components/search/useSearchFailure';
 import { useSearchLink } from '../components/search/useSearchLink';
 import { isRoadLink, openRoadLink, ROAD_LINK_FIELDS } from './link';
-import { resetSearch, reversePlace, selectSearchByRoad, type StationEnd } from './state';
+import { LastResultsOffer } from '../components/results/LastResults';
+import type { Failure } from '../app/failure';
+import type { SavedRoadResults } from './reducer';
+import {
+  resetSearch,
+  restoreResults,
+  reversePlace,
+  selectSearchByRoad,
+  type StationEnd,
+} from './state';
 import { category } from './category';
 
 /** The bus search form: two stations, the travel day and Compare. */
@@ -53,6 +62,7 @@ export function SearchByRoad({ navigation, route }: TabScreenProps) {
   };
 
   const _openTransition = () => {
+    setLinkFailure(null);
     searchFailure.arm();
     keyedNavigation.navigate({
       name: 'SearchByRoadTransition',
@@ -70,7 +80,17 @@ export function SearchByRoad({ navigation, route }: TabScreenProps) {
     clearParams: (keys) =>
       navigation.setParams(Object.fromEntries(keys.map((key) => [key, undefined])) as never),
     onComplete: () => _openTransition(),
+    onFailure: (failure, retry) => setLinkFailure({ failure, retry }),
   });
+  const [linkFailure, setLinkFailure] = useState<{ failure: Failure; retry: () => void } | null>(
+    null,
+  );
+  const failure = searchFailure.shown ?? linkFailure?.failure ?? null;
+
+  const _showLastResults = (saved: SavedRoadResults) => {
+    dispatch(restoreResults(saved));
+    navigation.navigate('ResultByRoad', { type: 'road' });
+  };
 
   const _handleSearch = () => {
     const { origin, destination, go_date } = road;
@@ -89,7 +109,12 @@ export function SearchByRoad({ navigation, route }: TabScreenProps) {
 
   return (
     <Page scroll style={styles.page} testID="road.home">
-      <FailureNotice failure={searchFailure.shown} onRetry={_handleSearch} style={styles.notice} />
+      <FailureNotice
+        failure={failure}
+        onRetry={searchFailure.shown || !linkFailure ? _handleSearch : linkFailure.retry}
+        style={styles.notice}
+      />
+      <LastResultsOffer failure={failure} category="road" onShow={_showLastResults} />
       <PlaceBox
         look="plain"
         first={{

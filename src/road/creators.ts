@@ -5,6 +5,7 @@ import {
   ACTION_SEARCH_BY_ROAD_CLEAR_ESTIMATES,
   ACTION_SEARCH_BY_ROAD_FETCH,
   ACTION_SEARCH_BY_ROAD_RESET,
+  ACTION_SEARCH_BY_ROAD_RESTORE_RESULTS,
   ACTION_SEARCH_BY_ROAD_REVERSE_PLACES,
   ACTION_SEARCH_BY_ROAD_SET_DATE,
   ACTION_SEARCH_BY_ROAD_SET_FILTERS,
@@ -15,7 +16,12 @@ import { config } from '../app/config';
 import { fetchDefaultOptions, request } from '../app/request';
 import type { CalendarDay } from '../common/days';
 import type { RoadFilters } from './filters';
-import type { RoadDateType, SearchByRoadAction, StationEnd } from './reducer';
+import type {
+  RoadDateType,
+  SavedRoadResults,
+  SearchByRoadAction,
+  StationEnd,
+} from './reducer';
 
 export function setPlace(place: Station | null, type: StationEnd): SearchByRoadAction {
   return { type: ACTION_SEARCH_BY_ROAD_SET_PLACE, payload: { place, type } };
@@ -35,6 +41,11 @@ export function setFilters(filters: RoadFilters): SearchByRoadAction {
 
 export function clearEstimates(): SearchByRoadAction {
   return { type: ACTION_SEARCH_BY_ROAD_CLEAR_ESTIMATES };
+}
+
+/** Shows the answer the device kept of an earlier search. */
+export function restoreResults(saved: SavedRoadResults): SearchByRoadAction {
+  return { type: ACTION_SEARCH_BY_ROAD_RESTORE_RESULTS, payload: saved };
 }
 
 export function resetSearch(): SearchByRoadAction {

@@ -65,7 +65,7 @@ describe('bus link', () => {
       'term=Rio': { status: true, data: [] },
     });
     const store = makeStore({ auth: testUser });
-    expect(await store.dispatch(openRoadLink(good, TODAY))).toEqual(['to']);
+    expect(await store.dispatch(openRoadLink(good, TODAY))).toEqual({ dropped: ['to'] });
     expect(store.getState().searchByRoad).toMatchObject({
       origin: saoPaulo,
       destination: null,

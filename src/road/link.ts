@@ -1,7 +1,7 @@
 // The bus search in a results address: what the address says of the search in force, and how a
 // link's values fill the form again.
 import type { RoadSearchRequest, Station } from '../../protocol/road';
-import { isAccepted } from '../app/request';
+import { failureOf, type Failure } from '../app/failure';
 import type { AppDispatch, RootState } from '../app/store';
 import type { CalendarDay } from '../common/days';
 import { periodOfLabel } from '../common/periods';
@@ -15,6 +15,7 @@ import {
   linkText,
   listParam,
   searchWithLinkedFilters,
+  type LinkOutcome,
   type LinkParams,
 } from '../components/search/searchLink';
 import type { RoadFilters } from './filters';
@@ -114,30 +115,39 @@ export function isRoadLink(params: LinkParams | undefined): params is LinkParams
   return !!params && (linkHas(params, 'from') || linkHas(params, 'to') || linkHas(params, 'day'));
 }
 
-/** The station a link names, when the lookup of its term lists it. */
-async function lookUpStation(linked: LinkedStation): Promise<Station | null> {
+/** The station a link names, when the lookup of its term lists it; a failed lookup says why. */
+async function lookUpStation(linked: LinkedStation): Promise<Station | Failure | null> {
   const answer = await lookUpStations(linked.term, getLanguage());
-  if (!isAccepted<Station[]>(answer) || !Array.isArray(answer.data)) return null;
-  return answer.data.find((found) => found.id === linked.id) ?? null;
+  const failure = failureOf(answer);
+  if (failure) return failure.kind === 'refused' ? null : failure;
+  const listed = (answer as { data?: unknown }).data;
+  return (
+    (Array.isArray(listed) ? (listed as Station[]) : []).find((s) => s.id === linked.id) ?? null
+  );
 }
 
-/** Fills a fresh bus form from a link; resolves with the fields left out. */
+const isFailure = (value: unknown): value is Failure =>
+  typeof value === 'object' && value !== null && 'kind' in value;
+
+/** Fills a fresh bus form from a link; resolves with the fields left out, or a failed lookup. */
 export function openRoadLink(params: LinkParams, today: Date = new Date()) {
-  return async (dispatch: AppDispatch): Promise<RoadLinkField[]> => {
+  return async (dispatch: AppDispatch): Promise<LinkOutcome<RoadLinkField>> => {
     const link = readRoadLink(params, today);
     const dropped = new Set(link.dropped);
     const [origin, destination] = await Promise.all([
       link.origin ? lookUpStation(link.origin) : null,
       link.destination ? lookUpStation(link.destination) : null,
     ]);
+    const failure = [origin, destination].find(isFailure);
+    if (failure) return { dropped: [], failure };
     if (link.origin && !origin) dropped.add('from');
     if (link.destination && !destination) dropped.add('to');
     dispatch(resetSearch());
-    if (origin) dispatch(setPlace(origin, 'origin'));
-    if (destination) dispatch(setPlace(destination, 'destination'));
+    if (origin && !isFailure(origin)) dispatch(setPlace(origin, 'origin'));
+    if (destination && !isFailure(destination)) dispatch(setPlace(destination, 'destination'));
     if (link.day) dispatch(setDate(link.day, 'go'));
     dispatch(setFilters(link.filters));
-    return FIELDS.filter((f) => dropped.has(f));
+    return { dropped: FIELDS.filter((f) => dropped.has(f)) };
   };
 }
 

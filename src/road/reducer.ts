@@ -4,7 +4,9 @@ import {
   ACTION_SEARCH_BY_ROAD_AUTOCOMPLETE_FETCH,
   ACTION_SEARCH_BY_ROAD_CLEAR_ESTIMATES,
   ACTION_SEARCH_BY_ROAD_FETCH,
+  ACTION_SEARCH_BY_ROAD_FETCH_PENDING,
   ACTION_SEARCH_BY_ROAD_RESET,
+  ACTION_SEARCH_BY_ROAD_RESTORE_RESULTS,
   ACTION_SEARCH_BY_ROAD_REVERSE_PLACES,
   ACTION_SEARCH_BY_ROAD_SET_DATE,
   ACTION_SEARCH_BY_ROAD_SET_FILTERS,
@@ -45,6 +47,18 @@ export interface SearchByRoadState {
   pending_autocomplete: boolean;
   /** Why the latest lookup gave no list. */
   autocomplete_failure: Failure | null;
+  /** The results are the device's copy of an earlier search, kept at this time (ms). */
+  saved_at: number | null;
+}
+
+/** What the device keeps of a bus search besides its answer. */
+export type SavedRoadTrip = Pick<SearchByRoadState, 'origin' | 'destination' | 'go_date'>;
+
+/** A bus search's answer as the device kept it. */
+export interface SavedRoadResults {
+  saved_at: number;
+  trip: SavedRoadTrip;
+  results: RoadResults;
 }
 
 export const searchByRoadInitial: SearchByRoadState = {
@@ -54,6 +68,7 @@ export const searchByRoadInitial: SearchByRoadState = {
   return_date: null,
   ...searchStart,
   ...lookupStart,
+  saved_at: null,
 };
 
 export type SearchByRoadAction =
@@ -69,6 +84,7 @@ export type SearchByRoadAction =
   | { type: typeof ACTION_SEARCH_BY_ROAD_SET_FILTERS; payload: RoadFilters }
   | { type: typeof ACTION_SEARCH_BY_ROAD_CLEAR_ESTIMATES }
   | { type: typeof ACTION_SEARCH_BY_ROAD_RESET }
+  | { type: typeof ACTION_SEARCH_BY_ROAD_RESTORE_RESULTS; payload: SavedRoadResults }
   | RequestOutcome<typeof ACTION_SEARCH_BY_ROAD_FETCH, RoadResults>
   | RequestOutcome<typeof ACTION_SEARCH_BY_ROAD_AUTOCOMPLETE_FETCH, Station[]>;
 
@@ -115,6 +131,21 @@ function reduce(state: SearchByRoadState, action: SearchByRoadAction): SearchByR
       };
     case ACTION_SEARCH_BY_ROAD_RESET:
       return searchByRoadInitial;
+    case ACTION_SEARCH_BY_ROAD_RESTORE_RESULTS: {
+      const { trip, results, saved_at } = action.payload;
+      const estimates = listOf<RoadResults['estimates'][number]>(results.estimates);
+      return {
+        ...searchByRoadInitial,
+        ...trip,
+        pending: false,
+        results: { ...results, estimates },
+        full_estimates: estimates,
+        saved_at,
+      };
+    }
+    case ACTION_SEARCH_BY_ROAD_FETCH_PENDING:
+      // A new search shows its own answer, not a kept one.
+      return { ...requests(state, action)!, saved_at: null };
     default:
       return requests(state, action) ?? state;
   }

@@ -26,6 +26,10 @@ export const en = {
   share_search_title: 'Ixo search',
   share_search_copied: 'Link copied',
   share_search_failed: 'The link could not be shared',
+  last_results_show: 'Show the last results',
+  last_results_from: 'Prices from {time}, may have changed',
+  last_results_handover:
+    'These prices were kept on your phone and may have changed. The seller shows the current price.',
   search_link_dropped_title: 'Part of this link could not be used',
   search_link_dropped: 'Left out: {fields}. Fill them in and compare again.',
   general_engine_fail: 'Unfortunately we had a problem with our search engine. Please try again.',

@@ -28,6 +28,10 @@ export const es: Strings = {
   share_search_title: 'Búsqueda en Ixo',
   share_search_copied: 'Enlace copiado',
   share_search_failed: 'No se pudo compartir el enlace',
+  last_results_show: 'Mostrar los últimos resultados',
+  last_results_from: 'Precios de las {time}, pueden haber cambiado',
+  last_results_handover:
+    'Estos precios se guardaron en tu teléfono y pueden haber cambiado. El vendedor muestra el precio actual.',
   search_link_dropped_title: 'Parte de este enlace no se pudo usar',
   search_link_dropped: 'Quedó fuera: {fields}. Complétalo y compara de nuevo.',
   general_engine_fail:

@@ -25,6 +25,10 @@ export const pt: Strings = {
   share_search_title: 'Busca no Ixo',
   share_search_copied: 'Link copiado',
   share_search_failed: 'Não foi possível compartilhar o link',
+  last_results_show: 'Mostrar os últimos resultados',
+  last_results_from: 'Preços de {time}, podem ter mudado',
+  last_results_handover:
+    'Estes preços foram guardados no seu celular e podem ter mudado. O vendedor mostra o preço atual.',
   search_link_dropped_title: 'Parte deste link não pôde ser usada',
   search_link_dropped: 'Ficou de fora: {fields}. Preencha e compare de novo.',
   general_engine_fail:

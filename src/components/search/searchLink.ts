@@ -2,8 +2,15 @@
 // does not fit is left out, and the reader says which field it was.
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import type { Failure } from '../../app/failure';
 import { currentSearch, pinnedToSearch } from '../../app/staleAnswers';
 import { daysBetween, toCalendarDay, type CalendarDay } from '../../common/days';
+
+/** What opening a link came to: the fields left out, or a lookup that failed. */
+export interface LinkOutcome<F extends string> {
+  dropped: F[];
+  failure?: Failure;
+}
 
 /** The query values of a link, as the navigation hands them over. */
 export type LinkParams = Readonly<Record<string, unknown>>;
