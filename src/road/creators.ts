@@ -16,12 +16,7 @@ import { config } from '../app/config';
 import { fetchDefaultOptions, request } from '../app/request';
 import type { CalendarDay } from '../common/days';
 import type { RoadFilters } from './filters';
-import type {
-  RoadDateType,
-  SavedRoadResults,
-  SearchByRoadAction,
-  StationEnd,
-} from './reducer';
+import type { RoadDateType, SavedRoadResults, SearchByRoadAction, StationEnd } from './reducer';
 
 export function setPlace(place: Station | null, type: StationEnd): SearchByRoadAction {
   return { type: ACTION_SEARCH_BY_ROAD_SET_PLACE, payload: { place, type } };
