@@ -26,6 +26,7 @@ describe('flight link', () => {
     ['one way', { type: 'one_way' }],
     ['round trip', { type: 'round_trip', return_date: day('2027-02-17') }],
     ['passengers and non-stop', { adults: 3, children: 2, infants: 1, direct: true }],
+    ['a full booking', { adults: 4, children: 1, infants: 4 }],
     [
       'filters in force',
       {
@@ -73,6 +74,12 @@ describe('flight link', () => {
     ['no adult', { ...good, adults: '0' }, ['adults']],
     ['too many children', { ...good, children: '9' }, ['children']],
     ['a count that is not a number', { ...good, infants: '1e1' }, ['infants']],
+    ['more babies than adults', { ...good, adults: '1', infants: '2' }, ['infants']],
+    [
+      'more travellers than a booking takes',
+      { ...good, adults: '5', children: '3', infants: '2' },
+      ['children', 'infants'],
+    ],
     ['a non-stop wish that is neither 1 nor 0', { ...good, direct: 'yes' }, ['direct']],
     ['a stop label of no language', { ...good, stops: 'Direto|Teleport' }, ['stops']],
     ['a period of no language', { ...good, hours_out: 'Brunch' }, ['hours_out']],

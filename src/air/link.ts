@@ -1,5 +1,6 @@
 // The flight search in a results address: what the address says of the search in force, and how
 // a link's values fill the form again.
+import { MAX_TRAVELLERS } from '../../protocol/constants';
 import { failureOf, type Failure } from '../app/failure';
 import type { AppDispatch, RootState } from '../app/store';
 import type { CalendarDay } from '../common/days';
@@ -127,15 +128,30 @@ export function readAirLink(params: LinkParams, today: Date): AirLink {
   const price = optional('price', linkCount(params, 'price', 1, 9999), undefined);
   if (price) filters.price = price;
 
+  const adults = optional('adults', linkCount(params, 'adults', 1, MAX_PASSENGERS), 1);
+  let children = optional('children', linkCount(params, 'children', 0, MAX_PASSENGERS), 0);
+  let infants = optional('infants', linkCount(params, 'infants', 0, MAX_PASSENGERS), 0);
+  // As the counters allow: a baby sits on an adult's lap, and a booking takes so many in all.
+  if (infants > adults) {
+    dropped.add('infants');
+    infants = 0;
+  }
+  if (adults + children + infants > MAX_TRAVELLERS) {
+    if (children > 0) dropped.add('children');
+    if (infants > 0) dropped.add('infants');
+    children = 0;
+    infants = 0;
+  }
+
   return {
     origin,
     destination,
     go,
     back,
     roundTrip,
-    adults: optional('adults', linkCount(params, 'adults', 1, MAX_PASSENGERS), 1),
-    children: optional('children', linkCount(params, 'children', 0, MAX_PASSENGERS), 0),
-    infants: optional('infants', linkCount(params, 'infants', 0, MAX_PASSENGERS), 0),
+    adults,
+    children,
+    infants,
     direct: optional('direct', linkFlag(params, 'direct'), false),
     filters,
     dropped: (Object.keys(AIR_LINK_FIELDS) as AirLinkField[]).filter((f) => dropped.has(f)),
