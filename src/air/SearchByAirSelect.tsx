@@ -36,6 +36,7 @@ export function SearchByAirSelect({ navigation, route }: Props) {
   const destination = useAppSelector((state) => state.searchByAir.destination);
   const items = useAppSelector((state) => state.searchByAir.autocomplete_results);
   const pending = useAppSelector((state) => state.searchByAir.pending_autocomplete);
+  const failure = useAppSelector((state) => state.searchByAir.autocomplete_failure);
   const chosen = airportType === 'origin' ? origin : destination;
 
   const stored = useStoredList<Airport>(history.air);
@@ -45,6 +46,7 @@ export function SearchByAirSelect({ navigation, route }: Props) {
     },
     minLength: MIN_LENGTH,
     keyOf: 'typed',
+    failure,
   });
 
   const search = usePickerSearch(chosen?.description ?? '', onChangeText);
@@ -64,6 +66,7 @@ export function SearchByAirSelect({ navigation, route }: Props) {
   return (
     <PickerPage
       ready={stored.loaded}
+      failure={pending ? null : failure}
       fieldScrolls
       search={{
         ...search,

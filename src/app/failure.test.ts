@@ -28,6 +28,11 @@ describe('failureOf', () => {
     ['too many requests', { status: false, errors: ['too_many_requests'] }, { kind: 'server' }],
     ['a missing token', { status: false, errors: ['authorization'] }, { kind: 'server' }],
     [
+      'fields named by a record',
+      { status: false, errors: { email: ['invalid'] } },
+      { kind: 'refused', fields: ['email'] },
+    ],
+    [
       'named fields, each once, reasons left out',
       { status: false, errors: ['return_date', 'server_error', 'currency', 'return_date'] },
       { kind: 'refused', fields: ['return_date', 'currency'] },

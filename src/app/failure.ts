@@ -37,7 +37,10 @@ const REASONS = new Set([
 export function failureOf(answer: unknown): Failure | null {
   if (isAccepted(answer)) return null;
   if (isFailedRequest(answer)) return answer.failed === 'offline' ? OFFLINE : SERVER_FAILURE;
-  const errors = (answer as { errors?: unknown } | null)?.errors;
+  const given = (answer as { errors?: unknown } | null)?.errors;
+  // A list of names, or a record keyed by them.
+  const errors =
+    given && typeof given === 'object' && !Array.isArray(given) ? Object.keys(given) : given;
   if (Array.isArray(errors)) {
     const fields = errors.filter(
       (name): name is string => typeof name === 'string' && !REASONS.has(name),

@@ -54,7 +54,7 @@ describe('store', () => {
     expect(store.getState().contact.pending).toBe(true);
     answer({ status: true, data: {} });
     await done;
-    expect(store.getState().contact).toEqual({ pending: false, error: null, done: true });
+    expect(store.getState().contact).toMatchObject({ pending: false, error: null, done: true });
   });
 
   it('turns a failing payload into REJECTED', async () => {

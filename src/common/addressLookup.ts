@@ -7,6 +7,7 @@ import type {
   Lenient,
 } from '../../protocol';
 import { config } from '../app/config';
+import type { FailedRequest } from '../app/request';
 import type { Place } from './utils';
 
 /** One suggestion as read: its position and any detail may be missing. */
@@ -84,9 +85,25 @@ export async function autocomplete(params: AutocompleteParams): Promise<Autocomp
   const query = AUTOCOMPLETE_KEYS.map((key) => `${key}=${encodeQueryComponent(params[key])}`).join(
     '&',
   );
-  const response = await fetch(`${config.API2_BASE_URL}/autocomplete?${query}`);
-  if (response.ok === false) throw new Error(`Autocomplete failed (HTTP ${response.status})`);
-  return (await response.json()) as AutocompleteReply;
+  let response: Response;
+  try {
+    response = await fetch(`${config.API2_BASE_URL}/autocomplete?${query}`);
+  } catch (error) {
+    throw lookupFailure('offline', error instanceof Error ? error.message : String(error));
+  }
+  if (response.ok === false) {
+    throw lookupFailure('server', `Autocomplete failed (HTTP ${response.status})`);
+  }
+  try {
+    return (await response.json()) as AutocompleteReply;
+  } catch {
+    throw lookupFailure('server', 'Autocomplete answer is not JSON');
+  }
+}
+
+/** An error that says whether the lookup reached the backend (`failed`, as a failed request). */
+function lookupFailure(failed: FailedRequest['failed'], message: string): Error & FailedRequest {
+  return Object.assign(new Error(message), { failed, status: undefined });
 }
 
 /** A suggestion as a place: the number joins the street; no zip code and no type. */

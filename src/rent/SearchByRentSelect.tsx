@@ -24,6 +24,7 @@ export function SearchByRentSelect({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const suggestions = useAppSelector((state) => state.searchByRent.autocomplete_results);
   const pending = useAppSelector((state) => state.searchByRent.pending_autocomplete);
+  const failure = useAppSelector((state) => state.searchByRent.autocomplete_failure);
   const chosen = useAppSelector((state) => state.searchByRent[`${placeType}_location`]);
 
   const stored = useStoredList<RentPlace>(history.rent);
@@ -33,6 +34,7 @@ export function SearchByRentSelect({ navigation, route }: Props) {
     },
     minLength: MIN_LENGTH,
     keyOf: 'typed',
+    failure,
   });
 
   const search = usePickerSearch(chosen?.description ?? '', onChangeText);
@@ -45,6 +47,7 @@ export function SearchByRentSelect({ navigation, route }: Props) {
   return (
     <PickerPage
       ready={stored.loaded}
+      failure={pending ? null : failure}
       testID="rent.picker"
       field={
         <TextField

@@ -22,7 +22,9 @@ export function SearchByRideSelect({ navigation, route }: Props) {
 
   const stored = useStoredList<Place>(history.ride);
 
-  const { suggestions, pending, onChangeText, answers } = useAddressLookup(ride.current_location);
+  const { suggestions, pending, onChangeText, answers, failure } = useAddressLookup(
+    ride.current_location,
+  );
 
   const search = usePickerSearch(chosen?.street ?? '', onChangeText);
 
@@ -34,6 +36,7 @@ export function SearchByRideSelect({ navigation, route }: Props) {
   return (
     <PickerPage
       ready={stored.loaded}
+      failure={pending ? null : failure}
       search={{
         ...search,
         placeholder: t('search_by_address_put_address'),

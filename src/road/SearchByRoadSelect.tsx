@@ -32,6 +32,7 @@ export function SearchByRoadSelect({ navigation, route }: Props) {
       dispatch(autocomplete(term, getLanguage()));
     },
     minLength: STATION_MIN_LENGTH,
+    failure: road.autocomplete_failure,
   });
 
   const search = usePickerSearch(chosen?.description ?? '', lookup.onChangeText);
@@ -52,6 +53,7 @@ export function SearchByRoadSelect({ navigation, route }: Props) {
   return (
     <PickerPage
       ready={stored.loaded}
+      failure={road.pending_autocomplete ? null : lookup.failure}
       search={{
         ...search,
         placeholder,

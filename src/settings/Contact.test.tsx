@@ -4,7 +4,7 @@ import Modal from 'react-native-modal';
 
 import { errorColor } from '../components/kit/theme';
 import { POPUP_ANIMATION_MS } from '../components/popupSettings';
-import { advance, heldAnswers, mockFetch, platformFakes, renderScreen } from '../testing';
+import { advance, heldAnswers, mockFetch, platformFakes, renderScreen, reply } from '../testing';
 import { checkContact, Contact, type ContactField, type ContactForm } from './Contact';
 
 const valid: ContactForm = {
@@ -131,7 +131,12 @@ describe('Contact screen', () => {
 
   it('starts with a clean slice and offers the four reasons', () => {
     const { store } = renderContact();
-    expect(store.getState().contact).toEqual({ pending: false, error: null, done: false });
+    expect(store.getState().contact).toEqual({
+      pending: false,
+      error: null,
+      done: false,
+      failure: null,
+    });
     fireEvent.press(screen.getByTestId('contact.reason'));
     expect(sheet.mock.calls[0][0].options).toEqual([
       'Compliment',
@@ -179,7 +184,12 @@ describe('Contact screen', () => {
       expect(screen.getByTestId(id).props.value).toBe('');
     }
     expect(screen.getByText('Select the reason for the contact')).toBeTruthy();
-    expect(store.getState().contact).toEqual({ pending: false, error: null, done: true });
+    expect(store.getState().contact).toEqual({
+      pending: false,
+      error: null,
+      done: true,
+      failure: null,
+    });
 
     await closeConfirmation();
   });
@@ -199,16 +209,14 @@ describe('Contact screen', () => {
     expect(screen.getByTestId('contact.name').props.value).toBe('');
   });
 
-  it('a refusal shows the server error each time and keeps the inputs', async () => {
+  it('a refusal names the field each time and keeps the inputs', async () => {
     mockFetch({ '/contact': { status: false, errors: { message: ['too long'] } } });
     renderContact();
     fill();
     await send();
     const { alert } = platformFakes();
     await waitFor(() => expect(alert.shown).toHaveLength(1));
-    expect(alert.shown[0].message).toBe(
-      'Sorry, an error occurred while trying to update the data.',
-    );
+    expect(alert.shown[0].message).toBe('Please check your message: it is missing or too long.');
     expect(screen.getByTestId('contact.name').props.value).toBe(valid.name);
     expect(screen.getByTestId('contact.email').props.value).toBe(valid.email);
     expect(screen.getByTestId('contact.message').props.value).toBe(valid.message);
@@ -219,18 +227,46 @@ describe('Contact screen', () => {
     await waitFor(() => expect(alert.shown).toHaveLength(2));
   });
 
-  it('an unreachable backend ends the send quietly and keeps the inputs', async () => {
-    mockFetch({
+  it('an unreachable backend says so and keeps the inputs; Try again sends them', async () => {
+    let reachable = false;
+    const calls = mockFetch({
       '/contact': () => {
-        throw new Error('Network request failed');
+        if (!reachable) throw new TypeError('Network request failed');
+        return { status: true, data: {} };
       },
     });
     const { store } = renderContact();
     fill();
     await send();
     await waitFor(() => expect(store.getState().contact.pending).toBe(false));
-    expect(platformFakes().alert.shown).toHaveLength(0);
+    const alerts = platformFakes().alert.shown;
+    expect(alerts.map((alert) => alert.message)).toEqual([
+      'We could not reach our service: check your internet connection and try again.',
+    ]);
     expect(screen.getByTestId('contact.name').props.value).toBe(valid.name);
+    reachable = true;
+    await act(async () => {
+      alerts[0].buttons.find((button) => button.text === 'Try again')?.onPress?.();
+    });
+    await waitFor(() => expect(screen.getByTestId('contact.success')).toBeTruthy());
+    expect(calls.map((call) => JSON.parse(String(call.init?.body)).name)).toEqual([
+      valid.name,
+      valid.name,
+    ]);
+  });
+
+  it('a field the backend refuses is marked and named in a sentence', async () => {
+    mockFetch({ '/contact': reply(400, { status: false, errors: ['email'] }) });
+    const { store } = renderContact();
+    fill();
+    await send();
+    await waitFor(() => expect(store.getState().contact.pending).toBe(false));
+    expect(platformFakes().alert.shown.map((alert) => alert.message)).toEqual([
+      'Please write a valid email address.',
+    ]);
+    expect(platformFakes().alert.shown[0].buttons.map((button) => button.text)).toEqual(['Close']);
+    expect(isMarked('contact.email')).toBe(true);
+    expect(isMarked('contact.name')).toBe(false);
   });
 
   it.each<[string, boolean, boolean[]]>([
@@ -270,7 +306,12 @@ describe('Contact screen', () => {
     await act(async () => held[0].answer({ status: true, data: { id: 1 } }));
     expect(screen.getByTestId('contact.name').props.value).toBe('Bruno');
     expect(popupOpen()).toBe(false);
-    expect(first.store.getState().contact).toEqual({ pending: false, error: null, done: false });
+    expect(first.store.getState().contact).toEqual({
+      pending: false,
+      error: null,
+      done: false,
+      failure: null,
+    });
   });
 
   it('Cancel goes back without sending', async () => {

@@ -17,10 +17,12 @@ import { SwitchRow } from '../components/filters/SwitchRow';
 import { TextField } from '../components/pickers/TextField';
 import { colors, fontFamily } from '../components/kit/theme';
 import { sameItems, useOnChange } from '../components/kit/useOnChange';
-import { systemAlert } from '../platform/alert';
+import { alertFailure } from '../components/kit/failureAlert';
 import { resetContact, saveContact } from './state';
 
 export type ContactField = 'name' | 'email' | 'reason' | 'message';
+
+const CONTACT_FIELDS: readonly ContactField[] = ['name', 'email', 'reason', 'message'];
 
 export interface ContactForm {
   name: string;
@@ -98,7 +100,7 @@ function ClearButton({
 /** The form through which the user writes to the product's team. */
 export function Contact({ navigation }: ScreenProps<'Contact'>) {
   const dispatch = useAppDispatch();
-  const { pending, error, done } = useAppSelector((state) => state.contact);
+  const { pending, done, failure } = useAppSelector((state) => state.contact);
 
   const [form, setForm] = useState<ContactForm>(emptyForm);
   const [optin, setOptin] = useState(true);
@@ -110,21 +112,6 @@ export function Contact({ navigation }: ScreenProps<'Contact'>) {
     dispatch(resetContact(true));
     track(SCREEN.contact);
   }, [dispatch]);
-
-  useOnChange(
-    [done, error] as const,
-    ([wasDone, hadError]) => {
-      if (!wasDone && done) {
-        setForm(emptyForm);
-        setOptin(true);
-        setOpenModal(true);
-        dispatch(resetContact());
-      } else if (isNone(hadError) && !isNone(error)) {
-        systemAlert.alert('', t('general_server_error'));
-      }
-    },
-    sameItems,
-  );
 
   const set = (field: ContactField) => (value: string) =>
     setForm((current) => ({ ...current, [field]: value }));
@@ -139,6 +126,25 @@ export function Contact({ navigation }: ScreenProps<'Contact'>) {
     dispatch(resetContact(true));
     dispatch(saveContact({ ...form, reason, optin }));
   };
+
+  useOnChange(
+    [done, failure] as const,
+    ([wasDone, hadFailure]) => {
+      if (!wasDone && done) {
+        setForm(emptyForm);
+        setOptin(true);
+        setOpenModal(true);
+        dispatch(resetContact());
+      } else if (!hadFailure && failure) {
+        // Fields the backend refused are marked as the form marks its own.
+        if (failure.kind === 'refused') {
+          setErrors(CONTACT_FIELDS.filter((field) => failure.fields.includes(field)));
+        }
+        alertFailure(failure, () => _handleSend());
+      }
+    },
+    sameItems,
+  );
 
   const _handleCancel = () => {
     setForm(emptyForm);
@@ -260,8 +266,6 @@ export function Contact({ navigation }: ScreenProps<'Contact'>) {
     </>
   );
 }
-
-const isNone = (value: unknown) => value === null || value === undefined;
 
 // The placeholder grey of the text fields, so the reason prompt reads like one (4.6:1 on white).
 const PLACEHOLDER = colors.placeholder;

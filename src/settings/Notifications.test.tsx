@@ -251,7 +251,12 @@ describe('Notifications screen', () => {
       await jest.advanceTimersByTimeAsync(200);
     });
     expect(saveLabel()).toBe('Save');
-    expect(store.getState().notifications).toEqual({ pending: false, error: false, done: false });
+    expect(store.getState().notifications).toEqual({
+      pending: false,
+      error: false,
+      done: false,
+      failure: null,
+    });
   });
 
   it('a refusal shows the server error each time and leaves the stored record alone', async () => {
@@ -281,10 +286,12 @@ describe('Notifications screen', () => {
     expect(storage.data.get('notifications')).toBe(stored);
   });
 
-  it('an unreachable backend ends the save quietly', async () => {
-    mockFetch({
+  it('an unreachable backend says so; Try again saves once it answers', async () => {
+    let reachable = false;
+    const calls = mockFetch({
       '/user/notifications': () => {
-        throw new Error('Network request failed');
+        if (!reachable) throw new TypeError('Network request failed');
+        return { status: true, data: ALL_ON };
       },
     });
     const { store } = renderNotifications();
@@ -293,8 +300,19 @@ describe('Notifications screen', () => {
       fireEvent.press(screen.getByTestId('notifications.save'));
     });
     await waitFor(() => expect(store.getState().notifications.pending).toBe(false));
-    expect(platformFakes().alert.shown).toHaveLength(0);
+    const { shown: alerts } = platformFakes().alert;
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0].message).toBe(
+      'We could not reach our service: check your internet connection and try again.',
+    );
     expect(platformFakes().storage.data.has('notifications')).toBe(false);
+    reachable = true;
+    await act(async () => {
+      alerts[0].buttons.find((button) => button.text === 'Try again')?.onPress?.();
+    });
+    await waitFor(() => expect(saveLabel()).toBe('Saved!'));
+    expect(calls).toHaveLength(2);
+    expect(platformFakes().storage.data.has('notifications')).toBe(true);
   });
 
   it('Cancel goes back without saving', async () => {

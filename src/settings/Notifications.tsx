@@ -14,7 +14,7 @@ import { Page } from '../components/kit/Page';
 import { SwitchRow } from '../components/filters/SwitchRow';
 import { colors } from '../components/kit/theme';
 import { sameItems, useOnChange } from '../components/kit/useOnChange';
-import { systemAlert } from '../platform/alert';
+import { alertFailure } from '../components/kit/failureAlert';
 import { push } from '../platform/push';
 import { storage } from '../platform/storage';
 import {
@@ -63,7 +63,7 @@ export function preferenceTags(preferences: NotificationPreferences): Record<str
 /** Which categories may send push notifications. */
 export function Notifications({ navigation }: ScreenProps<'Notifications'>) {
   const dispatch = useAppDispatch();
-  const { pending, error, done } = useAppSelector((state) => state.notifications);
+  const { pending, error, done, failure } = useAppSelector((state) => state.notifications);
 
   const [loading, setLoading] = useState(true);
   const [preferences, setPreferences] = useState<NotificationPreferences>(defaultPreferences);
@@ -91,34 +91,34 @@ export function Notifications({ navigation }: ScreenProps<'Notifications'>) {
     };
   }, [dispatch]);
 
-  useOnChange(
-    [done, error] as const,
-    ([wasDone, hadError]) => {
-      if (!wasDone && done) {
-        if (resetTimer.current) clearTimeout(resetTimer.current);
-        resetTimer.current = setTimeout(() => {
-          resetTimer.current = null;
-          dispatch(reset());
-        }, SAVED_MS);
-      } else if (isNone(hadError) && !isNone(error)) {
-        systemAlert.alert('', t('general_server_error'));
-      }
-    },
-    sameItems,
-  );
-
   const _handleSave = () => {
     if (pending) return;
     const flags: NotificationPreferences = byCategory(({ key }) => preferences[key]);
     push.sendTags(preferenceTags(flags));
     // Start from a clean slice, so this answer is seen even after an earlier one in this visit.
-    if (done || !isNone(error)) {
+    if (done || failure || !isNone(error)) {
       if (resetTimer.current) clearTimeout(resetTimer.current);
       resetTimer.current = null;
       dispatch(reset());
     }
     dispatch(saveOptin(flags));
   };
+
+  useOnChange(
+    [done, failure] as const,
+    ([wasDone, hadFailure]) => {
+      if (!wasDone && done) {
+        if (resetTimer.current) clearTimeout(resetTimer.current);
+        resetTimer.current = setTimeout(() => {
+          resetTimer.current = null;
+          dispatch(reset());
+        }, SAVED_MS);
+      } else if (!hadFailure && failure) {
+        alertFailure(failure, () => _handleSave());
+      }
+    },
+    sameItems,
+  );
 
   const toggle = (category: SearchCategory) => (value: boolean) =>
     setPreferences((current) => ({ ...current, [category]: value }));

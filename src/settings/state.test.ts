@@ -1,3 +1,4 @@
+import type { Failure } from '../app/failure';
 import {
   ACTION_CONTACT_FULFILLED,
   ACTION_CONTACT_PENDING,
@@ -25,6 +26,7 @@ import {
 
 const failure = new Error('network down');
 const refusal = { status: false, errors: { email: ['invalid'] } };
+const refused: Failure = { kind: 'refused', fields: ['email'] };
 
 // The two request reducers answer their request family the same way.
 describe.each([
@@ -65,19 +67,31 @@ describe.each([
       'a refusal keeps the backend errors',
       sending,
       { type: FULFILLED, payload: refusal },
-      { ...initial, pending: false, error: refusal.errors },
+      { ...initial, pending: false, error: refusal.errors, failure: refused },
     ],
     [
-      'a failure text ends the send with no error',
+      'no connection ends the send and keeps why',
       sending,
-      { type: FULFILLED, payload: 'Network request failed' },
-      { ...initial, pending: false, error: null },
+      { type: FULFILLED, payload: { failed: 'offline', message: 'Failed to fetch' } },
+      { ...initial, pending: false, error: null, failure: { kind: 'offline' } },
+    ],
+    [
+      'an answer that is not the protocol is a failure of the backend',
+      sending,
+      { type: FULFILLED, payload: { failed: 'server', message: 'Invalid JSON answer (HTTP 502)' } },
+      { ...initial, pending: false, error: null, failure: { kind: 'server' } },
     ],
     [
       'a rejected request keeps its payload as the error',
       sending,
       { type: REJECTED, payload: failure },
-      { ...initial, pending: false, error: failure },
+      { ...initial, pending: false, error: failure, failure: { kind: 'server' } },
+    ],
+    [
+      'a new send forgets the last failure',
+      { ...initial, failure: { kind: 'offline' } },
+      { type: PENDING },
+      { ...initial, pending: true, failure: null },
     ],
   ])('%s', (_name, before, action, after) => {
     // Frozen: a reducer that changes the record it was given throws here.
@@ -94,7 +108,7 @@ describe.each([
 });
 
 describe('contact reset', () => {
-  const busy: FormState = { pending: true, error: refusal.errors, done: true };
+  const busy: FormState = { pending: true, error: refusal.errors, done: true, failure: null };
 
   it.each<[string, FormState, unknown, FormState]>([
     ['with true starts over, done included', busy, true, contactInitial],
@@ -114,10 +128,10 @@ describe('contact reset', () => {
 describe('notifications reset', () => {
   it('goes back to the initial values, error false', () => {
     const after = notifications(
-      { pending: true, error: 'x', done: true },
+      { pending: true, error: 'x', done: true, failure: { kind: 'offline' } },
       { type: ACTION_NOTIFICATIONS_RESET },
     );
-    expect(after).toEqual({ pending: false, error: false, done: false });
+    expect(after).toEqual({ pending: false, error: false, done: false, failure: null });
     expect(reset()).toEqual({ type: ACTION_NOTIFICATIONS_RESET });
   });
 });
@@ -183,6 +197,7 @@ describe('request creators', () => {
       pending: false,
       done: false,
       error: refusal.errors,
+      failure: refused,
     });
   });
 });

@@ -18,6 +18,7 @@ import type {
 } from '../../protocol';
 import { requestAction, sliceReducer, type RequestOutcome } from '../app/actionTypes';
 import { config } from '../app/config';
+import { failureOf, SERVER_FAILURE, type Failure } from '../app/failure';
 import { fetchDefaultOptions, isAccepted, request } from '../app/request';
 import type { SearchScope } from '../app/staleAnswers';
 import type { AppThunk } from '../app/store';
@@ -33,9 +34,19 @@ export interface FormState {
   pending: boolean;
   error: unknown;
   done: boolean;
+  /** Why the last send failed: no connection, the backend, or the refused fields. */
+  failure: Failure | null;
 }
 
-export const contactInitial: FormState = { pending: false, error: null, done: false };
+export const contactInitial: FormState = {
+  pending: false,
+  error: null,
+  done: false,
+  failure: null,
+};
+
+/** Why an answer did not save, for any answer but an accepted one. */
+const failureIn = (payload: unknown): Failure => failureOf(payload) ?? SERVER_FAILURE;
 
 function errorsOf(payload: unknown): unknown {
   if (payload && typeof payload === 'object') return (payload as { errors?: unknown }).errors;
@@ -49,12 +60,17 @@ export type ContactAction =
 export const contact = sliceReducer<FormState, ContactAction>(contactInitial, (state, action) => {
   switch (action.type) {
     case ACTION_CONTACT_PENDING:
-      return { ...state, pending: true };
+      return { ...state, pending: true, failure: null };
     case ACTION_CONTACT_FULFILLED:
       if (isAccepted(action.payload)) return { ...state, pending: false, done: true };
-      return { ...state, pending: false, error: errorsOf(action.payload) ?? null };
+      return {
+        ...state,
+        pending: false,
+        error: errorsOf(action.payload) ?? null,
+        failure: failureIn(action.payload),
+      };
     case ACTION_CONTACT_REJECTED:
-      return { ...state, error: action.payload, pending: false };
+      return { ...state, error: action.payload, pending: false, failure: SERVER_FAILURE };
     case ACTION_CONTACT_RESET:
       return { ...contactInitial, done: action.payload === true ? false : state.done };
     default:
@@ -73,7 +89,12 @@ export const resetContact = (flag?: boolean): ContactAction => ({
   payload: flag,
 });
 
-export const notificationsInitial: FormState = { pending: false, error: false, done: false };
+export const notificationsInitial: FormState = {
+  pending: false,
+  error: false,
+  done: false,
+  failure: null,
+};
 
 export type NotificationsAction =
   | RequestOutcome<typeof ACTION_NOTIFICATIONS, StoredPreferences>
@@ -84,12 +105,17 @@ export const notifications = sliceReducer<FormState, NotificationsAction>(
   (state, action) => {
     switch (action.type) {
       case ACTION_NOTIFICATIONS_PENDING:
-        return { ...state, pending: true };
+        return { ...state, pending: true, failure: null };
       case ACTION_NOTIFICATIONS_FULFILLED:
         if (isAccepted(action.payload)) return { ...state, pending: false, done: true };
-        return { ...state, pending: false, error: errorsOf(action.payload) ?? null };
+        return {
+          ...state,
+          pending: false,
+          error: errorsOf(action.payload) ?? null,
+          failure: failureIn(action.payload),
+        };
       case ACTION_NOTIFICATIONS_REJECTED:
-        return { ...state, error: action.payload, pending: false };
+        return { ...state, error: action.payload, pending: false, failure: SERVER_FAILURE };
       case ACTION_NOTIFICATIONS_RESET:
         return notificationsInitial;
       default:

@@ -73,6 +73,7 @@ export function SearchByAddressSelect({ navigation, route }: Props) {
     pending,
     onChangeText,
     answers,
+    failure,
   } = useAddressLookup(urban.current_location);
 
   const search = usePickerSearch(chosen?.street ?? '', onChangeText);
@@ -87,6 +88,7 @@ export function SearchByAddressSelect({ navigation, route }: Props) {
   return (
     <PickerPage
       ready={ready}
+      failure={pending ? null : failure}
       search={{
         ...search,
         placeholder: t('search_by_address_put_address'),

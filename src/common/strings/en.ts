@@ -56,10 +56,10 @@ export const en = {
   refused_currency: 'Prices can not be shown in this currency. Please choose another one.',
   refused_app:
     'This version of the app sent details our service could not read. Please update the app and try again.',
-  refused_name: 'Please write your name.',
+  refused_name: 'Please check your name: it is missing or too long.',
   refused_email: 'Please write a valid email address.',
   refused_reason: 'Please choose the reason of your message.',
-  refused_message: 'Please write your message.',
+  refused_message: 'Please check your message: it is missing or too long.',
   general_searching: searching,
   general_years: 'years',
   general_months: 'months',

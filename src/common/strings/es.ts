@@ -59,10 +59,10 @@ export const es: Strings = {
   refused_currency: 'No se pueden mostrar los precios en esta moneda. Por favor, elige otra.',
   refused_app:
     'Esta versión de la aplicación envió datos que nuestro servicio no pudo leer. Por favor, actualiza la aplicación e inténtalo de nuevo.',
-  refused_name: 'Por favor, escribe tu nombre.',
+  refused_name: 'Por favor, revisa tu nombre: está vacío o es demasiado largo.',
   refused_email: 'Por favor, escribe un correo electrónico válido.',
   refused_reason: 'Por favor, elige el motivo de tu mensaje.',
-  refused_message: 'Por favor, escribe tu mensaje.',
+  refused_message: 'Por favor, revisa tu mensaje: está vacío o es demasiado largo.',
   general_searching: searching,
   general_years: 'años',
   general_months: 'meses',

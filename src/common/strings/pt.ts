@@ -56,10 +56,10 @@ export const pt: Strings = {
   refused_currency: 'Não é possível mostrar os preços nesta moeda. Por favor, escolha outra.',
   refused_app:
     'Esta versão do aplicativo enviou dados que o nosso serviço não conseguiu ler. Por favor, atualize o aplicativo e tente novamente.',
-  refused_name: 'Por favor, escreva o seu nome.',
+  refused_name: 'Por favor, confira o seu nome: ele está vazio ou longo demais.',
   refused_email: 'Por favor, escreva um e-mail válido.',
   refused_reason: 'Por favor, escolha o motivo da sua mensagem.',
-  refused_message: 'Por favor, escreva a sua mensagem.',
+  refused_message: 'Por favor, confira a sua mensagem: ela está vazia ou longa demais.',
   general_searching:
     'Isso pode levar um tempinho, pois estamos fazendo a maior comparação do mercado!',
   general_years: 'anos',

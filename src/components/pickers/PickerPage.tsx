@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { Failure } from '../../app/failure';
 import { setWidth } from '../../common/utils';
+import { FailureNotice } from '../kit/FailureNotice';
 import { colors } from '../kit/theme';
 import { PickerField } from './PickerField';
 
@@ -23,6 +25,8 @@ export interface PickerPageProps {
   field?: ReactNode;
   /** The field scrolls away with the lists instead of staying on top. */
   fieldScrolls?: boolean;
+  /** Why the latest lookup failed: said under the field until the next one. */
+  failure?: Failure | null;
   /** The suggestion and stored lists. */
   children: ReactNode;
   testID?: string;
@@ -34,6 +38,7 @@ export function PickerPage({
   search,
   field,
   fieldScrolls = false,
+  failure,
   children,
   testID = 'picker',
 }: PickerPageProps) {
@@ -51,6 +56,12 @@ export function PickerPage({
       ) : (
         field
       )}
+      <FailureNotice
+        failure={failure}
+        look="plain"
+        style={styles.failure}
+        testID={`${testID}.failure`}
+      />
     </View>
   );
   return (
@@ -72,4 +83,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   search: { paddingHorizontal: setWidth(20), paddingTop: 8, paddingBottom: 4 },
   lists: { flex: 1 },
+  failure: { marginTop: 12, marginBottom: 4, paddingHorizontal: 0 },
 });

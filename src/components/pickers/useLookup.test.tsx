@@ -7,7 +7,7 @@ jest.useFakeTimers();
 interface Held {
   term: string;
   answer(list: string[]): void;
-  fail(): void;
+  fail(error?: Error): void;
 }
 
 /** A picker around the hook whose lookups wait for the test. */
@@ -15,18 +15,19 @@ function mount(settings: Partial<LookupSettings<string>> = {}) {
   const sent: Held[] = [];
   const lookup = (term: string) =>
     new Promise<string[]>((resolve, reject) => {
-      sent.push({ term, answer: resolve, fail: () => reject(new Error('offline')) });
+      sent.push({ term, answer: resolve, fail: (error = new Error('down')) => reject(error) });
     });
   const seen: { current: Lookup<string> | null } = { current: null };
-  function Picker() {
-    seen.current = useLookup({ lookup, minLength: 4, ...settings });
+  function Picker(props: Partial<LookupSettings<string>>) {
+    seen.current = useLookup({ lookup, minLength: 4, ...settings, ...props });
     return null;
   }
   const view = render(<Picker />);
+  const rerender = (props: Partial<LookupSettings<string>>) => view.rerender(<Picker {...props} />);
   const type = (text: string) => act(() => seen.current!.onChangeText(text));
   const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
   const settle = () => act(async () => undefined);
-  return { sent, seen: () => seen.current!, type, wait, settle, unmount: view.unmount };
+  return { sent, seen: () => seen.current!, type, wait, settle, rerender, unmount: view.unmount };
 }
 
 describe('useLookup', () => {
@@ -68,6 +69,46 @@ describe('useLookup', () => {
     await settle();
     expect(seen().suggestions).toEqual(['Paulista']);
     expect(seen().pending).toBe(false);
+  });
+
+  it.each([
+    [
+      'no connection',
+      Object.assign(new Error('Failed to fetch'), { failed: 'offline' }),
+      'offline',
+    ],
+    ['a failed backend', Object.assign(new Error('HTTP 502'), { failed: 'server' }), 'server'],
+    ['any other error', new Error('boom'), 'server'],
+  ])(
+    'a failed lookup says why (%s); the same text typed again retries',
+    async (_case, error, kind) => {
+      const { sent, seen, type, wait, settle } = mount();
+      type('Avenida');
+      wait(LOOKUP_DELAY);
+      sent[0].fail(error);
+      await settle();
+      expect(seen().failure).toEqual({ kind });
+      type('Avenida');
+      wait(LOOKUP_DELAY);
+      expect(sent.map((s) => s.term)).toEqual(['Avenida', 'Avenida']);
+      // A new lookup forgets the failure; an empty answer is just that.
+      expect(seen().failure).toBeNull();
+      sent[1].answer([]);
+      await settle();
+      expect(seen().failure).toBeNull();
+      expect(seen().answers('Avenida')).toBe(true);
+    },
+  );
+
+  it('a failure kept by the slice is told, and lets the same text be looked up again', () => {
+    const { sent, seen, type, wait, rerender } = mount();
+    type('Avenida');
+    wait(LOOKUP_DELAY);
+    rerender({ failure: { kind: 'offline' } });
+    expect(seen().failure).toEqual({ kind: 'offline' });
+    type('Avenida');
+    wait(LOOKUP_DELAY);
+    expect(sent).toHaveLength(2);
   });
 
   it.each([

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { failureOf, SERVER_FAILURE, type Failure } from '../../app/failure';
 import { slugify, trim } from '../../common/utils';
+import { useOnChange } from '../kit/useOnChange';
 
 /** Pause after the last change of the typed text before it is looked up, in ms. */
 export const LOOKUP_DELAY = 1000;
@@ -17,6 +19,8 @@ export interface LookupSettings<T> {
   clearOnEmpty?: boolean;
   /** What is compared with the last lookup: the slug of the trimmed text, or of the text as typed. */
   keyOf?: 'term' | 'typed';
+  /** Why the latest lookup failed, for a category that keeps its suggestions in its slice. */
+  failure?: Failure | null;
 }
 
 export interface Lookup<T> {
@@ -28,6 +32,8 @@ export interface Lookup<T> {
   onChangeText: (text: string) => void;
   /** Whether the suggestions are the answer for this text (so that none means nothing found). */
   answers: (text: string) => boolean;
+  /** Why the latest lookup failed; null while one runs and once one answered. */
+  failure: Failure | null;
 }
 
 /**
@@ -40,9 +46,11 @@ export function useLookup<T>({
   minLength,
   clearOnEmpty = false,
   keyOf = 'term',
+  failure: sliceFailure = null,
 }: LookupSettings<T>): Lookup<T> {
   const [suggestions, setSuggestions] = useState<T[]>([]);
   const [pending, setPending] = useState(false);
+  const [failure, setFailure] = useState<Failure | null>(null);
   // The key of the text whose answer the suggestions are.
   const [answered, setAnswered] = useState<string | null>(null);
   const latest = useRef(lookup);
@@ -72,14 +80,19 @@ export function useLookup<T>({
     timer.current = null;
     const request = ++sent.current;
     setPending(true);
+    setFailure(null);
     const current = () => open.current && request === sent.current;
     try {
       const answer = await latest.current(term);
       if (!current()) return;
       if (Array.isArray(answer)) setSuggestions(answer);
       setAnswered(key);
-    } catch {
-      // A failed lookup keeps the suggestions shown.
+    } catch (error) {
+      // A failed lookup keeps the suggestions shown, says why, and the next change tries again.
+      if (current()) {
+        setFailure(failureOf(error) ?? SERVER_FAILURE);
+        lastKey.current = null;
+      }
     }
     if (current()) setPending(false);
   }, []);
@@ -102,6 +115,7 @@ export function useLookup<T>({
           setSuggestions([]);
           setAnswered(null);
           setPending(false);
+          setFailure(null);
         }
         return;
       }
@@ -114,10 +128,15 @@ export function useLookup<T>({
     [_search, clearOnEmpty, keyFor, minLength],
   );
 
+  // A failure kept in the slice: the same text typed again is looked up again.
+  useOnChange(sliceFailure, (_before, now) => {
+    if (now) lastKey.current = null;
+  });
+
   const answers = useCallback(
     (text: string) => answered !== null && answered === keyFor(text),
     [answered, keyFor],
   );
 
-  return { suggestions, pending, onChangeText, answers };
+  return { suggestions, pending, onChangeText, answers, failure: failure ?? sliceFailure };
 }

@@ -12,6 +12,7 @@ describe('handOver', () => {
     events = [];
     defineTracker({ trackEvent: (c, a) => events.push([c, a]), trackScreenView: () => undefined });
     platformFakes().linking.reset();
+    platformFakes().alert.reset();
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {
@@ -42,6 +43,47 @@ describe('handOver', () => {
     expect(events).toEqual([['locacao-escolha', 'movida']]);
     expect(recorded).toEqual(records);
     expect(platformFakes().linking.opened).toEqual(opened);
+  });
+
+  it('tells a link that cannot be opened; Try again hands over and records once it opens', async () => {
+    const recorded: string[] = [];
+    const request: HandOver = {
+      event: EVENT.airChoice,
+      player: 'seller',
+      url: APP,
+      onOpened: () => recorded.push('site'),
+    };
+    await expect(handOver(request)).resolves.toBe('failed');
+    const [told] = platformFakes().alert.shown;
+    expect(told).toMatchObject({
+      title: 'Error!',
+      message: 'We could not open this offer. Please try again.',
+    });
+    expect(told.buttons.map((button) => button.text)).toEqual(['Cancel', 'Try again']);
+    expect(recorded).toEqual([]);
+
+    platformFakes().linking.installed.add('provider');
+    told.buttons[1].onPress?.();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(platformFakes().linking.opened).toEqual([APP]);
+    expect(recorded).toEqual(['site']);
+    expect(platformFakes().alert.shown).toHaveLength(1);
+  });
+
+  it('tells a store page that cannot be opened, once its record is posted', async () => {
+    const recorded: string[] = [];
+    await handOver({
+      event: EVENT.urbanChoice,
+      player: 'uber',
+      url: APP,
+      // A store scheme this device cannot open.
+      storeUrl: 'market://details?id=provider',
+      onStore: () => recorded.push('store'),
+    });
+    expect(recorded).toEqual(['store']);
+    expect(platformFakes().alert.shown.map((alert) => alert.message)).toEqual([
+      'We could not open this offer. Please try again.',
+    ]);
   });
 
   it('records nothing for a hand-over without a record, and never throws', async () => {

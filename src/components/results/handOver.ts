@@ -1,6 +1,8 @@
 // The hand-over to a provider, the same for every category: the analytics event, the link
 // opened, the outcome recorded, and the store page when the provider's app is missing.
 import { EVENT, event } from '../../app/analytics';
+import { t } from '../../common/strings';
+import { systemAlert } from '../../platform/alert';
 import { linking } from '../../platform/linking';
 
 /** An analytics event category of a hand-over. */
@@ -35,20 +37,37 @@ async function opens(url: string): Promise<boolean> {
   }
 }
 
-/** Hands the user over to a provider; never throws (a link that fails is only logged). */
-export async function handOver(handOver: HandOver): Promise<HandOverOutcome> {
-  event(handOver.event, handOver.player);
-  if (await opens(handOver.url)) {
-    handOver.onOpened?.();
+/** Tells the user a link did not open, with Try again. */
+function tellLinkFailed(url: string, retry: () => void): void {
+  console.log('Hand-over link failed:', url);
+  systemAlert.alert(t('general_error'), t('general_link_failed'), [
+    { text: t('general_cancel'), style: 'cancel' },
+    { text: t('general_error_button'), onPress: retry },
+  ]);
+}
+
+/** Opens a store page; one that cannot be opened is told, and Try again opens it again. */
+async function openStore(url: string): Promise<void> {
+  if (!(await opens(url))) tellLinkFailed(url, () => void openStore(url));
+}
+
+/**
+ * Hands the user over to a provider; never throws. A link that cannot be opened is told, and
+ * Try again hands over once more, so the record is posted once the link opens.
+ */
+export async function handOver(given: HandOver): Promise<HandOverOutcome> {
+  event(given.event, given.player);
+  if (await opens(given.url)) {
+    given.onOpened?.();
     return 'opened';
   }
-  const storeUrl = handOver.storeUrl ?? '';
-  if (storeUrl || handOver.storeAlways) handOver.onStore?.();
+  const storeUrl = given.storeUrl ?? '';
+  if (storeUrl || given.storeAlways) given.onStore?.();
   if (storeUrl) {
-    await opens(storeUrl);
+    await openStore(storeUrl);
     return 'store';
   }
-  console.log('Hand-over link failed:', handOver.url);
+  tellLinkFailed(given.url, () => void handOver(given));
   return 'failed';
 }
 
