@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { en } from '../src/common/strings/en';
 import { expect, snap, storedUserId, test } from './fixtures';
 import { recordsOf, tapUntil } from './flows';
 
@@ -280,6 +281,23 @@ test.describe('contact form', () => {
     await expect(field(page, 'message')).toHaveValue('Hello');
     await expect(page.getByTestId('contact.success')).toHaveCount(0);
     expect(await recordsOf(admin, 'contacts', page)).toHaveLength(0);
+  });
+
+  test('with the backend out of reach the send says so, keeps the message, and Try again sends it', async ({
+    page,
+    admin,
+  }) => {
+    await openContact(page);
+    await page.route('**/api/contact', (route) => route.abort('connectionrefused'));
+    await fill(page, { name: 'Ana Souza', email: 'ana@mail.co', message: 'Hello' });
+    await send(page);
+    await expect(dialog(page)).toContainText(en.general_offline);
+    await snapStill(page, 'contact-offline');
+    await expect(field(page, 'message')).toHaveValue('Hello');
+    await page.unroute('**/api/contact');
+    await dialog(page).getByRole('button', { name: en.general_error_button }).click();
+    await expect(page.getByTestId('contact.success')).toBeVisible();
+    expect(await recordsOf(admin, 'contacts', page)).toHaveLength(1);
   });
 });
 
