@@ -134,6 +134,9 @@ export function autocomplete(term: string) {
   return requestAction(ACTION_SEARCH_BY_AIR_AUTOCOMPLETE_FETCH, lookUpAirports(term));
 }
 
+/** How long a flight search may take: twice its typical time, in ms. */
+const AIR_SEARCH_TIMEOUT_MS = 240_000;
+
 /** The flight search; never answered from a cache. */
 export function searchAir(body: AirSearchRequest) {
   return {
@@ -142,6 +145,7 @@ export function searchAir(body: AirSearchRequest) {
       request<AirResults>(
         `${config.AIR_API_BASE_URL}/estimates/air`,
         fetchDefaultOptions('POST', body, { cache: false }),
+        AIR_SEARCH_TIMEOUT_MS,
       ),
     ),
     // The slice keeps the day asked for: the day the results show.
