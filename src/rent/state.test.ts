@@ -95,6 +95,16 @@ describe('pickup and return places', () => {
       expected: { type: 'different', pickup: guarulhos, return: guarulhos },
     },
     {
+      name: 'tapping "different" again keeps the return place chosen',
+      steps: [
+        setType('different'),
+        setPlace(guarulhos, 'pickup'),
+        setPlace(campinas, 'return'),
+        setType('different'),
+      ],
+      expected: { type: 'different', pickup: guarulhos, return: campinas },
+    },
+    {
       name: 'reversing exchanges the places in "different" mode',
       steps: [
         setType('different'),

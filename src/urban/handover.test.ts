@@ -88,6 +88,12 @@ describe('placeAddress', () => {
       { ...origin, state: ' ', neighborhood: undefined },
       'Avenida Paulista, 1000, São Paulo',
     ],
+    [
+      'empty neighborhood, city and state',
+      { ...origin, neighborhood: '', city: '', state: '' },
+      'Avenida Paulista, 1000',
+    ],
+    ['an empty city', { ...origin, city: '' }, 'Avenida Paulista, 1000, Bela Vista - SP'],
     ['no place', null, ''],
   ])('%s', (_name, place, expected) => {
     expect(placeAddress(place)).toBe(expected);
@@ -192,6 +198,14 @@ describe('buildCarLink', () => {
       '99://go?p=316',
     ],
     ['an empty template gives the base alone', '99', 'pop', '', android, '99://go'],
+    [
+      'another player on Android keeps its own base',
+      'uber',
+      'uberx-id',
+      '?id={product.id}',
+      android,
+      'uber://go?id=uberx-id',
+    ],
     [
       'cabify encodes what follows "?json="',
       'cabify',
