@@ -25,6 +25,8 @@ export interface AppContext {
   storageReady(): Promise<boolean>;
   /** Puts every route of a scope behind the bearer-token check and the per-token limit. */
   authenticate(scope: FastifyInstance): void;
+  /** The price watches (typed where used, so the context names no route module). */
+  watches?: unknown;
 }
 
 /** The server as its routes see it: bodies, queries and answers typed from their schemas. */

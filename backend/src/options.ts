@@ -75,6 +75,8 @@ export interface ServerOptions {
   storageMinFreeBytes?: number;
   /** Clock of the offers and records. */
   now?: () => Date;
+  /** How often due price-watch re-pricings are looked for, in ms; 0 runs none (tests). env WATCH_POLL_MS (30,000). */
+  watchPollMs?: number;
   logger?: FastifyServerOptions['logger'];
   /** Environment the defaults are read from (process.env unless given). */
   env?: Record<string, string | undefined>;
@@ -96,6 +98,7 @@ export interface ResolvedOptions {
   timeouts: TimeoutOptions;
   storageMinFreeBytes: number;
   now: () => Date;
+  watchPollMs: number;
   logger: FastifyServerOptions['logger'];
 }
 
@@ -200,6 +203,7 @@ export function resolveOptions(options: ServerOptions = {}): ResolvedOptions {
     storageMinFreeBytes:
       options.storageMinFreeBytes ?? positive(env.STORAGE_MIN_FREE_MB, 16) * 1024 * 1024,
     now: options.now ?? (() => new Date()),
+    watchPollMs: options.watchPollMs ?? positive(env.WATCH_POLL_MS, 30_000),
     logger: options.logger ?? false,
   };
 }

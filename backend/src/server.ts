@@ -32,6 +32,7 @@ import {
   type TimeoutOptions,
 } from './options';
 import { adminRoutes } from './routes/admin';
+import { PriceWatches, SimulatedMarket, startWatchWorker } from './watches';
 import { helmetOptions, REVALIDATE, setCacheHeaders } from './web';
 import { airRoutes } from './routes/air';
 import { apiRoutes } from './routes/api';
@@ -170,7 +171,10 @@ function httpOptions(timeouts: TimeoutOptions) {
  * flights backend under /air-api, LocationIQ under /locationiq, and the web build at the root.
  */
 export async function buildServer(serverOptions: ServerOptions = {}): Promise<FastifyInstance> {
-  const options = resolveOptions(serverOptions);
+  const resolved = resolveOptions(serverOptions);
+  // The test console moves this clock (price watches are re-priced on it).
+  const clock = { shiftMs: 0 };
+  const options = { ...resolved, now: () => new Date(resolved.now().getTime() + clock.shiftMs) };
   const database = options.database ?? (await openDatabase(options.databaseUrl));
   const records = new Records(database.db);
   const timeouts = options.timeouts;
@@ -315,6 +319,16 @@ export async function buildServer(serverOptions: ServerOptions = {}): Promise<Fa
     },
   };
 
+  const market = new SimulatedMarket();
+  const watches = new PriceWatches(ctx, market);
+  ctx.watches = watches;
+  if (options.watchPollMs > 0) {
+    const stop = startWatchWorker(watches, options.watchPollMs, (error) =>
+      app.log.error({ err: error }, 'price watch re-pricing failed'),
+    );
+    app.addHook('onClose', async () => stop());
+  }
+
   app.get('/health', { schema: { response: answers(Health) } }, healthCheck(ctx.storageReady));
   await app.register(apiRoutes, { prefix: '/api', ctx });
   await app.register(autocompleteRoutes, { prefix: '/api2', ctx });
@@ -327,6 +341,9 @@ export async function buildServer(serverOptions: ServerOptions = {}): Promise<Fa
       faults,
       requests,
       routes: () => routes,
+      clock,
+      market,
+      watches,
     });
   }
 

@@ -62,6 +62,62 @@ export const migrations: Record<string, Migration> = {
         .execute();
     },
   },
+  '0002_price_watches': {
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createTable('price_watches')
+        .addColumn('id', 'varchar(64)', (c) => c.primaryKey())
+        .addColumn('user_id', 'varchar(64)', (c) => c.notNull().references('users.id'))
+        .addColumn('kind', 'varchar(16)', (c) => c.notNull())
+        .addColumn('search', 'text', (c) => c.notNull())
+        .addColumn('origin', 'varchar(128)', (c) => c.notNull())
+        .addColumn('destination', 'varchar(128)', (c) => c.notNull())
+        .addColumn('days', 'varchar(64)', (c) => c.notNull())
+        .addColumn('ends_on', 'varchar(10)', (c) => c.notNull())
+        .addColumn('passengers', 'integer', (c) => c.notNull())
+        .addColumn('currency', 'varchar(3)', (c) => c.notNull())
+        .addColumn('language', 'varchar(16)', (c) => c.notNull())
+        .addColumn('price_seen', 'double precision', (c) => c.notNull())
+        .addColumn('last_price', 'double precision', (c) => c.notNull())
+        .addColumn('last_checked_at', 'varchar(32)', (c) => c.notNull())
+        .addColumn('notified_at', 'varchar(32)')
+        .addColumn('status', 'varchar(16)', (c) => c.notNull())
+        .addColumn('created_at', 'varchar(32)', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createIndex('price_watches_user')
+        .on('price_watches')
+        .columns(['user_id'])
+        .execute();
+
+      await db.schema
+        .createTable('jobs')
+        .addColumn('id', 'varchar(64)', (c) => c.primaryKey())
+        .addColumn('name', 'varchar(64)', (c) => c.notNull())
+        .addColumn('payload', 'text', (c) => c.notNull())
+        .addColumn('run_at', 'varchar(32)', (c) => c.notNull())
+        .addColumn('claimed_at', 'varchar(32)')
+        .addColumn('done_at', 'varchar(32)')
+        .addColumn('created_at', 'varchar(32)', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('jobs_due').on('jobs').columns(['done_at', 'run_at']).execute();
+
+      await db.schema
+        .createTable('push_messages')
+        .addColumn('id', 'varchar(64)', (c) => c.primaryKey())
+        .addColumn('user_id', 'varchar(64)', (c) => c.notNull().references('users.id'))
+        .addColumn('watch_id', 'varchar(64)', (c) => c.notNull().references('price_watches.id'))
+        .addColumn('title', 'varchar(200)', (c) => c.notNull())
+        .addColumn('body', 'varchar(400)', (c) => c.notNull())
+        .addColumn('created_at', 'varchar(32)', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createIndex('push_messages_user')
+        .on('push_messages')
+        .columns(['user_id'])
+        .execute();
+    },
+  },
 };
 
 export const migrationProvider: MigrationProvider = {

@@ -59,12 +59,59 @@ export interface NotificationPreferencesTable {
   updated_at: string;
 }
 
+export interface PriceWatchesTable {
+  id: string;
+  user_id: string;
+  kind: 'air' | 'road';
+  /** The validated search body, as JSON: what the watch re-prices. */
+  search: string;
+  origin: string;
+  destination: string;
+  /** The travel days, as a JSON list ("YYYY-MM-DD"). */
+  days: string;
+  /** The last travel day: the watch ends once it has gone. */
+  ends_on: string;
+  passengers: number;
+  currency: string;
+  language: string;
+  price_seen: number;
+  last_price: number;
+  last_checked_at: string;
+  /** When the price drop was told, or null. */
+  notified_at: string | null;
+  status: 'active' | 'ended' | 'stopped';
+  created_at: string;
+}
+
+/** The job queue: work due at `run_at`, claimed by one process, done once. */
+export interface JobsTable {
+  id: string;
+  name: string;
+  payload: string;
+  run_at: string;
+  claimed_at: string | null;
+  done_at: string | null;
+  created_at: string;
+}
+
+export interface PushMessagesTable {
+  id: string;
+  user_id: string;
+  watch_id: string;
+  title: string;
+  body: string;
+  created_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   searches: SearchesTable;
   handovers: HandoversTable;
   contacts: ContactsTable;
   notification_preferences: NotificationPreferencesTable;
+  price_watches: PriceWatchesTable;
+  jobs: JobsTable;
+  push_messages: PushMessagesTable;
 }
 
 export type UserRow = Selectable<UsersTable>;
@@ -73,3 +120,5 @@ export type NewSearch = Insertable<SearchesTable>;
 export type HandoverRow = Selectable<HandoversTable>;
 export type ContactRow = Selectable<ContactsTable>;
 export type NotificationPreferencesRow = Selectable<NotificationPreferencesTable>;
+export type PriceWatchRow = Selectable<PriceWatchesTable>;
+export type JobRow = Selectable<JobsTable>;

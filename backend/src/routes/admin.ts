@@ -6,6 +6,7 @@ import type { AppContext } from '../context';
 import { RECORD_KINDS } from '../db/records';
 import { FAULT_MODES, type FaultSwitch, type RequestLog } from '../faults';
 import { answers, AnyData, refuse, Refused } from '../http';
+import type { PriceWatches, SimulatedMarket } from '../watches';
 
 const Scope = Type.String({ minLength: 1, maxLength: 200 });
 
@@ -74,13 +75,33 @@ export interface AdminOptions {
   requests: RequestLog;
   /** Every registered route, as "METHOD /path". */
   routes: () => ReadonlySet<string>;
+  /** The backend's clock, moved by `shiftMs`. */
+  clock: { shiftMs: number };
+  market: SimulatedMarket;
+  watches: PriceWatches;
 }
+
+const ClockBody = Type.Object(
+  // Up to a year and a half either way: every bookable day and past it.
+  { advanceMs: Type.Integer({ minimum: -47_000_000_000, maximum: 47_000_000_000 }) },
+  { additionalProperties: false },
+);
+
+const MarketBody = Type.Object(
+  {
+    kind: Type.Union([Type.Literal('air'), Type.Literal('road')]),
+    origin: Type.String({ minLength: 1, maxLength: 120 }),
+    destination: Type.String({ minLength: 1, maxLength: 120 }),
+    factor: Type.Number({ minimum: 0.01, maximum: 100 }),
+  },
+  { additionalProperties: false },
+);
 
 const schema = { response: answers(AnyData) };
 
 export const adminRoutes: FastifyPluginAsyncTypebox<AdminOptions> = async (
   app,
-  { ctx, faults, requests, routes },
+  { ctx, faults, requests, routes, clock, market, watches },
 ) => {
   const secret = digest(ctx.options.testAdminSecret);
   const proxies = new Set(ctx.options.trustProxy.map((a) => a.replace(/^::ffff:/, '')));
@@ -121,6 +142,25 @@ export const adminRoutes: FastifyPluginAsyncTypebox<AdminOptions> = async (
 
   // Requests refused before they were logged (validation, token), counted per route.
   app.get('/refused', { schema }, async () => ({ status: true, data: requests.refusedCounts() }));
+
+  // The clock moves forward (or back) for the whole server; the answer is the time now.
+  app.post('/clock', { schema: { ...schema, body: ClockBody } }, async (request) => {
+    clock.shiftMs += request.body.advanceMs;
+    return { status: true, data: { now: ctx.timestamp() } };
+  });
+
+  // Prices of one route in the simulated market, as a factor of what the offers say.
+  app.post('/market', { schema: { ...schema, body: MarketBody } }, async (request) => {
+    const { kind, origin, destination, factor } = request.body;
+    market.set(kind, origin, destination, factor);
+    return { status: true, data: {} };
+  });
+
+  // Runs the re-pricings due now, without waiting for the worker.
+  app.post('/watches/run', { schema }, async () => ({
+    status: true,
+    data: { ran: await watches.runDue() },
+  }));
 
   app.delete('/requests', { schema: { ...schema, querystring: ScopeQuery } }, async (request) => {
     requests.clear(request.query.scope);

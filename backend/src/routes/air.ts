@@ -7,7 +7,7 @@ import {
 } from '../../../protocol/air';
 import { type Language } from '../../../protocol/common';
 import { MAX_TRAVELLERS } from '../../../protocol/constants';
-import type { Routes } from '../context';
+import type { AppContext, Routes } from '../context';
 import { airportIndex, type AirportInfo } from '../geo/airports';
 import { answers, Health, healthCheck } from '../http';
 import { simulatedFlightProvider } from '../providers/air';
@@ -43,6 +43,88 @@ export function airportRecord(airport: AirportInfo, language: Language): Airport
   };
 }
 
+/**
+ * The flight search: the offers of a validated body at the backend's time, or the refusal of the
+ * fields at fault. Also what a price watch re-prices with.
+ */
+export function searchFlights(
+  ctx: AppContext,
+  body: AirSearchRequest,
+  searchId: string,
+  assetBase: string,
+): AirResults {
+  const faults = new FieldFaults();
+  const index = airportIndex();
+  const origin = index.get(body.origin);
+  const destination = index.get(body.destination);
+  if (!origin) faults.add('origin');
+  if (!destination || destination === origin) faults.add('destination');
+  const now = ctx.options.now();
+  // Days are counted on the clock of the airport the trip starts from.
+  const today = localDayNumber(now, origin?.timeZone ?? 'America/Sao_Paulo');
+  const outboundDay = bookableDay(body.outbound_date, 'outbound_date', today, faults);
+  const inbound = body.inbound_date ?? null;
+  const inboundDay = inbound === null ? null : bookableDay(inbound, 'inbound_date', today, faults);
+  if (outboundDay !== null && inboundDay !== null && inboundDay < outboundDay) {
+    faults.add('inbound_date');
+  }
+  // No seller books a baby without an adult's lap, nor more than nine on one booking.
+  if (body.infants > body.adults) faults.add('infants');
+  if (body.adults + body.children + body.infants > MAX_TRAVELLERS) {
+    for (const field of ['adults', 'children', 'infants'] as const) {
+      if (body[field] > 0) faults.add(field);
+    }
+  }
+  const money = knownCurrency(body.currency, 'currency', faults);
+  if (faults.any || !origin || !destination || !money || outboundDay === null) {
+    throw faults.refusal();
+  }
+
+  const language = answerLanguage(body.language);
+  const offers = travelContext({
+    now,
+    language,
+    assetBase,
+    // Passengers, currency and the non-stop wish price and narrow the same flights.
+    request: `air|${origin.code}|${destination.code}|${body.outbound_date}|${inbound ?? '-'}`,
+    timeZone: origin.timeZone,
+  });
+  const answer = simulatedFlightProvider.search(
+    {
+      origin,
+      destination,
+      outboundDay,
+      inboundDay,
+      adults: body.adults,
+      children: body.children,
+      infants: body.infants,
+      direct: body.direct,
+      currency: money,
+      order: body.order ?? 'best',
+      earliestDepartureMs: now.getTime() + SALES_CLOSE_MS,
+    },
+    offers,
+  );
+  return {
+    air_search_id: searchId,
+    estimates: answer.offers.map((offer, i) => {
+      const co2 = flightOfferGrams(offer, index, body.adults + body.children);
+      return {
+        air_result_id: `${searchId}-${i + 1}`,
+        ...offer,
+        ...(co2 !== undefined ? { co2_grams: co2 } : {}),
+      };
+    }),
+    banners: bannersFor('air', offers),
+    engine_fail: answer.engineFail,
+    price_range: priceRangeOf(answer.offers.map((o) => o.price)),
+    // The currency screen's re-search sends no country: the trip's own then leads.
+    currencies: currencyChoices(body.country ?? origin.countryCode),
+    current_currency: money.code,
+    simulated: true,
+  };
+}
+
 /** Airport lookup, flight search and flight hand-overs; behind a token. */
 const flightRoutes: Routes = async (app, { ctx }) => {
   lookupRoute(app, {
@@ -59,79 +141,8 @@ const flightRoutes: Routes = async (app, { ctx }) => {
     kind: 'air',
     body: AirSearchRequest,
     answer: AirResults,
-    search({ body, searchId, request }): AirResults {
-      const faults = new FieldFaults();
-      const index = airportIndex();
-      const origin = index.get(body.origin);
-      const destination = index.get(body.destination);
-      if (!origin) faults.add('origin');
-      if (!destination || destination === origin) faults.add('destination');
-      const now = ctx.options.now();
-      // Days are counted on the clock of the airport the trip starts from.
-      const today = localDayNumber(now, origin?.timeZone ?? 'America/Sao_Paulo');
-      const outboundDay = bookableDay(body.outbound_date, 'outbound_date', today, faults);
-      const inbound = body.inbound_date ?? null;
-      const inboundDay =
-        inbound === null ? null : bookableDay(inbound, 'inbound_date', today, faults);
-      if (outboundDay !== null && inboundDay !== null && inboundDay < outboundDay) {
-        faults.add('inbound_date');
-      }
-      // No seller books a baby without an adult's lap, nor more than nine on one booking.
-      if (body.infants > body.adults) faults.add('infants');
-      if (body.adults + body.children + body.infants > MAX_TRAVELLERS) {
-        for (const field of ['adults', 'children', 'infants'] as const) {
-          if (body[field] > 0) faults.add(field);
-        }
-      }
-      const money = knownCurrency(body.currency, 'currency', faults);
-      if (faults.any || !origin || !destination || !money || outboundDay === null) {
-        throw faults.refusal();
-      }
-
-      const language = answerLanguage(body.language);
-      const offers = travelContext({
-        now,
-        language,
-        assetBase: ctx.assetBase(request),
-        // Passengers, currency and the non-stop wish price and narrow the same flights.
-        request: `air|${origin.code}|${destination.code}|${body.outbound_date}|${inbound ?? '-'}`,
-        timeZone: origin.timeZone,
-      });
-      const answer = simulatedFlightProvider.search(
-        {
-          origin,
-          destination,
-          outboundDay,
-          inboundDay,
-          adults: body.adults,
-          children: body.children,
-          infants: body.infants,
-          direct: body.direct,
-          currency: money,
-          order: body.order ?? 'best',
-          earliestDepartureMs: now.getTime() + SALES_CLOSE_MS,
-        },
-        offers,
-      );
-      return {
-        air_search_id: searchId,
-        estimates: answer.offers.map((offer, i) => {
-          const co2 = flightOfferGrams(offer, index, body.adults + body.children);
-          return {
-            air_result_id: `${searchId}-${i + 1}`,
-            ...offer,
-            ...(co2 !== undefined ? { co2_grams: co2 } : {}),
-          };
-        }),
-        banners: bannersFor('air', offers),
-        engine_fail: answer.engineFail,
-        price_range: priceRangeOf(answer.offers.map((o) => o.price)),
-        // The currency screen's re-search sends no country: the trip's own then leads.
-        currencies: currencyChoices(body.country ?? origin.countryCode),
-        current_currency: money.code,
-        simulated: true,
-      };
-    },
+    search: ({ body, searchId, request }) =>
+      searchFlights(ctx, body, searchId, ctx.assetBase(request)),
     resultIds: (data) => data.estimates.map((e) => e.air_result_id),
   });
 

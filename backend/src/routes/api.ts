@@ -5,6 +5,7 @@ import { rideRoutes } from './ride';
 import { roadRoutes } from './road';
 import { settingsRoutes } from './settings';
 import { urbanRoutes } from './urban';
+import { watchRoutes } from './watches';
 import { deviceRoutes, registrationRoutes } from './users';
 
 /** The main backend (API_BASE_URL): registration and pictures are open, the rest needs a token. */
@@ -19,5 +20,6 @@ export const apiRoutes: Routes = async (app, { ctx }) => {
     await scope.register(rentRoutes, { ctx });
     await scope.register(rideRoutes, { ctx });
     await scope.register(settingsRoutes, { ctx });
+    await scope.register(watchRoutes, { ctx });
   });
 };

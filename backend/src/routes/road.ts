@@ -5,7 +5,7 @@ import {
   Station,
   type Station as StationRecord,
 } from '../../../protocol/road';
-import type { Routes } from '../context';
+import type { AppContext, Routes } from '../context';
 import { searchStations, stationById, type StationInfo } from '../geo/stations';
 import { bannersFor } from '../providers/banners';
 import { busSeatGrams } from '../providers/offerEmissions';
@@ -34,6 +34,58 @@ export function stationRecord(station: StationInfo, language: Language): Station
   };
 }
 
+/**
+ * The bus search: the departures of a validated body at the backend's time, or the refusal of
+ * the fields at fault. Also what a price watch re-prices with.
+ */
+export function searchBuses(
+  ctx: AppContext,
+  body: RoadSearchRequest,
+  searchId: string,
+  assetBase: string,
+): RoadResults {
+  const faults = new FieldFaults();
+  const origin = stationById(body.origin);
+  const destination = stationById(body.destination);
+  if (!origin) faults.add('origin');
+  if (!destination || destination.id === origin?.id) faults.add('destination');
+  const now = ctx.options.now();
+  const today = localDayNumber(now, origin?.timeZone ?? 'America/Sao_Paulo');
+  const day = bookableDay(body.date, 'date', today, faults);
+  const money = knownCurrency(body.currency, 'currency', faults);
+  if (faults.any || !origin || !destination || !money || day === null) {
+    throw faults.refusal();
+  }
+
+  const offers = travelContext({
+    now,
+    language: body.language,
+    assetBase,
+    request: `road|${origin.id}|${destination.id}|${body.date}`,
+    timeZone: origin.timeZone,
+  });
+  const buses = simulatedBusProvider.search(
+    {
+      origin,
+      destination,
+      day,
+      currency: money,
+      earliestDepartureMs: now.getTime() + SALES_CLOSE_MS,
+    },
+    offers,
+  );
+  return {
+    road_search_id: searchId,
+    estimates: buses.map((bus, i) => ({
+      road_result_id: `${searchId}-${i + 1}`,
+      ...bus,
+      co2_grams: busSeatGrams(roadKm(origin, destination)),
+    })),
+    banners: bannersFor('road', offers),
+    simulated: true,
+  };
+}
+
 /** Bus station lookup and bus search, on the main backend; behind a token. */
 export const roadRoutes: Routes = async (app, { ctx }) => {
   lookupRoute(app, {
@@ -48,48 +100,8 @@ export const roadRoutes: Routes = async (app, { ctx }) => {
     kind: 'road',
     body: RoadSearchRequest,
     answer: RoadResults,
-    search({ body, searchId, request }): RoadResults {
-      const faults = new FieldFaults();
-      const origin = stationById(body.origin);
-      const destination = stationById(body.destination);
-      if (!origin) faults.add('origin');
-      if (!destination || destination.id === origin?.id) faults.add('destination');
-      const now = ctx.options.now();
-      const today = localDayNumber(now, origin?.timeZone ?? 'America/Sao_Paulo');
-      const day = bookableDay(body.date, 'date', today, faults);
-      const money = knownCurrency(body.currency, 'currency', faults);
-      if (faults.any || !origin || !destination || !money || day === null) {
-        throw faults.refusal();
-      }
-
-      const offers = travelContext({
-        now,
-        language: body.language,
-        assetBase: ctx.assetBase(request),
-        request: `road|${origin.id}|${destination.id}|${body.date}`,
-        timeZone: origin.timeZone,
-      });
-      const buses = simulatedBusProvider.search(
-        {
-          origin,
-          destination,
-          day,
-          currency: money,
-          earliestDepartureMs: now.getTime() + SALES_CLOSE_MS,
-        },
-        offers,
-      );
-      return {
-        road_search_id: searchId,
-        estimates: buses.map((bus, i) => ({
-          road_result_id: `${searchId}-${i + 1}`,
-          ...bus,
-          co2_grams: busSeatGrams(roadKm(origin, destination)),
-        })),
-        banners: bannersFor('road', offers),
-        simulated: true,
-      };
-    },
+    search: ({ body, searchId, request }) =>
+      searchBuses(ctx, body, searchId, ctx.assetBase(request)),
     resultIds: (data) => data.estimates.map((e) => e.road_result_id),
   });
 };
