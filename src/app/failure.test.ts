@@ -45,9 +45,14 @@ describe('failureOf', () => {
 describe('refused fields', () => {
   // Every field of every body, query and path the app sends can be named in a refusal: the
   // schema checks name any of them, the searches' own checks name places, days and currencies.
+  type Schema = { properties?: object; anyOf?: Schema[] };
+  const fieldsOf = (schema: Schema): string[] => [
+    ...Object.keys(schema.properties ?? {}),
+    ...(schema.anyOf ?? []).flatMap(fieldsOf),
+  ];
   const refusable = Object.entries(protocol)
     .filter(([name]) => /(Request|Body|Query|Params)$/.test(name))
-    .flatMap(([, schema]) => Object.keys((schema as { properties?: object }).properties ?? {}));
+    .flatMap(([, schema]) => fieldsOf(schema as Schema));
 
   it('reads every schema the app sends', () => {
     expect(refusable).toEqual(
@@ -56,7 +61,8 @@ describe('refused fields', () => {
   });
 
   it('has a sentence for every field the backend can refuse', () => {
-    const parts = ['body', 'query', 'params'];
+    // Beside the fields: the whole part, and the watch limit of the price watches.
+    const parts = ['body', 'query', 'params', 'watches'];
     expect(
       [...new Set([...refusable, ...parts])].filter((field) => !FIELD_SENTENCES[field]),
     ).toEqual([]);

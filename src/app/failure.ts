@@ -83,6 +83,9 @@ const APP_FIELDS = [
   'lon',
   'format',
   'optin',
+  'kind',
+  'search',
+  'price',
   'urban',
   'air',
   'road',
@@ -128,6 +131,7 @@ export const FIELD_SENTENCES: Readonly<Record<string, StringKey>> = {
   email: 'refused_email',
   reason: 'refused_reason',
   message: 'refused_message',
+  watches: 'refused_watches',
 };
 
 /** The sentences of refused fields, each once, in the order of the fields. */

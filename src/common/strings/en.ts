@@ -60,6 +60,7 @@ export const en = {
   refused_email: 'Please write a valid email address.',
   refused_reason: 'Please choose the reason of your message.',
   refused_message: 'Please check your message: it is missing or too long.',
+  refused_watches: 'You already watch as many prices as you can: stop one to watch another.',
   general_searching: searching,
   general_years: 'years',
   general_months: 'months',

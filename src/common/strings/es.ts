@@ -63,6 +63,7 @@ export const es: Strings = {
   refused_email: 'Por favor, escribe un correo electrónico válido.',
   refused_reason: 'Por favor, elige el motivo de tu mensaje.',
   refused_message: 'Por favor, revisa tu mensaje: está vacío o es demasiado largo.',
+  refused_watches: 'Ya sigues tantos precios como puedes: deja uno para seguir otro.',
   general_searching: searching,
   general_years: 'años',
   general_months: 'meses',

@@ -60,6 +60,7 @@ export const pt: Strings = {
   refused_email: 'Por favor, escreva um e-mail válido.',
   refused_reason: 'Por favor, escolha o motivo da sua mensagem.',
   refused_message: 'Por favor, confira a sua mensagem: ela está vazia ou longa demais.',
+  refused_watches: 'Você já acompanha o máximo de preços possível: pare um para acompanhar outro.',
   general_searching:
     'Isso pode levar um tempinho, pois estamos fazendo a maior comparação do mercado!',
   general_years: 'anos',

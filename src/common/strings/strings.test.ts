@@ -14,8 +14,8 @@ const englishKeys = Object.keys(en).sort();
 const transitionKeys = englishKeys.filter((key) => key.startsWith('transition_'));
 
 describe('strings table shape', () => {
-  it('has 283 keys', () => {
-    expect(englishKeys).toHaveLength(283);
+  it('has 284 keys', () => {
+    expect(englishKeys).toHaveLength(284);
   });
 
   it.each(tables)('%s has exactly the English keys', (_lang, table) => {
