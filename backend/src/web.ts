@@ -1,6 +1,9 @@
+import { existsSync, statSync } from 'node:fs';
 import { basename } from 'node:path';
-import type { FastifyHelmetOptions } from '@fastify/helmet';
-import type { FastifyReply } from 'fastify';
+import fastifyHelmet, { type FastifyHelmetOptions } from '@fastify/helmet';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { refuse } from './http';
 
 /** The build keys whose absolute URLs the web app fetches from (relative ones are this origin). */
 const FETCHED_KEYS = ['API_BASE_URL', 'API2_BASE_URL', 'AIR_API_BASE_URL', 'LOCATIONIQ_BASE_URL'];
@@ -69,4 +72,83 @@ export const REVALIDATE = 'no-cache';
 /** Cache headers of the web build: hashed files kept for a year, every other file revalidated. */
 export function setCacheHeaders(reply: FastifyReply, path: string): void {
   reply.header('cache-control', isHashedAsset(path) ? IMMUTABLE : REVALIDATE);
+}
+
+/** Path prefixes of the services this server stands in for, and of its own consoles. */
+const SERVICE_PREFIXES = ['/api', '/api2', '/air-api', '/locationiq'] as const;
+const OWN_PATHS = ['/health', '/__admin'];
+
+function underPrefix(url: string, prefix: string): boolean {
+  return url === prefix || url.startsWith(`${prefix}/`) || url.startsWith(`${prefix}?`);
+}
+
+function isServicePath(url: string): boolean {
+  return [...SERVICE_PREFIXES, ...OWN_PATHS].some((prefix) => underPrefix(url, prefix));
+}
+
+/** Whether a path names a dotfile or passes through a dot folder (`/.env`, `/%2eenv`, `/.git/x`). */
+function isDotPath(url: string): boolean {
+  let path = url;
+  try {
+    path = decodeURIComponent(url);
+  } catch {
+    // Left as it is: a path that does not decode matches no file either.
+  }
+  return path.split(/[/\\]/).some((segment) => segment.startsWith('.'));
+}
+
+/** The web build's folder when it exists, else null (the server then serves no page). */
+export function webRootOf(staticDir: string | null): string | null {
+  return staticDir && existsSync(staticDir) && statSync(staticDir).isDirectory() ? staticDir : null;
+}
+
+/**
+ * The security headers plugin, for the web build's files and page only (`reply.helmet()`): the
+ * plugin rebuilds its middleware on every call, which would cost an API answer a tenth of its
+ * time (see `npm run bench`), and JSON answers have no use for a content policy.
+ */
+export async function registerWebHeaders(
+  app: FastifyInstance,
+  env: Record<string, string | undefined>,
+  publicOrigins: string[],
+): Promise<void> {
+  await app.register(fastifyHelmet, { ...helmetOptions(env, publicOrigins), global: false });
+}
+
+/**
+ * Unknown paths: a page address outside the service paths gets the app's page (its routes are
+ * the app's own), anything else the 404 refusal. Dotfiles are unknown, whatever the spelling.
+ */
+export function answerUnknownPaths(app: FastifyInstance, root: string | null): void {
+  const spaIndex = root !== null && existsSync(`${root}/index.html`);
+  app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
+    const path = request.url.split('?')[0];
+    const page = request.method === 'GET' || request.method === 'HEAD';
+    if (spaIndex && page && !isServicePath(path) && !isDotPath(path)) {
+      reply.helmet();
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', REVALIDATE)
+        .sendFile('index.html');
+    }
+    return refuse(request, reply, 404, ['not_found'], 'Not found');
+  });
+}
+
+/** The web build's files, at the root, with their security and cache headers. */
+export async function serveWebBuild(app: FastifyInstance, root: string): Promise<void> {
+  await app.register(fastifyStatic, {
+    root,
+    prefix: '/',
+    wildcard: true,
+    // No dotfile is served (.env, .git): they are answered as unknown paths.
+    dotfiles: 'ignore',
+    cacheControl: false,
+    // The build's hashed files come with brotli and gzip twins (scripts/lib.mjs).
+    preCompressed: true,
+    setHeaders: (reply: FastifyReply, path: string) => {
+      reply.helmet();
+      setCacheHeaders(reply, path);
+    },
+  });
 }

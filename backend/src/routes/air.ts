@@ -9,7 +9,6 @@ import { type Language } from '../../../protocol/common';
 import { MAX_TRAVELLERS } from '../../../protocol/constants';
 import type { AppContext, Routes } from '../context';
 import { airportIndex, type AirportInfo } from '../geo/airports';
-import { answers, Health, healthCheck } from '../http';
 import { simulatedFlightProvider } from '../providers/air';
 import { bannersFor } from '../providers/banners';
 import { currencyChoices } from '../providers/money';
@@ -126,7 +125,7 @@ export function searchFlights(
 }
 
 /** Airport lookup, flight search and flight hand-overs; behind a token. */
-const flightRoutes: Routes = async (app, { ctx }) => {
+export const flightRoutes: Routes = async (app, { ctx }) => {
   lookupRoute(app, {
     url: '/air/places',
     item: Airport,
@@ -152,14 +151,5 @@ const flightRoutes: Routes = async (app, { ctx }) => {
     body: AirActionBody,
     searchField: 'air_search_id',
     resultField: 'air_result_id',
-  });
-};
-
-/** The flights backend (AIR_API_BASE_URL): its health is open, the rest needs a token. */
-export const airRoutes: Routes = async (app, { ctx }) => {
-  app.get('/health', { schema: { response: answers(Health) } }, healthCheck(ctx.storageReady));
-  await app.register(async (scope) => {
-    ctx.authenticate(scope);
-    await scope.register(flightRoutes, { ctx });
   });
 };
