@@ -139,6 +139,11 @@ test.describe('air comparison', () => {
     await composeTrip(page, { roundTrip: true, days: [go, back] });
     await expect(page.getByTestId('air.return-date')).toContainText(back.slice(8));
     await compareAndWait(page);
+    // Every seat both ways, under the legs of each offer.
+    await expect(page.locator('[data-testid^="co2.air."]')).toHaveCount(
+      await offerCards(page).count(),
+    );
+    await expect(page.locator('[data-testid^="co2.air."]').first()).toHaveText(/^[\d.,]+ kg CO2$/);
     await expect(page.getByTestId('air.date-strip')).toHaveCount(0);
     await expect(page.getByTestId('air.summary.dates')).toHaveText(
       new RegExp(`^${go.slice(8)} [A-Z]{3} - ${back.slice(8)} [A-Z]{3}$`),

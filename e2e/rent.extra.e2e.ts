@@ -78,6 +78,10 @@ async function compareAndWait(page: Page) {
   await expect(page.getByTestId('progress-status')).toBeVisible();
   await expect(page.getByTestId('rent.results')).toBeVisible({ timeout: 40_000 });
   await expect(offers(page).first()).toBeVisible({ timeout: 10_000 });
+  // The whole rental's CO2; a car returned where it was taken counts typical days.
+  await expect(page.locator('[data-testid^="co2.rent."]').first()).toHaveText(
+    /^(about |cerca de |aprox\. )?[\d.,]+ kg CO2$/,
+  );
 }
 
 /** A same-place search at Guarulhos airport, from three days after today for three days. */

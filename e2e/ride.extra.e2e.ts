@@ -50,6 +50,7 @@ async function composeRide(page: Page, day: string) {
 async function compareAndWait(page: Page) {
   await page.getByTestId('ride.compare').click();
   await expect(cards(page).first()).toBeVisible({ timeout: 30_000 });
+  await expect(page.locator('[data-testid^="co2.ride."]').first()).toHaveText(/^[\d.,]+ kg CO2$/);
 }
 
 test.describe('carpools', () => {

@@ -62,6 +62,8 @@ async function searchSaoPauloRio(page: Page, tab?: string) {
   await page.getByTestId('road.compare').click();
   await expect(page.getByTestId('road.result')).toBeVisible({ timeout: 40_000 });
   await expect(cards(page).first()).toBeVisible();
+  // A seat's share of the coach, beside the price.
+  await expect(page.locator('[data-testid^="co2.road."]').first()).toHaveText(/^[\d.,]+ kg CO2$/);
 }
 
 /** Opens the filters, switches the given rows and applies; the list comes back filtered. */

@@ -6,6 +6,7 @@ import { getLanguage, t, tables } from '../common/strings';
 import { minutesInHours, setHeight, setWidth } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
 import { colors } from '../components/kit/theme';
+import { Co2Text } from '../components/results/Co2Text';
 import { FittedImage } from '../components/results/FittedImage';
 import { OfferCardFrame } from '../components/results/OfferCardFrame';
 import { dayMark, legTime, stopsText } from './offerText';
@@ -37,6 +38,11 @@ export const OfferCard = memo(function OfferCard({ offer, onChoose }: OfferCardP
           <LegBlock leg={inbound} direction="inbound" />
         </>
       ) : null}
+      <Co2Text
+        grams={offer.co2_grams}
+        style={styles.co2}
+        testID={`co2.air.${offer.air_result_id}`}
+      />
       <View style={styles.sellers}>
         {sellers.map((seller, index) => (
           <PriceRow
@@ -151,6 +157,7 @@ const styles = StyleSheet.create({
     marginVertical: setHeight(8),
   },
   leg: { flexDirection: 'row', paddingHorizontal: setWidth(14) },
+  co2: { textAlign: 'right', paddingHorizontal: setWidth(14), marginTop: setHeight(6) },
   legLeft: { width: setWidth(48), alignItems: 'center' },
   logo: { width: setWidth(36), height: setWidth(36), marginBottom: 6 },
   legMiddle: { flex: 1, paddingHorizontal: setWidth(8) },

@@ -5,6 +5,7 @@ import { getLanguage, t, tables, tn } from '../common/strings';
 import { setHeight, setWidth } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
 import { colors } from '../components/kit/theme';
+import { Co2Text } from '../components/results/Co2Text';
 import { FittedImage } from '../components/results/FittedImage';
 import { OfferCardFrame } from '../components/results/OfferCardFrame';
 import { doorsLabel, MANUAL_TRANSMISSION } from './reducer';
@@ -77,6 +78,11 @@ export function RentOffer({ offer, onPress }: RentOfferProps) {
           <AppText style={styles.daily}>
             {t('result_by_rent_daily', { price: offer.daily_estimate })}
           </AppText>
+          <Co2Text
+            grams={offer.co2_grams}
+            estimated={offer.co2_estimate === true}
+            testID={`co2.rent.${offer.rent_result_id}`}
+          />
         </View>
       </View>
     </OfferCardFrame>

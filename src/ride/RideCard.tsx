@@ -7,6 +7,7 @@ import { calendarLocale, getLanguage, setHeight, setWidth } from '../common/util
 import { AppText } from '../components/kit/AppText';
 import { Sentence } from '../components/kit/Sentence';
 import { colors } from '../components/kit/theme';
+import { Co2Text } from '../components/results/Co2Text';
 import { OfferCardFrame } from '../components/results/OfferCardFrame';
 import { RouteDots } from '../components/results/RouteDots';
 
@@ -77,6 +78,11 @@ export function RideCard({ estimate, onPress }: RideCardProps) {
             }}
           />
         </AppText>
+        <Co2Text
+          grams={estimate.co2_grams}
+          style={styles.co2}
+          testID={`co2.ride.${estimate.ride_result_id}`}
+        />
       </View>
     </OfferCardFrame>
   );
@@ -126,4 +132,5 @@ const styles = StyleSheet.create({
   },
   price: { color: colors.primary, fontSize: setWidth(22), lineHeight: setWidth(28) },
   per: { color: colors.text, fontSize: setWidth(12), marginLeft: 2 },
+  co2: { marginLeft: setWidth(10) },
 });

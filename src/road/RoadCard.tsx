@@ -7,6 +7,7 @@ import { minutesInHours } from '../common/times';
 import { setHeight, setWidth } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
 import { colors } from '../components/kit/theme';
+import { Co2Text } from '../components/results/Co2Text';
 import { FittedImage } from '../components/results/FittedImage';
 import { OfferCardFrame } from '../components/results/OfferCardFrame';
 import { RouteDots } from '../components/results/RouteDots';
@@ -77,6 +78,7 @@ export function RoadCard({ estimate, onPress }: RoadCardProps) {
           <AppText weight="extra" style={styles.estimate}>
             {estimate.estimate}
           </AppText>
+          <Co2Text grams={estimate.co2_grams} testID={`co2.road.${estimate.road_result_id}`} />
         </View>
       </View>
     </OfferCardFrame>

@@ -8,6 +8,8 @@ import { t, tn, tnText, type PluralKey } from '../common/strings';
 import { setWidth } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
 import { Sentence } from '../components/kit/Sentence';
+import { money } from '../common/format';
+import { Co2Text } from '../components/results/Co2Text';
 import { ProviderLogo } from '../components/results/ProviderLogo';
 import { ResultList } from '../components/results/ResultList';
 import { pickMessage } from '../components/search/progress';
@@ -86,6 +88,12 @@ function BikeRow({ entry, player, onPress }: BikeRowProps) {
         </AppText>
         <AppText style={styles.available}>{available}</AppText>
         <AppText style={styles.distance}>{bikeDistance(entry.distance)}</AppText>
+        {entry.price !== undefined && entry.currency ? (
+          <AppText weight="semi" style={styles.price} testID={`price-bike-${entry.bike_result_id}`}>
+            {money(entry.price, entry.currency)}
+          </AppText>
+        ) : null}
+        <Co2Text grams={entry.co2_grams} testID={`co2-bike-${entry.bike_result_id}`} />
       </View>
       <View style={styles.goTo}>
         <AppText weight="semi" style={styles.goToText}>
@@ -188,6 +196,7 @@ const styles = StyleSheet.create({
   address: { color: colors.ink, fontSize: setWidth(14.5) },
   available: { color: colors.text, fontSize: setWidth(12.5), marginTop: 3 },
   distance: { color: colors.primary, fontSize: setWidth(12.5), marginTop: 2 },
+  price: { color: colors.primary, fontSize: setWidth(14), marginTop: 3 },
   goTo: {
     maxWidth: '38%',
     paddingHorizontal: 8,

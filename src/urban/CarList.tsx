@@ -7,10 +7,13 @@ import { distance, duration, multiplier } from '../common/format';
 import { t } from '../common/strings';
 import { setWidth } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
+import { Co2Text } from '../components/results/Co2Text';
 import { ProviderLogo } from '../components/results/ProviderLogo';
 import { ResultList } from '../components/results/ResultList';
 import { SummaryBar } from '../components/results/SummaryBar';
 import { colors } from '../components/kit/theme';
+import type { TripOption } from './allRanking';
+import { GreenerHint } from './GreenerHint';
 import { passesFirstRide } from './handover';
 import { chooseEstimate, playersChecked } from './state';
 import type { Estimate, Player } from './types';
@@ -121,6 +124,7 @@ function EstimateRow({ estimate, player, onPress }: EstimateRowProps) {
             {estimate.estimate}
           </AppText>
         </View>
+        <Co2Text grams={estimate.co2_grams} testID={`co2-${estimate.urban_result_id}`} />
         <View style={styles.goTo}>
           <AppText weight="semi" style={styles.goToText}>
             {t('result_by_address_call_player', { player: playerName }).toUpperCase()}
@@ -131,8 +135,13 @@ function EstimateRow({ estimate, player, onPress }: EstimateRowProps) {
   );
 }
 
+export interface CarListProps {
+  /** Opens a transit or bike option the greener-choice line suggests. */
+  onOpenOption?: (option: TripOption) => void;
+}
+
 /** The car page of the urban results: trip summary and one row per product, among banners. */
-export function CarList() {
+export function CarList({ onOpenOption }: CarListProps) {
   const dispatch = useAppDispatch();
   const results = useAppSelector((state) => state.searchByAddress.results);
   const hasPlayers = useAppSelector((state) => state.searchByAddress.hasPlayers);
@@ -160,6 +169,7 @@ export function CarList() {
         banners={results.banners}
         loading={!checked}
         empty={(results.estimates ?? []).length === 0}
+        header={onOpenOption ? <GreenerHint onOpen={onOpenOption} /> : null}
         keyOf={(estimate) => String(estimate.urban_result_id)}
         renderItem={(estimate) => (
           <EstimateRow

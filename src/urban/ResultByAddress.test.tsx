@@ -41,7 +41,7 @@ const actions = (sent: FetchCall[]) => sent.filter((request) => request.url.ends
 const popup = () => screen.queryByTestId('results-confirmation');
 const filterHighlighted = () =>
   screen.getByTestId('results-filter').props.accessibilityState?.selected === true;
-const pressTab = (key: 'urban' | 'transit' | 'bike') =>
+const pressTab = (key: 'all' | 'urban' | 'transit' | 'bike') =>
   fireEvent.press(screen.getByTestId(`results-tab-${key}`));
 
 const transitAnswer: TransitResults = {
@@ -244,7 +244,15 @@ describe('ResultByAddress', () => {
     expect(filterHighlighted()).toBe(true);
   });
 
-  it.each<[string, 'urban' | 'transit' | 'bike', Partial<SearchByAddressState>, string | null]>([
+  it.each<
+    [string, 'all' | 'urban' | 'transit' | 'bike', Partial<SearchByAddressState>, string | null]
+  >([
+    [
+      'whole-trip tab, whose rows keep their own filters',
+      'all',
+      { results_transit: transitAnswer },
+      null,
+    ],
     ['car tab with estimates', 'urban', {}, 'FiltersByAddressModal'],
     ['car tab with no estimates at all', 'urban', { full_estimates: [] }, null],
     [

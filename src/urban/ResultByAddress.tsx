@@ -11,6 +11,7 @@ import { Page } from '../components/kit/Page';
 import { ResultsHeader } from '../components/results/ResultsHeader';
 import { useResultsTopBar } from '../components/results/useResultsTopBar';
 import { colors } from '../components/kit/theme';
+import { AllList } from './AllList';
 import { BikeList } from './BikeList';
 import { CarConfirmation } from './CarConfirmation';
 import { CarList } from './CarList';
@@ -32,14 +33,20 @@ export function placeText(place: Place | null | undefined): string {
   return neighborhood && neighborhood !== ' ' ? `${street}, ${neighborhood}` : (street ?? '');
 }
 
-/** The filters that a tab shows in the header. */
+const NO_FILTERS = {};
+
+/** The filters that a tab shows in the header; the whole trip has none of its own. */
 function filtersOf(slice: SearchByAddressState, tab: TabKey): object {
   if (tab === 'transit') return slice.transit_filters;
   if (tab === 'bike') return slice.bike_filters;
+  if (tab === 'all') return NO_FILTERS;
   return slice.filters;
 }
 
-/** The urban results: car, transit and bike tabs, their filters and the car hand-over. */
+/**
+ * The urban results: the whole trip ranked in one list, then the car, transit and bike tabs,
+ * their filters and the car hand-over.
+ */
 export function ResultByAddress({ navigation, route }: ScreenProps<'ResultByAddress'>) {
   const dispatch = useAppDispatch();
   const slice = useAppSelector((state) => state.searchByAddress);
@@ -51,10 +58,9 @@ export function ResultByAddress({ navigation, route }: ScreenProps<'ResultByAddr
   const [built, setBuilt] = useState<ReadonlySet<TabKey>>(() => new Set([tab]));
 
   // Handlers passed to the header read the latest values through these.
-  const latest = useRef({ slice, tab });
-  useLayoutEffect(() => {
-    latest.current = { slice, tab };
-  });
+  const latest = useRef<{ slice: SearchByAddressState; tab: TabKey; open?: (key: TabKey) => void }>(
+    { slice, tab },
+  );
 
   const _handleFilters = () => {
     const { slice: now, tab: active } = latest.current;
@@ -80,10 +86,17 @@ export function ResultByAddress({ navigation, route }: ScreenProps<'ResultByAddr
   const _onTabPress = (key: TabKey) => {
     dispatch(setCurrent(null));
     navigation.setParams({ filters: filtersOf(latest.current.slice, key) });
-    if (key !== 'urban') dispatch(requestMissing(key));
+    if (key === 'transit' || key === 'bike') dispatch(requestMissing(key));
+    if (key === 'all') {
+      dispatch(requestMissing('transit'));
+      dispatch(requestMissing('bike'));
+    }
     setBuilt((was) => (was.has(key) ? was : new Set([...was, key])));
     setTab(key);
   };
+  useLayoutEffect(() => {
+    latest.current = { slice, tab, open: _onTabPress };
+  });
 
   // An estimate with a code or a surge is held in `current` while the popup asks first.
   const current = slice.current;
@@ -100,7 +113,12 @@ export function ResultByAddress({ navigation, route }: ScreenProps<'ResultByAddr
   // The same elements on every drawing: a list redraws when its own part of the state changes, not
   // each time the screen does (the hidden lists may hold thousands of entries).
   const pages = useMemo<Record<TabKey, ReactElement>>(
-    () => ({ urban: <CarList />, transit: <TransitList />, bike: <BikeList /> }),
+    () => ({
+      all: <AllList />,
+      urban: <CarList onOpenOption={(option) => latest.current.open?.(option.kind)} />,
+      transit: <TransitList />,
+      bike: <BikeList />,
+    }),
     [],
   );
 
@@ -125,7 +143,7 @@ export function ResultByAddress({ navigation, route }: ScreenProps<'ResultByAddr
         )}
       </View>
       <CarConfirmation
-        open={tab === 'urban' && openModal && current !== null}
+        open={(tab === 'urban' || tab === 'all') && openModal && current !== null}
         estimate={current}
         results={slice.results}
         onCancel={close}

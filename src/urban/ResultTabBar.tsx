@@ -6,7 +6,7 @@ import { t, type StringKey } from '../common/strings';
 import { setWidth } from '../common/utils';
 import { colors, fontFamilies } from '../components/kit/theme';
 
-export type TabKey = 'urban' | 'transit' | 'bike';
+export type TabKey = 'all' | 'urban' | 'transit' | 'bike';
 
 interface Tab {
   key: TabKey;
@@ -17,6 +17,12 @@ interface Tab {
 
 /** The tabs of the urban results, in the order the bar shows them. */
 export const TABS: Tab[] = [
+  {
+    key: 'all',
+    title: 'result_by_address_tab_all',
+    icon: 'tab_result_all',
+    iconOn: 'tab_result_all_on',
+  },
   {
     key: 'urban',
     title: 'result_by_address_tab_urban',

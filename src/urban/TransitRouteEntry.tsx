@@ -4,6 +4,7 @@ import { AppImage } from '../assets/images';
 import { setWidth } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
 import { colors } from '../components/kit/theme';
+import { Co2Text } from '../components/results/Co2Text';
 import { Itinerary, LineBadge } from './TransitItinerary';
 import { stepStrip } from './transitModel';
 import type { TransitRoute } from './types';
@@ -84,9 +85,12 @@ export function RouteEntry(props: RouteEntryProps) {
           <AppText weight="semi" style={styles.duration} testID={`transit-route-duration-${index}`}>
             {route.duration}
           </AppText>
-          <AppText weight="semi" style={styles.fare}>
-            {route.estimate}
-          </AppText>
+          <View style={styles.fareBox}>
+            <AppText weight="semi" style={styles.fare}>
+              {route.estimate}
+            </AppText>
+            <Co2Text grams={route.co2_grams} testID={`co2-transit-${index}`} />
+          </View>
         </View>
       </Pressable>
       {open ? (
@@ -121,5 +125,6 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   duration: { color: colors.ink, fontSize: setWidth(15) },
+  fareBox: { alignItems: 'flex-end' },
   fare: { color: colors.primary, fontSize: setWidth(16) },
 });

@@ -77,7 +77,17 @@ export function transitBody(
   };
 }
 
-/** The bike search: around the origin only. */
-export function bikeBody(origin: Located, country: string): BikeSearchBody {
-  return { ...startFields(origin), ...appFields(country) };
+/**
+ * The bike search: vehicles around the origin; the destination's position, when known, prices
+ * the ride to it.
+ */
+export function bikeBody(
+  origin: Located,
+  country: string,
+  destination?: Located | null,
+): BikeSearchBody {
+  const end = destination
+    ? { end_latitude: destination.latitude, end_longitude: destination.longitude }
+    : {};
+  return { ...startFields(origin), ...end, ...appFields(country) };
 }

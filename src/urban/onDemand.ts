@@ -20,7 +20,8 @@ export function requestMissing(kind: OnDemandKind): AppThunk<void> {
       const filters = Object.keys(now.transit_filters).length > 0 ? now.transit_filters : undefined;
       dispatch(searchTransit(transitBody(origin, destination, home.country, filters)));
     } else if (now.results_bike === null && hasPosition(now.origin)) {
-      dispatch(searchBike(bikeBody(now.origin, home.country)));
+      const destination = hasPosition(now.destination) ? now.destination : null;
+      dispatch(searchBike(bikeBody(now.origin, home.country, destination)));
     }
   };
 }

@@ -2,7 +2,17 @@
 import type { RootState } from '../app/store';
 import type { Place } from '../common/utils';
 import { searchByAddressInitial, type SearchByAddressState } from './state';
-import type { Banner, Estimate, Player, Promotion, UrbanResults } from './types';
+import type {
+  Banner,
+  BikeEstimate,
+  BikeResults,
+  Estimate,
+  Player,
+  Promotion,
+  TransitResults,
+  TransitRoute,
+  UrbanResults,
+} from './types';
 
 export const origin: Place = {
   id: 'o',
@@ -120,4 +130,83 @@ export function answeredSlice(
 
 export function stateWith(slice: SearchByAddressState): Partial<RootState> {
   return { searchByAddress: slice };
+}
+
+/** A transit route of one bus leg, with the numbers the whole-trip list ranks by. */
+export function transitRoute(extra: Partial<TransitRoute> = {}): TransitRoute {
+  return {
+    duration: '30 min',
+    distance: '9,1 km',
+    estimate: 'R$ 4,40',
+    departure_time: '12:03',
+    arrival_time: '12:33',
+    steps: [
+      {
+        transit: {
+          vehicle: { isRail: false, type: 'bus' },
+          color: '#d32f2f',
+          short_name: '875A',
+          instructions: '875A - towards Centro',
+          stops: 12,
+          duration: 25,
+          stop: 'Praça da Sé',
+        },
+      },
+    ],
+    minutes: 30,
+    fare: 4.4,
+    currency: 'BRL',
+    co2_grams: 600,
+    ...extra,
+  };
+}
+
+export function transitResults(estimates: TransitRoute[]): TransitResults {
+  return { transit_search_id: 't1', estimates, banners: [], simulated: true };
+}
+
+let nextSpot = 1;
+
+/** A bike spot near the origin, priced to the destination. */
+export function bikeSpot(extra: Partial<BikeEstimate> = {}): BikeEstimate {
+  const id = nextSpot++;
+  return {
+    bike_result_id: `b-${id}`,
+    player: 'tembici',
+    type: 'bike',
+    address: `Station ${id}`,
+    available: 4,
+    distance: 0.3,
+    deeplink: `tembici://station/${id}`,
+    latitude: -23.56,
+    longitude: -46.65,
+    currency: 'BRL',
+    unlock_price: 1,
+    minute_price: 0.15,
+    walk_minutes: 5,
+    ride_minutes: 20,
+    price: 4,
+    co2_grams: 0,
+    ...extra,
+  };
+}
+
+export function bikeResults(estimates: BikeEstimate[]): BikeResults {
+  return {
+    bike_search_id: 'bike-1',
+    radius: 1,
+    radius_scooters: 2,
+    players: {
+      tembici: {
+        name: 'Tembici',
+        icon: '',
+        apple_store_url: '',
+        google_store_url: '',
+        simulated: true,
+      },
+    },
+    estimates,
+    banners: [],
+    simulated: true,
+  };
 }

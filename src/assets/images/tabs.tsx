@@ -196,6 +196,50 @@ function ResultBike({ color, strokeWidth, fillOpacity }: ResultTabProps) {
   );
 }
 
+// A ranked list: three rows, each a mark and a bar, shorter down the list, in a 60 × 38 box.
+const RANKED_ROWS: [number, number][] = [
+  [7, 34],
+  [19, 26],
+  [31, 18],
+];
+
+function ResultAll({ color, strokeWidth, fillOpacity }: ResultTabProps) {
+  return (
+    <G stroke={color} strokeWidth={strokeWidth} strokeLinejoin="round" strokeLinecap="round">
+      {RANKED_ROWS.map(([y, length]) => (
+        <G key={y}>
+          <Circle cx={12} cy={y} r={3.5} fill={color} fillOpacity={fillOpacity} />
+          <Rect
+            x={20}
+            y={y - 3.5}
+            width={length}
+            height={7}
+            rx={3.5}
+            fill={color}
+            fillOpacity={fillOpacity}
+          />
+        </G>
+      ))}
+    </G>
+  );
+}
+
+export function TabResultAll({ width, height, color = TEXT, testID }: ImageProps) {
+  return (
+    <Frame width={width} height={height} viewBox="0 0 60 38" testID={testID}>
+      <ResultAll color={color} strokeWidth={2.5} fillOpacity={0} />
+    </Frame>
+  );
+}
+
+export function TabResultAllOn({ width, height, color = SECONDARY, testID }: ImageProps) {
+  return (
+    <Frame width={width} height={height} viewBox="0 0 60 38" testID={testID}>
+      <ResultAll color={color} strokeWidth={3.5} fillOpacity={ON_FILL_OPACITY} />
+    </Frame>
+  );
+}
+
 export function TabResultUrban({ width, height, color = TEXT, testID }: ImageProps) {
   return (
     <Frame width={width} height={height} viewBox="0 0 70 34" testID={testID}>

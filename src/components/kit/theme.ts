@@ -36,6 +36,8 @@ export const colors = {
   grey: '#737373',
   /** The surge multiplier's text and mark (4.7:1 on its band). */
   surge: '#a35a00',
+  /** Emission figures beside the prices (5.1:1 on white). */
+  emission: '#2e7d32',
   /** The band behind a surge multiplier. */
   surgeBand: '#fff1de',
   /** Placeholders of text fields: the lightest grey that reads on white. */
