@@ -82,6 +82,9 @@ function KindStatus({ kind }: { kind: OnDemandKind }) {
   const results = useAppSelector((state) =>
     kind === 'transit' ? state.searchByAddress.results_transit : state.searchByAddress.results_bike,
   );
+  const failure = useAppSelector((state) =>
+    kind === 'transit' ? state.searchByAddress.failure_transit : state.searchByAddress.failure_bike,
+  );
   const testID = `all-status-${kind}`;
   if (pending) {
     return (
@@ -108,7 +111,7 @@ function KindStatus({ kind }: { kind: OnDemandKind }) {
           )}
         </AppText>
         <FailureNotice
-          failure={SERVER_FAILURE}
+          failure={failure ?? SERVER_FAILURE}
           onRetry={() => dispatch(requestMissing(kind))}
           testID={`${testID}-failure`}
         />
