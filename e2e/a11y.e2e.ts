@@ -16,7 +16,7 @@ const carRows = (page: Page) => page.locator('[data-testid^="estimate-"]');
 /** The chosen tab's title colour, once its highlight has moved over (axe reads colours). */
 const CHOSEN_TITLE = 'rgb(162, 234, 113)';
 
-async function openTab(page: Page, tab: 'transit' | 'bike') {
+async function openTab(page: Page, tab: 'all' | 'transit' | 'bike') {
   await page.getByTestId(`results-tab-${tab}`).click();
   await expect(page.getByTestId(`results-tab-${tab}-on`)).toBeAttached();
   await expect(page.getByTestId(`results-tab-${tab}`)).toHaveAttribute('aria-selected', 'true');
@@ -156,12 +156,24 @@ for (const { locale, text } of languages) {
       await oneTitle(page);
       await readAsShown(bikeRows);
 
+      // The whole trip: the order choice is a radio group, rows read out as drawn.
+      await openTab(page, 'all');
+      const allRows = page.getByTestId('all-list').locator('[data-testid^="all-"][role="button"]');
+      await expect(allRows.first()).toBeVisible({ timeout: 15_000 });
+      await page.getByTestId('all-order-greenest').click();
+      await expect(page.getByTestId('all-order-greenest')).toHaveAttribute('aria-checked', 'true');
+      found.all = await violations(page);
+      await oneTitle(page);
+      await readAsShown(allRows);
+      await snap(page, `a11y-all-${locale}`);
+
       expect(found).toEqual({
         car: [],
         confirmation: [],
         transit: [],
         itinerary: [],
         bike: [],
+        all: [],
       });
     });
 

@@ -224,7 +224,7 @@ export const es: Strings = {
   result_by_address_all_failed_transit: 'No pudimos cargar las rutas de transporte público.',
   result_by_address_all_failed_bike: 'No pudimos cargar las bicicletas y los patinetes.',
   result_by_address_all_door_to_door: '{duration} de puerta a puerta',
-  result_by_address_all_walk_ride: '{walk} a pie, {ride} en el vehículo',
+  result_by_address_all_walk_ride: '{walk} a pie, {ride} de viaje',
   result_by_address_all_walk: 'A pie',
   result_by_address_all_bike: 'Bicicleta en {place}',
   result_by_address_all_ebike: 'Bicicleta eléctrica en {place}',

@@ -237,7 +237,7 @@ export const pt: Strings = {
   result_by_address_all_failed_transit: 'Não conseguimos carregar as rotas de transporte público.',
   result_by_address_all_failed_bike: 'Não conseguimos carregar as bikes e os patinetes.',
   result_by_address_all_door_to_door: '{duration} de porta a porta',
-  result_by_address_all_walk_ride: '{walk} a pé, {ride} pedalando',
+  result_by_address_all_walk_ride: '{walk} a pé, {ride} de viagem',
   result_by_address_all_walk: 'A pé',
   result_by_address_all_bike: 'Bike em {place}',
   result_by_address_all_ebike: 'Bike elétrica em {place}',
