@@ -3,12 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { loaders } from '../assets/loaders';
-import { decimal, distance } from '../common/format';
+import { decimal, distance, money } from '../common/format';
 import { t, tn, tnText, type PluralKey } from '../common/strings';
 import { setWidth } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
 import { Sentence } from '../components/kit/Sentence';
-import { money } from '../common/format';
 import { Co2Text } from '../components/results/Co2Text';
 import { ProviderLogo } from '../components/results/ProviderLogo';
 import { ResultList } from '../components/results/ResultList';
