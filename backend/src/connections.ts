@@ -74,3 +74,29 @@ export function boundUnsentAnswers(
     return payload;
   });
 }
+
+/**
+ * Stops the idle timeout of a connection while its request is being worked on: Node counts the
+ * time the server takes as the client's silence, so an answer slower than the idle timeout
+ * (a search queued behind a slow write) was dropped, its search recorded but never answered.
+ * A slow client is still cut off by the header and request timeouts while it sends, by the
+ * idle timeout again while its answer goes out, and by the keep-alive timeout after it.
+ */
+export function keepConnectionsWhileAnswering(
+  app: FastifyInstance,
+  { idleMs, keepAliveMs }: { idleMs: number; keepAliveMs: number },
+): void {
+  // Injected requests (tests) come on a stand-in socket without timeouts.
+  const timeout = (socket: Socket, ms: number) => {
+    if (!socket.destroyed && typeof socket.setTimeout === 'function') socket.setTimeout(ms);
+  };
+  app.addHook('onRequest', async (request, reply) => {
+    const socket = request.raw.socket;
+    timeout(socket, 0);
+    reply.raw.once('finish', () => timeout(socket, keepAliveMs));
+  });
+  app.addHook('onSend', async (request, _reply, payload) => {
+    timeout(request.raw.socket, idleMs);
+    return payload;
+  });
+}

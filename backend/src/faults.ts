@@ -94,8 +94,6 @@ export class FaultSwitch {
             .code(400)
             .send(refusalBody(request, ['refused'], 'Refused by the fault switch'));
         case 'delay':
-          // The server's idle timeout must not cut a delay the test asked for.
-          request.raw.socket?.setTimeout?.(fault.delayMs + 10_000);
           await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
           return;
       }

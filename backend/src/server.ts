@@ -3,7 +3,11 @@ import fastifyCompress from '@fastify/compress';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { bearerAuth } from './auth';
-import { boundUnsentAnswers, capConnectionsPerAddress } from './connections';
+import {
+  boundUnsentAnswers,
+  capConnectionsPerAddress,
+  keepConnectionsWhileAnswering,
+} from './connections';
 import { assetBaseFor, type AppContext } from './context';
 import { openDatabase } from './db/database';
 import { probeStorage } from './db/health';
@@ -83,6 +87,10 @@ export async function buildServer(serverOptions: ServerOptions = {}): Promise<Fa
   await registerWebHeaders(app, serverOptions.env ?? process.env, options.publicOrigins);
   // Answers and files over 1 KiB go out brotli- or gzip-compressed to clients that take it.
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'], threshold: 1024 });
+  keepConnectionsWhileAnswering(app, {
+    idleMs: timeouts.idleMs,
+    keepAliveMs: timeouts.keepAliveMs,
+  });
   boundUnsentAnswers(app, {
     maxPipelined: timeouts.maxPipelined,
     maxBytes: timeouts.maxUnsentBytes,

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { get as httpGet } from 'node:http';
+import { Agent, get as httpGet } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
@@ -310,29 +310,54 @@ describe('rate limit stores', () => {
   });
 });
 
-describe('idle timeout and the fault switch', () => {
-  test('a delay longer than the idle timeout still answers', { timeout: 10_000 }, async () => {
-    const app = await startServer({
-      testAdmin: true,
-      timeouts: { headersMs: 300, requestMs: 300, idleMs: 300, keepAliveMs: 200 },
-    });
-    try {
-      const port = await listen(app);
-      const armed = await app.inject({
-        method: 'POST',
-        url: '/__admin/faults',
-        headers: ADMIN,
-        payload: { route: 'GET /health', mode: 'delay', delayMs: 900 },
+describe('idle timeout', () => {
+  test(
+    'an answer slower than the idle timeout still reaches the client, again and again on one connection',
+    { timeout: 15_000 },
+    async () => {
+      const app = await startServer({
+        testAdmin: true,
+        // Keep-alive of whole seconds: clients read the server's hint in seconds.
+        timeouts: { headersMs: 300, requestMs: 300, idleMs: 300, keepAliveMs: 2000 },
       });
-      assert.equal(armed.statusCode, 200);
-      const started = Date.now();
-      const res = await fetch(`http://127.0.0.1:${port}/health`, {
-        signal: AbortSignal.timeout(5000),
-      });
-      assert.deepEqual([res.status, await res.json()], [200, { status: true }]);
-      assert.ok(Date.now() - started >= 850, 'the delay was kept');
-    } finally {
-      await app.close();
-    }
-  });
+      const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+      try {
+        const port = await listen(app);
+        const armed = await app.inject({
+          method: 'POST',
+          url: '/__admin/faults',
+          headers: ADMIN,
+          payload: { route: 'GET /health', mode: 'delay', delayMs: 900 },
+        });
+        assert.equal(armed.statusCode, 200);
+        const sockets = new Set<unknown>();
+        for (let i = 0; i < 3; i++) {
+          const started = Date.now();
+          const [status, body, socket] = await new Promise<[number, string, unknown]>(
+            (resolve, reject) => {
+              const req = httpGet({ host: '127.0.0.1', port, path: '/health', agent }, (res) => {
+                let data = '';
+                res.setEncoding('utf8');
+                res.on('data', (chunk: string) => (data += chunk));
+                res.on('end', () => resolve([res.statusCode ?? 0, data, req.socket?.localPort]));
+              });
+              req.setTimeout(5000, () => req.destroy(new Error('no answer within 5 s')));
+              req.once('error', (error) => reject(new Error(`answer ${i}: ${error.message}`)));
+            },
+          );
+          assert.deepEqual([status, JSON.parse(body)], [200, { status: true }], `answer ${i}`);
+          assert.ok(Date.now() - started >= 850, 'the delay was kept');
+          sockets.add(socket);
+        }
+        assert.equal(
+          sockets.size,
+          1,
+          `all three on one kept-alive connection: ${[...sockets].join(' ')}`,
+        );
+      } finally {
+        agent.destroy();
+        await app.close();
+      }
+    },
+  );
 });
