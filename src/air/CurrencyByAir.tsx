@@ -7,6 +7,8 @@ import { colors } from '../components/kit/theme';
 import { CurrencyList } from '../components/results/CurrencyList';
 import { APPLY_DELAY } from '../components/filters/applyRule';
 import { airCurrencySearchBody, searchAir, updateCurrency } from './state';
+import { selectHomeCurrency } from '../app/selectors';
+import { selectAirCurrencies, selectAirResults } from './selectors';
 
 type Props = ScreenProps<'CurrencyByAirModal'> | ScreenProps<'CurrencyByAir'>;
 
@@ -30,9 +32,9 @@ export function chooseAirCurrency(code: string, close: () => void): AppThunk {
 /** The currencies of the last answer; a choice reprices the whole search. */
 export function CurrencyByAir({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const results = useAppSelector((state) => state.searchByAir.results);
-  const kept = useAppSelector((state) => state.searchByAir.currencies);
-  const currency = useAppSelector((state) => state.home.currency);
+  const results = useAppSelector(selectAirResults);
+  const kept = useAppSelector(selectAirCurrencies);
+  const currency = useAppSelector(selectHomeCurrency);
 
   // After a failed re-search the answer is gone; its currencies still offer a way back.
   const currencies = results?.currencies ?? kept;

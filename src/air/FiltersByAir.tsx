@@ -10,6 +10,12 @@ import { applyAfterClosing, toggled } from '../components/filters/applyRule';
 import { FilterRow, FilterScreen, FilterSection } from '../components/filters/FilterScreen';
 import { airFilterLists, airFiltersToApply, initialChoice } from './filterChoice';
 import { clearEstimates, setFilters, stopWordsOf, type AirResults } from './state';
+import {
+  selectAirFilters,
+  selectAirFullEstimates,
+  selectAirResults,
+  selectAirType,
+} from './selectors';
 
 type Props = ScreenProps<'FiltersByAirModal'> | ScreenProps<'FiltersByAir'>;
 
@@ -22,10 +28,10 @@ export function priceSymbol(results: Pick<AirResults, 'currencies' | 'current_cu
 /** Narrows the flight offers by stops, airline, highest price and departure period. */
 export function FiltersByAir({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const trip = useAppSelector((state) => state.searchByAir.type);
-  const results = useAppSelector((state) => state.searchByAir.results);
-  const fullEstimates = useAppSelector((state) => state.searchByAir.full_estimates);
-  const filters = useAppSelector((state) => state.searchByAir.filters);
+  const trip = useAppSelector(selectAirType);
+  const results = useAppSelector(selectAirResults);
+  const fullEstimates = useAppSelector(selectAirFullEstimates);
+  const filters = useAppSelector(selectAirFilters);
   const range = results?.price_range ?? { min: 0, max: 0 };
 
   // Read once, when the screen is first shown: the choices live here until Apply.

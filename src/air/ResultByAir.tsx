@@ -33,6 +33,8 @@ import {
 } from './state';
 import { Spinner } from '../components/kit/Spinner';
 import { category } from './category';
+import { selectHome } from '../app/selectors';
+import { selectSearchByAir } from './selectors';
 
 type Props = ScreenProps<'ResultByAir'> | ScreenProps<'ResultByAirModal'>;
 
@@ -53,8 +55,8 @@ export function resultsBody(air: Pick<SearchByAirState, 'pending' | 'results'>):
 /** The flight offers of the last search, with the date strip, banners and partner strip. */
 export function ResultByAir({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
-  const air = useAppSelector((state) => state.searchByAir);
-  const home = useAppSelector((state) => state.home);
+  const air = useAppSelector(selectSearchByAir);
+  const home = useAppSelector(selectHome);
   const type = route.params?.type ?? 'air';
   // The day of the search in force: the form's, or the one last tapped on the strip.
   const currentDate = air.searched_date ? parseCalendarDay(air.searched_date) : air.go_date;

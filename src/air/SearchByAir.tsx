@@ -40,6 +40,7 @@ import { AirportEndField } from './AirportEndField';
 import { category } from './category';
 import { DateField } from './DateField';
 import { TripTabs } from './TripTabs';
+import { selectSearchByAir } from './selectors';
 
 export { TAP_GUARD_MS } from '../components/search/useSearchForm';
 
@@ -113,7 +114,7 @@ export function passengerBounds(
 /** The flight search form: trip kind, airports, dates and passengers. */
 export function SearchByAir({ navigation, route }: TabScreenProps) {
   const dispatch = useAppDispatch();
-  const air = useAppSelector((state) => state.searchByAir);
+  const air = useAppSelector(selectSearchByAir);
   const [screenLoaded, setScreenLoaded] = useState(false);
   const [errors, setErrors] = useState<AirFormErrors>(NO_ERRORS);
   const searchFailure = useSearchFailure(air.failure, air.results !== null);

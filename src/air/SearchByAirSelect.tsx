@@ -10,6 +10,13 @@ import { useLookup } from '../components/pickers/useLookup';
 import { useStoredList } from '../components/pickers/useStoredList';
 import { systemAlert } from '../platform/alert';
 import { autocomplete, setAirport, type Airport, type AirportEnd } from './state';
+import {
+  selectAirAutocompleteFailure,
+  selectAirAutocompleteResults,
+  selectAirDestination,
+  selectAirOrigin,
+  selectAirPendingAutocomplete,
+} from './selectors';
 
 export { LOOKUP_DELAY } from '../components/pickers/useLookup';
 
@@ -32,11 +39,11 @@ export function sameAsOtherEnd(
 export function SearchByAirSelect({ navigation, route }: Props) {
   const { airportType } = route.params;
   const dispatch = useAppDispatch();
-  const origin = useAppSelector((state) => state.searchByAir.origin);
-  const destination = useAppSelector((state) => state.searchByAir.destination);
-  const items = useAppSelector((state) => state.searchByAir.autocomplete_results);
-  const pending = useAppSelector((state) => state.searchByAir.pending_autocomplete);
-  const failure = useAppSelector((state) => state.searchByAir.autocomplete_failure);
+  const origin = useAppSelector(selectAirOrigin);
+  const destination = useAppSelector(selectAirDestination);
+  const items = useAppSelector(selectAirAutocompleteResults);
+  const pending = useAppSelector(selectAirPendingAutocomplete);
+  const failure = useAppSelector(selectAirAutocompleteFailure);
   const chosen = airportType === 'origin' ? origin : destination;
 
   const stored = useStoredList<Airport>(history.air);

@@ -13,6 +13,13 @@ import { colors } from '../components/kit/theme';
 import { CalendarPicker, nextPeriod, type DayPeriod } from '../components/pickers/CalendarPicker';
 import { DatePage } from '../components/pickers/DatePage';
 import { setDate, setDirect, type TripType } from './state';
+import {
+  selectAirDirect,
+  selectAirGoDate,
+  selectAirOriginTimeZone,
+  selectAirReturnDate,
+  selectAirType,
+} from './selectors';
 
 type Props = ScreenProps<'SearchByAirSelectDateModal'> | ScreenProps<'SearchByAirSelectDate'>;
 
@@ -29,12 +36,12 @@ export function datesAfterTap(type: TripType, dates: DayPeriod, tapped: Calendar
 /** The air date picker: a month calendar for the departure and return days, and non-stop. */
 export function SearchByAirSelectDate({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const trip = useAppSelector((state) => state.searchByAir.type);
-  const goDate = useAppSelector((state) => state.searchByAir.go_date);
-  const returnDate = useAppSelector((state) => state.searchByAir.return_date);
-  const direct = useAppSelector((state) => state.searchByAir.direct);
+  const trip = useAppSelector(selectAirType);
+  const goDate = useAppSelector(selectAirGoDate);
+  const returnDate = useAppSelector(selectAirReturnDate);
+  const direct = useAppSelector(selectAirDirect);
   // Days are judged on the clock of the origin airport, as the backend judges them.
-  const timeZone = useAppSelector((state) => state.searchByAir.origin?.time_zone);
+  const timeZone = useAppSelector(selectAirOriginTimeZone);
   const { today, last } = bookableDays(timeZone);
   const [currentDate, setCurrentDate] = useState<CalendarDay | null>(goDate);
 

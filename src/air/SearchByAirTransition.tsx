@@ -4,14 +4,16 @@ import { filtersSet } from '../components/results/useResultsTopBar';
 import { SearchTransition } from '../components/search/SearchTransition';
 import { searchAirWithFilters } from './link';
 import { airSearchBody } from './state';
+import { selectHome } from '../app/selectors';
+import { selectSearchByAir } from './selectors';
 
 type Props = ScreenProps<'SearchByAirTransition'> | ScreenProps<'SearchByAirTransitionModal'>;
 
 /** Sends the flight search and shows its progress; then the results, or back to the form. */
 export function SearchByAirTransition({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
-  const air = useAppSelector((state) => state.searchByAir);
-  const home = useAppSelector((state) => state.home);
+  const air = useAppSelector(selectSearchByAir);
+  const home = useAppSelector(selectHome);
   const type = route.params?.type ?? 'air';
   return (
     <SearchTransition

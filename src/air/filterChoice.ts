@@ -1,5 +1,6 @@
 // The lists of the air filter screen and the record its Apply sends.
-import { stopLabel, type AirFilters, type FilterableEstimate, type StopWords } from './reducer';
+import { stopLabel, type FilterableEstimate, type StopWords } from './filters';
+import { type AirFilters } from './reducer';
 
 /** The companies and stop labels found in the offers, as the filter screen lists them. */
 export interface AirFilterLists {

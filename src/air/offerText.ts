@@ -1,7 +1,7 @@
 // Texts of the offer cards and the results summary, free of screens so they can be tested alone.
 import type { CalendarDay } from '../common/days';
 import { calendarLocale } from '../common/utils';
-import { stopLabel, type StopWords } from './reducer';
+import { stopLabel, type StopWords } from './filters';
 
 const LOCAL_DATE_TIME = /^(\d{4}-\d{2}-\d{2}) (\d{2}):(\d{2}):\d{2}$/;
 

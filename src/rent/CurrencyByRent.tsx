@@ -7,6 +7,8 @@ import { colors } from '../components/kit/theme';
 import { CurrencyList } from '../components/results/CurrencyList';
 import { applyAfterClosing } from '../components/filters/applyRule';
 import { rentRepricingBody, searchInputs, searchRent, updateCurrency } from './state';
+import { selectSearchByRent } from './selectors';
+import { selectHomeCurrency } from '../app/selectors';
 
 type Props = ScreenProps<'CurrencyByRentModal'> | ScreenProps<'CurrencyByRent'>;
 
@@ -21,8 +23,8 @@ export function chooseRentCurrency(code: string): AppThunk {
 /** The currencies of the last answer; a choice re-prices the same rental in it. */
 export function CurrencyByRent({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const rent = useAppSelector((state) => state.searchByRent);
-  const homeCurrency = useAppSelector((state) => state.home.currency);
+  const rent = useAppSelector(selectSearchByRent);
+  const homeCurrency = useAppSelector(selectHomeCurrency);
   // After a failed re-pricing there is no answer, but its currencies are still offered.
   const currencies = rent.results?.currencies ?? rent.currencies;
   const current = rent.results?.current_currency ?? homeCurrency;

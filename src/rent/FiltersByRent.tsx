@@ -13,6 +13,7 @@ import {
   type RentFilterOptions,
 } from './filters';
 import { clearEstimates, setFilters } from './state';
+import { selectRentFilters, selectRentFullEstimates } from './selectors';
 
 type Props = ScreenProps<'FiltersByRentModal'> | ScreenProps<'FiltersByRent'>;
 
@@ -25,8 +26,8 @@ const SECTIONS: { key: keyof RentFilterOptions; title: Parameters<typeof t>[0] }
 /** Narrows the offers by car category, rental company and setup. */
 export function FiltersByRent({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const full = useAppSelector((state) => state.searchByRent.full_estimates);
-  const stored = useAppSelector((state) => state.searchByRent.filters);
+  const full = useAppSelector(selectRentFullEstimates);
+  const stored = useAppSelector(selectRentFilters);
 
   // Private copies: the close icon drops them.
   const [options] = useState(() => rentFilterOptions(full, tables[getLanguage()]));

@@ -8,7 +8,7 @@ import { colors } from '../components/kit/theme';
 import { Co2Text } from '../components/results/Co2Text';
 import { FittedImage } from '../components/results/FittedImage';
 import { OfferCardFrame } from '../components/results/OfferCardFrame';
-import { doorsLabel, MANUAL_TRANSMISSION } from './reducer';
+import { doorsLabel, MANUAL_TRANSMISSION } from './filters';
 import type { RentEstimate } from './types';
 
 export interface RentOfferProps {

@@ -21,6 +21,8 @@ import { dayAndHour, placeLine } from './format';
 import type { RentEstimate } from './types';
 import { Spinner } from '../components/kit/Spinner';
 import { category } from './category';
+import { selectSearchByRent } from './selectors';
+import { selectHomeCurrency } from '../app/selectors';
 
 type Props = ScreenProps<'ResultByRent'> | ScreenProps<'ResultByRentModal'>;
 
@@ -32,8 +34,8 @@ function _handleDeepLink(offer: RentEstimate) {
 /** The car-rental offers of the last search, with banners, filters and a currency choice. */
 export function ResultByRent({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
-  const rent = useAppSelector((state) => state.searchByRent);
-  const currency = useAppSelector((state) => state.home.currency);
+  const rent = useAppSelector(selectSearchByRent);
+  const currency = useAppSelector(selectHomeCurrency);
   const type = route.params?.type ?? 'rent';
 
   useResultsTopBar({

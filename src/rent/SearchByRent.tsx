@@ -26,6 +26,7 @@ import {
   type RentMode,
 } from './state';
 import { category } from './category';
+import { selectSearchByRent } from './selectors';
 
 export { TAP_GUARD_MS } from '../components/search/useSearchForm';
 
@@ -49,7 +50,7 @@ const NO_ERRORS: RentFormErrors = {
 /** The car-rental form: same or another return place, both places, both days and hours. */
 export function SearchByRent({ navigation }: TabScreenProps) {
   const dispatch = useAppDispatch();
-  const rent = useAppSelector((state) => state.searchByRent);
+  const rent = useAppSelector(selectSearchByRent);
   const [errors, setErrors] = useState<RentFormErrors>(NO_ERRORS);
   const searchFailure = useSearchFailure(rent.failure, rent.results !== null);
   const loaded = useSearchForm(category.analytics.screen, () => dispatch(resetSearch()));

@@ -10,6 +10,12 @@ import { TextField } from '../components/pickers/TextField';
 import { useLookup } from '../components/pickers/useLookup';
 import { useStoredList } from '../components/pickers/useStoredList';
 import { autocomplete, setPlace, type RentEnd, type RentPlace } from './state';
+import {
+  selectRentAutocompleteFailure,
+  selectRentAutocompleteResults,
+  selectRentLocation,
+  selectRentPendingAutocomplete,
+} from './selectors';
 
 export { LOOKUP_DELAY } from '../components/pickers/useLookup';
 
@@ -22,10 +28,10 @@ type Props = ScreenProps<'SearchByRentSelectModal'> | ScreenProps<'SearchByRentS
 export function SearchByRentSelect({ navigation, route }: Props) {
   const placeType: RentEnd = route.params?.placeType === 'return' ? 'return' : 'pickup';
   const dispatch = useAppDispatch();
-  const suggestions = useAppSelector((state) => state.searchByRent.autocomplete_results);
-  const pending = useAppSelector((state) => state.searchByRent.pending_autocomplete);
-  const failure = useAppSelector((state) => state.searchByRent.autocomplete_failure);
-  const chosen = useAppSelector((state) => state.searchByRent[`${placeType}_location`]);
+  const suggestions = useAppSelector(selectRentAutocompleteResults);
+  const pending = useAppSelector(selectRentPendingAutocomplete);
+  const failure = useAppSelector(selectRentAutocompleteFailure);
+  const chosen = useAppSelector(selectRentLocation(placeType));
 
   const stored = useStoredList<RentPlace>(history.rent);
   const { onChangeText } = useLookup<RentPlace>({

@@ -14,6 +14,13 @@ import { CalendarPicker, nextPeriod } from '../components/pickers/CalendarPicker
 import { DateTitle } from '../components/pickers/DatePage';
 import { colors } from '../components/kit/theme';
 import { setDate, setTime } from './state';
+import {
+  selectRentPickupDate,
+  selectRentPickupTime,
+  selectRentPickupTimeZone,
+  selectRentReturnDate,
+  selectRentReturnTime,
+} from './selectors';
 
 /** A rental lasts at most this many days after its pickup day. */
 export const MAX_RENTAL_DAYS = 30;
@@ -23,14 +30,14 @@ type Props = ScreenProps<'SearchByRentSelectDateModal'> | ScreenProps<'SearchByR
 /** The rental period on one calendar, and the pickup and return hours. */
 export function SearchByRentSelectDate({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const pickupDate = useAppSelector((state) => state.searchByRent.pickup_date);
-  const returnDate = useAppSelector((state) => state.searchByRent.return_date);
+  const pickupDate = useAppSelector(selectRentPickupDate);
+  const returnDate = useAppSelector(selectRentReturnDate);
   // The counters read the stored hours once, when the picker opens.
-  const pickupTime = useAppSelector((state) => state.searchByRent.pickup_time);
-  const returnTime = useAppSelector((state) => state.searchByRent.return_time);
+  const pickupTime = useAppSelector(selectRentPickupTime);
+  const returnTime = useAppSelector(selectRentReturnTime);
   const [current, setCurrent] = useState<CalendarDay | null>(pickupDate);
   // Days are judged on the clock of the pickup place, as the backend judges them.
-  const timeZone = useAppSelector((state) => state.searchByRent.pickup_location?.time_zone);
+  const timeZone = useAppSelector(selectRentPickupTimeZone);
   const { today, last } = bookableDays(timeZone);
   const rentalEnd = pickupDate ? shiftCalendarDay(pickupDate, MAX_RENTAL_DAYS) : null;
   const maxDate = rentalEnd && daysBetween(rentalEnd, last) > 0 ? rentalEnd : last;

@@ -2,6 +2,8 @@ import { useAppDispatch, useAppSelector } from '../app/store';
 import type { ScreenProps } from '../common/navigation/types';
 import { SearchTransition } from '../components/search/SearchTransition';
 import { rentSearchBody, searchInputs, searchRent } from './state';
+import { selectSearchByRent } from './selectors';
+import { selectHome } from '../app/selectors';
 
 /** Sends the car-rental search and shows the progress view until its answer is in. */
 export function SearchByRentTransition({
@@ -9,8 +11,8 @@ export function SearchByRentTransition({
   route,
 }: ScreenProps<'SearchByRentTransition'>) {
   const dispatch = useAppDispatch();
-  const rent = useAppSelector((state) => state.searchByRent);
-  const home = useAppSelector((state) => state.home);
+  const rent = useAppSelector(selectSearchByRent);
+  const home = useAppSelector(selectHome);
   const type = route.params?.type ?? 'rent';
 
   const _search = () => {

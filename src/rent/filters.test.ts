@@ -1,7 +1,6 @@
 import { en } from '../common/strings/en';
 import { pt } from '../common/strings/pt';
-import { filtersToApply, rentFilterOptions, selectedOptions } from './filters';
-import { filterRentEstimates } from './reducer';
+import { filtersToApply, rentFilterOptions, selectedOptions, filterRentEstimates } from './filters';
 import { offer, offers } from './rentResults.fixtures';
 
 const ids = (list: { rent_result_id: string | number }[]) =>

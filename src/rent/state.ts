@@ -1,43 +1,16 @@
-// Car rental: the searchByRent slice, its action creators and the category's three requests.
-import {
-  ACTION_SEARCH_BY_RENT_AUTOCOMPLETE_FETCH,
-  ACTION_SEARCH_BY_RENT_CLEAR_ESTIMATES,
-  ACTION_SEARCH_BY_RENT_FETCH,
-  ACTION_SEARCH_BY_RENT_REGISTER_ACTION,
-  ACTION_SEARCH_BY_RENT_RESET,
-  ACTION_SEARCH_BY_RENT_REVERSE_PLACE,
-  ACTION_SEARCH_BY_RENT_SET_DATE,
-  ACTION_SEARCH_BY_RENT_SET_FILTERS,
-  ACTION_SEARCH_BY_RENT_SET_PLACE,
-  ACTION_SEARCH_BY_RENT_SET_TIME,
-  ACTION_SEARCH_BY_RENT_SET_TYPE,
-  ACTION_SEARCH_BY_RENT_UPDATE_CURRENCY,
-} from '../app/actions';
-import { requestAction } from '../app/actionTypes';
-import { config } from '../app/config';
-import { fetchDefaultOptions, request } from '../app/request';
-import type { CalendarDay } from '../common/days';
-import { getInterfaceLanguage } from '../common/strings';
-import type { SearchByRentAction } from './reducer';
-import type {
-  RentActionBody,
-  RentEnd,
-  RentFilters,
-  RentMode,
-  RentPlace,
-  RentResults,
-  RentSearchRequest,
-} from './types';
-
+// Car rental, the public face of the category: the searchByRent slice, its action creators,
+// requests, bodies, filters and selectors. The files behind it: reducer.ts (the slice),
+// creators.ts (action creators and the three requests), bodies.ts (the request bodies),
+// filters.ts (setup labels, the offer filter and the filter screen's choices), types.ts,
+// selectors.ts.
+export { searchByRent, searchByRentInitial } from './reducer';
 export {
   AUTOMATIC_TRANSMISSION,
   doorsLabel,
   filterRentEstimates,
   MANUAL_TRANSMISSION,
-  searchByRent,
-  searchByRentInitial,
   setupPasses,
-} from './reducer';
+} from './filters';
 export type { SearchByRentAction, SearchByRentState } from './reducer';
 export {
   rentDateTime,
@@ -48,83 +21,18 @@ export {
 } from './bodies';
 export type { RentalHours, RentSearchInputs } from './bodies';
 export type { RentEnd, RentFilters, RentMode, RentPlace } from './types';
-
-type ActionOf<T extends SearchByRentAction['type']> = Extract<SearchByRentAction, { type: T }>;
-
-export function setType(type: RentMode): ActionOf<typeof ACTION_SEARCH_BY_RENT_SET_TYPE> {
-  return { type: ACTION_SEARCH_BY_RENT_SET_TYPE, payload: type };
-}
-
-/** A pickup place is also taken as the return place, in either mode. */
-export function setPlace(
-  place: RentPlace | null,
-  type: RentEnd,
-): ActionOf<typeof ACTION_SEARCH_BY_RENT_SET_PLACE> {
-  return { type: ACTION_SEARCH_BY_RENT_SET_PLACE, payload: { place, type } };
-}
-
-export function reversePlace(): ActionOf<typeof ACTION_SEARCH_BY_RENT_REVERSE_PLACE> {
-  return { type: ACTION_SEARCH_BY_RENT_REVERSE_PLACE };
-}
-
-export function setDate(
-  date: CalendarDay | null,
-  type: RentEnd,
-): ActionOf<typeof ACTION_SEARCH_BY_RENT_SET_DATE> {
-  return { type: ACTION_SEARCH_BY_RENT_SET_DATE, payload: { date, type } };
-}
-
-/** The hour (0 to 23) of the pickup or the return. */
-export function setTime(
-  time: number,
-  type: RentEnd,
-): ActionOf<typeof ACTION_SEARCH_BY_RENT_SET_TIME> {
-  return { type: ACTION_SEARCH_BY_RENT_SET_TIME, payload: { time, type } };
-}
-
-/** Looks up pickup and return places (airports and city branches) by a typed text. */
-export function autocomplete(term: string) {
-  const query = `term=${encodeURIComponent(term)}&lang=${encodeURIComponent(getInterfaceLanguage())}`;
-  return requestAction(
-    ACTION_SEARCH_BY_RENT_AUTOCOMPLETE_FETCH,
-    request<RentPlace[]>(`${config.API_BASE_URL}/rent/places?${query}`, fetchDefaultOptions('GET')),
-  );
-}
-
-export function searchRent(body: RentSearchRequest) {
-  return requestAction(
-    ACTION_SEARCH_BY_RENT_FETCH,
-    request<RentResults>(
-      `${config.API_BASE_URL}/estimates/rent`,
-      fetchDefaultOptions('POST', body),
-    ),
-  );
-}
-
-/** Posts a hand-over record; its answer is not read. */
-export function registerAction(body: RentActionBody) {
-  return requestAction(
-    ACTION_SEARCH_BY_RENT_REGISTER_ACTION,
-    request(`${config.API_BASE_URL}/estimates/rent/action`, fetchDefaultOptions('POST', body)),
-  );
-}
-
-export function setFilters(
-  filters: RentFilters,
-): ActionOf<typeof ACTION_SEARCH_BY_RENT_SET_FILTERS> {
-  return { type: ACTION_SEARCH_BY_RENT_SET_FILTERS, payload: filters };
-}
-
-/** Empties the shown offers while a filter is about to be applied. */
-export function clearEstimates(): ActionOf<typeof ACTION_SEARCH_BY_RENT_CLEAR_ESTIMATES> {
-  return { type: ACTION_SEARCH_BY_RENT_CLEAR_ESTIMATES };
-}
-
-/** Marks the search that follows as a re-pricing in another currency. */
-export function updateCurrency(): ActionOf<typeof ACTION_SEARCH_BY_RENT_UPDATE_CURRENCY> {
-  return { type: ACTION_SEARCH_BY_RENT_UPDATE_CURRENCY };
-}
-
-export function resetSearch(): ActionOf<typeof ACTION_SEARCH_BY_RENT_RESET> {
-  return { type: ACTION_SEARCH_BY_RENT_RESET };
-}
+export {
+  autocomplete,
+  clearEstimates,
+  registerAction,
+  resetSearch,
+  reversePlace,
+  searchRent,
+  setDate,
+  setFilters,
+  setPlace,
+  setTime,
+  setType,
+  updateCurrency,
+} from './creators';
+export * from './selectors';

@@ -10,6 +10,7 @@ import { FilterRow, FilterScreen, FilterSection } from '../components/filters/Fi
 import { PriceSlider } from '../components/form/PriceSlider';
 import { priceSign, rideFiltersToApply } from './filters';
 import { setFilters } from './state';
+import { selectRideFilters, selectRideFullEstimates } from './selectors';
 
 type Props = ScreenProps<'FiltersByRideModal'> | ScreenProps<'FiltersByRide'>;
 
@@ -18,8 +19,8 @@ const priceOf = (value: unknown) => Number(value) || 0;
 /** Narrows the rides by the period they leave in and by a highest price; applied at once. */
 export function FiltersByRide({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const full = useAppSelector((state) => state.searchByRide.full_estimates);
-  const stored = useAppSelector((state) => state.searchByRide.filters);
+  const full = useAppSelector(selectRideFullEstimates);
+  const stored = useAppSelector(selectRideFilters);
 
   // The rides come cheapest first.
   const lowest = priceOf(full[0]?.price);

@@ -20,6 +20,8 @@ import { useResultsTopBar } from '../components/results/useResultsTopBar';
 import { RideCard } from './RideCard';
 import { registerAction, rideLink, rideSearchBody, searchRide } from './state';
 import { category } from './category';
+import { selectSearchByRide } from './selectors';
+import { selectHomeCountry } from '../app/selectors';
 
 type Props = ScreenProps<'ResultByRide'> | ScreenProps<'ResultByRideModal'>;
 
@@ -37,8 +39,8 @@ export function placeText(place: Place | null): string {
 export function ResultByRide({ navigation, route }: Props) {
   const type = route.params?.type ?? 'ride';
   const dispatch = useAppDispatch();
-  const ride = useAppSelector((state) => state.searchByRide);
-  const country = useAppSelector((state) => state.home.country);
+  const ride = useAppSelector(selectSearchByRide);
+  const country = useAppSelector(selectHomeCountry);
   const { origin, destination, date, hour, seats, pending, results, full_estimates } = ride;
 
   // The strip's five days stay around the form's day; the day shown moves with each tap.

@@ -26,6 +26,7 @@ import {
   type RideEnd,
 } from './state';
 import { category } from './category';
+import { selectSearchByRide } from './selectors';
 
 export { TAP_GUARD_MS } from '../components/search/useSearchForm';
 
@@ -49,7 +50,7 @@ const NO_ERRORS: RideFormErrors = { origin: false, destination: false, date: fal
 /** The carpool form: both addresses, the day, the earliest hour and the seats. */
 export function SearchByRide({ navigation }: TabScreenProps) {
   const dispatch = useAppDispatch();
-  const ride = useAppSelector((state) => state.searchByRide);
+  const ride = useAppSelector(selectSearchByRide);
   const [errors, setErrors] = useState<RideFormErrors>(NO_ERRORS);
   const searchFailure = useSearchFailure(ride.failure, ride.results !== null);
   const loaded = useSearchForm(category.analytics.screen, () => dispatch(resetSearch()));

@@ -10,6 +10,7 @@ import { SuggestionList } from '../components/pickers/SuggestionList';
 import { useAddressLookup } from '../components/pickers/useAddressLookup';
 import { useStoredList } from '../components/pickers/useStoredList';
 import { setAddress } from './state';
+import { selectSearchByRide } from './selectors';
 
 type Props = ScreenProps<'SearchByRideSelectModal'> | ScreenProps<'SearchByRideSelect'>;
 
@@ -17,7 +18,7 @@ type Props = ScreenProps<'SearchByRideSelectModal'> | ScreenProps<'SearchByRideS
 export function SearchByRideSelect({ navigation, route }: Props) {
   const { addressType } = route.params;
   const dispatch = useAppDispatch();
-  const ride = useAppSelector((state) => state.searchByRide);
+  const ride = useAppSelector(selectSearchByRide);
   const chosen = ride[addressType];
 
   const stored = useStoredList<Place>(history.ride);

@@ -2,14 +2,16 @@ import { useAppDispatch, useAppSelector } from '../app/store';
 import type { ScreenProps } from '../common/navigation/types';
 import { SearchTransition } from '../components/search/SearchTransition';
 import { rideSearchBody, searchRide } from './state';
+import { selectSearchByRide } from './selectors';
+import { selectHomeCountry } from '../app/selectors';
 
 type Props = ScreenProps<'SearchByRideTransition'> | ScreenProps<'SearchByRideTransitionModal'>;
 
 /** Sends the carpool search and shows the progress view until its answer is in. */
 export function SearchByRideTransition({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
-  const ride = useAppSelector((state) => state.searchByRide);
-  const country = useAppSelector((state) => state.home.country);
+  const ride = useAppSelector(selectSearchByRide);
+  const country = useAppSelector(selectHomeCountry);
   const type = route.params?.type ?? 'ride';
 
   const _search = () => {

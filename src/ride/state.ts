@@ -1,25 +1,7 @@
-// Carpools: the searchByRide slice, its action creators and the category's two requests.
-import type { RideActionBody, RideResults, RideSearchRequest } from '../../protocol/ride';
-import {
-  ACTION_SEARCH_BY_RIDE_CURRENT_LOCATION,
-  ACTION_SEARCH_BY_RIDE_FETCH,
-  ACTION_SEARCH_BY_RIDE_REGISTER_ACTION,
-  ACTION_SEARCH_BY_RIDE_RESET,
-  ACTION_SEARCH_BY_RIDE_REVERSE_ADDRESSES,
-  ACTION_SEARCH_BY_RIDE_SET_ADDRESS,
-  ACTION_SEARCH_BY_RIDE_SET_DATE,
-  ACTION_SEARCH_BY_RIDE_SET_FILTERS,
-  ACTION_SEARCH_BY_RIDE_SET_HOUR,
-  ACTION_SEARCH_BY_RIDE_SET_SEATS,
-} from '../app/actions';
-import { requestAction } from '../app/actionTypes';
-import { config } from '../app/config';
-import { fetchDefaultOptions, request } from '../app/request';
-import type { CalendarDay } from '../common/days';
-import type { Place } from '../common/utils';
-import type { RideFilters } from './filters';
-import type { Position, RideEnd, SearchByRideAction } from './reducer';
-
+// Carpools, the public face of the category: the searchByRide slice, its action creators,
+// requests, bodies, filters and selectors. The files behind it: reducer.ts (the slice),
+// creators.ts (action creators and the two requests), bodies.ts (the search body and the offer
+// link), filters.ts (the offer filter), selectors.ts.
 export {
   filterRideEstimates,
   priceSign,
@@ -36,64 +18,16 @@ export {
   type SearchByRideState,
 } from './reducer';
 export { rideLink, rideSearchBody, type RideSearchInputs } from './bodies';
-
-type ActionOf<T extends SearchByRideAction['type']> = Extract<SearchByRideAction, { type: T }>;
-
-export function setAddress(
-  address: Place | null,
-  type: RideEnd,
-): ActionOf<typeof ACTION_SEARCH_BY_RIDE_SET_ADDRESS> {
-  return { type: ACTION_SEARCH_BY_RIDE_SET_ADDRESS, payload: { address, type } };
-}
-
-export function setDate(date: CalendarDay | null): ActionOf<typeof ACTION_SEARCH_BY_RIDE_SET_DATE> {
-  return { type: ACTION_SEARCH_BY_RIDE_SET_DATE, payload: date };
-}
-
-/** The earliest departure hour, 0 to 23. */
-export function setHour(hour: number): ActionOf<typeof ACTION_SEARCH_BY_RIDE_SET_HOUR> {
-  return { type: ACTION_SEARCH_BY_RIDE_SET_HOUR, payload: hour };
-}
-
-export function setSeats(seats: number): ActionOf<typeof ACTION_SEARCH_BY_RIDE_SET_SEATS> {
-  return { type: ACTION_SEARCH_BY_RIDE_SET_SEATS, payload: seats };
-}
-
-export function reverseAddresses(): ActionOf<typeof ACTION_SEARCH_BY_RIDE_REVERSE_ADDRESSES> {
-  return { type: ACTION_SEARCH_BY_RIDE_REVERSE_ADDRESSES };
-}
-
-export function setCurrentLocation(
-  position: Position,
-): ActionOf<typeof ACTION_SEARCH_BY_RIDE_CURRENT_LOCATION> {
-  const { latitude, longitude } = position;
-  return { type: ACTION_SEARCH_BY_RIDE_CURRENT_LOCATION, payload: { latitude, longitude } };
-}
-
-export function searchRide(body: RideSearchRequest) {
-  return requestAction(
-    ACTION_SEARCH_BY_RIDE_FETCH,
-    request<RideResults>(
-      `${config.API_BASE_URL}/estimates/ride`,
-      fetchDefaultOptions('POST', body),
-    ),
-  );
-}
-
-/** Posts a hand-over record; its answer is not read. */
-export function registerAction(body: RideActionBody) {
-  return requestAction(
-    ACTION_SEARCH_BY_RIDE_REGISTER_ACTION,
-    request(`${config.API_BASE_URL}/estimates/ride/action`, fetchDefaultOptions('POST', body)),
-  );
-}
-
-export function setFilters(
-  filters: RideFilters,
-): ActionOf<typeof ACTION_SEARCH_BY_RIDE_SET_FILTERS> {
-  return { type: ACTION_SEARCH_BY_RIDE_SET_FILTERS, payload: filters };
-}
-
-export function resetSearch(): ActionOf<typeof ACTION_SEARCH_BY_RIDE_RESET> {
-  return { type: ACTION_SEARCH_BY_RIDE_RESET };
-}
+export {
+  registerAction,
+  resetSearch,
+  reverseAddresses,
+  searchRide,
+  setAddress,
+  setCurrentLocation,
+  setDate,
+  setFilters,
+  setHour,
+  setSeats,
+} from './creators';
+export * from './selectors';

@@ -23,6 +23,7 @@ import { roadLinkParams } from './link';
 import { RoadCard } from './RoadCard';
 import { roadSearchRequest, searchRoad, selectSearchByRoad } from './state';
 import { category } from './category';
+import { selectHome } from '../app/selectors';
 
 type Props = ScreenProps<'ResultByRoadModal'> | ScreenProps<'ResultByRoad'>;
 
@@ -44,7 +45,7 @@ export function ResultByRoad({ navigation, route }: Props) {
   const type = route.params?.type ?? 'road';
   const dispatch = useAppDispatch();
   const road = useAppSelector(selectSearchByRoad);
-  const home = useAppSelector((state) => state.home);
+  const home = useAppSelector(selectHome);
   const { origin, destination, go_date, pending, results, full_estimates, filters } = road;
 
   const [goDate] = useState(() => (go_date ? fromCalendarDay(go_date) : new Date()));

@@ -4,6 +4,7 @@ import { SearchTransition } from '../components/search/SearchTransition';
 import { filtersSet } from '../components/results/useResultsTopBar';
 import { searchRoadWithFilters } from './link';
 import { roadSearchRequest, selectSearchByRoad } from './state';
+import { selectHome } from '../app/selectors';
 
 type Props = ScreenProps<'SearchByRoadTransition'> | ScreenProps<'SearchByRoadTransitionModal'>;
 
@@ -12,7 +13,7 @@ export function SearchByRoadTransition({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const { origin, destination, go_date, pending, results, filters } =
     useAppSelector(selectSearchByRoad);
-  const home = useAppSelector((state) => state.home);
+  const home = useAppSelector(selectHome);
   const type = route.params?.type ?? 'road';
 
   const _search = () => {

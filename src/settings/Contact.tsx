@@ -19,6 +19,7 @@ import { colors, fontFamily } from '../components/kit/theme';
 import { sameItems, useOnChange } from '../components/kit/useOnChange';
 import { alertFailure } from '../components/kit/failureAlert';
 import { resetContact, saveContact } from './state';
+import { selectContact } from './selectors';
 
 export type ContactField = 'name' | 'email' | 'reason' | 'message';
 
@@ -100,7 +101,7 @@ function ClearButton({
 /** The form through which the user writes to the product's team. */
 export function Contact({ navigation }: ScreenProps<'Contact'>) {
   const dispatch = useAppDispatch();
-  const { pending, done, failure } = useAppSelector((state) => state.contact);
+  const { pending, done, failure } = useAppSelector(selectContact);
 
   const [form, setForm] = useState<ContactForm>(emptyForm);
   const [optin, setOptin] = useState(true);

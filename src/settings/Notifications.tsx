@@ -25,6 +25,7 @@ import {
   type NotificationPreferences,
 } from './state';
 import { Spinner } from '../components/kit/Spinner';
+import { selectNotifications } from './selectors';
 
 export { NOTIFICATIONS_KEY } from './state';
 
@@ -63,7 +64,7 @@ export function preferenceTags(preferences: NotificationPreferences): Record<str
 /** Which categories may send push notifications. */
 export function Notifications({ navigation }: ScreenProps<'Notifications'>) {
   const dispatch = useAppDispatch();
-  const { pending, error, done, failure } = useAppSelector((state) => state.notifications);
+  const { pending, error, done, failure } = useAppSelector(selectNotifications);
 
   const [loading, setLoading] = useState(true);
   const [preferences, setPreferences] = useState<NotificationPreferences>(defaultPreferences);

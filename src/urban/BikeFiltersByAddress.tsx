@@ -13,6 +13,7 @@ import {
 import { FilterRow, FilterScreen, FilterSection } from '../components/filters/FilterScreen';
 import { setBikeFilters, type BikeFilters } from './state';
 import type { BikePlayer } from './types';
+import { selectSearchByAddress } from './selectors';
 
 /**
  * What Apply sends for the bike filters: the empty record when every company is kept, so that
@@ -30,7 +31,7 @@ type Props = ScreenProps<'BikeFiltersByAddressModal'> | ScreenProps<'BikeFilters
 
 /** Bike and scooter filters: the companies, applied to the answer received. */
 export function BikeFiltersByAddress({ navigation }: Props) {
-  const slice = useAppSelector((state) => state.searchByAddress);
+  const slice = useAppSelector(selectSearchByAddress);
   const players: Record<string, BikePlayer> = slice.results_bike?.players ?? {};
 
   const [companies] = useState(() => sortedCompanies(players));

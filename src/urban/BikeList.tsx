@@ -18,6 +18,11 @@ import { requestMissing } from './onDemand';
 import type { BikeEstimate, BikePlayer, BikeResults } from './types';
 import { ListLoader } from '../components/results/ListLoader';
 import { listStyles } from '../components/results/listStyles';
+import {
+  selectAddressFailureBike,
+  selectAddressPendingBike,
+  selectAddressResultsBike,
+} from './selectors';
 
 export interface BikeTotals {
   /** Bicycles available. */
@@ -145,9 +150,9 @@ function Summary({ results }: { results: BikeResults }) {
 /** The bike page of the urban results: bikes, e-bikes and scooters near the starting place. */
 export function BikeList() {
   const dispatch = useAppDispatch();
-  const pending = useAppSelector((state) => state.searchByAddress.pending_bike);
-  const results = useAppSelector((state) => state.searchByAddress.results_bike);
-  const failure = useAppSelector((state) => state.searchByAddress.failure_bike);
+  const pending = useAppSelector(selectAddressPendingBike);
+  const results = useAppSelector(selectAddressResultsBike);
+  const failure = useAppSelector(selectAddressFailureBike);
   const [message] = useState(() => pickMessage(t('transition_bike')));
 
   const _handOver = (entry: BikeEstimate) => {

@@ -18,6 +18,7 @@ import { passesFirstRide } from './handover';
 import { chooseEstimate, playersChecked } from './state';
 import type { Estimate, Player } from './types';
 import { listStyles } from '../components/results/listStyles';
+import { selectAddressHasPlayers, selectAddressResults } from './selectors';
 
 const BUILT_IN_LOGOS: Record<string, ImageName> = {
   uber: 'logo_uber',
@@ -143,8 +144,8 @@ export interface CarListProps {
 /** The car page of the urban results: trip summary and one row per product, among banners. */
 export function CarList({ onOpenOption }: CarListProps) {
   const dispatch = useAppDispatch();
-  const results = useAppSelector((state) => state.searchByAddress.results);
-  const hasPlayers = useAppSelector((state) => state.searchByAddress.hasPlayers);
+  const results = useAppSelector(selectAddressResults);
+  const hasPlayers = useAppSelector(selectAddressHasPlayers);
   const checked = useAppSelector(playersChecked);
 
   const kept = useMemo(

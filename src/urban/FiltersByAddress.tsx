@@ -13,6 +13,7 @@ import {
 import { FilterRow, FilterScreen, FilterSection } from '../components/filters/FilterScreen';
 import { isArrivalTimeOrder, setFilters, type SetFiltersPayload } from './state';
 import type { Player } from './types';
+import { selectSearchByAddress } from './selectors';
 
 export interface CarFilterChoice {
   /** The chosen ordering's label. */
@@ -40,7 +41,7 @@ type Props = ScreenProps<'FiltersByAddressModal'> | ScreenProps<'FiltersByAddres
 
 /** Car filters: ordering, women-only cars and companies, applied to the answer received. */
 export function FiltersByAddress({ navigation }: Props) {
-  const slice = useAppSelector((state) => state.searchByAddress);
+  const slice = useAppSelector(selectSearchByAddress);
   const players: Record<string, Player> = slice.results?.players ?? {};
 
   const priceLabel = t('result_by_address_filter_order_by_price');

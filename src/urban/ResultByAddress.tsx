@@ -25,6 +25,7 @@ import {
 } from './state';
 import { TransitList } from './TransitList';
 import type { Estimate } from './types';
+import { selectSearchByAddress } from './selectors';
 
 /** "street, neighborhood", without a neighborhood that is unset or a single blank. */
 export function placeText(place: Place | null | undefined): string {
@@ -49,7 +50,7 @@ function filtersOf(slice: SearchByAddressState, tab: TabKey): object {
  */
 export function ResultByAddress({ navigation, route }: ScreenProps<'ResultByAddress'>) {
   const dispatch = useAppDispatch();
-  const slice = useAppSelector((state) => state.searchByAddress);
+  const slice = useAppSelector(selectSearchByAddress);
   const type = route.params?.type ?? 'urban';
 
   const [tab, setTab] = useState<TabKey>('urban');

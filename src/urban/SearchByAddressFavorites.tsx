@@ -11,6 +11,7 @@ import { Sentence } from '../components/kit/Sentence';
 import { PlaceList, RELOAD_DELAY } from '../components/pickers/PlaceList';
 import { colors } from '../components/kit/theme';
 import { sameItems, useOnChange } from '../components/kit/useOnChange';
+import { selectSearchByAddress } from './selectors';
 
 type Props = ScreenProps<'SearchByAddressFavoritesModal'> | ScreenProps<'SearchByAddressFavorites'>;
 
@@ -65,7 +66,7 @@ const sameId = (a: Place | null, b: Place | null) => (a?.id ?? null) === (b?.id 
 /** Home, work and favorite places of the urban category. */
 export function SearchByAddressFavorites({ navigation, route }: Props) {
   const { type } = route.params;
-  const slice = useAppSelector((state) => state.searchByAddress);
+  const slice = useAppSelector(selectSearchByAddress);
 
   const [favorites, setFavorites] = useState<Place[]>([]);
   const [home, setHome] = useState<Place | null>(null);

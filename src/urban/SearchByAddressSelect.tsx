@@ -12,6 +12,7 @@ import { PlaceList } from '../components/pickers/PlaceList';
 import { SuggestionList } from '../components/pickers/SuggestionList';
 import { useAddressLookup } from '../components/pickers/useAddressLookup';
 import { setAddress } from './state';
+import { selectSearchByAddress } from './selectors';
 
 type Props = ScreenProps<'SearchByAddressSelectModal'> | ScreenProps<'SearchByAddressSelect'>;
 
@@ -19,7 +20,7 @@ type Props = ScreenProps<'SearchByAddressSelectModal'> | ScreenProps<'SearchByAd
 export function SearchByAddressSelect({ navigation, route }: Props) {
   const { addressType } = route.params;
   const dispatch = useAppDispatch();
-  const urban = useAppSelector((state) => state.searchByAddress);
+  const urban = useAppSelector(selectSearchByAddress);
   const chosen = urban[addressType];
 
   const [favorites, setFavorites] = useState<Place[]>([]);

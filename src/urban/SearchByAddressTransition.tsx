@@ -3,6 +3,13 @@ import type { ScreenProps } from '../common/navigation/types';
 import { hasPosition } from '../common/utils';
 import { SearchTransition } from '../components/search/SearchTransition';
 import { carSearchBody, searchUrban } from './state';
+import {
+  selectAddressDestination,
+  selectAddressOrigin,
+  selectAddressPending,
+  selectAddressResults,
+} from './selectors';
+import { selectHomeCountry } from '../app/selectors';
 
 /** Sends the car search and shows the progress view until its answer is in. */
 export function SearchByAddressTransition({
@@ -10,11 +17,11 @@ export function SearchByAddressTransition({
   route,
 }: ScreenProps<'SearchByAddressTransition'>) {
   const dispatch = useAppDispatch();
-  const origin = useAppSelector((state) => state.searchByAddress.origin);
-  const destination = useAppSelector((state) => state.searchByAddress.destination);
-  const pending = useAppSelector((state) => state.searchByAddress.pending);
-  const results = useAppSelector((state) => state.searchByAddress.results);
-  const country = useAppSelector((state) => state.home.country);
+  const origin = useAppSelector(selectAddressOrigin);
+  const destination = useAppSelector(selectAddressDestination);
+  const pending = useAppSelector(selectAddressPending);
+  const results = useAppSelector(selectAddressResults);
+  const country = useAppSelector(selectHomeCountry);
   const type = route.params?.type ?? 'urban';
 
   const _search = () => {

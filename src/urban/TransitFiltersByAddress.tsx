@@ -9,6 +9,7 @@ import { t, type StringKey } from '../common/strings';
 import { toggled, useFilterScreen } from '../components/filters/applyRule';
 import { FilterRow, FilterScreen, FilterSection } from '../components/filters/FilterScreen';
 import { setTrafficFilters, type TransitFilters, type TransitMode } from './state';
+import { selectAddressTransitFilters } from './selectors';
 
 /** The label of each transit mode. */
 export const MODE_LABELS: Record<TransitMode, StringKey> = {
@@ -37,7 +38,7 @@ type Props = ScreenProps<'TransitFiltersByAddressModal'> | ScreenProps<'TransitF
 
 /** Transit filters: the transport modes; applying them makes the transit list ask again. */
 export function TransitFiltersByAddress({ navigation }: Props) {
-  const stored = useAppSelector((state) => state.searchByAddress.transit_filters);
+  const stored = useAppSelector(selectAddressTransitFilters);
 
   const [filteredModes, setFilteredModes] = useState<TransitMode[]>(() =>
     Array.isArray(stored.modes) ? stored.modes.slice() : ALL_MODES.slice(),

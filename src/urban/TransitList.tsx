@@ -17,6 +17,15 @@ import { requestMissing } from './onDemand';
 import { sameTransitFilters } from './transitModel';
 import { RouteEntry } from './TransitRouteEntry';
 import type { TransitRoute } from './types';
+import {
+  selectAddressDestination,
+  selectAddressFailureTransit,
+  selectAddressOrigin,
+  selectAddressPendingTransit,
+  selectAddressResultsTransit,
+  selectAddressTransitFilters,
+} from './selectors';
+import { selectHomeCountry } from '../app/selectors';
 
 /** An opened route is scrolled to this far below the top of the list. */
 export const SCROLL_MARGIN = 50;
@@ -34,13 +43,13 @@ const closedFor = (answer: unknown): Opened => ({ answer, details: [], steps: []
 /** The transit page of the urban results: the routes for the trip and their itineraries. */
 export function TransitList() {
   const dispatch = useAppDispatch();
-  const pending = useAppSelector((state) => state.searchByAddress.pending_transit);
-  const results = useAppSelector((state) => state.searchByAddress.results_transit);
-  const transitFilters = useAppSelector((state) => state.searchByAddress.transit_filters);
-  const origin = useAppSelector((state) => state.searchByAddress.origin);
-  const destination = useAppSelector((state) => state.searchByAddress.destination);
-  const country = useAppSelector((state) => state.home.country);
-  const failure = useAppSelector((state) => state.searchByAddress.failure_transit);
+  const pending = useAppSelector(selectAddressPendingTransit);
+  const results = useAppSelector(selectAddressResultsTransit);
+  const transitFilters = useAppSelector(selectAddressTransitFilters);
+  const origin = useAppSelector(selectAddressOrigin);
+  const destination = useAppSelector(selectAddressDestination);
+  const country = useAppSelector(selectHomeCountry);
+  const failure = useAppSelector(selectAddressFailureTransit);
 
   const [message] = useState(() => pickMessage(t('transition_transit')));
   // Which routes and walking steps are open, for the answer they were opened on: a new answer

@@ -40,6 +40,8 @@ import {
   type AddressType,
 } from './state';
 import { category } from './category';
+import { selectSearchByAddress } from './selectors';
+import { selectAuth, selectHome } from '../app/selectors';
 
 /** Taps on the fields and the favorites icon count only after this pause. */
 export const TAP_GUARD_MS = 700;
@@ -59,9 +61,9 @@ const hasPosition = (place: Place | null): place is Place & Coordinates =>
 /** The urban home: the two place fields, the map of the trip and the Compare button. */
 export function UrbanHome({ navigation }: TabScreenProps) {
   const dispatch = useAppDispatch();
-  const urban = useAppSelector((state) => state.searchByAddress);
-  const home = useAppSelector((state) => state.home);
-  const auth = useAppSelector((state) => state.auth);
+  const urban = useAppSelector(selectSearchByAddress);
+  const home = useAppSelector(selectHome);
+  const auth = useAppSelector(selectAuth);
   const { height: windowHeight, width: windowWidth } = useWindowDimensions();
 
   const [geoFirstTry, setGeoFirstTry] = useState(true);

@@ -1,18 +1,12 @@
-// Urban search, the public face of the category: the searchByAddress slice, its action creators
-// and every urban request. The files behind it: reducer.ts (the slice and its list filters),
-// creators.ts (action creators and requests), bodies.ts (request bodies), carChoice.ts (the car
-// tap), installedApps.ts (the installed-app check).
+// Urban search, the public face of the category: the searchByAddress slice, its action creators,
+// requests, bodies, filters and selectors. The files behind it: reducer.ts (the slice),
+// creators.ts (action creators and requests), bodies.ts (request bodies), filters.ts (the list
+// filters), selectors.ts, carChoice.ts (the car tap), installedApps.ts (the installed-app check).
 import type { BikeSearchBody, TransitSearchBody } from '../../protocol';
 import type { RequestAction as AppRequestAction } from '../app/actionTypes';
 
-export {
-  filterBikeEstimates,
-  filterEstimates,
-  isArrivalTimeOrder,
-  playersChecked,
-  searchByAddress,
-  searchByAddressInitial,
-} from './reducer';
+export { playersChecked, searchByAddress, searchByAddressInitial } from './reducer';
+export { filterBikeEstimates, filterEstimates, isArrivalTimeOrder } from './filters';
 export type {
   AddressType,
   BikeFilters,
@@ -56,3 +50,4 @@ export { requestMissing, type OnDemandKind } from './onDemand';
 export type RequestAction<T> = AppRequestAction<string, T>;
 export type TransitBody = TransitSearchBody;
 export type BikeBody = BikeSearchBody;
+export * from './selectors';

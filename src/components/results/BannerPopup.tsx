@@ -13,11 +13,12 @@ import { Button } from '../kit/Button';
 import { Popup } from '../Popup';
 import { RichText } from '../kit/RichText';
 import { colors } from '../kit/theme';
+import { selectBannerModalCurrent } from '../../app/selectors';
 
 /** The confirmation popup of the current banner (`bannerModal.current`). */
 export function BannerPopup() {
   const dispatch = useAppDispatch();
-  const stored = useAppSelector((state) => state.bannerModal.current);
+  const stored = useAppSelector(selectBannerModalCurrent);
   const current = isBanner(stored) ? stored : null;
 
   // The last banner stays drawn while the popup closes.

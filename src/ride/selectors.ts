@@ -1,0 +1,6 @@
+import type { RootState } from '../app/store';
+
+export const selectRideDate = (state: RootState) => state.searchByRide.date;
+export const selectRideFilters = (state: RootState) => state.searchByRide.filters;
+export const selectRideFullEstimates = (state: RootState) => state.searchByRide.full_estimates;
+export const selectSearchByRide = (state: RootState) => state.searchByRide;
