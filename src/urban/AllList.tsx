@@ -30,6 +30,16 @@ import { PlayerLogo, pickUpText } from './CarList';
 import { handOverBike } from './handover';
 import { chooseEstimate, playersChecked, requestMissing, type OnDemandKind } from './state';
 import { Itinerary } from './TransitItinerary';
+import {
+  selectAddressHasPlayers,
+  selectAddressOrigin,
+  selectAddressResults,
+  selectAddressResultsBike,
+  selectAddressResultsTransit,
+  selectOnDemandFailure,
+  selectOnDemandPending,
+  selectOnDemandResults,
+} from './selectors';
 
 const ORDER_LABELS: Record<AllOrder, StringKey> = {
   fastest: 'result_by_address_all_fastest',
@@ -76,15 +86,9 @@ function OrderBar({ order, onChange }: { order: AllOrder; onChange: (order: AllO
 /** How a kind that is asked for on demand stands: coming, failed or without options. */
 function KindStatus({ kind }: { kind: OnDemandKind }) {
   const dispatch = useAppDispatch();
-  const pending = useAppSelector((state) =>
-    kind === 'transit' ? state.searchByAddress.pending_transit : state.searchByAddress.pending_bike,
-  );
-  const results = useAppSelector((state) =>
-    kind === 'transit' ? state.searchByAddress.results_transit : state.searchByAddress.results_bike,
-  );
-  const failure = useAppSelector((state) =>
-    kind === 'transit' ? state.searchByAddress.failure_transit : state.searchByAddress.failure_bike,
-  );
+  const pending = useAppSelector(selectOnDemandPending(kind));
+  const results = useAppSelector(selectOnDemandResults(kind));
+  const failure = useAppSelector(selectOnDemandFailure(kind));
   const testID = `all-status-${kind}`;
   if (pending) {
     return (
@@ -162,9 +166,9 @@ interface RowProps {
 
 /** One option in short form: what it is, how long door to door, its badges, price and CO2. */
 function OptionRow({ option, badges, open, onPress }: RowProps) {
-  const results = useAppSelector((state) => state.searchByAddress.results);
-  const bikeResults = useAppSelector((state) => state.searchByAddress.results_bike);
-  const origin = useAppSelector((state) => state.searchByAddress.origin);
+  const results = useAppSelector(selectAddressResults);
+  const bikeResults = useAppSelector(selectAddressResultsBike);
+  const origin = useAppSelector(selectAddressOrigin);
   const [openedSteps, setOpenedSteps] = useState<string[]>([]);
 
   let logo: ReactNode;
@@ -268,11 +272,11 @@ function OptionRow({ option, badges, open, onPress }: RowProps) {
  */
 export function AllList() {
   const dispatch = useAppDispatch();
-  const results = useAppSelector((state) => state.searchByAddress.results);
-  const hasPlayers = useAppSelector((state) => state.searchByAddress.hasPlayers);
+  const results = useAppSelector(selectAddressResults);
+  const hasPlayers = useAppSelector(selectAddressHasPlayers);
   const checked = useAppSelector(playersChecked);
-  const transit = useAppSelector((state) => state.searchByAddress.results_transit);
-  const bikes = useAppSelector((state) => state.searchByAddress.results_bike);
+  const transit = useAppSelector(selectAddressResultsTransit);
+  const bikes = useAppSelector(selectAddressResultsBike);
   const [order, setOrder] = useState<AllOrder>('fastest');
   // The routes whose itinerary is open, for the transit answer they were opened on.
   const [opened, setOpened] = useState<{ answer: unknown; keys: string[] }>({

@@ -16,6 +16,12 @@ import {
   type TripOption,
 } from './allRanking';
 import { playersChecked } from './state';
+import {
+  selectAddressHasPlayers,
+  selectAddressResults,
+  selectAddressResultsBike,
+  selectAddressResultsTransit,
+} from './selectors';
 
 /**
  * The option to suggest over every car offer of the trip, or null: against the fastest car's
@@ -47,11 +53,11 @@ interface GreenerHintProps {
 
 /** One line over the car offers when transit or a bike is greener, cheaper and about as fast. */
 export function GreenerHint({ onOpen }: GreenerHintProps) {
-  const results = useAppSelector((state) => state.searchByAddress.results);
-  const hasPlayers = useAppSelector((state) => state.searchByAddress.hasPlayers);
+  const results = useAppSelector(selectAddressResults);
+  const hasPlayers = useAppSelector(selectAddressHasPlayers);
   const checked = useAppSelector(playersChecked);
-  const transit = useAppSelector((state) => state.searchByAddress.results_transit);
-  const bikes = useAppSelector((state) => state.searchByAddress.results_bike);
+  const transit = useAppSelector(selectAddressResultsTransit);
+  const bikes = useAppSelector(selectAddressResultsBike);
 
   const choice = useMemo(
     () =>
