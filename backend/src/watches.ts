@@ -187,9 +187,12 @@ export class PriceWatches {
       .execute();
   }
 
-  /** Runs the re-pricings that are due on the backend's clock; resolves with how many ran. */
-  async runDue(limit = 100): Promise<number> {
-    const now = this.ctx.options.now();
+  /**
+   * Runs the re-pricings due on the backend's clock, or at `at` (the test console's look ahead);
+   * resolves with how many ran.
+   */
+  async runDue(limit = 100, at?: Date): Promise<number> {
+    const now = at ?? this.ctx.options.now();
     const nowIso = now.toISOString();
     const stale = new Date(now.getTime() - CLAIM_TIMEOUT_MS).toISOString();
     const due = await this.db

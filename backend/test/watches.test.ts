@@ -155,6 +155,18 @@ describe('price watches', () => {
     await app.close();
   });
 
+  test('the console can run what falls due later without moving the clock', async () => {
+    const app = await server();
+    const user = await register(app);
+    await watch(app, user, { kind: 'air', search: airBody(), price: 500 });
+    const before = (await admin(app, '/clock', { advanceMs: 0 })).now;
+    assert.equal(Number((await admin(app, '/watches/run', { advanceMs: HOUR })).ran), 0);
+    const ahead = { advanceMs: REPRICE_EVERY_MS + HOUR };
+    assert.equal(Number((await admin(app, '/watches/run', ahead)).ran), 1);
+    assert.equal((await admin(app, '/clock', { advanceMs: 0 })).now, before);
+    await app.close();
+  });
+
   test('a watch ends on its day', async () => {
     const app = await server();
     const user = await register(app);

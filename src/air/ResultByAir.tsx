@@ -20,7 +20,7 @@ import { confirmKeptHandOver, LastResultsMark } from '../components/results/Last
 import { useSearchAddress } from '../components/results/useSearchAddress';
 import { config } from '../app/config';
 import { routeUrl } from '../common/navigation/linking';
-import { airLinkParams } from './link';
+import { airLinkParams, airWatch } from './link';
 import { chooseSeller } from './handover';
 import { OfferCard, type SellerRow } from './OfferCard';
 import { passengerCount, summaryDay } from './offerText';
@@ -116,6 +116,7 @@ export function ResultByAir({ navigation, route }: Props) {
         <ShareSearch
           linkOf={(at) => routeUrl(at, 'ResultByAir', address)}
           fallbackOrigin={config.APP_LINK_ORIGIN}
+          watch={() => airWatch(air, home, currentDate)}
           testID="air.share"
         />
       ) : null}

@@ -2,6 +2,8 @@
 // a link's values fill the form again.
 import { MAX_TRAVELLERS } from '../../protocol/constants';
 import { failureOf, type Failure } from '../app/failure';
+import type { PriceWatchRequest } from '../app/priceWatches';
+import type { HomeState } from '../app/slices';
 import type { AppDispatch, RootState } from '../app/store';
 import type { CalendarDay } from '../common/days';
 import { periodOfLabel } from '../common/periods';
@@ -20,6 +22,7 @@ import {
 } from '../components/search/searchLink';
 import {
   lookUpAirports,
+  airDateSearchBody,
   resetSearch,
   searchAir,
   setAdditional,
@@ -228,4 +231,19 @@ export function searchAirWithFilters(body: AirSearchRequest) {
       apply: setFilters,
       hasResults: () => getState().searchByAir.results !== null,
     })(dispatch);
+}
+
+/** The price watch of the flights shown: the search of the day shown, at its lowest price. */
+export function airWatch(
+  air: SearchByAirState,
+  home: Pick<HomeState, 'currency' | 'country'>,
+  day: CalendarDay | null,
+): PriceWatchRequest | null {
+  const prices = (air.full_estimates ?? []).map((e) => Number(e.price)).filter(Number.isFinite);
+  if (air.saved_at !== null || !air.results || prices.length === 0 || !day) return null;
+  return {
+    kind: 'air',
+    search: airDateSearchBody(air, home, day.dateString),
+    price: Math.min(...prices),
+  };
 }

@@ -38,6 +38,7 @@ import {
   registerOfflineShell,
   splash,
 } from '../platform';
+import { pollPushMessages } from './priceWatches';
 
 export { TEMP_DEVICE } from './deviceId';
 export {
@@ -166,6 +167,9 @@ export default function Ixo() {
   }, [check]);
 
   useEffect(() => registerOfflineShell(), []);
+  // Price drops shown as the browser's notifications, once there is a user to ask for.
+  const registered = user !== null;
+  useEffect(() => (registered ? pollPushMessages() : undefined), [registered]);
 
   // A newly registered record is written once the root holds it.
   useEffect(() => {

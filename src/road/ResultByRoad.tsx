@@ -19,7 +19,7 @@ import { routeUrl } from '../common/navigation/linking';
 import { ShareSearch } from '../components/results/ShareSearch';
 import { confirmKeptHandOver, LastResultsMark } from '../components/results/LastResults';
 import { useSearchAddress } from '../components/results/useSearchAddress';
-import { roadLinkParams } from './link';
+import { roadLinkParams, roadWatch } from './link';
 import { RoadCard } from './RoadCard';
 import { roadSearchRequest, searchRoad, selectSearchByRoad } from './state';
 import { category } from './category';
@@ -85,6 +85,7 @@ export function ResultByRoad({ navigation, route }: Props) {
         <ShareSearch
           linkOf={(at) => routeUrl(at, 'ResultByRoad', address)}
           fallbackOrigin={config.APP_LINK_ORIGIN}
+          watch={() => roadWatch(road, home, toDateString(currentDate))}
           testID="road.share"
         />
       ) : null}

@@ -2,6 +2,8 @@
 // link's values fill the form again.
 import type { RoadSearchRequest, Station } from '../../protocol/road';
 import { failureOf, type Failure } from '../app/failure';
+import type { PriceWatchRequest } from '../app/priceWatches';
+import type { HomeState } from '../app/slices';
 import type { AppDispatch, RootState } from '../app/store';
 import type { CalendarDay } from '../common/days';
 import { periodOfLabel } from '../common/periods';
@@ -22,6 +24,7 @@ import type { RoadFilters } from './filters';
 import {
   lookUpStations,
   resetSearch,
+  roadSearchRequest,
   searchRoad,
   setDate,
   setFilters,
@@ -161,4 +164,20 @@ export function searchRoadWithFilters(body: RoadSearchRequest) {
       apply: setFilters,
       hasResults: () => getState().searchByRoad.results !== null,
     })(dispatch);
+}
+
+/** The price watch of the buses shown: the search of the day shown, at its lowest price. */
+export function roadWatch(
+  road: SearchByRoadState,
+  home: Pick<HomeState, 'currency' | 'country'>,
+  day: string,
+): PriceWatchRequest | null {
+  const prices = road.full_estimates.map((e) => Number(e.price)).filter(Number.isFinite);
+  if (road.saved_at !== null || !road.results || prices.length === 0) return null;
+  if (!road.origin || !road.destination) return null;
+  return {
+    kind: 'road',
+    search: roadSearchRequest(road.origin, road.destination, day, home),
+    price: Math.min(...prices),
+  };
 }

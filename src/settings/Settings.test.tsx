@@ -26,13 +26,14 @@ describe('settingsEntries', () => {
     expect(entries).toEqual([
       { id: 0, label: 'Clear my search history', action: 'clearData' },
       { id: 1, label: 'Notifications', page: 'NotificationsModal' },
-      { id: 2, label: 'About', page: 'AboutModal' },
-      { id: 3, label: 'Terms of Use', link: 'https://site.test/termos_uso_en.html' },
-      { id: 4, label: 'Review our app', link: 'https://play.test/ixo' },
-      { id: 5, label: 'Contact', page: 'ContactModal' },
-      { id: 6, label: 'IXO on Facebook', link: 'https://facebook.test/ixo' },
-      { id: 7, label: 'IXO on Instagram', link: 'https://instagram.test/ixo' },
-      { id: 8, label: 'Version: 2.3.1' },
+      { id: 2, label: 'Price watches', page: 'PriceWatchesModal' },
+      { id: 3, label: 'About', page: 'AboutModal' },
+      { id: 4, label: 'Terms of Use', link: 'https://site.test/termos_uso_en.html' },
+      { id: 5, label: 'Review our app', link: 'https://play.test/ixo' },
+      { id: 6, label: 'Contact', page: 'ContactModal' },
+      { id: 7, label: 'IXO on Facebook', link: 'https://facebook.test/ixo' },
+      { id: 8, label: 'IXO on Instagram', link: 'https://instagram.test/ixo' },
+      { id: 9, label: 'Version: 2.3.1' },
     ]);
   });
 
@@ -63,12 +64,12 @@ describe('settingsEntries', () => {
     'language %s, platform %s, env "%s"',
     (language, platform, env, terms, store, versionLine, logoff) => {
       const entries = settingsEntries({ language, platform, env, version: '1.0.0', links });
-      expect(entries[3].link).toBe(`https://site.test/${terms}`);
-      expect(entries[4].link).toBe(store);
-      expect(entries[8]).toEqual({ id: 8, label: versionLine });
+      expect(entries[4].link).toBe(`https://site.test/${terms}`);
+      expect(entries[5].link).toBe(store);
+      expect(entries[9]).toEqual({ id: 9, label: versionLine });
       expect(entries.some((entry) => entry.label === 'Logoff')).toBe(logoff);
-      expect(entries).toHaveLength(logoff ? 10 : 9);
-      if (logoff) expect(entries[9]).toEqual({ id: 9, label: 'Logoff', action: 'logoff' });
+      expect(entries).toHaveLength(logoff ? 11 : 10);
+      if (logoff) expect(entries[10]).toEqual({ id: 10, label: 'Logoff', action: 'logoff' });
     },
   );
 });
@@ -135,6 +136,7 @@ describe('Settings screen', () => {
 
   it.each([
     ['Notifications', 'NotificationsModal'],
+    ['Price watches', 'PriceWatchesModal'],
     ['About', 'AboutModal'],
     ['Contact', 'ContactModal'],
   ])('"%s" opens %s', (label, route) => {

@@ -15,7 +15,8 @@ import { systemAlert } from '../platform/alert';
 import { useAppDispatch } from '../app/store';
 import { clearSearchHistory } from './state';
 
-export type SettingsPage = 'NotificationsModal' | 'AboutModal' | 'ContactModal';
+export type SettingsPage =
+  'NotificationsModal' | 'PriceWatchesModal' | 'AboutModal' | 'ContactModal';
 export type SettingsAction = 'clearData' | 'logoff';
 
 /** One line of the settings list; pressable when it has a page, a link or an action. */
@@ -70,6 +71,7 @@ export function settingsEntries({
   const labels: Omit<SettingsEntry, 'id'>[] = [
     { label: t('settings_clear_data'), action: 'clearData' },
     { label: t('settings_notifications'), page: 'NotificationsModal' },
+    { label: t('settings_price_watches'), page: 'PriceWatchesModal' },
     { label: t('settings_about'), page: 'AboutModal' },
     { label: t('settings_terms'), link: links.WEBSITE_BASE_URL + termsPage(language) },
     {

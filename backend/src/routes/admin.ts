@@ -87,6 +87,11 @@ const ClockBody = Type.Object(
   { additionalProperties: false },
 );
 
+const RunBody = Type.Object(
+  { advanceMs: Type.Optional(Type.Integer({ minimum: 0, maximum: 47_000_000_000 })) },
+  { additionalProperties: false },
+);
+
 const MarketBody = Type.Object(
   {
     kind: Type.Union([Type.Literal('air'), Type.Literal('road')]),
@@ -156,11 +161,17 @@ export const adminRoutes: FastifyPluginAsyncTypebox<AdminOptions> = async (
     return { status: true, data: {} };
   });
 
-  // Runs the re-pricings due now, without waiting for the worker.
-  app.post('/watches/run', { schema }, async () => ({
-    status: true,
-    data: { ran: await watches.runDue() },
-  }));
+  // Runs the re-pricings due now, without waiting for the worker; with `advanceMs`, those due
+  // that much later, leaving the clock of the other requests where it is.
+  app.post(
+    '/watches/run',
+    { schema: { ...schema, body: Type.Optional(RunBody) } },
+    async (request) => {
+      const ahead = request.body?.advanceMs ?? 0;
+      const at = new Date(ctx.options.now().getTime() + ahead);
+      return { status: true, data: { ran: await watches.runDue(100, at) } };
+    },
+  );
 
   app.delete('/requests', { schema: { ...schema, querystring: ScopeQuery } }, async (request) => {
     requests.clear(request.query.scope);

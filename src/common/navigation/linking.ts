@@ -24,7 +24,7 @@ export interface RouteLink {
   shares?: true;
 }
 
-type SettingsRoute = 'Settings' | 'About' | 'Contact' | 'Notifications';
+type SettingsRoute = 'Settings' | 'About' | 'Contact' | 'Notifications' | 'PriceWatches';
 
 /** The address of every card route but `Home` (the tab bar, whose tabs have their own). */
 export const routeLinks: { [R in Exclude<CardRouteName, 'Home'>]: RouteLink } = {
@@ -40,6 +40,7 @@ export const routeLinks: { [R in Exclude<CardRouteName, 'Home'>]: RouteLink } = 
   About: { path: 'settings/about' },
   Contact: { path: 'settings/contact' },
   Notifications: { path: 'notifications' },
+  PriceWatches: { path: 'settings/price-watches' },
 };
 
 /** The address of each category's tab; the first tab's is the root. */

@@ -55,6 +55,7 @@ const CARD_ROUTES = [
   'About',
   'Contact',
   'Notifications',
+  'PriceWatches',
 ];
 
 // The tab view ends each change of tab on a timer of its own: the fake clock keeps that inside

@@ -13,7 +13,7 @@ export type RouteScreen<R extends CardRouteName> = WithTopBar<ComponentType<Scre
 /** Every card route but `Home` (the tab bar, built with its flag) and its screen. */
 export type RouteTable = { [R in Exclude<CardRouteName, 'Home'>]: RouteScreen<R> };
 
-type SettingsRoute = 'Settings' | 'About' | 'Contact' | 'Notifications';
+type SettingsRoute = 'Settings' | 'About' | 'Contact' | 'Notifications' | 'PriceWatches';
 
 const categoryBars = {
   light: (category: string) => bars.light(category),
@@ -41,6 +41,7 @@ export const routes: RouteTable = {
   About: lazyScreen(load, 'About', bars.settings('settings_about')),
   Contact: lazyScreen(load, 'Contact', bars.settings('contact_title')),
   Notifications: lazyScreen(load, 'Notifications', bars.settings('notification_title')),
+  PriceWatches: lazyScreen(load, 'PriceWatches', bars.settings('settings_price_watches')),
 };
 
 /** The screens that come with the app instead of loading when first shown. */

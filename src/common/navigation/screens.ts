@@ -29,6 +29,7 @@ export { SearchByRoadTransition } from '../../road/SearchByRoadTransition';
 export { About } from '../../settings/About';
 export { Contact } from '../../settings/Contact';
 export { Notifications } from '../../settings/Notifications';
+export { PriceWatches } from '../../settings/PriceWatches';
 export { Settings } from '../../settings/Settings';
 export { BikeFiltersByAddress } from '../../urban/BikeFiltersByAddress';
 export { FiltersByAddress } from '../../urban/FiltersByAddress';

@@ -33,6 +33,7 @@ export type CardStackParamList = {
   About: undefined;
   Contact: undefined;
   Notifications: undefined;
+  PriceWatches: undefined;
 } & CategoryParamList;
 
 export type CardRouteName = keyof CardStackParamList;

@@ -6,6 +6,8 @@ import { setHeight, setWidth } from '../../common/utils';
 import { share } from '../../platform';
 import { AppText } from '../kit/AppText';
 import { colors } from '../kit/theme';
+import type { PriceWatchRequest } from '../../app/priceWatches';
+import { WatchPrice } from './WatchPrice';
 
 /** How long the confirmation under the button stays. */
 export const SHARE_NOTICE_MS = 4000;
@@ -15,14 +17,16 @@ export interface ShareSearchProps {
   linkOf: (origin: string) => string;
   /** The app's web address, where the platform has no page of its own (phones). */
   fallbackOrigin: string;
+  /** The price watch of the search shown, for a "Watch this price" button beside Share. */
+  watch?: () => PriceWatchRequest | null;
   testID?: string;
 }
 
 /**
  * The Share control of a results screen: hands the search's link to the share sheet, or copies
- * it and says so.
+ * it and says so; beside it, where the category has price watches, "Watch this price".
  */
-export function ShareSearch({ linkOf, fallbackOrigin, testID }: ShareSearchProps) {
+export function ShareSearch({ linkOf, fallbackOrigin, watch, testID }: ShareSearchProps) {
   const [notice, setNotice] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -58,6 +62,9 @@ export function ShareSearch({ linkOf, fallbackOrigin, testID }: ShareSearchProps
         >
           {notice}
         </AppText>
+      ) : null}
+      {watch ? (
+        <WatchPrice watch={watch} onNotice={_show} testID={testID && `${testID}.watch`} />
       ) : null}
       <Pressable
         accessibilityRole="button"
