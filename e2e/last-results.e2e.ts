@@ -24,6 +24,7 @@ test('offline, a reload opens the app and offers the last flight results, marked
   await chooseAirport(page, 'origin', 'GRU', 'GRU');
   await chooseAirport(page, 'destination', 'Rio', 'GIG');
   await chooseDays(page, [dayAhead(7)]);
+  const before = new Date();
   await page.getByTestId('air.compare').click();
   await expect(offerCards(page).first()).toBeVisible({ timeout: 30_000 });
   const offers = await page
@@ -39,14 +40,13 @@ test('offline, a reload opens the app and offers the last flight results, marked
   await expect(page.getByTestId('failure')).toBeVisible();
   await page.getByTestId('last-results.show').click();
   await expect(offerCards(page).first()).toBeVisible();
-  const time = searchedAt.toLocaleTimeString('en', {
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  });
-  await expect(page.getByTestId('air.kept')).toHaveText(
+  // The answer came between the two times, which may lie on either side of a minute.
+  const clock = (at: Date) =>
+    at.toLocaleTimeString('en', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+  const marks = [...new Set([clock(before), clock(searchedAt)])].map((time) =>
     en.last_results_from.replace('{time}', time),
   );
+  await expect(page.getByTestId('air.kept')).toHaveText(new RegExp(`^(${marks.join('|')})$`));
   expect(
     await page.locator('[data-testid^="air.offer."][data-testid*=".seller."]').allInnerTexts(),
   ).toEqual(offers);
