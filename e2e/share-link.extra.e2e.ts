@@ -54,3 +54,41 @@ test('a shared bus search reopens the same stations and day in a new page', asyn
   expect(sent[1]).toEqual(sent[0]);
   expect(sent[0].date).toBe(dayAhead(4));
 });
+
+test('a rental link opens the rental, searched again, with its places, days and hours', async ({
+  page,
+  admin,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('urban.home')).toBeVisible({ timeout: 20_000 });
+  // The place's name as the lookup lists it, asked for by a user of the test's own.
+  const registered = await page.request.post('/api/users', {
+    data: { device_id: 'temp', os: 'android', os_version: '14' },
+  });
+  const { token } = ((await registered.json()) as { data: { token: string } }).data;
+  const lookup = await page.request.get('/api/rent/places?term=GRU&lang=en', {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  expect(lookup.ok(), await lookup.text()).toBeTruthy();
+  const places = ((await lookup.json()) as { data: { id: string; name: string }[] }).data;
+  const gru = places.find((place) => place.id === 'airport--GRU')!;
+  const query = new URLSearchParams({
+    mode: 'same',
+    from: gru.id,
+    from_name: gru.name,
+    out: dayAhead(5),
+    back: dayAhead(8),
+    out_hour: '10',
+    back_hour: '15',
+  });
+  await page.goto(`/rent/results?${query}`);
+  await expect(page.getByTestId('rent.share')).toBeVisible({ timeout: 40_000 });
+  await expect(page.locator('[data-testid="rent.results.list"]')).toBeVisible();
+  const sent = await admin.requests<{ body: Record<string, unknown> }>('POST /api/estimates/rent');
+  expect(sent).toHaveLength(1);
+  expect(sent[0].body).toMatchObject({
+    origin_date: `${dayAhead(5)} 10:00`,
+    return_date: `${dayAhead(8)} 15:00`,
+  });
+  expect(new URL(page.url()).searchParams.get('from')).toBe('airport--GRU');
+});

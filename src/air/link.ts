@@ -181,8 +181,9 @@ async function lookUpAirport(code: string): Promise<Airport | Failure | null> {
   return (Array.isArray(listed) ? (listed as Airport[]) : []).find((a) => a.id === code) ?? null;
 }
 
+// A failure has a kind and no id; every place record has an id (a rental place a kind too).
 const isFailure = (value: unknown): value is Failure =>
-  typeof value === 'object' && value !== null && 'kind' in value;
+  typeof value === 'object' && value !== null && 'kind' in value && !('id' in value);
 
 /**
  * Fills a fresh form from a link. Resolves with the fields left out (none: the search can run as

@@ -15,6 +15,11 @@ import { PartnerStrip } from '../components/results/PartnerStrip';
 import { ResultList } from '../components/results/ResultList';
 import { ResultsHeader } from '../components/results/ResultsHeader';
 import { useResultsTopBar } from '../components/results/useResultsTopBar';
+import { config } from '../app/config';
+import { routeUrl } from '../common/navigation/linking';
+import { ShareSearch } from '../components/results/ShareSearch';
+import { useSearchAddress } from '../components/results/useSearchAddress';
+import { rentLinkParams } from './link';
 import { RentOffer } from './RentOffer';
 import { rentRepricingBody, searchInputs, searchRent } from './state';
 import { dayAndHour, placeLine } from './format';
@@ -49,6 +54,10 @@ export function ResultByRent({ navigation, route }: Props) {
       }
     },
   });
+
+  // The address carries the rental shown.
+  const address = rent.pickup_location && rent.pickup_date ? rentLinkParams(rent) : null;
+  useSearchAddress(navigation as never, address);
 
   const _handleCurrency = () => {
     if (!rent.pending && !rent.pending_currency)
@@ -93,6 +102,13 @@ export function ResultByRent({ navigation, route }: Props) {
         currency={currency}
         onCurrencyPress={_handleCurrency}
       />
+      {address ? (
+        <ShareSearch
+          linkOf={(at) => routeUrl(at, 'ResultByRent', address)}
+          fallbackOrigin={config.APP_LINK_ORIGIN}
+          testID="rent.share"
+        />
+      ) : null}
       <View style={styles.content}>{content}</View>
       <PartnerStrip logo={category.partner} testID="rent.partner" />
       <BannerPopup />

@@ -15,6 +15,9 @@ import { PlaceBox } from '../components/form/PlaceBox';
 import { AppText } from '../components/kit/AppText';
 import { colors } from '../components/kit/theme';
 import { useSearchForm } from '../components/search/useSearchForm';
+import { useSearchLink } from '../components/search/useSearchLink';
+import type { Failure } from '../app/failure';
+import { isRentLink, openRentLink, RENT_LINK_FIELDS } from './link';
 import { useSearchFailure } from '../components/search/useSearchFailure';
 import { hourText } from './format';
 import {
@@ -48,7 +51,7 @@ const NO_ERRORS: RentFormErrors = {
 };
 
 /** The car-rental form: same or another return place, both places, both days and hours. */
-export function SearchByRent({ navigation }: TabScreenProps) {
+export function SearchByRent({ navigation, route }: TabScreenProps) {
   const dispatch = useAppDispatch();
   const rent = useAppSelector(selectSearchByRent);
   const [errors, setErrors] = useState<RentFormErrors>(NO_ERRORS);
@@ -75,6 +78,31 @@ export function SearchByRent({ navigation }: TabScreenProps) {
     });
   };
 
+  const _openTransition = () => {
+    setLinkFailure(null);
+    searchFailure.arm();
+    keyedNavigation.navigate({
+      name: 'SearchByRentTransition',
+      key: 'rent-transition',
+      params: { type: 'rent' },
+    });
+  };
+
+  // A shared results link: its rental is searched again once the form holds it.
+  const [linkFailure, setLinkFailure] = useState<{ failure: Failure; retry: () => void } | null>(
+    null,
+  );
+  useSearchLink({
+    params: route.params,
+    isLink: isRentLink,
+    open: (params) => dispatch(openRentLink(params)),
+    labels: RENT_LINK_FIELDS,
+    clearParams: (keys) =>
+      navigation.setParams(Object.fromEntries(keys.map((key) => [key, undefined])) as never),
+    onComplete: () => _openTransition(),
+    onFailure: (failure, retry) => setLinkFailure({ failure, retry }),
+  });
+
   const _handleSearch = () => {
     const { type, pickup_location, return_location, pickup_date, return_date } = rent;
     const missing = {
@@ -90,7 +118,6 @@ export function SearchByRent({ navigation }: TabScreenProps) {
       return;
     }
     setErrors(NO_ERRORS);
-    searchFailure.arm();
     event(EVENT.compare, category.analytics.compare);
     // Copies: the history marks what it stores, and the slice's records stay untouched.
     const places = [pickup_location, return_location].filter((place) => place !== null);
@@ -98,11 +125,7 @@ export function SearchByRent({ navigation }: TabScreenProps) {
       'history',
       places.map((place) => ({ ...place })),
     );
-    keyedNavigation.navigate({
-      name: 'SearchByRentTransition',
-      key: 'rent-transition',
-      params: { type: 'rent' },
-    });
+    _openTransition();
   };
 
   // A filled field is never drawn as an error, whatever flag the last compare left.
@@ -115,7 +138,8 @@ export function SearchByRent({ navigation }: TabScreenProps) {
       onCompare={_handleSearch}
       testID="rent.form"
       compareTestID="rent.compare"
-      failure={searchFailure.shown}
+      failure={searchFailure.shown ?? linkFailure?.failure ?? null}
+      onRetry={linkFailure && !searchFailure.shown ? linkFailure.retry : undefined}
     >
       <View style={styles.tabs} accessibilityRole="tablist">
         {(['same', 'different'] as RentMode[]).map((mode) => (

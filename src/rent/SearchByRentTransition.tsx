@@ -1,7 +1,9 @@
 import { useAppDispatch, useAppSelector } from '../app/store';
 import type { ScreenProps } from '../common/navigation/types';
 import { SearchTransition } from '../components/search/SearchTransition';
-import { rentSearchBody, searchInputs, searchRent } from './state';
+import { filtersSet } from '../components/results/useResultsTopBar';
+import { searchRentWithFilters } from './link';
+import { rentSearchBody, searchInputs } from './state';
 import { selectSearchByRent } from './selectors';
 import { selectHome } from '../app/selectors';
 
@@ -17,7 +19,7 @@ export function SearchByRentTransition({
 
   const _search = () => {
     const rental = searchInputs(rent);
-    if (rental) dispatch(searchRent(rentSearchBody(rental, home)));
+    if (rental) void dispatch(searchRentWithFilters(rentSearchBody(rental, home)));
   };
 
   return (
@@ -27,7 +29,13 @@ export function SearchByRentTransition({
       pending={rent.pending}
       hasResults={rent.results !== null}
       onSearch={_search}
-      onResults={() => navigation.replace('ResultByRent', { type })}
+      // Filters a link brought are in force already: the Filter button shows them from the start.
+      onResults={() =>
+        navigation.replace('ResultByRent', {
+          type,
+          ...(filtersSet(rent.filters) ? { filters: rent.filters } : {}),
+        })
+      }
       onGiveUp={() => navigation.goBack()}
     />
   );

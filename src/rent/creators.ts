@@ -51,13 +51,18 @@ export function setTime(time: number, type: RentEnd): SearchByRentAction {
   return { type: ACTION_SEARCH_BY_RENT_SET_TIME, payload: { time, type } };
 }
 
-/** Looks up pickup and return places (airports and city branches) by a typed text. */
-export function autocomplete(term: string) {
+/** The pickup and return places (airports and city branches) a text finds. */
+export function lookUpRentPlaces(term: string) {
   const query = `term=${encodeURIComponent(term)}&lang=${encodeURIComponent(getInterfaceLanguage())}`;
-  return requestAction(
-    ACTION_SEARCH_BY_RENT_AUTOCOMPLETE_FETCH,
-    request<RentPlace[]>(`${config.API_BASE_URL}/rent/places?${query}`, fetchDefaultOptions('GET')),
+  return request<RentPlace[]>(
+    `${config.API_BASE_URL}/rent/places?${query}`,
+    fetchDefaultOptions('GET'),
   );
+}
+
+/** Looks up pickup and return places by a typed text. */
+export function autocomplete(term: string) {
+  return requestAction(ACTION_SEARCH_BY_RENT_AUTOCOMPLETE_FETCH, lookUpRentPlaces(term));
 }
 
 export function searchRent(body: RentSearchRequest) {

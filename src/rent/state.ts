@@ -24,6 +24,7 @@ export type { RentEnd, RentFilters, RentMode, RentPlace } from './types';
 export {
   autocomplete,
   clearEstimates,
+  lookUpRentPlaces,
   registerAction,
   resetSearch,
   reversePlace,

@@ -129,8 +129,9 @@ async function lookUpStation(linked: LinkedStation): Promise<Station | Failure |
   );
 }
 
+// A failure has a kind and no id; every place record has an id (a rental place a kind too).
 const isFailure = (value: unknown): value is Failure =>
-  typeof value === 'object' && value !== null && 'kind' in value;
+  typeof value === 'object' && value !== null && 'kind' in value && !('id' in value);
 
 /** Fills a fresh bus form from a link; resolves with the fields left out, or a failed lookup. */
 export function openRoadLink(params: LinkParams, today: Date = new Date()) {

@@ -21,13 +21,22 @@ export interface CardFormProps {
   compareTestID: string;
   /** Why the last search failed: told above the boxes, Try again compares again. */
   failure?: Failure | null;
+  /** What Try again does instead, for a failure that was not Compare's (a shared link's). */
+  onRetry?: () => void;
 }
 
 /** A search form of white boxes on a grey page, with Compare under them. */
-export function CardForm({ children, onCompare, testID, compareTestID, failure }: CardFormProps) {
+export function CardForm({
+  children,
+  onCompare,
+  testID,
+  compareTestID,
+  failure,
+  onRetry,
+}: CardFormProps) {
   return (
     <Page scroll style={styles.page} testID={testID}>
-      <FailureNotice failure={failure} onRetry={onCompare} style={styles.notice} />
+      <FailureNotice failure={failure} onRetry={onRetry ?? onCompare} style={styles.notice} />
       {children}
       <Button
         type="primary"

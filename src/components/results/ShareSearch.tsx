@@ -53,7 +53,23 @@ export function ShareSearch({ linkOf, fallbackOrigin, watch, testID }: ShareSear
   };
 
   return (
-    <View style={styles.row}>
+    <View style={styles.bar}>
+      <View style={styles.row}>
+        {watch ? (
+          <WatchPrice watch={watch} onNotice={_show} testID={testID && `${testID}.watch`} />
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('share_search')}
+          onPress={() => void _handleShare()}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          testID={testID}
+        >
+          <AppText weight="semi" style={styles.label}>
+            {t('share_search')}
+          </AppText>
+        </Pressable>
+      </View>
       {notice ? (
         <AppText
           style={styles.notice}
@@ -63,34 +79,24 @@ export function ShareSearch({ linkOf, fallbackOrigin, watch, testID }: ShareSear
           {notice}
         </AppText>
       ) : null}
-      {watch ? (
-        <WatchPrice watch={watch} onNotice={_show} testID={testID && `${testID}.watch`} />
-      ) : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('share_search')}
-        onPress={() => void _handleShare()}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        testID={testID}
-      >
-        <AppText weight="semi" style={styles.label}>
-          {t('share_search')}
-        </AppText>
-      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
+  bar: {
     paddingHorizontal: setWidth(12),
     paddingVertical: setHeight(6),
     backgroundColor: colors.canvas,
   },
-  notice: { flex: 1, color: colors.text, fontSize: setWidth(12), marginRight: setWidth(8) },
+  // Long labels (Portuguese, a narrow phone) go on a second line rather than off the screen.
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', rowGap: 6 },
+  notice: {
+    color: colors.text,
+    fontSize: setWidth(12),
+    marginTop: setHeight(6),
+    textAlign: 'right',
+  },
   button: {
     borderWidth: 1,
     borderColor: colors.primary,
