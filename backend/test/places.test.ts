@@ -257,6 +257,26 @@ describe('LocationIQ reverse geocoding', () => {
       url: `/locationiq/v1/reverse.php?key=${encodeURIComponent(key)}&lat=${lat}&lon=${lon}&format=json`,
     });
 
+  test('gives each place a postcode of its own range', async () => {
+    // [place, latitude, longitude, postcode]
+    const cases: [string, string, string, RegExp][] = [
+      ['São Paulo', '-23.5614', '-46.6559', /^0[1-5]\d{3}-\d{3}$|^08[0-4]\d{2}-\d{3}$/],
+      ['Rio de Janeiro', '-22.9068', '-43.1729', /^2[0-3]\d{3}-\d{3}$/],
+      ['Curitiba', '-25.4284', '-49.2733', /^8[0-2]\d{3}-\d{3}$/],
+      ['Porto Alegre', '-30.0346', '-51.2177', /^9[01]\d{3}-\d{3}$/],
+      ['Recife', '-8.0476', '-34.877', /^5[0-2]\d{3}-\d{3}$/],
+      ['Buenos Aires', '-34.6037', '-58.3816', /^C1\d{3}[A-Z]{3}$/],
+      ['Córdoba', '-31.4201', '-64.1888', /^X\d{4}[A-Z]{3}$/],
+    ];
+    for (const [place, lat, lon, code] of cases) {
+      for (const step of [0, 0.004, 0.008]) {
+        const res = await reverse(String(Number(lat) + step), lon);
+        const { address } = res.json<Reverse>();
+        assert.match(address.postcode!, code, `${place}: ${address.city} ${address.postcode}`);
+      }
+    }
+  });
+
   test('answers a street address with the fields the app reads', async () => {
     const res = await reverse('-23.5614', '-46.6559');
     assert.equal(res.statusCode, 200);

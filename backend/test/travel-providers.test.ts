@@ -392,6 +392,26 @@ describe('simulated carpools', () => {
     assert.ok(full.length > 0);
   });
 
+  test('meet where drivers say they do: a bus station, a mall, a metro exit', () => {
+    const offers = [6, 9, 12, 15].flatMap((hour) => rides(campinas, 1, hour).offers);
+    const from = new Set(offers.map((offer) => offer.departure_address));
+    const to = new Set(offers.map((offer) => offer.arrival_address));
+    // São Paulo has a metro and named terminals; Campinas neither.
+    const paulista = /^(Terminal .+|Shopping .+|Metrô .+, saída principal)$/;
+    const campineiro = /^(Rodoviária de Campinas|Shopping .+)$/;
+    for (const text of from) assert.match(text, paulista);
+    for (const text of to) assert.match(text, campineiro);
+    assert.ok(
+      [...from].some((text) => text.startsWith('Metrô ')),
+      [...from].join('; '),
+    );
+    assert.ok(
+      [...from].some((text) => text.startsWith('Shopping ')),
+      [...from].join('; '),
+    );
+    assert.ok(from.size >= 4, [...from].join('; '));
+  });
+
   test('no rides within one city', () => {
     assert.deepEqual(rides(end('São Paulo', -23.56, -46.65)).offers, []);
   });

@@ -10,6 +10,7 @@ import {
   badgeOf,
   badgeTextColor,
   lineColor,
+  modeIcon,
   transitOf,
   walkingOf,
   type Badge,
@@ -142,7 +143,7 @@ export function Itinerary({ route, index, origin, openedSteps, onToggleStep }: I
             <View key={j} style={styles.itemRow} testID={`transit-ride-${index}-${j}`}>
               <View style={styles.rail}>
                 <View style={[styles.mark, { borderColor: color }]}>
-                  <AppImage name={rail ? 'rail' : 'bus'} width={16} height={16} color={color} />
+                  <AppImage name={modeIcon(transit)} width={16} height={16} color={color} />
                 </View>
                 <View style={[styles.bar, { backgroundColor: color }]} />
                 <Bullets count={2} />

@@ -6,8 +6,8 @@ import { setTrafficFilters, type TransitFilters } from './state';
 import { TransitList } from './TransitList';
 import { contrastRatio, TEXT_CONTRAST } from '../components/kit/contrast';
 import { colors } from '../components/kit/theme';
-import { badgeTextColor, stepStrip, transitFiltersDiffer } from './transitModel';
-import type { RouteStep, TransitResults, TransitRoute } from './types';
+import { badgeTextColor, modeIcon, stepStrip, transitFiltersDiffer } from './transitModel';
+import type { RouteStep, TransitResults, TransitRoute, TransitStep } from './types';
 import { answeredSlice, carResults, stateWith } from './urbanResults.fixtures';
 
 const walk = (time = '4 min', steps = ['Head north', 'Turn left']): RouteStep => ({
@@ -71,11 +71,22 @@ describe('transitFiltersDiffer', () => {
   });
 });
 
+describe('modeIcon', () => {
+  it.each([
+    [{ isRail: false, type: 'bus' }, 'bus'],
+    [{ isRail: true, type: 'subway' }, 'subway'],
+    [{ isRail: true, type: 'train' }, 'rail'],
+    [{ isRail: true, type: 'tram' }, 'tram'],
+    [{ isRail: true, type: 'monorail' }, 'rail'],
+    [undefined, 'bus'],
+  ])('a %j step shows the %s icon', (vehicle, icon) => {
+    expect(modeIcon({ vehicle } as Pick<TransitStep, 'vehicle'>)).toBe(icon);
+  });
+});
+
 describe('stepStrip', () => {
   const kinds = (r: TransitRoute) =>
-    stepStrip(r).steps.map((s) =>
-      s.kind === 'walking' ? `walk ${s.time}` : s.rail ? 'rail' : 'bus',
-    );
+    stepStrip(r).steps.map((s) => (s.kind === 'walking' ? `walk ${s.time}` : s.icon));
 
   it.each<[string, RouteStep[], string[], boolean]>([
     ['one walking step', [walk('9 min')], ['walk 9 min'], false],
@@ -88,13 +99,13 @@ describe('stepStrip', () => {
     [
       'exactly five steps',
       [walk(), ride('L1', true), walk(), ride('5'), walk()],
-      ['walk 4 min', 'rail', 'walk 4 min', 'bus', 'walk 4 min'],
+      ['walk 4 min', 'subway', 'walk 4 min', 'bus', 'walk 4 min'],
       false,
     ],
     [
       'six steps',
       [walk(), ride('L1', true), walk(), ride('5'), walk(), ride('L2', true)],
-      ['walk 4 min', 'rail', 'walk 4 min', 'bus', 'walk 4 min'],
+      ['walk 4 min', 'subway', 'walk 4 min', 'bus', 'walk 4 min'],
       true,
     ],
   ])('%s', (_case, steps, expected, more) => {

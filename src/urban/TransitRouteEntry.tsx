@@ -29,12 +29,7 @@ function Strip({ route, index }: { route: TransitRoute; index: number }) {
             </View>
           ) : (
             <View style={styles.stripStep}>
-              <AppImage
-                name={step.rail ? 'rail' : 'bus'}
-                width={18}
-                height={18}
-                color={colors.primary}
-              />
+              <AppImage name={step.icon} width={18} height={18} color={colors.primary} />
               {step.badge ? (
                 <LineBadge badge={step.badge} testID={`transit-strip-badge-${index}-${j}`} />
               ) : null}

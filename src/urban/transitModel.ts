@@ -52,7 +52,24 @@ export interface Badge {
 }
 
 export type StripStep =
-  { kind: 'walking'; time: string } | { kind: 'transit'; rail: boolean; badge: Badge | null };
+  | { kind: 'walking'; time: string }
+  | { kind: 'transit'; rail: boolean; icon: ModeIcon; badge: Badge | null };
+
+/** The icon of each mode: a bus, a metro sign, a train and a tram. */
+export type ModeIcon = 'bus' | 'subway' | 'rail' | 'tram';
+
+const MODE_ICONS: Record<string, ModeIcon> = {
+  bus: 'bus',
+  subway: 'subway',
+  train: 'rail',
+  tram: 'tram',
+};
+
+/** The icon of a step's vehicle: its mode's; a train or a bus for a mode without one. */
+export function modeIcon(transit: Pick<TransitStep, 'vehicle'>): ModeIcon {
+  const vehicle = transit.vehicle;
+  return MODE_ICONS[vehicle?.type ?? ''] ?? (vehicle?.isRail === true ? 'rail' : 'bus');
+}
 
 export interface StepStrip {
   steps: StripStep[];
@@ -76,6 +93,7 @@ export function stepStrip(route: Pick<TransitRoute, 'steps'>): StepStrip {
       return {
         kind: 'transit',
         rail: step.transit.vehicle?.isRail === true,
+        icon: modeIcon(step.transit),
         badge: withBadges ? badgeOf(step.transit) : null,
       };
     }

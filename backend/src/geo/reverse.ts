@@ -22,7 +22,11 @@ export function reverseGeocode(point: Point): LocationIqReverse | null {
   const road = streetName(rng, language);
   const houseNumber = String(rng.int(1, 300) * 10 + rng.int(0, 9));
   const suburb = locality.district ?? neighborhoodName(rng, language);
-  const code = postcode(rng, city.countryCode);
+  const code = postcode(rng, {
+    countryCode: city.countryCode,
+    stateCode: city.stateCode,
+    city: city.name,
+  });
   const name = rng.chance(1 / 6) ? landmarkName(rng, language) : undefined;
   const address = {
     ...(name ? { name } : {}),

@@ -190,15 +190,92 @@ export function landmarkName(rng: Rng, language: Language): string {
   return rng.pick(LANDMARKS[language]);
 }
 
-/** A postal code in the country's usual form. */
-export function postcode(rng: Rng, countryCode: string): string {
+// Brazilian postcodes (CEP) are given out by state, and the largest cities hold ranges of their
+// own: [first, last] of the five leading digits.
+const CEP_STATES: Record<string, [number, number][]> = {
+  SP: [[1000, 19999]],
+  RJ: [[20000, 28999]],
+  ES: [[29000, 29999]],
+  MG: [[30000, 39999]],
+  BA: [[40000, 48999]],
+  SE: [[49000, 49999]],
+  PE: [[50000, 56999]],
+  AL: [[57000, 57999]],
+  PB: [[58000, 58999]],
+  RN: [[59000, 59999]],
+  CE: [[60000, 63999]],
+  PI: [[64000, 64999]],
+  MA: [[65000, 65999]],
+  PA: [[66000, 68899]],
+  AP: [[68900, 68999]],
+  AM: [
+    [69000, 69299],
+    [69400, 69899],
+  ],
+  RR: [[69300, 69399]],
+  AC: [[69900, 69999]],
+  DF: [
+    [70000, 72799],
+    [73000, 73699],
+  ],
+  GO: [
+    [72800, 72999],
+    [73700, 76799],
+  ],
+  RO: [[76800, 76999]],
+  TO: [[77000, 77999]],
+  MT: [[78000, 78899]],
+  MS: [[79000, 79999]],
+  PR: [[80000, 87999]],
+  SC: [[88000, 89999]],
+  RS: [[90000, 99999]],
+};
+const CEP_CITIES: Record<string, [number, number][]> = {
+  'SP|São Paulo': [
+    [1000, 5999],
+    [8000, 8499],
+  ],
+  'SP|Campinas': [[13000, 13139]],
+  'RJ|Rio de Janeiro': [[20000, 23799]],
+  'MG|Belo Horizonte': [[30000, 31999]],
+  'BA|Salvador': [[40000, 42599]],
+  'PE|Recife': [[50000, 52999]],
+  'CE|Fortaleza': [[60000, 61599]],
+  'DF|Brasília': [[70000, 72799]],
+  'AM|Manaus': [[69000, 69099]],
+  'PA|Belém': [[66000, 66999]],
+  'GO|Goiânia': [[74000, 74899]],
+  'PR|Curitiba': [[80000, 82999]],
+  'SC|Florianópolis': [[88000, 88099]],
+  'RS|Porto Alegre': [[90000, 91999]],
+};
+
+/** Where a postcode is made: the country, and the state and city when known. */
+export interface PostcodePlace {
+  countryCode: string;
+  stateCode?: string;
+  city?: string;
+}
+
+/** A postal code in the country's usual form, from the place's own range where it has one. */
+export function postcode(rng: Rng, place: PostcodePlace): string {
   const digits = (count: number) =>
     Array.from({ length: count }, () => String(rng.int(0, 9))).join('');
-  switch (countryCode) {
-    case 'BR':
-      return `${rng.int(1, 9)}${digits(4)}-${digits(3)}`;
-    case 'AR':
-      return `C${rng.int(1, 9)}${digits(3)}${String.fromCharCode(65 + rng.int(0, 25))}AA`;
+  switch (place.countryCode) {
+    case 'BR': {
+      const state = place.stateCode ?? '';
+      const ranges = CEP_CITIES[`${state}|${place.city ?? ''}`] ?? CEP_STATES[state];
+      if (!ranges) return `${rng.int(1, 9)}${digits(4)}-${digits(3)}`;
+      const [first, last] = rng.pick(ranges);
+      return `${String(rng.int(first, last)).padStart(5, '0')}-${digits(3)}`;
+    }
+    case 'AR': {
+      // The first letter of a CPA names the province, with the letter of its ISO 3166-2 code.
+      const province = /^[A-Z]$/.test(place.stateCode ?? '') ? place.stateCode! : 'C';
+      const number = province === 'C' ? `1${digits(3)}` : `${rng.int(1, 9)}${digits(3)}`;
+      const block = () => String.fromCharCode(65 + rng.int(0, 25));
+      return `${province}${number}${block()}${block()}${block()}`;
+    }
     case 'CL':
       return `${rng.int(1, 9)}${digits(6)}`;
     case 'CO':

@@ -2,9 +2,13 @@ import type { Language } from '../../../protocol/common';
 import { MAX_RIDE_SEATS } from '../../../protocol/constants';
 import type { RideEstimate, RidePlayer } from '../../../protocol/ride';
 import { haversineKm } from '../geo/distance';
+import { knownIn } from '../geo/known';
+import { localityOf } from '../geo/locality';
+import { neighborhoodName, streetLanguage } from '../geo/streets';
 import { Rng } from '../random';
 import { fromUsd, moneyText, roundPrice, type Currency } from './money';
 import { dayText, instantAt, localDateTime } from './clock';
+import { transitOf } from './transitCities';
 import { roundFive, travelAssetUrl, type TravelContext } from './travel';
 
 // Simulated carpools between cities: drivers leaving over the day from meeting points, priced
@@ -71,32 +75,89 @@ const PLAYERS: Record<string, PlayerPlan> = {
   },
 };
 
-const MEETING_POINTS: Record<Language, string[]> = {
-  pt: [
-    'Rodoviária de {city}',
-    'Praça central, {city}',
-    'Posto de combustível na saída de {city}',
-    'Estação de metrô, {city}',
-    'Shopping center, {city}',
-    'Centro de {city}',
-  ],
-  es: [
-    'Terminal de buses de {city}',
-    'Plaza principal, {city}',
-    'Estación de servicio a la salida de {city}',
-    'Estación de metro, {city}',
-    'Centro comercial, {city}',
-    'Centro de {city}',
-  ],
-  en: [
-    '{city} bus station',
-    'Main square, {city}',
-    'Petrol station leaving {city}',
-    'Metro station, {city}',
-    'Shopping centre, {city}',
-    '{city} city centre',
-  ],
+// Where drivers say they meet: the bus station, a mall or a metro exit of a neighbourhood, as
+// they name them. Names are the places' own, in the language of their country; what is said
+// about them ("bus station", "main exit") is in the reader's language.
+const MEETING_WORDS: Record<
+  Language,
+  { busStation: (city: string) => string; metroExit: (station: string) => string }
+> = {
+  pt: {
+    busStation: (city) => `Rodoviária de ${city}`,
+    metroExit: (station) => `Metrô ${station}, saída principal`,
+  },
+  es: {
+    busStation: (city) => `Terminal de buses de ${city}`,
+    metroExit: (station) => `Metro ${station}, salida principal`,
+  },
+  en: {
+    busStation: (city) => `${city} bus station`,
+    metroExit: (station) => `${station} metro station, main exit`,
+  },
 };
+
+const MALL_NAMES: Record<Language, (neighborhood: string) => string> = {
+  pt: (neighborhood) => `Shopping ${neighborhood}`,
+  es: (neighborhood) => `Centro Comercial ${neighborhood}`,
+  en: (neighborhood) => `${neighborhood} Mall`,
+};
+
+interface MeetingPlaces {
+  city: string;
+  /** The city's bus terminals by their own names; none when the backend knows none. */
+  terminals: string[];
+  neighborhoods: string[];
+  metro: boolean;
+  /** Language of the place names. */
+  local: Language;
+}
+
+const meetingPlaces = new Map<string, MeetingPlaces>();
+
+function meetingPlacesOf(end: RideEnd): MeetingPlaces {
+  const key = `${end.city}|${end.latitude.toFixed(2)},${end.longitude.toFixed(2)}`;
+  let found = meetingPlaces.get(key);
+  if (!found) {
+    const city = localityOf(end)?.city ?? null;
+    const known = knownIn(city);
+    const local = streetLanguage(city?.countryCode ?? 'BR');
+    const named = [
+      ...known.streets.map((street) => street.neighborhood),
+      ...known.places.map((place) => place.neighborhood),
+    ].filter(Boolean);
+    const rng = new Rng(`meeting|${key}`);
+    found = {
+      city: end.city,
+      terminals: known.places.filter((place) => place.kind === 'terminal').map((p) => p.name),
+      neighborhoods:
+        named.length > 0
+          ? [...new Set(named)]
+          : [...new Set([0, 1, 2].map(() => neighborhoodName(rng, local)))],
+      metro: Boolean(city && transitOf(city, city.countryCode, 1).modes.subway),
+      local,
+    };
+    meetingPlaces.set(key, found);
+  }
+  return found;
+}
+
+/** A meeting point at one end of a ride. */
+function meetingPoint(rng: Rng, end: RideEnd, language: Language): string {
+  const places = meetingPlacesOf(end);
+  const words = MEETING_WORDS[language];
+  const neighborhood = rng.pick(places.neighborhoods);
+  const kinds = places.metro ? 3 : 2;
+  switch (rng.int(0, kinds - 1)) {
+    case 0:
+      return places.terminals.length > 0
+        ? rng.pick(places.terminals)
+        : words.busStation(places.city);
+    case 1:
+      return MALL_NAMES[places.local](neighborhood);
+    default:
+      return words.metroExit(neighborhood);
+  }
+}
 
 const DRIVERS = [
   'Ana', 'Bruno', 'Carla', 'Diego', 'Elisa', 'Felipe', 'Gabriela', 'Hugo', 'Isabel', 'João',
@@ -130,7 +191,6 @@ export const simulatedRideProvider: RideProvider = {
     const rng = Rng.derive(ctx.seed, 'ride');
     const wanted = km < 150 ? rng.int(6, 14) : km < 700 ? rng.int(10, 24) : rng.int(3, 9);
     const firstMinute = search.startHour * 60;
-    const points = MEETING_POINTS[ctx.language];
     const perKmUsd = rng.between(0.026, 0.034);
     const earliest = search.earliestDepartureMs ?? -Infinity;
     const offers: RideOffer[] = [];
@@ -144,8 +204,8 @@ export const simulatedRideProvider: RideProvider = {
       const duration = roundFive(trip.duration * rng.between(0.92, 1.12));
       const arrival = departure + duration * 60_000;
       const amount = fromUsd(2 + km * perKmUsd * rng.between(0.85, 1.2), search.currency);
-      const from = rng.pick(points).replace('{city}', search.origin.city);
-      const to = rng.pick(points).replace('{city}', search.destination.city);
+      const from = meetingPoint(rng, search.origin, ctx.language);
+      const to = meetingPoint(rng, search.destination, ctx.language);
       const driver = rng.pick(DRIVERS);
       if (seats < search.seats || departure < earliest) continue;
       const price = roundPrice('seat', search.currency, amount);

@@ -43,7 +43,7 @@ const COMPANIES: Record<string, Company[]> = {
     { name: 'Auto Viação 1001' },
     { name: 'Viação Águia Branca' },
     { name: 'Expresso Gontijo ' },
-    { name: 'Viação Util' },
+    { name: 'Util' },
     { name: 'Kaissara', noLogo: true },
     { name: 'Real Expresso' },
     { name: 'Eucatur' },

@@ -263,6 +263,38 @@ export function Rail({ width, height, color = PRIMARY, testID }: ImageProps) {
   );
 }
 
+/** A metro line: an "M" in a ring, as metro signs draw it. */
+export function Subway({ width, height, color = PRIMARY, testID }: ImageProps) {
+  return (
+    <Frame width={width} height={height} viewBox="0 0 24 24" testID={testID}>
+      <Circle cx={12} cy={12} r={9.5} fill="none" stroke={color} strokeWidth={2} />
+      <Path
+        d="M7.5 16.5 V7.5 L12 13 L16.5 7.5 V16.5"
+        fill="none"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinejoin="round"
+        strokeLinecap="round"
+      />
+    </Frame>
+  );
+}
+
+/** A tram: a car under its overhead pole. */
+export function Tram({ width, height, color = PRIMARY, testID }: ImageProps) {
+  return (
+    <Frame width={width} height={height} viewBox="0 0 24 24" testID={testID}>
+      <G stroke={color} strokeWidth={2} strokeLinejoin="round" strokeLinecap="round">
+        <Path d="M8 2 H16 M12 2 L10 6.5" fill="none" />
+        <Rect x={5} y={6.5} width={14} height={12} rx={2.5} fill="none" />
+        <Path d="M5 12 H19 M9 21.5 L10 18.5 M15 21.5 L14 18.5" fill="none" />
+      </G>
+      <Circle cx={8.6} cy={15.3} r={1.1} fill={color} />
+      <Circle cx={15.4} cy={15.3} r={1.1} fill={color} />
+    </Frame>
+  );
+}
+
 function StopsMark({ width, height, color, testID, chevron }: LineIconProps & { chevron: string }) {
   return (
     <Frame width={width} height={height} viewBox="0 0 24 24" testID={testID}>
