@@ -130,7 +130,9 @@ const config: ExpoConfig = {
       },
     ],
   ],
-  extra,
+  // The app has no Expo Router; its own src/app folder is not a router root, which the export
+  // would otherwise assume (and say so on every build).
+  extra: { ...extra, router: { root: 'app' } },
 };
 
 export default withPlayerQueries(config, playerSchemes);

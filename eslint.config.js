@@ -9,6 +9,8 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-extra/*',
+      'dist-test/*',
+      'dist-test-extra/*',
       '.expo/*',
       'node_modules/*',
       'bench/baseline/**',

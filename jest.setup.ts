@@ -68,6 +68,13 @@ beforeEach(() => {
 findNodeHandle(null);
 void Modal;
 
+// react-native-modal schedules its animations through InteractionManager, whose getter warns
+// that it is deprecated; the popup is the library's, so the tests take the manager without it.
+Object.defineProperty(require('react-native'), 'InteractionManager', {
+  configurable: true,
+  get: () => require('react-native/Libraries/Interaction/InteractionManager').default,
+});
+
 // A test that prints an act warning, or any error it does not expect, fails.
 installConsoleGuard();
 beforeEach(checkBeforeTest);

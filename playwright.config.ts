@@ -89,8 +89,5 @@ export default defineConfig({
       use: { baseURL: `http://127.0.0.1:${extraPort}` },
     },
   ],
-  webServer: [
-    server(port, process.env.STATIC_DIR ?? 'dist', 'release'),
-    server(extraPort, 'dist-extra', 'extra'),
-  ],
+  webServer: [server(port, 'dist-test', 'release'), server(extraPort, 'dist-test-extra', 'extra')],
 });

@@ -1,6 +1,6 @@
-// The browser tests' server: a web build served by the local backend. The release build (dist)
-// and the build with every tab (dist-extra) are made again when missing or made with other
-// settings.
+// The browser tests' server: a web build served by the local backend. The release build
+// (dist-test) and the build with every tab (dist-test-extra) are made again when missing or made
+// with other settings.
 import fs from 'node:fs';
 
 import {
@@ -12,8 +12,8 @@ import {
   webBuildCurrent,
 } from './lib.mjs';
 
-const staticDir = process.env.STATIC_DIR ?? 'dist';
-const build = { dist: RELEASE_BUILD, 'dist-extra': EXTRA_TABS_BUILD }[staticDir];
+const staticDir = process.env.STATIC_DIR ?? RELEASE_BUILD.outputDir;
+const build = [RELEASE_BUILD, EXTRA_TABS_BUILD].find((made) => made.outputDir === staticDir);
 if (build) {
   const env = { ...process.env, ...(build.extraEnv ?? {}) };
   if (!webBuildCurrent(staticDir, env) && buildWeb(build) !== 0) process.exit(1);

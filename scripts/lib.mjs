@@ -238,12 +238,15 @@ export function buildWeb({ outputDir = 'dist', extraEnv = {}, dotEnvFile = undef
   return status;
 }
 
-/** The release build the browser tests run against: the two tabs, whatever the environment says. */
-export const RELEASE_BUILD = { outputDir: 'dist', extraEnv: { EXTRA_TABS: '' } };
+/**
+ * The release build the browser tests run against: the two tabs, whatever the environment says.
+ * The tests build into folders of their own, so a running `npm start` keeps its dist/.
+ */
+export const RELEASE_BUILD = { outputDir: 'dist-test', extraEnv: { EXTRA_TABS: '' } };
 
 /** The build the browser tests of the road, rent and ride tabs run against. */
 export const EXTRA_TABS_BUILD = {
-  outputDir: 'dist-extra',
+  outputDir: 'dist-test-extra',
   extraEnv: { EXTRA_TABS: 'ride,road,rent' },
 };
 

@@ -1,8 +1,10 @@
 // npm start: installs what is missing, builds the web app and serves it with the local backend.
-import { bin, buildWeb, ensureDependencies, startProcess } from './lib.mjs';
+import { bin, buildWeb, ensureDependencies, startProcess, webBuildCurrent } from './lib.mjs';
 
 ensureDependencies();
-if (buildWeb() !== 0) process.exit(1);
+// A build made from the same code and settings is served as it is.
+if (webBuildCurrent('dist')) console.log('The web app in dist is up to date.');
+else if (buildWeb() !== 0) process.exit(1);
 
 const port = process.env.PORT ?? '8080';
 const backend = startProcess(bin('tsx'), ['backend/src/main.ts'], {

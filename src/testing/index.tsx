@@ -54,6 +54,8 @@ type Params = Record<string, unknown> | undefined;
 /** The navigation a screen receives in tests; every operation is a recording mock. */
 export interface FakeNavigation {
   navigate: jest.Mock;
+  /** Takes a navigate action as a call of `navigate` with its route, as the navigators do. */
+  dispatch: jest.Mock;
   goBack: jest.Mock;
   replace: jest.Mock;
   setOptions: jest.Mock;
@@ -67,8 +69,12 @@ export interface FakeNavigation {
 
 export function fakeNavigation(): FakeNavigation {
   const listeners = new Map<string, Set<() => void>>();
+  const navigate = jest.fn();
   return {
-    navigate: jest.fn(),
+    navigate,
+    dispatch: jest.fn((action: { type?: string; payload?: unknown }) => {
+      if (action?.type === 'NAVIGATE') navigate(action.payload);
+    }),
     goBack: jest.fn(),
     replace: jest.fn(),
     setOptions: jest.fn(),
