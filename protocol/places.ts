@@ -27,6 +27,8 @@ export const AutocompleteLocation = Type.Object({
   lat: Type.Number(),
   lng: Type.Number(),
   detail: AutocompleteDetail,
+  /** IANA zone of the place's town: where a carpool starts, its days are counted on this clock. */
+  time_zone: Type.Optional(Type.String()),
   simulated: Simulated,
 });
 export type AutocompleteLocation = Static<typeof AutocompleteLocation>;

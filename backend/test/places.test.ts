@@ -124,6 +124,20 @@ describe('address autocomplete', () => {
     }
   });
 
+  test("names each suggestion's clock, the one its carpool days are counted on", async () => {
+    const cases: [string, string, string][] = [
+      ['manaus', 'Manaus', 'America/Manaus'],
+      ['rio branco', 'Rio Branco', 'America/Rio_Branco'],
+      ['Avenida Paulista', 'São Paulo', 'America/Sao_Paulo'],
+    ];
+    for (const [query, city, zone] of cases) {
+      const { locations } = await suggest(query, null);
+      const found = locations.find((l) => l.detail.city === city);
+      assert.ok(found, `${query} finds ${city}`);
+      assert.equal(found.time_zone, zone, query);
+    }
+  });
+
   test('places streets in São Paulo when the position is unknown', async () => {
     const { locations } = await suggest('Rua Vergueiro', null);
     assert.equal(locations[0].detail.city, 'São Paulo');

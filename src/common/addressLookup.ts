@@ -12,7 +12,7 @@ import type { Place } from './utils';
 
 /** One suggestion as read: its position and any detail may be missing. */
 export type Suggestion = { id: AutocompleteLocation['id'] | number } & Lenient<
-  Pick<AutocompleteLocation, 'lat' | 'lng'>
+  Pick<AutocompleteLocation, 'lat' | 'lng' | 'time_zone'>
 > & {
     detail?: Lenient<Omit<AutocompleteDetail, 'number'>> & {
       number?: AutocompleteDetail['number'] | number | null;
@@ -120,5 +120,6 @@ export function suggestionToPlace(location: Suggestion): Place {
     country: detail.country ?? '',
     latitude: typeof location.lat === 'number' ? location.lat : 0,
     longitude: typeof location.lng === 'number' ? location.lng : 0,
+    ...(typeof location.time_zone === 'string' ? { time_zone: location.time_zone } : {}),
   };
 }

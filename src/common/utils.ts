@@ -22,6 +22,8 @@ export interface Place {
   latitude?: number;
   longitude?: number;
   type?: string;
+  /** IANA zone of the place's town, where the backend gives it: a carpool's days are counted there. */
+  time_zone?: string;
 }
 
 /** A place whose position is known: the only kind a search can be sent for. */

@@ -1,7 +1,7 @@
 import type { AutocompleteLocation } from '../../../protocol/places';
 import { hashText, Rng } from '../random';
 import { offsetPoint, round } from './distance';
-import { localityOf } from './locality';
+import { localityOf, zoneOfTown } from './locality';
 import { placeIndex, type City, type Point } from './places';
 import { knownCities, knownIn, pointOnStreet, type KnownPlace, type KnownStreet } from './known';
 import {
@@ -293,7 +293,10 @@ export function suggest(text: string, near: Point | null): AutocompleteLocation[
     const location = candidate.locate(candidate.kind === 'street' ? number : '');
     if (seen.has(location.id)) continue;
     seen.add(location.id);
-    locations.push(location);
+    locations.push({
+      ...location,
+      time_zone: zoneOfTown({ latitude: location.lat, longitude: location.lng }),
+    });
     if (locations.length >= MAX_SUGGESTIONS) break;
   }
   return locations;

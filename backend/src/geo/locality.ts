@@ -1,3 +1,4 @@
+import { timeZoneAt } from './cityKeys';
 import { placeIndex, type City, type CityMatch, type Point } from './places';
 
 export interface Locality {
@@ -53,4 +54,9 @@ export function localityOf(point: Point, rangeKm = CITY_RANGE_KM): Locality | nu
   if (!owner) return { city: first.city, district: null, distanceKm: first.distanceKm ?? 0 };
   const district = (first.distanceKm ?? Infinity) <= DISTRICT_RANGE_KM ? first.city.name : null;
   return { city: owner.city, district, distanceKm: owner.distanceKm ?? 0 };
+}
+
+/** The clock of a point's town, as the carpool search counts the days of a trip starting there. */
+export function zoneOfTown(point: Point): string {
+  return localityOf(point)?.city.timeZone || timeZoneAt(point);
 }
