@@ -88,6 +88,31 @@ test.describe('start-up', () => {
     ).toBe(false);
   });
 
+  test('the page paints the splash before any script runs; the app takes it away', async ({
+    page,
+  }) => {
+    // Without its scripts the page still shows the splash.
+    await page.route('**/_expo/static/js/**', (route) => route.abort());
+    await page.goto('/');
+    await expect(page.locator('#splash')).toBeVisible();
+    await expect(page.locator('#splash')).toContainText('Ixo');
+    await snap(page, 'startup-splash');
+
+    await page.unroute('**/_expo/static/js/**');
+    await page.reload();
+    await expectTabs(page, ['URBAN', 'AIR']);
+    await expect(page.locator('#splash')).toHaveCount(0);
+  });
+
+  test('the site answers robots.txt and describes itself', async ({ page, request }) => {
+    const robots = await request.get('/robots.txt');
+    expect(robots.status()).toBe(200);
+    expect(robots.headers()['content-type']).toMatch(/^text\/plain/);
+    expect(await robots.text()).toMatch(/^User-agent: \*$/m);
+    await page.goto('/');
+    await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /prices/);
+  });
+
   test('offline, the error screen shows CODE: 102 and Try again recovers', async ({
     page,
     context,
