@@ -110,6 +110,26 @@ export async function layoutFaults(root: Locator): Promise<string[]> {
       return border || !/^(transparent|rgba\(0, 0, 0, 0\))$/.test(style.backgroundColor);
     };
 
+    // The texts of two buttons side by side need room between them, or a finger cannot tell
+    // one from the other (one counter's "+" against the next one's "-").
+    const CROWDED = 20;
+    const buttonOf = (node: Text) => node.parentElement?.closest('[role="button"]') ?? null;
+    for (let i = 0; i < texts.length; i++) {
+      const a = texts[i];
+      const own = buttonOf(a.node);
+      if (!own) continue;
+      for (let j = i + 1; j < texts.length; j++) {
+        const b = texts[j];
+        const other = buttonOf(b.node);
+        if (!other || other === own || own.contains(other) || other.contains(own)) continue;
+        if (a.layer !== b.layer) continue;
+        const crowded = a.boxes.some((box) =>
+          b.boxes.some((near) => down(box, near) > 1 && across(box, near) > -CROWDED),
+        );
+        if (crowded) faults.push(`${label(a.node.data)} crowds ${label(b.node.data)}`);
+      }
+    }
+
     // Pictures and buttons a text must keep clear of (not the button the text belongs to).
     const things = [...top.querySelectorAll('svg, img, [role="button"]')];
     for (const { node, boxes, layer } of texts) {
@@ -139,6 +159,49 @@ export async function expectTidyAtPhoneSizes(page: Page, root: Locator, shot?: s
       .poll(() => layoutFaults(root.first()), { message: `${shot ?? 'layout'} at ${size.width}` })
       .toEqual([]);
     if (shot) await snap(page, `${shot}-${size.width}`);
+  }
+  await page.setViewportSize(PHONE_SIZES[0]);
+}
+
+/**
+ * What hides the end of a list: scrolled to its end, the list's last row must show whole, above
+ * the bar fixed at the foot of the screen (a partner strip) and inside the window.
+ */
+export async function listEndFaults(list: Locator, bar: Locator): Promise<string[]> {
+  const barBox = await bar.boundingBox();
+  return list.evaluate(
+    (top, barTop) => {
+      const scrolls = (el: Element) =>
+        /auto|scroll/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight;
+      const scroller = scrolls(top) ? top : ([...top.querySelectorAll('*')].find(scrolls) ?? top);
+      scroller.scrollTop = scroller.scrollHeight;
+      // The last row drawn: the last child of the list's content with a height.
+      const rows = [...(scroller.firstElementChild?.children ?? [])];
+      const last = rows.reverse().find((row) => row.getBoundingClientRect().height > 1);
+      if (!last) return ['the list draws no row'];
+      const box = last.getBoundingClientRect();
+      const name = `the last row ("${(last.textContent ?? '').trim().slice(0, 30)}")`;
+      const faults: string[] = [];
+      if (barTop !== null && box.bottom > barTop + 0.5) faults.push(`${name} is under the bar`);
+      if (box.bottom > window.innerHeight + 0.5) faults.push(`${name} runs off the screen`);
+      return faults;
+    },
+    barBox ? barBox.y : null,
+  );
+}
+
+/** Checks, at each phone size, that the end of a list shows above the bar at its foot. */
+export async function expectListEndClear(page: Page, list: Locator, bar: Locator, shot?: string) {
+  for (const size of PHONE_SIZES) {
+    await page.setViewportSize(size);
+    await expect(list.first()).toBeVisible();
+    // A virtual list draws its last rows once scrolled near them: scroll, then look again.
+    await expect
+      .poll(() => listEndFaults(list.first(), bar), {
+        message: `${shot ?? 'list end'} at ${size.width}`,
+      })
+      .toEqual([]);
+    if (shot) await snap(page, `${shot}-end-${size.width}`);
   }
   await page.setViewportSize(PHONE_SIZES[0]);
 }

@@ -6,7 +6,13 @@ import { es } from '../src/common/strings/es';
 import { pt } from '../src/common/strings/pt';
 import { expect, test } from './fixtures';
 import { chooseDays, choosePlace, dayAhead, tapUntil } from './flows';
-import { expectTidyAtPhoneSizes, layoutFaults, PHONE_SIZES } from './layout';
+import {
+  expectListEndClear,
+  expectTidyAtPhoneSizes,
+  layoutFaults,
+  listEndFaults,
+  PHONE_SIZES,
+} from './layout';
 
 type Strings = typeof pt;
 
@@ -170,6 +176,12 @@ for (const { locale, code, table } of LANGUAGES) {
       });
       await expect(page.getByText('Viagens e Turismo').first()).toBeVisible();
       await expectTidyResults(page, page.getByTestId('air.results'), `wrap-${code}-air`);
+      await expectListEndClear(
+        page,
+        page.getByTestId('air.offers'),
+        page.getByTestId('air.partner'),
+        `wrap-${code}-air`,
+      );
     });
 
     test('road: the form and the departures', async ({ page }) => {
@@ -193,6 +205,12 @@ for (const { locale, code, table } of LANGUAGES) {
       });
       await expect(page.getByText('Transportes Interestaduais').first()).toBeVisible();
       await expectTidyResults(page, page.getByTestId('road.result'), `wrap-${code}-road`);
+      await expectListEndClear(
+        page,
+        page.getByTestId('road.results'),
+        page.getByTestId('road.partner'),
+        `wrap-${code}-road`,
+      );
     });
 
     test('rent: the form with two places and the offers', async ({ page }) => {
@@ -207,6 +225,12 @@ for (const { locale, code, table } of LANGUAGES) {
         timeout: 40_000,
       });
       await expectTidyResults(page, page.getByTestId('rent.results'), `wrap-${code}-rent`);
+      await expectListEndClear(
+        page,
+        page.getByTestId('rent.results.list'),
+        page.getByTestId('rent.partner'),
+        `wrap-${code}-rent`,
+      );
     });
 
     test('ride: the form and the rides', async ({ page }) => {
@@ -220,6 +244,12 @@ for (const { locale, code, table } of LANGUAGES) {
         timeout: 30_000,
       });
       await expectTidyResults(page, page.getByTestId('ride.result'), `wrap-${code}-ride`);
+      await expectListEndClear(
+        page,
+        page.getByTestId('ride.results'),
+        page.getByTestId('ride.partner'),
+        `wrap-${code}-ride`,
+      );
     });
   });
 }
@@ -505,14 +535,41 @@ test('the layout check sees a cut text, a text drawn over a button and one touch
         <span>8H</span>
         <div role="button" aria-label="Plus" style="width: 30px; height: 20px"></div>
       </div>
+      <div style="display: flex">
+        <div role="button" style="width: 30px; text-align: right">−</div>
+        <span style="width: 20px">1</span>
+        <div role="button" style="width: 20px; text-align: right">+</div>
+        <div role="button" style="width: 20px; text-align: left">−</div>
+      </div>
       <div>Fits well</div>
     </div>`);
   for (const size of PHONE_SIZES) {
     await page.setViewportSize(size);
-    expect(await layoutFaults(page.locator('#root'))).toEqual([
+    expect((await layoutFaults(page.locator('#root'))).sort()).toEqual([
+      '"+" crowds "−"',
       '"14 bicicleta(s) disponível(is)" is cut',
       '"Avenida Engenheiro Luís Carlos Berrini" is drawn over "Swap"',
       '"ixorodoviário" touches "Filter"',
     ]);
   }
+});
+
+test('the list check sees a last row hidden under the bar at the foot', async ({ page }) => {
+  const screen = (padding: number) => `
+    <div style="display: flex; flex-direction: column; height: 300px; font: 16px sans-serif">
+      <div id="list" style="flex: 1; overflow-y: auto">
+        <div style="padding-bottom: ${padding}px">
+          ${Array.from({ length: 8 }, (_, i) => `<div style="height: 60px">Row ${i}</div>`).join('')}
+        </div>
+      </div>
+      <div id="bar" style="position: relative; top: -40px; height: 40px; background: #fff">
+        Partner
+      </div>
+    </div>`;
+  await page.setContent(screen(0));
+  expect(await listEndFaults(page.locator('#list'), page.locator('#bar'))).toEqual([
+    'the last row ("Row 7") is under the bar',
+  ]);
+  await page.setContent(screen(40));
+  expect(await listEndFaults(page.locator('#list'), page.locator('#bar'))).toEqual([]);
 });

@@ -335,6 +335,8 @@ const styles = StyleSheet.create({
   datesGap: { width: setWidth(14) },
   passengers: {
     flexDirection: 'row',
+    // Room between the counters, so one's "+" stands clear of the next one's "-".
+    gap: setWidth(20),
     marginHorizontal: setWidth(20),
     marginTop: setHeight(22),
     paddingVertical: setHeight(14),
