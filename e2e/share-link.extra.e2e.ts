@@ -92,3 +92,33 @@ test('a rental link opens the rental, searched again, with its places, days and 
   });
   expect(new URL(page.url()).searchParams.get('from')).toBe('airport--GRU');
 });
+
+test('a carpool link opens its search again from the addresses it carries', async ({
+  page,
+  admin,
+}) => {
+  const query = new URLSearchParams({
+    from_lat: '-23.5614',
+    from_lng: '-46.6559',
+    from_street: 'Avenida Paulista, 1578',
+    from_city: 'São Paulo',
+    from_state: 'SP',
+    from_country: 'BR',
+    to_lat: '-22.9056',
+    to_lng: '-47.0608',
+    to_street: 'Rua Barão de Jaguara, 1000',
+    to_city: 'Campinas',
+    to_state: 'SP',
+    to_country: 'BR',
+    day: dayAhead(3),
+    hour: '9',
+    seats: '2',
+  });
+  await page.goto(`/ride/results?${query}`);
+  await expect(page.getByTestId('ride.share')).toBeVisible({ timeout: 40_000 });
+  await expect(page.getByTestId('ride.result')).toContainText('Campinas');
+  const sent = await admin.requests<{ body: Record<string, unknown> }>('POST /api/estimates/ride');
+  expect(sent).toHaveLength(1);
+  expect(sent[0].body).toMatchObject({ seats: 2 });
+  expect(new URL(page.url()).searchParams.get('to_city')).toBe('Campinas');
+});

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { RideEstimate } from '../../protocol/ride';
 import { EVENT } from '../app/analytics';
 import { useAppDispatch, useAppSelector } from '../app/store';
-import { fromCalendarDay, toDateString } from '../common/days';
+import { fromCalendarDay, toCalendarDay, toDateString } from '../common/days';
 import type { ScreenProps } from '../common/navigation/types';
 import { t } from '../common/strings';
 import { minutesInHours, setHeight, setWidth, type Place } from '../common/utils';
@@ -17,6 +17,11 @@ import { PartnerStrip } from '../components/results/PartnerStrip';
 import { ResultList } from '../components/results/ResultList';
 import { ResultsHeader } from '../components/results/ResultsHeader';
 import { useResultsTopBar } from '../components/results/useResultsTopBar';
+import { config } from '../app/config';
+import { routeUrl } from '../common/navigation/linking';
+import { ShareSearch } from '../components/results/ShareSearch';
+import { useSearchAddress } from '../components/results/useSearchAddress';
+import { rideLinkParams } from './link';
 import { RideCard } from './RideCard';
 import { registerAction, rideLink, rideSearchBody, searchRide } from './state';
 import { category } from './category';
@@ -58,6 +63,11 @@ export function ResultByRide({ navigation, route }: Props) {
       }
     },
   });
+
+  // The address carries the search shown, with the day the date strip picked.
+  const address =
+    origin && destination ? rideLinkParams({ ...ride, date: toCalendarDay(currentDate) }) : null;
+  useSearchAddress(navigation as never, address);
 
   const _handleCurrentDate = (day: Date) => {
     if (pending || !origin || !destination) return;
@@ -109,6 +119,13 @@ export function ResultByRide({ navigation, route }: Props) {
   return (
     <View style={styles.page} testID="ride.result">
       <ResultsHeader origin={placeText(origin)} destination={placeText(destination)} />
+      {address ? (
+        <ShareSearch
+          linkOf={(at) => routeUrl(at, 'ResultByRide', address)}
+          fallbackOrigin={config.APP_LINK_ORIGIN}
+          testID="ride.share"
+        />
+      ) : null}
       <DateStrip
         goDate={goDate}
         currentDate={currentDate}

@@ -16,6 +16,8 @@ import { DateBox } from '../components/form/DateBox';
 import { PlaceBox } from '../components/form/PlaceBox';
 import { useMountEffect } from '../components/kit/useOnChange';
 import { useSearchForm } from '../components/search/useSearchForm';
+import { useSearchLink } from '../components/search/useSearchLink';
+import { isRideLink, openRideLink, RIDE_LINK_FIELDS } from './link';
 import { useSearchFailure } from '../components/search/useSearchFailure';
 import {
   resetSearch,
@@ -48,7 +50,7 @@ const placeFields = (end: 'start' | 'end') =>
 const NO_ERRORS: RideFormErrors = { origin: false, destination: false, date: false };
 
 /** The carpool form: both addresses, the day, the earliest hour and the seats. */
-export function SearchByRide({ navigation }: TabScreenProps) {
+export function SearchByRide({ navigation, route }: TabScreenProps) {
   const dispatch = useAppDispatch();
   const ride = useAppSelector(selectSearchByRide);
   const [errors, setErrors] = useState<RideFormErrors>(NO_ERRORS);
@@ -85,6 +87,28 @@ export function SearchByRide({ navigation }: TabScreenProps) {
     });
   };
 
+  const _openTransition = () => {
+    searchFailure.arm();
+    keyedNavigation.navigate({
+      name: 'SearchByRideTransition',
+      key: 'ride-transition',
+      params: { type: 'ride' },
+    });
+  };
+
+  // A shared results link: its search runs again once the form holds it.
+  useSearchLink({
+    params: route.params,
+    isLink: isRideLink,
+    open: (params) => dispatch(openRideLink(params)),
+    labels: RIDE_LINK_FIELDS,
+    clearParams: (keys) =>
+      navigation.setParams(Object.fromEntries(keys.map((key) => [key, undefined])) as never),
+    onComplete: () => _openTransition(),
+    // Nothing is looked up: a link's addresses carry their own positions.
+    onFailure: () => undefined,
+  });
+
   const _handleSearch = () => {
     const { origin, destination, date } = ride;
     if (!origin || !destination || !date) {
@@ -92,15 +116,10 @@ export function SearchByRide({ navigation }: TabScreenProps) {
       return;
     }
     setErrors(NO_ERRORS);
-    searchFailure.arm();
     event(EVENT.compare, category.analytics.compare);
     // Copies: the history marks what it stores, and the slice's records stay untouched.
     void history.ride.add('history', [{ ...origin }, { ...destination }]);
-    keyedNavigation.navigate({
-      name: 'SearchByRideTransition',
-      key: 'ride-transition',
-      params: { type: 'ride' },
-    });
+    _openTransition();
   };
 
   const refused = (...fields: string[]) => refusedAny(searchFailure.shown, ...fields);

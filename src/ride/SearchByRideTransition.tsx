@@ -1,7 +1,9 @@
 import { useAppDispatch, useAppSelector } from '../app/store';
 import type { ScreenProps } from '../common/navigation/types';
 import { SearchTransition } from '../components/search/SearchTransition';
-import { rideSearchBody, searchRide } from './state';
+import { filtersSet } from '../components/results/useResultsTopBar';
+import { searchRideWithFilters } from './link';
+import { rideSearchBody } from './state';
 import { selectSearchByRide } from './selectors';
 import { selectHomeCountry } from '../app/selectors';
 
@@ -18,7 +20,7 @@ export function SearchByRideTransition({ navigation, route }: Props) {
     const { origin, destination, date, hour, seats } = ride;
     if (!origin || !destination || !date) return;
     const inputs = { origin, destination, hour, seats };
-    dispatch(searchRide(rideSearchBody(inputs, date.dateString, { country })));
+    void dispatch(searchRideWithFilters(rideSearchBody(inputs, date.dateString, { country })));
   };
 
   return (
@@ -28,7 +30,13 @@ export function SearchByRideTransition({ navigation, route }: Props) {
       pending={ride.pending}
       hasResults={ride.results !== null}
       onSearch={_search}
-      onResults={() => navigation.replace('ResultByRide', { type })}
+      // Filters a link brought are in force already: the Filter button shows them from the start.
+      onResults={() =>
+        navigation.replace('ResultByRide', {
+          type,
+          ...(filtersSet(ride.filters) ? { filters: ride.filters } : {}),
+        })
+      }
       onGiveUp={() => navigation.goBack()}
     />
   );
