@@ -235,8 +235,15 @@ test.describe('urban home', () => {
     const destination = await chooseAddress(page, 'Rua da Consolação');
     await expect(page.getByTestId('marker-origin')).toBeVisible();
     await expect(page.getByTestId('marker-destination')).toBeVisible();
-    // The map fits both places 700 ms after they are set.
+    // The map fits both places 700 ms after they are set, each well inside its edges.
     await page.waitForTimeout(1500);
+    const map = (await page.getByTestId('urban.map').boundingBox())!;
+    for (const id of ['marker-origin', 'marker-destination']) {
+      const marker = (await page.getByTestId(id).boundingBox())!;
+      expect(marker.x - map.x, id).toBeGreaterThanOrEqual(40);
+      expect(map.x + map.width - (marker.x + marker.width), id).toBeGreaterThanOrEqual(40);
+      expect(map.y + map.height - (marker.y + marker.height), id).toBeGreaterThanOrEqual(40);
+    }
     await snap(page, 'urban-home-trip');
     await page.getByRole('button', { name: 'Compare' }).click();
     await expect(page.getByTestId('urban.home')).toBeHidden();

@@ -19,7 +19,9 @@ import type { LatLng, MapViewHandle, MapViewProps } from './MapView';
 
 const DESTINATION_GREEN = '#1e9e4a';
 const POSITION_BLUE = '#1a73e8';
-const MARKER_INSET = 28;
+// Room kept between a fitted marker and the map's edges: the marker itself, and as much again so
+// it reads as a place on the map rather than on its border (the attribution sits at the foot).
+const MARKER_INSET = 56;
 
 // The few Leaflet rules the map needs (the library's stylesheet does not go through the bundler),
 // plus our marker and the neutral background drawn when no tile source is configured.
@@ -172,7 +174,7 @@ export const LeafletMap = forwardRef<MapViewHandle | null, MapViewProps>(functio
           const shown = markersRef.current;
           if (shown.length === 0) return;
           map.fitBounds(L.latLngBounds(shown.map((marker) => toLatLng(marker.coordinate))), {
-            padding: [40, 40],
+            padding: [MARKER_INSET, MARKER_INSET],
             animate: animated,
             maxZoom: MAX_ZOOM - 1,
           });
