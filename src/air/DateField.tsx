@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     paddingVertical: setHeight(12),
     paddingHorizontal: setWidth(14),
     minHeight: setHeight(78),
-    backgroundColor: colors.white,
+    backgroundColor: colors.page,
   },
   datePressed: { backgroundColor: colors.shade },
   dateCaption: { color: colors.caption, fontSize: setWidth(11), letterSpacing: 0.8 },

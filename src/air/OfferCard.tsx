@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
   agent: { color: colors.caption, fontSize: setWidth(11), textAlign: 'right' },
   estimate: { color: colors.primary, fontSize: setWidth(18), textAlign: 'right' },
   go: {
-    backgroundColor: colors.primary,
+    backgroundColor: colors.band,
     borderRadius: 6,
     paddingHorizontal: setWidth(14),
     paddingVertical: setHeight(8),

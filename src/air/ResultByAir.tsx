@@ -229,10 +229,10 @@ const styles = StyleSheet.create({
     paddingVertical: setHeight(10),
   },
   route: { flexDirection: 'row', alignItems: 'center' },
-  code: { color: colors.primary, fontSize: setWidth(17) },
+  code: { color: colors.onSecundary, fontSize: setWidth(17) },
   planes: { marginHorizontal: setWidth(4), flexDirection: 'row', alignItems: 'center' },
   trip: { flex: 1, marginLeft: setWidth(10) },
-  tripLine: { color: colors.primary, fontSize: setWidth(12) },
+  tripLine: { color: colors.onSecundary, fontSize: setWidth(12) },
   currency: {
     borderWidth: 1,
     borderColor: colors.primary,

@@ -313,7 +313,7 @@ const styles = StyleSheet.create({
   airports: {
     flexDirection: 'row',
     alignItems: 'stretch',
-    backgroundColor: colors.primary,
+    backgroundColor: colors.band,
     paddingHorizontal: setWidth(20),
     paddingTop: setHeight(22),
     paddingBottom: setHeight(20),

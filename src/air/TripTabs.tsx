@@ -51,7 +51,7 @@ export function TripTabs({
 }
 
 const styles = StyleSheet.create({
-  tabs: { flexDirection: 'row', backgroundColor: colors.primary, zIndex: 1 },
+  tabs: { flexDirection: 'row', backgroundColor: colors.band, zIndex: 1 },
   tabCell: { flex: 1, alignItems: 'center' },
   tab: {
     alignSelf: 'stretch',
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
   },
   tabOn: { backgroundColor: colors.secundary },
   tabText: { color: 'rgba(255, 255, 255, 0.85)', fontSize: setWidth(13), letterSpacing: 0.5 },
-  tabTextOn: { color: colors.primary },
+  tabTextOn: { color: colors.onSecundary },
   tabPointer: {
     position: 'absolute',
     bottom: -POINTER / 2,

@@ -16,7 +16,7 @@ import { config, extraTabs } from './config';
 import { sendDeviceId } from './deviceId';
 import { fetchDefaultOptions, fetchDefaults, request } from './request';
 import { runStartup, type StartupDeps, type StartupError } from './startup';
-import { makeStore, type AppStore } from './store';
+import { makeStore, useAppSelector, type AppStore } from './store';
 import { loadUserRecord, peekUserRecord, saveUserRecord, type UserRecord } from './userRecord';
 import { createNavigation, type AddedTab } from '../common/navigation';
 import { t } from '../common/strings';
@@ -25,6 +25,7 @@ import { AppText } from '../components/kit/AppText';
 import { Button } from '../components/kit/Button';
 import { useAppFonts } from '../components/kit/Fonts';
 import { Spinner } from '../components/kit/Spinner';
+import { applyThemeChoice, themeChoiceOf } from '../components/kit/scheme';
 import { colors } from '../components/kit/theme';
 import {
   AlertHost,
@@ -69,7 +70,15 @@ function startAtOnce(): { record: UserRecord; store: AppStore } | null {
   if (!record) return null;
   // The home's first requests go out before the check has run.
   fetchDefaults.token = record.token;
+  applyThemeChoice(themeChoiceOf(record.theme));
   return { record, store: makeStore({ auth: record }) };
+}
+
+/** Draws the app in the appearance the user record holds. */
+function FollowTheme() {
+  const choice = themeChoiceOf(useAppSelector((state) => state.auth.theme));
+  useLayoutEffect(() => applyThemeChoice(choice), [choice]);
+  return null;
 }
 
 /** The app's root: runs the start-up check, then shows the navigation inside the store. */
@@ -191,6 +200,7 @@ export default function Ixo() {
   } else if (user && store) {
     content = (
       <Provider store={store}>
+        <FollowTheme />
         <NavigationRoot />
       </Provider>
     );
@@ -225,7 +235,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   page: {
     flex: 1,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.band,
     alignItems: 'center',
     justifyContent: 'center',
   },

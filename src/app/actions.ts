@@ -15,6 +15,7 @@ export function requestFamily<B extends string>(
 export const ACTION_SET_COUNTRY = 'SET_COUNTRY';
 export const ACTION_SET_CURRENCY = 'SET_CURRENCY';
 export const ACTION_SET_ALL = 'SET_ALL';
+export const ACTION_SET_THEME = 'SET_THEME';
 export const [
   ACTION_UPDATE_DEVICE_ID,
   ACTION_UPDATE_DEVICE_ID_PENDING,

@@ -3,6 +3,7 @@ import {
   ACTION_SET_ALL,
   ACTION_SET_COUNTRY,
   ACTION_SET_CURRENCY,
+  ACTION_SET_THEME,
   ACTION_UPDATE_DEVICE_ID,
   ACTION_UPDATE_DEVICE_ID_FULFILLED,
 } from './actions';
@@ -13,17 +14,31 @@ import { requestAction, sliceReducer, type RequestOutcome } from './actionTypes'
 import type { UserRecord } from './userRecord';
 import type { Banner } from '../components/results/banners';
 import type { Place } from '../common/utils';
+import { themeChoiceOf, type ThemeChoice } from '../components/kit/schemeChoice';
 import { AMERICA_LATINA, AMERICA_LATINA_CURRENCIES, currencyOf } from '../../protocol/countries';
 
 // auth: the user record; the store is always created with it preloaded.
 export type AuthState = UserRecord;
 
-export type AuthAction = RequestOutcome<typeof ACTION_UPDATE_DEVICE_ID, UserDevice>;
+export type AuthAction =
+  | RequestOutcome<typeof ACTION_UPDATE_DEVICE_ID, UserDevice>
+  | { type: typeof ACTION_SET_THEME; payload: ThemeChoice };
+
+/** Keeps the appearance chosen in Settings in the user record. */
+export const setTheme = (choice: ThemeChoice) => ({
+  type: ACTION_SET_THEME,
+  payload: choice,
+});
 
 // Never used: the store is created with the record.
 const authInitial = { user: null, loading: false } as unknown as AuthState;
 
 export const auth = sliceReducer<AuthState, AuthAction>(authInitial, (state, action) => {
+  if (action.type === ACTION_SET_THEME) {
+    return themeChoiceOf(state.theme) === action.payload
+      ? state
+      : { ...state, theme: action.payload };
+  }
   if (action.type !== ACTION_UPDATE_DEVICE_ID_FULFILLED) return state;
   // Only an accepted answer that names the new id changes the record.
   const data = isAccepted<UserDevice>(action.payload) ? action.payload.data : null;

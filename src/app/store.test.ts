@@ -1,17 +1,18 @@
 import * as actions from './actions';
 import { REQUEST_FAMILIES } from './actions';
 import { CATEGORY_LIST } from './categories';
-import { setAll, setCountry, updateDeviceId } from './slices';
+import { setAll, setCountry, setTheme, updateDeviceId } from './slices';
 import { makeStore } from './store';
 import { fetchDefaults } from './request';
 import { mockFetch, platformFakes, testUser } from '../testing';
+import { themeChoiceOf } from '../components/kit/schemeChoice';
 
 const constants = Object.entries(actions).filter(([name]) => name.startsWith('ACTION_'));
 
 describe('action catalogue', () => {
-  it('has 127 distinct constants whose values drop the ACTION_ prefix', () => {
-    expect(constants).toHaveLength(127);
-    expect(new Set(constants.map(([, value]) => value)).size).toBe(127);
+  it('has 128 distinct constants whose values drop the ACTION_ prefix', () => {
+    expect(constants).toHaveLength(128);
+    expect(new Set(constants.map(([, value]) => value)).size).toBe(128);
     for (const [name, value] of constants) {
       if (name.startsWith('ACTION_SEARCH_BY_ADDRESS_CHECK_ADS')) continue;
       expect(value).toBe(name.slice('ACTION_'.length));
@@ -154,5 +155,39 @@ describe('auth and the device update', () => {
     await store.dispatch(updateDeviceId(7, { device_id: 'push-9' }));
     expect(store.getState().auth).toEqual({ ...testUser, device_id: 'temp' });
     expect(platformFakes().storage.data.has('user')).toBe(false);
+  });
+});
+
+describe('the appearance choice', () => {
+  it('is kept in the stored user record, with the rest of the record', async () => {
+    const store = makeStore({ auth: testUser });
+    store.dispatch(setTheme('dark'));
+    expect(store.getState().auth).toEqual({ ...testUser, theme: 'dark' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const stored = JSON.parse(platformFakes().storage.data.get('user') as string);
+    expect(stored).toEqual({ id: testUser.id, device_id: testUser.device_id, theme: 'dark' });
+  });
+
+  it('writes nothing when the choice is the one held', async () => {
+    const store = makeStore({ auth: { ...testUser, theme: 'light' } });
+    const before = store.getState().auth;
+    store.dispatch(setTheme('light'));
+    expect(store.getState().auth).toBe(before);
+    // A record without a choice follows the system.
+    const plain = makeStore({ auth: testUser });
+    plain.dispatch(setTheme('system'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(platformFakes().storage.data.has('user')).toBe(false);
+  });
+
+  it.each([
+    ['dark', 'dark'],
+    ['light', 'light'],
+    ['system', 'system'],
+    [undefined, 'system'],
+    ['sepia', 'system'],
+    [3, 'system'],
+  ])('reads a stored %p as %s', (stored, choice) => {
+    expect(themeChoiceOf(stored)).toBe(choice);
   });
 });

@@ -8,7 +8,7 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 import promise from 'redux-promise-middleware';
 
-import { ACTION_UPDATE_DEVICE_ID_FULFILLED } from './actions';
+import { ACTION_SET_THEME, ACTION_UPDATE_DEVICE_ID_FULFILLED } from './actions';
 import { byCategory, CATEGORY_LIST } from './categories';
 import { auth, bannerModal, home } from './slices';
 import { keepLastResults } from './keepLastResults';
@@ -36,13 +36,17 @@ export const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>;
 
-// An accepted device update is written back to "user" once the auth slice holds it.
+// An accepted device update and a theme choice are written back to "user" once the auth slice
+// holds them.
 const persistUser: Middleware<object, RootState> = (api) => (next) => (action) => {
   const before = api.getState().auth;
   const result = next(action);
   const { type } = action as UnknownAction;
   const after = api.getState().auth;
-  if (type === ACTION_UPDATE_DEVICE_ID_FULFILLED && after !== before) {
+  if (
+    (type === ACTION_UPDATE_DEVICE_ID_FULFILLED || type === ACTION_SET_THEME) &&
+    after !== before
+  ) {
     saveUserRecord(after as UserRecord).catch(() => undefined);
   }
   return result;

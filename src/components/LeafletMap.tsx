@@ -45,7 +45,7 @@ const CSS = `
 .leaflet-top{top:0}.leaflet-right{right:0}.leaflet-bottom{bottom:0}.leaflet-left{left:0}
 .leaflet-control{position:relative;z-index:800;pointer-events:auto;float:left;clear:both}
 .leaflet-right .leaflet-control{float:right}
-.leaflet-control-attribution{background:rgba(255,255,255,.8);margin:0;padding:0 5px;
+.leaflet-control-attribution{background:var(--ixo-page);color:var(--ixo-text);margin:0;padding:0 5px;
 font-size:10px;line-height:1.4;color:#333;font-family:${fontFamily()},sans-serif}
 .leaflet-control-attribution a{color:${colors.primary};text-decoration:none}
 .ixo-map-grid{box-sizing:border-box;border-right:1px solid ${GRID_EDGE};

@@ -110,5 +110,5 @@ const ignore = () => undefined;
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, backgroundColor: POPUP_OVERLAY },
-  card: { backgroundColor: colors.white, borderRadius: 5, overflow: 'hidden' },
+  card: { backgroundColor: colors.page, borderRadius: 5, overflow: 'hidden' },
 });

@@ -1,10 +1,11 @@
 // How the web map looks without a tile source: a neutral background with faint grid lines, drawn
 // by Leaflet per tile and, until Leaflet is there, by the map area itself at the same places.
+import { colors } from './kit/theme';
 import type { Region } from '../common/utils';
 
 export const MIN_ZOOM = 3;
 export const MAX_ZOOM = 18;
-export const MAP_BACKGROUND = '#eef1f4';
+export const MAP_BACKGROUND = colors.mapBackground;
 /** Leaflet's tile size of the grid layer; each tile has a stronger line at its right and bottom. */
 export const GRID_TILE = 128;
 /** Faint lines this far apart inside a tile. */

@@ -235,7 +235,7 @@ function ModeTab({
 }
 
 const styles = StyleSheet.create({
-  tabs: { flexDirection: 'row', backgroundColor: colors.white, zIndex: 1 },
+  tabs: { flexDirection: 'row', backgroundColor: colors.page, zIndex: 1 },
   tab: {
     flex: 1,
     alignItems: 'center',
@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
   },
   tabActive: { backgroundColor: colors.secundary },
   tabIdle: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.page,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.fieldLine,
   },

@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
   title: { marginBottom: 0, paddingVertical: setHeight(12) },
   band: {
     flexDirection: 'row',
-    backgroundColor: colors.primary,
+    backgroundColor: colors.band,
     marginTop: setHeight(8),
     paddingVertical: setHeight(12),
   },
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
   bandYear: { color: colors.white, fontSize: setWidth(12), opacity: 0.8 },
   hours: {
     flexDirection: 'row',
-    backgroundColor: colors.primary,
+    backgroundColor: colors.band,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: 'rgba(255,255,255,0.35)',
     paddingVertical: setHeight(6),

@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
     marginTop: setHeight(12),
     paddingHorizontal: setWidth(14),
     paddingVertical: setHeight(10),
-    backgroundColor: colors.white,
+    backgroundColor: colors.page,
     borderRadius: 8,
   },
   right: { alignItems: 'flex-end' },

@@ -5,14 +5,16 @@ import { SCREEN, track } from '../app/analytics';
 import { config, type Config } from '../app/config';
 import { removeUserRecord } from '../app/userRecord';
 import type { ScreenProps } from '../common/navigation/types';
-import { t } from '../common/strings';
+import { t, type StringKey } from '../common/strings';
 import { getLanguage, setWidth } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
 import { colors } from '../components/kit/theme';
 import { getAppVersion, getPlatformName } from '../platform/appInfo';
 import { linking } from '../platform/linking';
 import { systemAlert } from '../platform/alert';
-import { useAppDispatch } from '../app/store';
+import { useAppDispatch, useAppSelector } from '../app/store';
+import { setTheme } from '../app/slices';
+import { THEME_CHOICES, themeChoiceOf, type ThemeChoice } from '../components/kit/schemeChoice';
 import { clearSearchHistory } from './state';
 
 export type SettingsPage =
@@ -131,6 +133,7 @@ export function Settings({ navigation }: ScreenProps<'Settings'>) {
 
   return (
     <ScrollView style={styles.page} testID="settings.list">
+      <ThemeChoiceRow />
       {entries.map((entry) =>
         entry.page || entry.link || entry.action ? (
           <Pressable
@@ -161,10 +164,71 @@ export function Settings({ navigation }: ScreenProps<'Settings'>) {
   );
 }
 
+const themeLabels: Record<ThemeChoice, StringKey> = {
+  system: 'settings_theme_system',
+  light: 'settings_theme_light',
+  dark: 'settings_theme_dark',
+};
+
+/** The appearance: the system's, light or dark, kept in the user record. */
+function ThemeChoiceRow() {
+  const dispatch = useAppDispatch();
+  const chosen = themeChoiceOf(useAppSelector((state) => state.auth.theme));
+  return (
+    <View style={styles.themeRow}>
+      <AppText style={styles.label} nativeID="settings.theme.title">
+        {t('settings_theme')}
+      </AppText>
+      <View style={styles.choices} role="radiogroup" aria-labelledby="settings.theme.title">
+        {THEME_CHOICES.map((choice) => (
+          <Pressable
+            key={choice}
+            role="radio"
+            aria-checked={choice === chosen}
+            onPress={() => dispatch(setTheme(choice))}
+            testID={`settings.theme.${choice}`}
+            style={({ pressed }) => [
+              styles.choice,
+              choice === chosen && styles.chosen,
+              pressed && styles.pressed,
+            ]}
+          >
+            <AppText
+              weight={choice === chosen ? 'semi' : undefined}
+              style={[styles.choiceLabel, choice === chosen && styles.chosenLabel]}
+            >
+              {t(themeLabels[choice])}
+            </AppText>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  themeRow: {
+    backgroundColor: colors.page,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.paleGrey,
+    paddingVertical: 14,
+    paddingHorizontal: 20,
+  },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10, gap: 8 },
+  choice: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: colors.fieldLine,
+  },
+  chosen: { borderColor: colors.primary, borderWidth: 2 },
+  choiceLabel: { color: colors.text, fontSize: setWidth(15) },
+  chosenLabel: { color: colors.primary },
   page: { flex: 1, backgroundColor: 'transparent' },
   row: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.page,
     borderBottomWidth: 1,
     borderBottomColor: colors.paleGrey,
     paddingVertical: 17,

@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: colors.secundary,
   },
-  code: { color: colors.primary, fontSize: setWidth(11), letterSpacing: 0.5 },
+  code: { color: colors.onSecundary, fontSize: setWidth(11), letterSpacing: 0.5 },
   right: { alignItems: 'flex-end', maxWidth: '44%' },
   // On a narrow row the marks go above the price rather than squeeze it.
   priceLine: {
@@ -210,7 +210,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
     paddingVertical: 2,
     borderRadius: 4,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.band,
   },
   discount: { color: colors.secundary, fontSize: setWidth(11) },
   surge: {

@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 16,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.band,
   },
   rechargeButtonText: { color: colors.white, fontSize: setWidth(11), letterSpacing: 0.8 },
   pressed: { opacity: 0.7 },

@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { AppImage, type ImageName } from '../assets/images';
 import { t, type StringKey } from '../common/strings';
 import { setWidth } from '../common/utils';
+import { useColorValues } from '../components/kit/scheme';
 import { colors, fontFamilies } from '../components/kit/theme';
 
 export type TabKey = 'all' | 'urban' | 'transit' | 'bike';
@@ -66,6 +67,8 @@ export function ResultTabBar({ active, onPress }: ResultTabBarProps) {
     return () => move.stop();
   }, [index, position]);
 
+  // Colours are interpolated, so they are the values of the appearance in force.
+  const values = useColorValues();
   return (
     <View style={styles.tabBar} accessibilityRole="tablist">
       {TABS.map((tab, i) => {
@@ -74,11 +77,11 @@ export function ResultTabBar({ active, onPress }: ResultTabBarProps) {
         const off = position.interpolate({ ...range, outputRange: [1, 0, 1] });
         const background = position.interpolate({
           ...range,
-          outputRange: ['rgba(0, 73, 139, 0)', colors.primary, 'rgba(0, 73, 139, 0)'],
+          outputRange: [`${values.band}00`, values.band, `${values.band}00`],
         });
         const color = position.interpolate({
           ...range,
-          outputRange: [colors.text, colors.secundary, colors.text],
+          outputRange: [values.text, values.secundary, values.text],
         });
         const selected = tab.key === active;
         return (

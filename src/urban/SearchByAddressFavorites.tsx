@@ -166,7 +166,7 @@ export function SearchByAddressFavorites({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.page },
   content: { paddingBottom: setHeight(24) },
   adds: { paddingHorizontal: setWidth(20), paddingTop: setHeight(16), paddingBottom: 4 },
   addField: {

@@ -103,7 +103,7 @@ export function RouteEntry(props: RouteEntryProps) {
 
 const styles = StyleSheet.create({
   entry: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.rowLine },
-  entryHead: { paddingHorizontal: 16, paddingVertical: 12, backgroundColor: colors.white },
+  entryHead: { paddingHorizontal: 16, paddingVertical: 12, backgroundColor: colors.page },
   entryPressed: { backgroundColor: colors.shade },
   entryTop: { flexDirection: 'row', alignItems: 'center' },
   strip: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 6 },

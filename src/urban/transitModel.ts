@@ -1,7 +1,7 @@
 // The transit answer as the list draws it: filter comparison, line colours, the closed strip.
 import type { TransitFilters } from '../../protocol';
 import { contrastRatio, hexChannels, TEXT_CONTRAST } from '../components/kit/contrast';
-import { colors } from '../components/kit/theme';
+import { colors, lightColors } from '../components/kit/theme';
 import type { RouteStep, TransitRoute, TransitStep, WalkingStep } from './types';
 
 /** Steps drawn in a closed route's strip; more are marked with "...". */
@@ -25,9 +25,9 @@ export function transitFiltersDiffer(a: TransitFilters, b: TransitFilters): bool
 export const sameTransitFilters = (a: TransitFilters, b: TransitFilters) =>
   !transitFiltersDiffer(a, b);
 
-/** The colour of a line: its own, or the primary colour when the answer gives none. */
+/** The colour of a line: its own, or the brand band when the answer gives none. */
 export function lineColor(color: string | null | undefined): string {
-  return color ? color : colors.primary;
+  return color ? color : colors.band;
 }
 
 /**
@@ -35,16 +35,17 @@ export function lineColor(color: string | null | undefined): string {
  * app's ink, else black (one of white and black always does).
  */
 export function badgeTextColor(background: string): string {
-  if (!hexChannels(background)) return colors.white;
-  for (const text of [colors.white, colors.ink]) {
+  // A line's colour is the same in both appearances, so its text is judged on fixed values.
+  if (!hexChannels(background)) return WHITE;
+  for (const text of [WHITE, INK]) {
     if (contrastRatio(text, background) >= TEXT_CONTRAST) return text;
   }
-  return contrastRatio(BLACK, background) >= contrastRatio(colors.white, background)
-    ? BLACK
-    : colors.white;
+  return contrastRatio(BLACK, background) >= contrastRatio(WHITE, background) ? BLACK : WHITE;
 }
 
 const BLACK = '#000000';
+const WHITE = lightColors.white;
+const INK = lightColors.ink;
 
 export interface Badge {
   text: string;

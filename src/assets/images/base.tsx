@@ -1,11 +1,14 @@
 import type React from 'react';
 import Svg, { G, Line, Circle, Rect } from './svg';
 
-export const PRIMARY = '#00498b';
-export const SECONDARY = '#a2ea71';
-export const TAB_GREY = '#484848';
-export const TEXT = '#505050';
-export const WHITE = '#ffffff';
+import { colors } from '../../components/kit/theme';
+
+// Drawings take the theme's colours, so they follow the appearance.
+export const PRIMARY = colors.primary;
+export const SECONDARY = colors.secundary;
+export const TAB_GREY = colors.tabInactive;
+export const TEXT = colors.text;
+export const WHITE = colors.white;
 
 interface FrameProps {
   width: number;

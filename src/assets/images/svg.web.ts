@@ -9,11 +9,31 @@ interface ShapeProps {
   [attribute: string]: unknown;
 }
 
+// Paint attributes take no custom properties: a theme colour ("var(--…)") goes to the style.
+const PAINTS = ['fill', 'stroke', 'stopColor', 'color'] as const;
+
+function painted(attributes: Record<string, unknown>): Record<string, unknown> {
+  let style: Record<string, unknown> | undefined;
+  let rest = attributes;
+  for (const paint of PAINTS) {
+    const value = attributes[paint];
+    if (typeof value !== 'string' || !value.startsWith('var(')) continue;
+    if (!style) {
+      style = { ...(attributes.style as Record<string, unknown> | undefined) };
+      rest = { ...attributes };
+    }
+    style[paint] = value;
+    delete rest[paint];
+  }
+  return style ? { ...rest, style } : attributes;
+}
+
 function shape(tag: string) {
   function Shape({ testID, children, ...attributes }: ShapeProps) {
+    const props = painted(attributes);
     return createElement(
       tag,
-      testID === undefined ? attributes : { ...attributes, 'data-testid': testID },
+      testID === undefined ? props : { ...props, 'data-testid': testID },
       children,
     );
   }

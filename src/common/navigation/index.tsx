@@ -1,9 +1,15 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from '../../app/config';
+import { colors } from '../../components/kit/theme';
 
 import { APP_SCHEME, createLinking, routeLinks } from './linking';
 import { prefetchScreens } from './loadScreens';
@@ -24,6 +30,19 @@ function appLinkPrefixes(): string[] {
   if (Platform.OS === 'web') return [];
   return [`${APP_SCHEME}://`, ...(config.APP_LINK_ORIGIN ? [config.APP_LINK_ORIGIN] : [])];
 }
+
+// Screens without their own background show the theme's, so it follows the appearance too.
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: colors.primary,
+    background: colors.canvas,
+    card: colors.page,
+    text: colors.ink,
+    border: colors.line,
+  },
+};
 
 /** The running app's navigation, for code outside the screens (and tests). */
 export const navigationRef = createNavigationContainerRef<AppParamList>();
@@ -60,6 +79,7 @@ export function createNavigation(flagTab: boolean, added: readonly AddedTab[] = 
           ref={navigationRef}
           linking={linking}
           documentTitle={{ enabled: false }}
+          theme={navigationTheme}
         >
           <ModalStack />
         </NavigationContainer>

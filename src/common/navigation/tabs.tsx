@@ -12,7 +12,7 @@ import { tabScreens } from './routes';
 import type { TabParamList, TabScreenProps } from './types';
 
 export const TAB_BAR_HEIGHT = 58;
-export const TAB_INACTIVE = '#484848';
+export const TAB_INACTIVE = colors.tabInactive;
 
 /** The labels' type size; smaller when five tabs share the bar, so that every name shows whole. */
 const LABEL_SIZE = 11;
@@ -80,7 +80,11 @@ export function createHomeTabs(flagTab: boolean, added: readonly AddedTab[] = []
           animation: 'none',
           tabBarActiveTintColor: colors.primary,
           tabBarInactiveTintColor: TAB_INACTIVE,
-          tabBarStyle: { height: TAB_BAR_HEIGHT },
+          tabBarStyle: {
+            height: TAB_BAR_HEIGHT,
+            backgroundColor: colors.page,
+            borderTopColor: colors.line,
+          },
           // Labels sit 5 points above the bar's bottom edge whatever the icon's height.
           tabBarItemStyle: { justifyContent: 'flex-end', paddingTop: 0, paddingBottom: 5 },
           // Our own label: the library's cuts its text at the tab's padding.

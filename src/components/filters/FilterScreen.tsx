@@ -76,8 +76,8 @@ export function FilterRow({ label, value, onChange, testID }: FilterRowProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.primary },
-  scroll: { flex: 1, backgroundColor: colors.primary },
+  screen: { flex: 1, backgroundColor: colors.band },
+  scroll: { flex: 1, backgroundColor: colors.band },
   content: { paddingHorizontal: setWidth(20), paddingTop: setHeight(12), paddingBottom: 24 },
   section: {
     paddingVertical: 6,
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   applyBar: {
     alignItems: 'center',
     paddingVertical: setHeight(14),
-    backgroundColor: colors.white,
+    backgroundColor: colors.page,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.line,
   },

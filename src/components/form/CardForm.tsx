@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   box: {
     flex: 1,
     minHeight: setHeight(112),
-    backgroundColor: colors.white,
+    backgroundColor: colors.page,
     borderRadius: 8,
     paddingHorizontal: setWidth(14),
     paddingVertical: setHeight(12),

@@ -93,11 +93,11 @@ const frames = StyleSheet.create({
     marginHorizontal: setWidth(16),
     marginTop: setHeight(20),
     paddingHorizontal: setWidth(16),
-    backgroundColor: colors.white,
+    backgroundColor: colors.page,
     borderRadius: 8,
   },
   plain: {},
-  band: { paddingHorizontal: setWidth(20), paddingVertical: 6, backgroundColor: colors.white },
+  band: { paddingHorizontal: setWidth(20), paddingVertical: 6, backgroundColor: colors.page },
 });
 
 // The least height of a field; a `band` box shares its own height between its two.

@@ -41,14 +41,14 @@ function look(type: ButtonType | undefined): Look {
   switch (type) {
     case 'primary':
       return {
-        box: { backgroundColor: colors.primary, borderColor: colors.primary },
+        box: { backgroundColor: colors.band, borderColor: colors.band },
         label: { color: colors.white },
-        underlay: colors.primary,
+        underlay: colors.band,
       };
     case 'success':
       return {
         box: { backgroundColor: colors.secundary, borderColor: colors.secundary },
-        label: { fontFamily: fontFamily('extra') },
+        label: { fontFamily: fontFamily('extra'), color: colors.onSecundary },
         underlay: colors.white,
       };
     case 'neutral':
@@ -121,7 +121,7 @@ export function ButtonFace({ label, type, style }: Pick<ButtonProps, 'label' | '
 const styles = StyleSheet.create({
   box: {
     height: setHeight(50),
-    backgroundColor: colors.white,
+    backgroundColor: colors.page,
     borderWidth: 1,
     borderColor: colors.text,
     borderRadius: 5,

@@ -64,7 +64,7 @@ export function FailureNotice({
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.page,
     borderLeftWidth: 4,
     borderLeftColor: errorColor,
     borderRadius: 5,
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 14,
     borderRadius: 5,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.band,
   },
   retryCentred: { alignSelf: 'center' },
   pressed: { opacity: 0.7 },

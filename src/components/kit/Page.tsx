@@ -39,5 +39,5 @@ export function Page({ children, scroll = false, style, testID }: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.page },
 });

@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
     width: SWAP_SIZE,
     height: SWAP_SIZE,
     borderRadius: SWAP_SIZE / 2,
-    backgroundColor: colors.white,
+    backgroundColor: colors.page,
     borderWidth: 2,
     borderColor: colors.fieldLine,
     alignItems: 'center',

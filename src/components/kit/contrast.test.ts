@@ -1,5 +1,5 @@
 import { contrastRatio, hexChannels, TEXT_CONTRAST } from './contrast';
-import { colors } from './theme';
+import { palettes } from './theme';
 
 describe('contrastRatio', () => {
   it.each([
@@ -20,16 +20,22 @@ describe('contrastRatio', () => {
   });
 });
 
-describe('small text of the theme', () => {
+describe.each(['light', 'dark'] as const)('small text of the %s theme', (scheme) => {
+  const colors = palettes[scheme];
   it.each([
     ['the surge multiplier on its tag', colors.surge, colors.surgeBand],
-    ['the surge word on white', colors.surge, colors.white],
-    ['a code on its green tag', colors.primary, colors.secundary],
-    ['a discount on its blue tag', colors.secundary, colors.primary],
-    ['body text', colors.text, colors.white],
-    ['the secondary text of popups and cards', colors.grey, colors.white],
-    ['the placeholders of text fields', colors.placeholder, colors.white],
-    ['the small captions of forms and cards', colors.caption, colors.white],
+    ['the surge word on a page', colors.surge, colors.page],
+    ['a code on its green tag', colors.onSecundary, colors.secundary],
+    ['a discount on its blue tag', colors.secundary, colors.band],
+    ['body text', colors.text, colors.page],
+    ['titles of rows and cards', colors.ink, colors.page],
+    ['links and field titles', colors.primary, colors.page],
+    ['white text on a top bar', colors.white, colors.band],
+    ['the secondary text of popups and cards', colors.grey, colors.page],
+    ['the placeholders of text fields', colors.placeholder, colors.page],
+    ['the small captions of forms and cards', colors.caption, colors.page],
+    ['tab labels not chosen', colors.tabInactive, colors.page],
+    ['a missing field title', colors.error, colors.page],
   ])('%s reads at 4.5:1 or more', (_case, text, background) => {
     expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
   });

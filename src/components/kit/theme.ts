@@ -1,8 +1,8 @@
-import { Platform } from 'react-native';
+import { Appearance, Platform } from 'react-native';
 
-/** Colour roles of the app. */
-export const colors = {
-  /** Brand colour: top bars, primary buttons, field titles, links, highlighted values. */
+/** Colour roles of the app in the light appearance. */
+export const lightColors = {
+  /** Brand colour: field titles, links, highlighted values, borders (`band` is its surface). */
   primary: '#00498b',
   /** The progress screens, top bar and body alike (their loaders are drawn on it). */
   progress: '#244987',
@@ -54,13 +54,123 @@ export const colors = {
   shadow: '#000000',
   /** The soft shadow under the header strip of result screens. */
   stripShadow: '#CCCCCC',
+  /** Pages and the boxes drawn on them. */
+  page: '#FFFFFF',
+  /** Top bars, the tab band of results and primary buttons: a surface under white text. */
+  band: '#00498b',
+  /** Tab labels and icons not chosen. */
+  tabInactive: '#484848',
+  /** Titles of fields with a missing value. */
+  error: '#e00000',
+  /** Error marks drawn on the primary colour need a lighter red. */
+  errorOnPrimary: '#FF9A8F',
+  /** Text and marks on the green surfaces. */
+  onSecundary: '#00498b',
+  /** The map's ground where no tile is drawn yet. */
+  mapBackground: '#eef1f4',
 } as const;
 
+export type ColorName = keyof typeof lightColors;
+
+/** The same roles in the dark appearance. */
+export const darkColors: Record<ColorName, string> = {
+  /** Brand colour: field titles, links, highlighted values, borders (`band` is its surface). */
+  primary: '#8ab8f0',
+  /** The progress screens, top bar and body alike (their loaders are drawn on it). */
+  progress: '#10223f',
+  /** Positive and highlighted surfaces: success buttons, header strip of result screens. */
+  secundary: '#a2ea71',
+  /** Header strip of popups. */
+  third: '#a2ea71',
+  /** Body text and the border of default buttons. */
+  text: '#d2d2d2',
+  /** Small buttons, buttons that cannot be pressed, and the start dot of a bus route. */
+  smallButtons: '#6e6e6e',
+  /** Pages, light top bars, and text and icons on the primary colour. */
+  white: '#FFFFFF',
+  /** Titles of rows and cards: a darker ink than body text. */
+  ink: '#e9eef4',
+  /** Shaded bands: summary lines, pressed rows, detail boxes. */
+  shade: '#1d242d',
+  /** Thin lines under bands and bars. */
+  line: '#2e3744',
+  /** Thin lines between result rows. */
+  rowLine: '#2b333e',
+  /** Separators and quiet marks. */
+  muted: '#5d6773',
+  /** Underlines of form and picker fields, rings of round buttons. */
+  fieldLine: '#5a6069',
+  /** Lines between picker rows; the rule across an offer card. */
+  listLine: '#3a4048',
+  /** Lines between settings rows; the pressed state of plain rows. */
+  paleGrey: '#242a31',
+  /** Secondary text: popups, the captions and the seller of an offer card (4.7:1 on white). */
+  grey: '#aaaaaa',
+  /** The surge multiplier's text and mark (4.7:1 on its band). */
+  surge: '#ffb867',
+  /** The band behind a surge multiplier. */
+  surgeBand: '#3b2b14',
+  /** Placeholders of text fields: the lightest grey that reads on white. */
+  placeholder: '#9c9c9c',
+  /** The grey page behind white boxes: a form's, and the offer cards of a result list. */
+  canvas: '#0c1015',
+  /** Borders of outlined boxes, the lines that frame a form's rows and a flight offer's parts. */
+  outline: '#36404c',
+  /** Small captions on white (4.9:1): date and passenger captions, summary titles, flight legs. */
+  caption: '#a5afbd',
+  /** Tabs not chosen on a primary-coloured band. */
+  primaryTint: '#174470',
+  /** Shadows of raised cards. */
+  shadow: '#000000',
+  /** The soft shadow under the header strip of result screens. */
+  stripShadow: '#000000',
+  /** Pages and the boxes drawn on them. */
+  page: '#171c22',
+  /** Top bars, the tab band of results and primary buttons: a surface under white text. */
+  band: '#0f3560',
+  /** Tab labels and icons not chosen. */
+  tabInactive: '#a3a3a3',
+  /** Titles of fields with a missing value. */
+  error: '#ff7b72',
+  /** Error marks drawn on the primary colour need a lighter red. */
+  errorOnPrimary: '#FF9A8F',
+  /** Text and marks on the green surfaces. */
+  onSecundary: '#0b2a4a',
+  /** The map's ground where no tile is drawn yet. */
+  mapBackground: '#1b2027',
+};
+
+export type SchemeName = 'light' | 'dark';
+
+export const palettes: Record<SchemeName, Record<ColorName, string>> = {
+  light: lightColors,
+  dark: darkColors,
+};
+
+/** The custom property of a colour role on the web. */
+export const cssVariable = (name: ColorName) => `--ixo-${name}`;
+
+const names = Object.keys(lightColors) as ColorName[];
+
+/**
+ * The colours screens use, by role. On the web each is a CSS custom property, so the page
+ * follows the appearance without drawing again (`scheme.web.ts` sets the values); on phones the
+ * appearance of the start.
+ */
+export const colors: Record<ColorName, string> = Object.fromEntries(
+  names.map((name) => [
+    name,
+    Platform.OS === 'web'
+      ? `var(${cssVariable(name)})`
+      : palettes[Appearance.getColorScheme() === 'dark' ? 'dark' : 'light'][name],
+  ]),
+) as Record<ColorName, string>;
+
 /** Titles of fields with a missing value. */
-export const errorColor = '#e00000';
+export const errorColor = colors.error;
 
 /** Error marks drawn on the primary colour need a lighter red. */
-export const errorOnPrimary = '#FF9A8F';
+export const errorOnPrimary = colors.errorOnPrimary;
 
 // On the web a face may still be on its way at the first render; the system font stands in until
 // it arrives (react-native-web expands "System" into the platform's font stack).

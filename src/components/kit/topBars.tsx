@@ -34,7 +34,7 @@ function backArrow(goBack: () => void, testID: string): () => React.ReactNode {
 
 const primaryBar = {
   headerShown: true,
-  headerStyle: { backgroundColor: colors.primary },
+  headerStyle: { backgroundColor: colors.band },
   headerShadowVisible: false,
   headerTintColor: colors.white,
 } satisfies TopBar;
@@ -104,7 +104,7 @@ export function formTopBar(
 export function lightTopBar(type: string, goBack: () => void): TopBar {
   return {
     headerShown: true,
-    headerStyle: { backgroundColor: colors.white },
+    headerStyle: { backgroundColor: colors.page },
     headerShadowVisible: true,
     headerTitleAlign: 'center',
     headerTitle: () => <ScreenTitle type={type} lightbox />,
@@ -192,7 +192,7 @@ export function resultsTopBar({ type, goBack, filter, right }: ResultsTopBarOpti
 export function settingsTopBar(title: string, goBack: () => void): TopBar {
   return {
     headerShown: true,
-    headerStyle: { backgroundColor: colors.primary },
+    headerStyle: { backgroundColor: colors.band },
     headerShadowVisible: false,
     headerTitleAlign: 'center',
     headerBackVisible: false,
@@ -219,7 +219,7 @@ export function placeholderTopBar(title: string, goBack: (() => void) | null): T
   return {
     headerShown: true,
     title,
-    headerStyle: { backgroundColor: colors.primary },
+    headerStyle: { backgroundColor: colors.band },
     headerTintColor: colors.white,
     headerTitleAlign: 'center',
     headerLeft: goBack ? backArrow(goBack, 'placeholder.back') : undefined,
@@ -247,7 +247,7 @@ const styles = StyleSheet.create({
   filterOn: { backgroundColor: colors.secundary, borderColor: colors.secundary },
   filterPressed: { opacity: 0.7 },
   filterText: { color: colors.white, fontSize: setWidth(12), letterSpacing: 0.5 },
-  filterTextOn: { color: colors.primary },
+  filterTextOn: { color: colors.onSecundary },
   // Read only as the button's description.
   hidden: { display: 'none' },
 });

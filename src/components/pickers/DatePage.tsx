@@ -105,7 +105,7 @@ export function DayPage({ navigation, day, onDayPress, timeZone, testPrefix }: D
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.page },
   content: { paddingTop: setHeight(16), paddingBottom: setHeight(12) },
   title: {
     color: colors.primary,

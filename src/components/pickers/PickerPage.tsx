@@ -80,7 +80,7 @@ export function PickerPage({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.page },
   search: { paddingHorizontal: setWidth(20), paddingTop: 8, paddingBottom: 4 },
   lists: { flex: 1 },
   failure: { marginTop: 12, marginBottom: 4, paddingHorizontal: 0 },

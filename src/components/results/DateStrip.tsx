@@ -79,7 +79,7 @@ const POINTER = 9;
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    backgroundColor: colors.white,
+    backgroundColor: colors.page,
     paddingHorizontal: setWidth(6),
     paddingTop: setHeight(8),
     paddingBottom: setHeight(12),
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  activeItem: { backgroundColor: colors.primary },
+  activeItem: { backgroundColor: colors.band },
   pressed: { opacity: 0.7 },
   label: { color: colors.primary, fontSize: setWidth(13) },
   activeLabel: { color: colors.white },
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     bottom: -POINTER / 2 + setHeight(1),
     width: POINTER,
     height: POINTER,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.band,
     transform: [{ rotate: '45deg' }],
   },
 });

@@ -80,7 +80,7 @@ export function OfferCardFrame({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.page,
     borderRadius: 8,
     marginHorizontal: setWidth(12),
     marginTop: setHeight(12),

@@ -30,5 +30,5 @@ export function RouteDots({ size = 10, start, line, end, style }: RouteDotsProps
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   line: { width: 2 },
-  end: { backgroundColor: colors.primary },
+  end: { backgroundColor: colors.band },
 });

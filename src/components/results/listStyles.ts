@@ -3,7 +3,7 @@ import { colors } from '../kit/theme';
 
 /** The layout the car, transit and bike tabs share. */
 export const listStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.page },
   scroll: { flex: 1 },
   listContent: { paddingBottom: 24 },
   centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
@@ -12,7 +12,7 @@ export const listStyles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 12,
-    backgroundColor: colors.white,
+    backgroundColor: colors.page,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.rowLine,
   },

@@ -166,6 +166,6 @@ const styles = StyleSheet.create({
     ...Platform.select({ web: { textWrap: 'balance' } as TextStyle }),
   },
   bar: { width: 200, height: 6, backgroundColor: 'rgba(255, 255, 255, 0.25)' },
-  fill: { height: 6, backgroundColor: colors.white },
+  fill: { height: 6, backgroundColor: colors.page },
   status: { marginTop: 10, color: colors.white, textAlign: 'center', fontSize: setWidth(16) },
 });
