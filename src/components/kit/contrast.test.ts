@@ -34,6 +34,7 @@ describe.each(['light', 'dark'] as const)('small text of the %s theme', (scheme)
     ['the secondary text of popups and cards', colors.grey, colors.page],
     ['the placeholders of text fields', colors.placeholder, colors.page],
     ['the small captions of forms and cards', colors.caption, colors.page],
+    ['emission figures', colors.emission, colors.page],
     ['tab labels not chosen', colors.tabInactive, colors.page],
     ['a missing field title', colors.error, colors.page],
   ])('%s reads at 4.5:1 or more', (_case, text, background) => {

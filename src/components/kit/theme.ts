@@ -109,6 +109,8 @@ export const darkColors: Record<ColorName, string> = {
   /** The surge multiplier's text and mark (4.7:1 on its band). */
   surge: '#ffb867',
   /** The band behind a surge multiplier. */
+  /** Emission figures beside the prices (5.1:1 on white). */
+  emission: '#6cc070',
   surgeBand: '#3b2b14',
   /** Placeholders of text fields: the lightest grey that reads on white. */
   placeholder: '#9c9c9c',
