@@ -2,22 +2,27 @@
 // in this run, in Chromium with the CPU slowed 4x at the browser tests' phone viewport:
 // - first-load JavaScript: what the browser fetches before the urban home paints;
 // - a returning user's cold start to the painted "Compare", against the baseline's first paint;
-// - the first row of the car, transit and bike lists with 2,000 entries against 12.
-// Run: node_modules/.bin/tsx bench/web.bench.ts [start] [lists] (both when neither is named)
+// - the first row of the car, transit and bike lists with 2,000 entries against 12;
+// - Lighthouse (mobile, devtools throttling) on a first visit and on a returning user's start.
+// Run: node_modules/.bin/tsx bench/web.bench.ts [start] [lists] [lighthouse] (all when none is named)
 import type { Browser } from '@playwright/test';
 
 import { launch, median, ratio } from './web/browser';
 import { coldStart, registeredUser } from './web/coldStart';
+import { lighthouseRuns, medianRun, type LighthouseRun } from './web/lighthouse';
 import { listRun, type ListTimes } from './web/lists';
 import { appOut, baselineOut, exportBoth, serve } from './web/serve';
 
 const START_RUNS = 7;
 const LIST_RUNS = 5;
+const LIGHTHOUSE_RUNS = 3;
 const SHORT = 12;
 const LONG = 2000;
-const TARGET_FIRST_LOAD = 1.2;
-const TARGET_START = 1.3;
-const TARGET_LIST = 1.5;
+const TARGET_FIRST_LOAD = 1.1;
+const TARGET_START = 1.15;
+const TARGET_LIST: Record<string, number> = { car: 1.3, transit: 1.25, bike: 1.25 };
+const TARGET_RETURNING_SCORE = 90;
+const TARGET_FIRST_LCP = 1500;
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
@@ -33,6 +38,7 @@ async function main(): Promise<void> {
   try {
     if (wants('start')) await startFigures(browser, app.origin, baseline.origin);
     if (wants('lists')) await listFigures(browser, app.origin);
+    if (wants('lighthouse')) await lighthouseFigures(app.origin);
   } finally {
     await browser.close();
     await app.close();
@@ -76,9 +82,37 @@ async function listFigures(browser: Browser, origin: string) {
     const short = median(runs[SHORT].map((run) => run[tab]));
     console.log(
       `first ${tab} row, ${LONG} vs ${SHORT} entries: ${ratio(long, short)} (${ms(long)} vs ` +
-        `${ms(short)}, median of ${LIST_RUNS}, CPU 4x slower; target <= ${TARGET_LIST} x)`,
+        `${ms(short)}, median of ${LIST_RUNS}, CPU 4x slower; target <= ${TARGET_LIST[tab]} x)`,
     );
   }
+}
+
+const yesNo = (value: boolean) => (value ? 'yes' : 'NO');
+
+function lighthouseLine(name: string, run: LighthouseRun, target: string): string {
+  return (
+    `Lighthouse ${name}: performance ${run.score} (FCP ${ms(run.fcp)}, LCP ${ms(run.lcp)}, ` +
+    `TTI ${ms(run.tti)}, TBT ${ms(run.tbt)}, unused JS ${kib(run.unusedJs)}, ` +
+    `median of ${LIGHTHOUSE_RUNS}; ${target})`
+  );
+}
+
+async function lighthouseFigures(origin: string) {
+  const runs = await lighthouseRuns(origin, LIGHTHOUSE_RUNS);
+  const first = medianRun(runs.first);
+  const returning = medianRun(runs.returning);
+  console.log(lighthouseLine('first visit', first, `target: LCP <= ${ms(TARGET_FIRST_LCP)}`));
+  console.log(
+    lighthouseLine(
+      "returning user's start",
+      returning,
+      `target: score >= ${TARGET_RETURNING_SCORE}`,
+    ),
+  );
+  console.log(
+    `Lighthouse robots.txt valid: ${yesNo(first.robotsTxt)}, meta description: ` +
+      `${yesNo(first.metaDescription)} (target: both)`,
+  );
 }
 
 main().catch((error: unknown) => {
