@@ -125,7 +125,9 @@ test.describe('urban results', () => {
     await page.getByTestId('results-confirmation-go').click();
     const store = await storeTab;
     await store.waitForLoadState();
+    // A browser opens no app: the player's own site, not a store page.
     expect(store.url()).toMatch(/^https:\/\//);
+    expect(store.url()).not.toMatch(/apps\.apple\.com|play\.google\.com/);
     await store.close();
     await expect
       .poll(async () => (await handovers(admin, page)).map((row) => [row.action, row.result_id]))

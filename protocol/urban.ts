@@ -116,6 +116,8 @@ export const Player = Type.Object({
   deeplink_params: Type.String(),
   apple_store_url: Type.String(),
   google_store_url: Type.String(),
+  /** The player's own web page, opened where its app cannot be (the web build). */
+  website_url: Type.Optional(Type.String()),
   women_only: Type.Integer({ minimum: 0, maximum: 1 }),
   simulated: Simulated,
 });

@@ -309,6 +309,24 @@ describe('handOverCar', () => {
     ]);
   });
 
+  it.each([
+    ["the player's site when it has one", 'https://uber.example/', 'https://uber.example/'],
+    ['the store page of Google without one', undefined, 'https://play.example/uber'],
+  ])('on the web a missing app records "store" and opens %s', async (_case, site, opened) => {
+    jest.spyOn(appInfo, 'getPlatformName').mockReturnValue('web');
+    const { calls, store } = setUp();
+    const withSite = {
+      ...results,
+      players: { ...results.players, uber: { ...results.players!.uber, website_url: site } },
+    };
+    await handOverCar(base, withSite, origin, destination, store.dispatch);
+    await flush();
+    expect(platformFakes().linking.opened).toEqual([opened]);
+    expect(bodies(calls)).toEqual([
+      { action: 'store', urban_search_id: 'u-9', urban_result_id: '41' },
+    ]);
+  });
+
   it('"99" on Android opens the configured link with the app version', async () => {
     jest.spyOn(appInfo, 'getPlatformName').mockReturnValue('android');
     jest.spyOn(appInfo, 'getAppVersion').mockReturnValue('9.8.7');

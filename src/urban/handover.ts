@@ -165,7 +165,9 @@ export async function handOverCar(
     url: link.url,
     onOpened: () => dispatch(registerAction({ action: 'trip', ...record }, 'urban')),
     onStore: () => dispatch(registerAction({ action: 'store', ...record }, 'urban')),
-    storeUrl: storeUrlOf(player, platform),
+    // A browser opens no app: the player's own site takes the user on, where it has one.
+    storeUrl:
+      (platform === 'web' ? player?.website_url : undefined) || storeUrlOf(player, platform),
     storeAlways: true,
   });
 }

@@ -142,6 +142,7 @@ class SimulatedCarProvider implements CarProvider {
       deeplink_params: s.deeplinkParams,
       apple_store_url: s.appleStoreUrl,
       google_store_url: s.googleStoreUrl,
+      website_url: s.websiteUrl,
       women_only: s.womenOnly,
       simulated: true,
     };

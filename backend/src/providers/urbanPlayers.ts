@@ -33,6 +33,8 @@ export interface SimulatedPlayer {
   deeplinkParams: string;
   appleStoreUrl: string;
   googleStoreUrl: string;
+  /** The player's web page, for a user whose device cannot open its app. */
+  websiteUrl: string;
   womenOnly: 0 | 1;
   /** Where the player operates: a list of countries, or everywhere but those of `absentFrom`. */
   countries: readonly string[] | 'all';
@@ -59,6 +61,7 @@ export const PLAYERS: SimulatedPlayer[] = [
       '&product_id={product.id}&client_id=ixo',
     appleStoreUrl: 'https://apps.apple.com/app/uber/id368677368',
     googleStoreUrl: 'https://play.google.com/store/apps/details?id=com.ubercab',
+    websiteUrl: 'https://m.uber.com/',
     womenOnly: 0,
     countries: 'all',
     absentFrom: ['BO', 'CU', 'HT', 'NI', 'VE'],
@@ -107,6 +110,7 @@ export const PLAYERS: SimulatedPlayer[] = [
       '&product={product.id}&channel=ixo',
     appleStoreUrl: 'https://apps.apple.com/app/99/id553663691',
     googleStoreUrl: 'https://play.google.com/store/apps/details?id=com.taxis99',
+    websiteUrl: 'https://99app.com/',
     womenOnly: 0,
     countries: ['BR'],
     surge: true,
@@ -154,6 +158,7 @@ export const PLAYERS: SimulatedPlayer[] = [
       '"addr":"{destination.address}"}],"vehicle_type":"{product.id}","partner":"ixo"}',
     appleStoreUrl: 'https://apps.apple.com/app/cabify/id476087442',
     googleStoreUrl: 'https://play.google.com/store/apps/details?id=com.cabify.rider',
+    websiteUrl: 'https://cabify.com/',
     womenOnly: 0,
     countries: ['AR', 'CL', 'CO', 'EC', 'PE', 'UY', 'ES'],
     surge: true,
@@ -200,6 +205,7 @@ export const PLAYERS: SimulatedPlayer[] = [
       '&destination_name={destination.place}&category={product.id}&estimate={estimate}',
     appleStoreUrl: 'https://apps.apple.com/app/yet-go/id1090207493',
     googleStoreUrl: 'https://play.google.com/store/apps/details?id=br.com.yetgo.passageiro',
+    websiteUrl: 'https://yetgo.com.br/',
     womenOnly: 0,
     countries: ['BR'],
     surge: false,
@@ -236,6 +242,7 @@ export const PLAYERS: SimulatedPlayer[] = [
       '{destination.longitude}&service={product.name}',
     appleStoreUrl: 'https://apps.apple.com/app/lady-driver/id1234567890',
     googleStoreUrl: 'https://play.google.com/store/apps/details?id=com.ladydriver.passageira',
+    websiteUrl: 'https://ladydriver.com.br/',
     womenOnly: 1,
     countries: ['BR'],
     surge: false,
