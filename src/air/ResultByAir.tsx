@@ -14,6 +14,7 @@ import { DateStrip } from '../components/results/DateStrip';
 import { PartnerStrip } from '../components/results/PartnerStrip';
 import type { Banner } from '../components/results/banners';
 import { ResultList } from '../components/results/ResultList';
+import { offerCo2 } from '../components/results/co2Order';
 import { useResultsTopBar } from '../components/results/useResultsTopBar';
 import { ShareSearch } from '../components/results/ShareSearch';
 import { confirmKeptHandOver, LastResultsMark } from '../components/results/LastResults';
@@ -153,6 +154,7 @@ export function ResultByAir({ navigation, route }: Props) {
           failure={air.pending ? null : air.failure}
           onRetry={() => currentDate && _onDatePress(fromCalendarDay(currentDate))}
           keyOf={(estimate) => estimate.air_result_id}
+          co2Of={offerCo2}
           renderItem={renderItem}
           contentContainerStyle={styles.list}
           testID="air.offers"

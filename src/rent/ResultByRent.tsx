@@ -13,6 +13,7 @@ import type { Banner } from '../components/results/banners';
 import { handOver } from '../components/results/handOver';
 import { PartnerStrip } from '../components/results/PartnerStrip';
 import { ResultList } from '../components/results/ResultList';
+import { offerCo2 } from '../components/results/co2Order';
 import { ResultsHeader } from '../components/results/ResultsHeader';
 import { useResultsTopBar } from '../components/results/useResultsTopBar';
 import { config } from '../app/config';
@@ -86,6 +87,7 @@ export function ResultByRent({ navigation, route }: Props) {
         </View>
       }
       keyOf={(offer) => String(offer.rent_result_id)}
+      co2Of={offerCo2}
       renderItem={(offer) => <RentOffer offer={offer} onPress={_handleDeepLink} />}
       contentContainerStyle={styles.list}
       testID="rent.results.list"

@@ -15,6 +15,7 @@ import { DateStrip } from '../components/results/DateStrip';
 import { handOver } from '../components/results/handOver';
 import { PartnerStrip } from '../components/results/PartnerStrip';
 import { ResultList } from '../components/results/ResultList';
+import { offerCo2 } from '../components/results/co2Order';
 import { ResultsHeader } from '../components/results/ResultsHeader';
 import { useResultsTopBar } from '../components/results/useResultsTopBar';
 import { config } from '../app/config';
@@ -141,6 +142,7 @@ export function ResultByRide({ navigation, route }: Props) {
           banners={results?.banners}
           loading={pending}
           keyOf={(estimate) => String(estimate.ride_result_id)}
+          co2Of={offerCo2}
           renderItem={(estimate) => <RideCard estimate={estimate} onPress={_handleDeepLink} />}
           header={summary}
           testID="ride.results"

@@ -12,6 +12,7 @@ import { DateStrip } from '../components/results/DateStrip';
 import { handOver } from '../components/results/handOver';
 import { PartnerStrip } from '../components/results/PartnerStrip';
 import { ResultList } from '../components/results/ResultList';
+import { offerCo2 } from '../components/results/co2Order';
 import { ResultsHeader } from '../components/results/ResultsHeader';
 import { useResultsTopBar } from '../components/results/useResultsTopBar';
 import { config } from '../app/config';
@@ -108,6 +109,7 @@ export function ResultByRoad({ navigation, route }: Props) {
             <ActivityIndicator color={colors.primary} style={styles.loader} testID="road.loading" />
           }
           keyOf={(estimate) => estimate.road_result_id}
+          co2Of={offerCo2}
           renderItem={(estimate) => (
             <RoadCard
               estimate={estimate}

@@ -17,6 +17,7 @@ export const en = {
   general_error_connection: 'Check your internet connection.',
   general_error_button: 'Try again',
   general_emissions_about: 'about {amount}',
+  general_greenest_first: 'Greenest first',
   general_history: 'History',
   general_recent_searches: 'Recent Search',
   general_clear: 'Clear',

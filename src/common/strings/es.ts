@@ -19,6 +19,7 @@ export const es: Strings = {
   general_error_connection: 'Verifica tu conexión a internet.',
   general_error_button: 'Intentar de nuevo',
   general_emissions_about: 'aprox. {amount}',
+  general_greenest_first: 'Más verdes primero',
   general_history: 'Historial',
   general_recent_searches: 'Búsquedas recientes',
   general_clear: 'Borrar',

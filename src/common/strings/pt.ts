@@ -16,6 +16,7 @@ export const pt: Strings = {
   general_error_connection: 'Verifique sua conexão com a internet.',
   general_error_button: 'Tentar novamente',
   general_emissions_about: 'cerca de {amount}',
+  general_greenest_first: 'Mais verdes primeiro',
   general_history: 'Histórico',
   general_recent_searches: 'Buscas recentes',
   general_clear: 'Limpar',

@@ -14,8 +14,8 @@ const englishKeys = Object.keys(en).sort();
 const transitionKeys = englishKeys.filter((key) => key.startsWith('transition_'));
 
 describe('strings table shape', () => {
-  it('has 317 keys', () => {
-    expect(englishKeys).toHaveLength(317);
+  it('has 318 keys', () => {
+    expect(englishKeys).toHaveLength(318);
   });
 
   it.each(tables)('%s has exactly the English keys', (_lang, table) => {
