@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 16,
     paddingVertical: 9,
-    backgroundColor: '#eaf6ea',
+    backgroundColor: colors.emissionBand,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },

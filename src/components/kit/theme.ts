@@ -38,6 +38,8 @@ export const lightColors = {
   surge: '#a35a00',
   /** Emission figures beside the prices (5.1:1 on white). */
   emission: '#2e7d32',
+  /** The band behind a greener choice. */
+  emissionBand: '#eaf6ea',
   /** The band behind a surge multiplier. */
   surgeBand: '#fff1de',
   /** Placeholders of text fields: the lightest grey that reads on white. */
@@ -111,6 +113,8 @@ export const darkColors: Record<ColorName, string> = {
   /** The band behind a surge multiplier. */
   /** Emission figures beside the prices (5.1:1 on white). */
   emission: '#6cc070',
+  /** The band behind a greener choice. */
+  emissionBand: '#15291a',
   surgeBand: '#3b2b14',
   /** Placeholders of text fields: the lightest grey that reads on white. */
   placeholder: '#9c9c9c',
