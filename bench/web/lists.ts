@@ -1,9 +1,9 @@
-// First row of the car, transit and bike lists painted with long answers against short ones. The
+// First row of the car, transit, bike and flight lists painted with long answers against short ones. The
 // backend's own answers are stretched to the wanted length by routing, so both sizes carry the
 // same kind of entries.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
-import { choosePlace, tapUntil } from '../../e2e/flows';
+import { chooseAirport, chooseDays, choosePlace, dayAhead, tapUntil } from '../../e2e/flows';
 import { installProbe, phoneContext, sighting, throttle, watch } from './browser';
 
 type Entry = Record<string, unknown>;
@@ -13,6 +13,7 @@ const ANSWERS: { path: string; id?: string }[] = [
   { path: '/api/estimates/urban', id: 'urban_result_id' },
   { path: '/api/estimates/public-transport' },
   { path: '/api/estimates/bike', id: 'bike_result_id' },
+  { path: '/air-api/estimates/air', id: 'air_result_id' },
 ];
 
 /** `count` entries drawn in turn from the backend's, each with an id of its own. */
@@ -46,6 +47,8 @@ export const ROWS = {
   car: '[data-testid^="estimate-bench-"]',
   transit: '[data-testid^="transit-route-"]',
   bike: '[data-testid^="bike-bench-"]',
+  airResults: '[data-testid="air.results"]',
+  air: '[data-testid^="air.offer.bench-"]',
 };
 
 export interface ListTimes {
@@ -93,6 +96,41 @@ export async function listRun(
     const transit = await openTab(page, 'transit', ROWS.transit);
     const bike = await openTab(page, 'bike', ROWS.bike);
     return { car, transit, bike };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * One one-way flight search with an answer of `count` offers: from the last frame of the progress
+ * screen to the first frame with an offer.
+ */
+export async function flightRun(
+  browser: Browser,
+  origin: string,
+  user: StorageState,
+  count: number,
+): Promise<number> {
+  const context = await phoneContext(browser, origin, { storageState: user });
+  await installProbe(context);
+  await stretchAnswers(context, count);
+  const page = await context.newPage();
+  try {
+    await page.goto('/');
+    await page.getByTestId('urban.home').waitFor({ timeout: 60_000 });
+    await page.getByTestId('tab.AIR').click();
+    await page.getByTestId('air.form').waitFor();
+    await page.getByTestId('air.tab.one_way').click();
+    await chooseAirport(page, 'origin', 'GRU', 'GRU');
+    await chooseAirport(page, 'destination', 'Rio', 'GIG');
+    await chooseDays(page, [dayAhead(20)]);
+    await throttle(page);
+    await watch(page, ROWS.airResults);
+    await watch(page, ROWS.air);
+    await tapUntil(page.getByTestId('air.compare'), page.getByTestId('progress-status'));
+    const results = await sighting(page, ROWS.airResults);
+    const row = await sighting(page, ROWS.air);
+    return row.at - results.before;
   } finally {
     await context.close();
   }
