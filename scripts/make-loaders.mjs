@@ -20,7 +20,8 @@ const DELAY_MS = 50;
 const OUT_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'src/assets/loaders');
 
 // ---------------------------------------------------------------------------------------------
-// Colours. The background matches the progress screen so the animation blends in.
+// Colours. The background matches the progress screen so the animation blends in; the dark
+// twins (`NAME-dark.gif`) take the progress colour of the dark appearance.
 
 const hex = (h) => [
   parseInt(h.slice(1, 3), 16),
@@ -61,7 +62,7 @@ function sceneWeight(x) {
   return t * t * (3 - 2 * t);
 }
 
-const PALETTE = buildPalette();
+let PALETTE = buildPalette();
 const nearestCache = new Map();
 
 function nearestIndex(r, g, b) {
@@ -656,11 +657,42 @@ function encode(draw) {
   return gif.bytes();
 }
 
+// The scene colours of each appearance; the drawing code reads the arrays, so a set is put in
+// place by overwriting their channels.
+const SETS = {
+  '': {
+    BG: '#244987',
+    WHITE: '#ffffff',
+    GREEN: '#a2ea71',
+    DEEP: '#1a3766',
+    LIGHT: '#3a63a6',
+    PALE: '#8ea9d8',
+  },
+  '-dark': {
+    BG: '#10223f',
+    WHITE: '#dfe6ef',
+    GREEN: '#8fd163',
+    DEEP: '#0a1629',
+    LIGHT: '#1f3c69',
+    PALE: '#6a86b5',
+  },
+};
+const SCENE_COLOURS = { BG, WHITE, GREEN, DEEP, LIGHT, PALE };
+
+function putSet(set) {
+  for (const [name, value] of Object.entries(set)) SCENE_COLOURS[name].splice(0, 3, ...hex(value));
+  PALETTE = buildPalette();
+  nearestCache.clear();
+}
+
 mkdirSync(OUT_DIR, { recursive: true });
 const only = process.argv.slice(2);
-for (const [name, draw] of Object.entries(SCENES)) {
-  if (only.length > 0 && !only.includes(name)) continue;
-  const bytes = encode(draw);
-  writeFileSync(path.join(OUT_DIR, `${name}.gif`), bytes);
-  console.log(`${name}.gif ${(bytes.length / 1024).toFixed(1)} KB`);
+for (const [suffix, set] of Object.entries(SETS)) {
+  putSet(set);
+  for (const [name, draw] of Object.entries(SCENES)) {
+    if (only.length > 0 && !only.includes(name)) continue;
+    const bytes = encode(draw);
+    writeFileSync(path.join(OUT_DIR, `${name}${suffix}.gif`), bytes);
+    console.log(`${name}${suffix}.gif ${(bytes.length / 1024).toFixed(1)} KB`);
+  }
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/store';
-import { loaders } from '../assets/loaders';
+import { useLoaders } from '../assets/loaders';
 import { decimal, distance, money } from '../common/format';
 import { t, tn, tnText, type PluralKey } from '../common/strings';
 import { setWidth } from '../common/utils';
@@ -57,13 +57,16 @@ function availableText(type: string, count: number): string {
 
 /** The bikes or the scooters animation, drawn at random each time the loader shows. */
 function Loader({ message }: { message: string }) {
-  const [animation] = useState(() => (Math.random() < 0.5 ? loaders.bike : loaders.patinete));
+  const [animation] = useState<'bike' | 'patinete'>(() =>
+    Math.random() < 0.5 ? 'bike' : 'patinete',
+  );
+  const loaders = useLoaders();
   return (
     <ListLoader
-      source={animation}
+      source={loaders[animation]}
       message={message}
       testID="bike-list-loading"
-      imageTestID={animation === loaders.bike ? 'bike-loader-bike' : 'bike-loader-patinete'}
+      imageTestID={`bike-loader-${animation}`}
     />
   );
 }

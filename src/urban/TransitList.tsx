@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/store';
-import { loaders } from '../assets/loaders';
+import { useLoaders } from '../assets/loaders';
 import { t } from '../common/strings';
 import { hasPosition } from '../common/utils';
 import { useOnChange } from '../components/kit/useOnChange';
@@ -50,6 +50,7 @@ export function TransitList() {
   const destination = useAppSelector(selectAddressDestination);
   const country = useAppSelector(selectHomeCountry);
   const failure = useAppSelector(selectAddressFailureTransit);
+  const transitLoader = useLoaders().transit;
 
   const [message] = useState(() => pickMessage(t('transition_transit')));
   // Which routes and walking steps are open, for the answer they were opened on: a new answer
@@ -118,7 +119,7 @@ export function TransitList() {
         onRetry={() => dispatch(requestMissing('transit'))}
         loader={
           <View style={styles.loader}>
-            <ListLoader source={loaders.transit} message={message} testID="transit-list-loading" />
+            <ListLoader source={transitLoader} message={message} testID="transit-list-loading" />
           </View>
         }
         keyOf={(_route, index) => String(index)}

@@ -1,4 +1,7 @@
-// Animated loaders of the progress screens, made by scripts/make-loaders.mjs.
+// Animated loaders of the progress screens, made by scripts/make-loaders.mjs, with their twins
+// drawn on the dark appearance's progress colour.
+import { useSchemeName } from '../../components/kit/scheme';
+import type { SchemeName } from '../../components/kit/theme';
 
 export type LoaderName = 'urban' | 'air' | 'road' | 'rent' | 'bike' | 'transit' | 'patinete';
 
@@ -11,3 +14,23 @@ export const loaders: Record<LoaderName, number> = {
   transit: require('./transit.gif'),
   patinete: require('./patinete.gif'),
 };
+
+export const darkLoaders: Record<LoaderName, number> = {
+  urban: require('./urban-dark.gif'),
+  air: require('./air-dark.gif'),
+  road: require('./road-dark.gif'),
+  rent: require('./rent-dark.gif'),
+  bike: require('./bike-dark.gif'),
+  transit: require('./transit-dark.gif'),
+  patinete: require('./patinete-dark.gif'),
+};
+
+export const loaderSets: Record<SchemeName, Record<LoaderName, number>> = {
+  light: loaders,
+  dark: darkLoaders,
+};
+
+/** The loaders of the appearance in force. */
+export function useLoaders(): Record<LoaderName, number> {
+  return loaderSets[useSchemeName()];
+}

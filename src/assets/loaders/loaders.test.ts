@@ -1,7 +1,9 @@
 import { readFileSync } from 'fs';
 import path from 'path';
 
-import { loaders, type LoaderName } from './index';
+import { hexChannels } from '../../components/kit/contrast';
+import { darkColors } from '../../components/kit/theme';
+import { darkLoaders, loaders, type LoaderName } from './index';
 
 interface GifInfo {
   width: number;
@@ -58,14 +60,28 @@ describe('loaders', () => {
     expect(names.sort()).toEqual(['air', 'bike', 'patinete', 'rent', 'road', 'transit', 'urban']);
   });
 
-  it.each(names)('%s.gif is a small, endlessly looping animation', (name) => {
-    const bytes = readFileSync(path.join(__dirname, `${name}.gif`));
-    expect(bytes.length).toBeLessThan(150 * 1024);
-    const gif = readGif(bytes);
-    expect(gif).toMatchObject({ width: 360, height: 240, loopsForever: true });
-    expect(gif.frames).toBeGreaterThanOrEqual(12);
-    expect(gif.frames).toBeLessThanOrEqual(24);
-    expect(gif.delays).toHaveLength(gif.frames);
-    expect(gif.delays.every((d) => d >= 20)).toBe(true);
+  it('has a dark twin of each', () => {
+    expect(Object.keys(darkLoaders).sort()).toEqual(names.sort());
+    for (const name of names) expect(darkLoaders[name]).not.toBe(loaders[name]);
+  });
+
+  it.each(names.flatMap((name) => [name, `${name}-dark`]))(
+    '%s.gif is a small, endlessly looping animation',
+    (name) => {
+      const bytes = readFileSync(path.join(__dirname, `${name}.gif`));
+      expect(bytes.length).toBeLessThan(150 * 1024);
+      const gif = readGif(bytes);
+      expect(gif).toMatchObject({ width: 360, height: 240, loopsForever: true });
+      expect(gif.frames).toBeGreaterThanOrEqual(12);
+      expect(gif.frames).toBeLessThanOrEqual(24);
+      expect(gif.delays).toHaveLength(gif.frames);
+      expect(gif.delays.every((d) => d >= 20)).toBe(true);
+    },
+  );
+
+  it.each(names)('%s-dark.gif starts on the dark progress colour', (name) => {
+    const bytes = readFileSync(path.join(__dirname, `${name}-dark.gif`));
+    // The first colour of the global palette is the scene's background.
+    expect([...bytes.subarray(13, 16)]).toEqual(hexChannels(darkColors.progress));
   });
 });

@@ -34,9 +34,9 @@ export function SwitchRow({ value, onChange, label, style, labelStyle, testID }:
         value={value}
         onValueChange={onChange}
         testID={testID}
-        trackColor={{ true: colors.secundary, false: '#d9d9d9' }}
+        trackColor={{ true: colors.secundary, false: colors.outline }}
         ios_backgroundColor="#d9d9d9"
-        thumbColor={value ? colors.white : '#f0f0f0'}
+        thumbColor={value ? colors.white : colors.paleGrey}
         // react-native-web takes the knob's on-colour from its own prop.
         {...({ activeThumbColor: colors.white, activeTrackColor: colors.secundary } as object)}
       />

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet } from 'react-native';
 import { AppImage } from '../../assets/images';
 import { t } from '../../common/strings';
 import { TextField, type TextFieldProps } from './TextField';
+import { colors } from '../kit/theme';
 
 export interface PickerFieldProps extends Omit<TextFieldProps, 'rightIcon'> {
   value: string;
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
     width: 22,
     height: 22,
     borderRadius: 11,
-    backgroundColor: '#ececec',
+    backgroundColor: colors.paleGrey,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.listLine,
   },
-  pressed: { backgroundColor: '#f2f5f9' },
+  pressed: { backgroundColor: colors.shade },
   empty: {
     paddingVertical: setHeight(16),
     paddingHorizontal: setWidth(20),

@@ -15,7 +15,7 @@ export const pickerRowStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#f3f5f8',
+    backgroundColor: colors.shade,
     paddingHorizontal: setWidth(20),
     minHeight: setHeight(36),
   },

@@ -5,6 +5,7 @@ import { config } from '../../app/config';
 import { setHeight } from '../../common/utils';
 import { ads } from '../../platform/ads';
 import { AppText } from '../kit/AppText';
+import { colors } from '../kit/theme';
 
 type SlotState = { status: 'loading' } | { status: 'loaded' } | { status: 'failed'; error: string };
 
@@ -60,11 +61,11 @@ const styles = StyleSheet.create({
   ad: {
     width: 320,
     height: 50,
-    backgroundColor: '#eeeeee',
+    backgroundColor: colors.paleGrey,
     borderWidth: 1,
-    borderColor: '#d0d0d0',
+    borderColor: colors.listLine,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: '#808080', fontSize: 12 },
+  label: { color: colors.grey, fontSize: 12 },
 });

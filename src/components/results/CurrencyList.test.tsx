@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
+import { colors } from '../kit/theme';
 import { CurrencyList, startsOtherCurrencies, type CurrencyOption } from './CurrencyList';
 
 const currency = (code: string, order: number): CurrencyOption => ({
@@ -46,7 +47,7 @@ describe('CurrencyList', () => {
       'EUR (€)',
       'ARS ($)',
     ]);
-    expect(rowStyle('USD').backgroundColor).toBe('#F1F1F1');
+    expect(rowStyle('USD').backgroundColor).toBe(colors.shade);
     expect(rowStyle('BRL').backgroundColor).toBeUndefined();
     expect(screen.getByRole('button', { name: 'USD ($)', selected: true })).toBeTruthy();
   });

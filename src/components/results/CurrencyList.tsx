@@ -91,7 +91,7 @@ export function CurrencyList({ currencies, current, onChoose, style, testID }: C
 const styles = StyleSheet.create({
   row: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D0D0D0',
+    borderTopColor: colors.listLine,
     paddingVertical: setHeight(15),
     alignItems: 'center',
     justifyContent: 'center',
@@ -99,12 +99,12 @@ const styles = StyleSheet.create({
   // Sets the remaining currencies apart from the preferred ones.
   gap: {
     height: setHeight(20),
-    backgroundColor: '#F7F7F7',
+    backgroundColor: colors.paleGrey,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D0D0D0',
+    borderTopColor: colors.listLine,
   },
-  footer: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D0D0D0' },
-  chosen: { backgroundColor: '#F1F1F1' },
+  footer: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.listLine },
+  chosen: { backgroundColor: colors.shade },
   pressed: { backgroundColor: colors.paleGrey },
   label: { color: colors.primary, fontSize: setWidth(16) },
 });

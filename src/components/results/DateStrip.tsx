@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     marginHorizontal: setWidth(3),
     height: setHeight(40),
     borderRadius: 6,
-    backgroundColor: '#EFEFEF',
+    backgroundColor: colors.paleGrey,
     alignItems: 'center',
     justifyContent: 'center',
   },

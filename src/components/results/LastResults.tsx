@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   offer: { marginTop: setHeight(10), marginHorizontal: setWidth(16) },
   note: { color: colors.text, fontSize: setWidth(12), textAlign: 'center', marginTop: 6 },
   mark: {
-    backgroundColor: '#fff4d6',
+    backgroundColor: colors.surgeBand,
     paddingHorizontal: setWidth(12),
     paddingVertical: setHeight(8),
   },

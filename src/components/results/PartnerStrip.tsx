@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.page,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D6D6D6',
+    borderTopColor: colors.listLine,
     paddingVertical: setHeight(8),
     paddingHorizontal: setWidth(12),
   },

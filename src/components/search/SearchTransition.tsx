@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { loaders } from '../../assets/loaders';
+import { useLoaders } from '../../assets/loaders';
 import { t } from '../../common/strings';
 import { transitionTopBar, type TopBarNavigation } from '../kit/topBars';
 import { pickMessage } from './progress';
@@ -124,6 +124,7 @@ export function SearchTransition({
     onGiveUp,
   });
 
+  const loaders = useLoaders();
   return (
     <ProgressView
       animation={loaders[settings.animation]}
