@@ -25,9 +25,11 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     plugins: { '@typescript-eslint': tseslint.plugin },
     rules: {
+      // An unused parameter or array hole may be named `_x`, and a key taken out of a rest copy
+      // may go unused; any other unused name is reported, the screens' `_handle…` handlers too.
       '@typescript-eslint/no-unused-vars': [
         'error',
-        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' },
+        { argsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_', ignoreRestSiblings: true },
       ],
       'no-restricted-imports': [
         'error',
