@@ -1,5 +1,5 @@
-// npm test: installs what is missing, then typecheck, lint, jest, backend tests and the browser
-// tests, ending with one line that adds up every runner.
+// npm test: installs what is missing, then typecheck, lint, the unused-code check, jest, backend
+// tests and the browser tests, ending with one line that adds up every runner.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -62,6 +62,8 @@ count(
 stage('lint');
 count('eslint', ...(run(bin('eslint'), ['.', '--max-warnings', '0']) === 0 ? [1, 0] : [0, 1]));
 count('prettier', ...(run(bin('prettier'), ['--check', '.']) === 0 ? [1, 0] : [0, 1]));
+// Exports, types and files no other file uses (knip.json).
+count('knip', ...(run(bin('knip'), []) === 0 ? [1, 0] : [0, 1]));
 
 stage('jest');
 const jestOut = path.join(tmp, 'jest.json');
