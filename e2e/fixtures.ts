@@ -49,7 +49,7 @@ function makeAdmin(request: APIRequestContext, scope: string): Admin {
 }
 
 /** Where screenshots for people to look at go (not committed). */
-export const artifacts = path.join(__dirname, '.artifacts');
+const artifacts = path.join(__dirname, '.artifacts');
 fs.mkdirSync(artifacts, { recursive: true });
 
 export async function snap(page: Page, name: string): Promise<void> {

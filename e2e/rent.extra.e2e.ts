@@ -282,8 +282,12 @@ for (const [locale, table] of [
       await page.getByTestId('rent.dates.apply').click();
       await compareAndWait(page);
       const first = offers(page).first();
-      await expect(first).toContainText(table.search_by_rent_doors.toUpperCase());
-      await expect(first).toContainText(table.search_by_rent_passengers.toUpperCase());
+      await expect(first).toContainText(
+        table.search_by_rent_doors_count_other.split('}')[1].toUpperCase(),
+      );
+      await expect(first).toContainText(
+        table.search_by_rent_passenger_count_other.split('}')[1].toUpperCase(),
+      );
       await expect(first).toContainText(table.result_by_rent_call.toUpperCase());
       await expect(first).toContainText(table.result_by_rent_total_days.replace('{days}', '3'));
       await snap(page, `rent-results-${locale}`);

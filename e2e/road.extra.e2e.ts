@@ -164,7 +164,7 @@ test.describe('road results', () => {
     }
     const first = cards(page).first();
     await expect(first).toContainText(/\d{2}H\d{2}/);
-    await expect(first).toContainText(`${en.search_by_road_travel_duration}: `);
+    await expect(first).toContainText(en.search_by_road_travel_duration_line.split('{')[0]);
     await expect(first).toContainText(en.result_by_road_call.toUpperCase());
     await expect(first).toContainText(en.search_by_ride_reparture.toUpperCase());
     await snap(page, 'road-results');

@@ -143,7 +143,9 @@ test.describe('urban results', () => {
     await expect(surging).toBeVisible();
     await surging.click();
     await expect(popup(page)).toContainText(/SURGE|HIGH DEMAND/);
-    await expect(popup(page)).toContainText(`${en.result_by_address_surge_multiplier} `);
+    await expect(popup(page)).toContainText(
+      en.result_by_address_surge_multiplier_value.split('{')[0],
+    );
     await page.waitForTimeout(400);
     await snap(page, 'urban-popup-surge');
     await page.getByTestId('results-confirmation-cancel').click();
@@ -223,7 +225,7 @@ for (const [locale, table, language] of [
       );
       await expect(page.getByTestId('car-summary')).toContainText(table.result_by_address_duration);
       await expect(rows(page).first()).toContainText(
-        `${table.result_by_address_call_now.toUpperCase()} `,
+        table.result_by_address_call_player.split('{')[0].toUpperCase(),
       );
       await expectCompareBanner(page, language);
       await snap(page, `urban-results-${locale}`);

@@ -146,8 +146,8 @@ test.describe('urban transit tab', () => {
     await expect(itinerary).toBeVisible();
     await expect(itinerary).toContainText(en.result_by_address_your_location);
     await expect(itinerary).toContainText(/Paulista/);
-    await expect(itinerary).toContainText(en.result_by_address_go_through);
-    await expect(itinerary).toContainText(en.result_by_address_landing);
+    await expect(itinerary).toContainText(en.result_by_address_go_through_stops.split('{')[0]);
+    await expect(itinerary).toContainText(en.result_by_address_landing_at.split('{')[0]);
     await noOverflow(page);
     await snap(page, 'transit-itinerary');
 

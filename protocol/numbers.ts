@@ -10,7 +10,7 @@ export function languageOfTag(tag: string | null | undefined): Language {
 }
 
 /** The locale whose number conventions each language writes with. */
-export const NUMBER_LOCALES: Readonly<Record<Language, string>> = {
+const NUMBER_LOCALES: Readonly<Record<Language, string>> = {
   en: 'en-US',
   pt: 'pt-BR',
   es: 'es',
@@ -41,12 +41,12 @@ export function formatNumber(
 }
 
 /** The symbol of a currency code ("R$"); the code itself for a currency outside the table. */
-export function currencySymbol(code: string): string {
+function currencySymbol(code: string): string {
   return CURRENCIES[code.toUpperCase()]?.symbol ?? code.toUpperCase();
 }
 
 /** The decimals a currency's amounts are written with (ISO 4217 minor units). */
-export function currencyDecimals(code: string): number {
+function currencyDecimals(code: string): number {
   return CURRENCIES[code.toUpperCase()]?.decimals ?? 2;
 }
 

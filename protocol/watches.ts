@@ -25,12 +25,12 @@ export const PriceWatchRequest = Type.Union([
 ]);
 export type PriceWatchRequest = Static<typeof PriceWatchRequest>;
 
-export const WatchStatus = Type.Union([
+const WatchStatus = Type.Union([
   Type.Literal('active'),
   Type.Literal('ended'),
   Type.Literal('stopped'),
 ]);
-export type WatchStatus = Static<typeof WatchStatus>;
+type WatchStatus = Static<typeof WatchStatus>;
 
 /** One watch as the user's list shows it. */
 export const PriceWatch = Type.Object({

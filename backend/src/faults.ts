@@ -2,9 +2,9 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { refusalBody, routeKey } from './http';
 
 export const FAULT_MODES = ['drop', 'html', 'refuse', 'delay'] as const;
-export type FaultMode = (typeof FAULT_MODES)[number];
+type FaultMode = (typeof FAULT_MODES)[number];
 
-export interface Fault {
+interface Fault {
   mode: FaultMode;
   delayMs: number;
   once: boolean;
@@ -21,7 +21,7 @@ export const FAULT_HTML =
   '<body><h1>Bad Gateway</h1><p>The upstream server did not answer.</p></body></html>';
 
 /** Cookie a browser test sets so that its faults and logged requests stay its own. */
-export const SCOPE_COOKIE = 'ixo_test_scope';
+const SCOPE_COOKIE = 'ixo_test_scope';
 
 /** The test scope a request belongs to, from its cookie (null without one). */
 export function scopeOf(request: FastifyRequest): string | null {
@@ -113,7 +113,7 @@ export interface LoggedRequest {
 }
 
 /** What the log keeps of a long query or body: its size and the start of its JSON text. */
-export interface TruncatedValue {
+interface TruncatedValue {
   truncated: true;
   chars: number;
   start: string;

@@ -16,7 +16,7 @@ export class Refused extends Error {
 }
 
 /** A body, query or path that does not match its schema; `fields` names what is wrong. */
-export class ValidationFailure extends Refused {
+class ValidationFailure extends Refused {
   readonly code = 'IXO_VALIDATION';
 
   constructor(
@@ -39,7 +39,7 @@ function checkerFor(schema: TSchema): TypeCheck<TSchema> {
 }
 
 /** Names of the top-level fields at fault ("body" when the whole value is wrong). */
-export function faultyFields(check: TypeCheck<TSchema>, value: unknown, part: string): string[] {
+function faultyFields(check: TypeCheck<TSchema>, value: unknown, part: string): string[] {
   const fields = new Set<string>();
   for (const error of check.Errors(value)) {
     const top = error.path.split('/')[1];
@@ -66,7 +66,7 @@ function hasUnstorableText(value: unknown, depth = 0): boolean {
 }
 
 /** Top-level fields (or the whole part) holding text that cannot be stored as it is. */
-export function invalidTextFields(value: unknown, part: string): string[] {
+function invalidTextFields(value: unknown, part: string): string[] {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     return hasUnstorableText(value) ? [part] : [];
   }
@@ -104,8 +104,8 @@ export function routeKey(request: FastifyRequest): string | null {
   return url ? `${request.method} ${url}` : null;
 }
 
-export const REGISTRATION_ROUTE = 'POST /api/users';
-export const LOCATIONIQ_PREFIX = '/locationiq';
+const REGISTRATION_ROUTE = 'POST /api/users';
+const LOCATIONIQ_PREFIX = '/locationiq';
 
 /**
  * The refusal body of a route: registration answers one `error` text, LocationIQ its own

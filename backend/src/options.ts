@@ -113,13 +113,13 @@ function positive(value: string | undefined, fallback: number): number {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : fallback;
 }
 
-export const DEFAULT_RATE_LIMIT: RateLimitOptions = {
+const DEFAULT_RATE_LIMIT: RateLimitOptions = {
   max: 600,
   timeWindowMs: 60_000,
   clients: 100_000,
 };
 
-export const DEFAULT_TIMEOUTS: TimeoutOptions = {
+const DEFAULT_TIMEOUTS: TimeoutOptions = {
   headersMs: 10_000,
   requestMs: 15_000,
   idleMs: 10_000,

@@ -163,8 +163,3 @@ export function travelPicture(key: string): Buffer | null {
   const draw = drawerTable().get(key);
   return draw ? draw() : null;
 }
-
-/** Every travel picture key, for tests. */
-export function travelPictureKeys(): string[] {
-  return [...drawerTable().keys()];
-}

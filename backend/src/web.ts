@@ -28,7 +28,7 @@ const present = (list: (string | null)[]) => [...new Set(list.filter((s): s is s
  * (map tiles come from the configured tile server); requests to this origin and to the absolute
  * base URLs set in the environment of the build keys. No framing by other pages.
  */
-export function helmetOptions(
+function helmetOptions(
   env: Record<string, string | undefined>,
   publicOrigins: string[],
 ): FastifyHelmetOptions {
@@ -60,17 +60,17 @@ export function helmetOptions(
 }
 
 /** A file name carrying a content hash ("index-0f3a….js", "icon.9c12….png"): it never changes. */
-export function isHashedAsset(path: string): boolean {
+function isHashedAsset(path: string): boolean {
   // A compressed twin ("….js.br") is as lasting as the file it was made from.
   const name = basename(path).replace(/\.(br|gz)$/, '');
   return /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i.test(name);
 }
 
-export const IMMUTABLE = 'public, max-age=31536000, immutable';
-export const REVALIDATE = 'no-cache';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
 
 /** Cache headers of the web build: hashed files kept for a year, every other file revalidated. */
-export function setCacheHeaders(reply: FastifyReply, path: string): void {
+function setCacheHeaders(reply: FastifyReply, path: string): void {
   reply.header('cache-control', isHashedAsset(path) ? IMMUTABLE : REVALIDATE);
 }
 

@@ -17,7 +17,7 @@ type Props = ScreenProps<'CurrencyByAirModal'> | ScreenProps<'CurrencyByAir'>;
  * the day the results show then. The timer belongs to no screen: it fires after the currency
  * screen has closed.
  */
-export function chooseAirCurrency(code: string, close: () => void): AppThunk {
+function chooseAirCurrency(code: string, close: () => void): AppThunk {
   return (dispatch, getState) => {
     dispatch(setCurrency(code));
     dispatch(updateCurrency());

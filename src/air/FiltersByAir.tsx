@@ -20,7 +20,7 @@ import {
 type Props = ScreenProps<'FiltersByAirModal'> | ScreenProps<'FiltersByAir'>;
 
 /** The symbol of the currency the prices are in; none when the answer does not name it. */
-export function priceSymbol(results: Pick<AirResults, 'currencies' | 'current_currency'> | null) {
+function priceSymbol(results: Pick<AirResults, 'currencies' | 'current_currency'> | null) {
   if (!results) return undefined;
   return results.currencies?.find((currency) => currency.code === results.current_currency)?.symbol;
 }

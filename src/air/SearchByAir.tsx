@@ -55,7 +55,7 @@ export interface AirFormErrors {
 const NO_ERRORS: AirFormErrors = { origin: false, destination: false, go: false, return: false };
 
 /** The form is complete with both airports, a departure date and, for a round trip, a return. */
-export function formErrors(air: SearchByAirState): AirFormErrors {
+function formErrors(air: SearchByAirState): AirFormErrors {
   return {
     origin: !air.origin,
     destination: !air.destination,
@@ -91,7 +91,7 @@ const PASSENGERS: {
   },
 ];
 
-export const MAX_PASSENGERS = 8;
+const MAX_PASSENGERS = 8;
 
 type Passengers = Pick<SearchByAirState, PassengerField>;
 
@@ -99,10 +99,7 @@ type Passengers = Pick<SearchByAirState, PassengerField>;
  * The bounds of each passenger counter for the counts chosen: what sellers book, at most
  * MAX_TRAVELLERS in all and no more babies than adults, whose laps they sit on.
  */
-export function passengerBounds(
-  counts: Passengers,
-  field: PassengerField,
-): { min: number; max: number } {
+function passengerBounds(counts: Passengers, field: PassengerField): { min: number; max: number } {
   const others =
     MAX_TRAVELLERS - (counts.adults + counts.children + counts.infants - counts[field]);
   const max = Math.min(MAX_PASSENGERS, others);

@@ -26,7 +26,7 @@ const MIN_LENGTH = 3;
 type Props = ScreenProps<'SearchByAirSelectModal'> | ScreenProps<'SearchByAirSelect'>;
 
 /** Whether choosing `airport` for `end` would make both ends the same airport. */
-export function sameAsOtherEnd(
+function sameAsOtherEnd(
   airport: Pick<Airport, 'id'>,
   end: AirportEnd,
   chosen: { origin: Pick<Airport, 'id'> | null; destination: Pick<Airport, 'id'> | null },

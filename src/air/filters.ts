@@ -14,8 +14,6 @@ import type { AirFilters } from './reducer';
 
 const TABLES: Strings[] = [en, pt, es];
 
-export { periodsOf };
-
 /** The texts a stop label is built from, in one language. */
 export interface StopWords {
   /** The label of 0 stops ("Non-stop"). */
@@ -82,7 +80,7 @@ export type FilterableEstimate = Pick<AirEstimate, 'outbound' | 'inbound'> & {
 };
 
 /** The integer part of a price given as a number or as numeric text; NaN without leading digits. */
-export function integerPart(price: number | string): number {
+function integerPart(price: number | string): number {
   if (typeof price === 'number') return Math.trunc(price);
   return Number.parseInt(price, 10);
 }

@@ -29,7 +29,7 @@ export interface LegFields {
   to?: string;
 }
 
-export function leg({
+function leg({
   departure,
   arrival = departure,
   carriers = ['Azul'],

@@ -32,7 +32,7 @@ import type { CalendarDay } from '../common/days';
 import type { Failure } from '../app/failure';
 import { filterAirEstimates } from './filters';
 
-export type { AirCurrency, AirEstimate, AirLeg, AirResults, Airport } from '../../protocol/air';
+export type { AirEstimate, AirLeg, AirResults, Airport } from '../../protocol/air';
 
 export type TripType = 'one_way' | 'round_trip';
 export type AirportEnd = 'origin' | 'destination';
@@ -92,7 +92,7 @@ export interface SearchByAirState {
 }
 
 /** What the device keeps of a flight search besides its answer. */
-export type AirTrip = Pick<
+type AirTrip = Pick<
   SearchByAirState,
   | 'type'
   | 'origin'

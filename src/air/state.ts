@@ -4,7 +4,6 @@
 // filters.ts (stop labels and the offer filter), selectors.ts.
 export { searchByAir, searchByAirInitial } from './reducer';
 export type {
-  AirCurrency,
   AirEstimate,
   AirFilters,
   AirLeg,
@@ -14,11 +13,10 @@ export type {
   DateWhich,
   PassengerField,
   SavedAirResults,
-  SearchByAirAction,
   SearchByAirState,
   TripType,
 } from './reducer';
-export type { AirActionBody, AirSearchRequest } from '../../protocol/air';
+export type { AirSearchRequest } from '../../protocol/air';
 export {
   autocomplete,
   clearEstimates,
@@ -37,15 +35,6 @@ export {
   setType,
   updateCurrency,
 } from './creators';
-export { airCurrencySearchBody, airDateSearchBody, airSearchBody, type AirTrip } from './bodies';
-export {
-  filterAirEstimates,
-  integerPart,
-  periodsOf,
-  stopCountsOf,
-  stopLabel,
-  stopWordsOf,
-  type FilterableEstimate,
-  type StopWords,
-} from './filters';
+export { airCurrencySearchBody, airDateSearchBody, airSearchBody } from './bodies';
+export { filterAirEstimates, stopCountsOf, stopLabel, stopWordsOf } from './filters';
 export * from './selectors';

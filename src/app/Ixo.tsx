@@ -41,13 +41,7 @@ import {
 } from '../platform';
 import { pollPushMessages } from './priceWatches';
 
-export { TEMP_DEVICE } from './deviceId';
-export {
-  DEVICE_CHECK_DELAY,
-  REACHABILITY_DELAY,
-  REGISTRATION_DELAY,
-  type StartupError,
-} from './startup';
+export { type StartupError } from './startup';
 
 // The splash screen stays up until the start-up check has its first outcome.
 splash.preventAutoHide();

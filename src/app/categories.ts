@@ -15,7 +15,7 @@ import type { SearchScope } from './staleAnswers';
 type TabImageName = { [K in ImageName]: `${K}_on` extends ImageName ? K : never }[ImageName];
 
 /** Where a category's tab stands: in the release, behind the ride-tab flag, or added by a build. */
-export type TabPlacement = 'release' | 'flag' | 'added';
+type TabPlacement = 'release' | 'flag' | 'added';
 
 /** What a category says about itself. */
 export interface CategoryInfo<K extends string = string> {

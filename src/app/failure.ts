@@ -6,7 +6,7 @@ import { isAccepted, isFailedRequest } from './request';
 export type Failure =
   { kind: 'offline' } | { kind: 'server' } | { kind: 'refused'; fields: string[] };
 
-export const OFFLINE: Failure = { kind: 'offline' };
+const OFFLINE: Failure = { kind: 'offline' };
 export const SERVER_FAILURE: Failure = { kind: 'server' };
 
 /**

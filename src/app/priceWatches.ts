@@ -66,7 +66,7 @@ export async function showNewPushMessages(messages: readonly PushMessage[]): Pro
 }
 
 /** How often an open web app asks for new push messages. */
-export const PUSH_POLL_MS = 60_000;
+const PUSH_POLL_MS = 60_000;
 
 /**
  * The web's stand-in for the push service: while the app is open and the browser allows its

@@ -64,7 +64,7 @@ export interface FailedRequest {
 export type Answer<T = unknown> = Envelope<T> | FailedRequest;
 
 /** Longest wait for an answer, in ms; a search may ask for more. */
-export const REQUEST_TIMEOUT_MS = 60_000;
+const REQUEST_TIMEOUT_MS = 60_000;
 
 function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message || error.name;

@@ -7,7 +7,7 @@ import { isAccepted, type Answer } from './request';
 export type Cases<S> = (state: S, action: { type: string; payload?: unknown }) => S | undefined;
 
 /** The cases of the three outcomes of request family `base`. */
-export function requestCases<S, T>(
+function requestCases<S, T>(
   base: string,
   on: {
     pending: (state: S) => S;

@@ -48,7 +48,7 @@ export const auth = sliceReducer<AuthState, AuthAction>(authInitial, (state, act
 });
 
 // home: device address, country and currency.
-export { AMERICA_LATINA, AMERICA_LATINA_CURRENCIES, currencyOf } from '../../protocol/countries';
+export { currencyOf } from '../../protocol/countries';
 
 export interface HomeState {
   address: (Place & { latitude: number; longitude: number }) | null;

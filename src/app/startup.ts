@@ -4,9 +4,9 @@ import { OPT_IN_TAGS, TEMP_DEVICE } from './deviceId';
 import { fetchDefaults, isFailedRequest, type Answer } from './request';
 import type { UserRecord } from './userRecord';
 
-export const REACHABILITY_DELAY = 1000;
-export const REGISTRATION_DELAY = 2000;
-export const DEVICE_CHECK_DELAY = 2000;
+const REACHABILITY_DELAY = 1000;
+const REGISTRATION_DELAY = 2000;
+const DEVICE_CHECK_DELAY = 2000;
 
 /** Start-up failure codes; "105" is recorded only, the app keeps running. */
 export type StartupError = '101' | '102' | '103' | '104' | '105';

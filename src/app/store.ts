@@ -21,7 +21,7 @@ import { searchByRoad } from '../road/state';
 import { contact, contactScope, notifications, notificationsScope } from '../settings/state';
 import { searchByAddress, urbanPlayersMiddleware } from '../urban/state';
 
-export const rootReducer = combineReducers({
+const rootReducer = combineReducers({
   auth,
   home,
   contact,

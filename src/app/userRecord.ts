@@ -10,7 +10,7 @@ export type UserRecord = Pick<WireUserRecord, 'token' | 'device_id'> & {
   id: WireUserRecord['id'] | number;
 } & Lenient<Omit<WireUserRecord, 'id' | 'token' | 'device_id'>> & { [field: string]: unknown };
 
-export const USER_KEY = 'user';
+const USER_KEY = 'user';
 const TOKEN_KEY = 'user-token';
 
 /**

@@ -17,12 +17,12 @@ export interface CalendarDay {
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Midnight, local time, of the day `days` after the given date's day (before, when negative). */
-export function addDays(date: Date, days: number): Date {
+function addDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 }
 
 /** Midnight, local time, of the given date's day. */
-export function startOfDay(date: Date): Date {
+function startOfDay(date: Date): Date {
   return addDays(date, 0);
 }
 

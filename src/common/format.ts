@@ -10,7 +10,6 @@ import {
 } from '../../protocol/numbers';
 import { getLanguage } from './strings';
 
-export { currencySymbol } from '../../protocol/numbers';
 export type { MoneyOptions } from '../../protocol/numbers';
 
 /** "R$ 1.001,73" in Portuguese, "US$ 170.92" in English: an amount in a currency (its code). */

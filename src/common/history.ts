@@ -8,7 +8,7 @@ export interface HistoryItem {
 }
 
 /** Lists written by `add` keep the newest items only. */
-export const HISTORY_LIMIT = 10;
+const HISTORY_LIMIT = 10;
 
 // One promise chain per key: every operation on a key starts after the previous one finished,
 // so a read-change-write never works on a stale list.

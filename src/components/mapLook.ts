@@ -24,7 +24,7 @@ export function zoomOf(region: Region): number {
 }
 
 /** Web Mercator pixel position of the region's centre at `zoom` (the world is 256·2^zoom wide). */
-export function worldPixel(region: Region, zoom: number): { x: number; y: number } {
+function worldPixel(region: Region, zoom: number): { x: number; y: number } {
   const size = TILE_PIXELS * 2 ** zoom;
   const latitude = Math.max(-MAX_LATITUDE, Math.min(MAX_LATITUDE, region.latitude));
   const sin = Math.sin((latitude * Math.PI) / 180);

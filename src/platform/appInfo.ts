@@ -1,5 +1,5 @@
 import Constants from 'expo-constants';
-import { Dimensions, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 /** The installed app's version text. */
 export function getAppVersion(): string {
@@ -14,9 +14,4 @@ export function getPlatformName(): string {
 /** The operating system's version as the platform gives it. */
 export function getOsVersion(): string | number {
   return Platform.Version;
-}
-
-export function getWindow(): { width: number; height: number } {
-  const { width, height } = Dimensions.get('window');
-  return { width, height };
 }

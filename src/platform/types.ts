@@ -31,7 +31,7 @@ export interface LinkOpener {
 }
 
 /** How a share ended: handed to the share sheet, copied to the clipboard, or given up. */
-export type ShareOutcome = 'shared' | 'copied' | 'cancelled';
+type ShareOutcome = 'shared' | 'copied' | 'cancelled';
 
 export interface ShareSheet {
   /** Hands a link to the platform's share sheet; rejects when it can be neither shared nor copied. */

@@ -13,7 +13,7 @@ import { selectHomeCurrency } from '../app/selectors';
 type Props = ScreenProps<'CurrencyByRentModal'> | ScreenProps<'CurrencyByRent'>;
 
 /** The app-wide currency becomes `code`, and the offers are about to be re-priced in it. */
-export function chooseRentCurrency(code: string): AppThunk {
+function chooseRentCurrency(code: string): AppThunk {
   return (dispatch) => {
     dispatch(setCurrency(code));
     dispatch(updateCurrency());

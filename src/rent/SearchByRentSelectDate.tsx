@@ -23,7 +23,7 @@ import {
 } from './selectors';
 
 /** A rental lasts at most this many days after its pickup day. */
-export const MAX_RENTAL_DAYS = 30;
+const MAX_RENTAL_DAYS = 30;
 
 type Props = ScreenProps<'SearchByRentSelectDateModal'> | ScreenProps<'SearchByRentSelectDate'>;
 

@@ -15,13 +15,13 @@ const AUTOMATIC_LABELS = labelsOf('search_by_rent_transmission_automatic');
 
 /** The transmission value of manual cars in the answers; every other value is automatic. */
 export const MANUAL_TRANSMISSION = 'Manual';
-export const AUTOMATIC_TRANSMISSION = 'Automático';
+const AUTOMATIC_TRANSMISSION = 'Automático';
 
 /** The door counts of a setup's `doors` ("2 ou 4": 2 and 4). */
 const doorCounts = (doors: string) => doors.split(' ou ').map((count) => count.trim());
 
 /** A car's doors as the app writes them, in every language: "2-4". */
-export const doorsText = (doors: string) => doorCounts(doors).join('-');
+const doorsText = (doors: string) => doorCounts(doors).join('-');
 
 /** A car's doors label in one language: "2-4 Doors", "1 Door". */
 export function doorsLabel(doors: string, table: Strings): string {
@@ -45,7 +45,7 @@ const holdsAny = (labels: ReadonlySet<string>, among: ReadonlySet<string>) => {
  * neither) the transmission is not tested: the user turned off some other option and left both
  * kinds of gearbox on.
  */
-export function setupPasses(setup: RentSetup, labels: ReadonlySet<string>): boolean {
+function setupPasses(setup: RentSetup, labels: ReadonlySet<string>): boolean {
   if (setup.ac === true && !holdsAny(labels, AC_LABELS)) return false;
   if (!TABLES.some((table) => labels.has(doorsLabel(setup.doors, table)))) return false;
   const manual = holdsAny(labels, MANUAL_LABELS);

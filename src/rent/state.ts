@@ -4,14 +4,8 @@
 // filters.ts (setup labels, the offer filter and the filter screen's choices), types.ts,
 // selectors.ts.
 export { searchByRent, searchByRentInitial } from './reducer';
-export {
-  AUTOMATIC_TRANSMISSION,
-  doorsLabel,
-  filterRentEstimates,
-  MANUAL_TRANSMISSION,
-  setupPasses,
-} from './filters';
-export type { SearchByRentAction, SearchByRentState } from './reducer';
+export { doorsLabel, filterRentEstimates } from './filters';
+export type { SearchByRentState } from './reducer';
 export {
   rentDateTime,
   rentRepricingBody,
@@ -19,7 +13,7 @@ export {
   hoursRefused,
   searchInputs,
 } from './bodies';
-export type { RentalHours, RentSearchInputs } from './bodies';
+export type { RentSearchInputs } from './bodies';
 export type { RentEnd, RentFilters, RentMode, RentPlace } from './types';
 export {
   autocomplete,

@@ -5,13 +5,10 @@ export type {
   RentActionBody,
   RentCurrency,
   RentEstimate,
-  RentGroup,
   RentResults,
   RentSearchRequest,
   RentSetup,
 } from '../../protocol/rent';
-export type { Banner } from '../../protocol/common';
-
 /** A lookup answer's place as the slice and the history keep it ("rent-history" once stored). */
 export type RentPlace = WirePlace & { type?: string };
 

@@ -12,7 +12,7 @@ export interface RideFilters {
 }
 
 /** The whole-number part of a price as integer parsing reads it ("45.90" → 45); NaN for none. */
-export function wholePrice(price: unknown): number {
+function wholePrice(price: unknown): number {
   return parseInt(String(price), 10);
 }
 

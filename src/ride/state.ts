@@ -2,22 +2,9 @@
 // requests, bodies, filters and selectors. The files behind it: reducer.ts (the slice),
 // creators.ts (action creators and the two requests), bodies.ts (the search body and the offer
 // link), filters.ts (the offer filter), selectors.ts.
-export {
-  filterRideEstimates,
-  priceSign,
-  rideFiltersToApply,
-  wholePrice,
-  type RideFilters,
-} from './filters';
-export {
-  searchByRide,
-  searchByRideInitial,
-  type Position,
-  type RideEnd,
-  type SearchByRideAction,
-  type SearchByRideState,
-} from './reducer';
-export { rideLink, rideSearchBody, type RideSearchInputs } from './bodies';
+export { filterRideEstimates, priceSign, rideFiltersToApply, type RideFilters } from './filters';
+export { searchByRide, searchByRideInitial, type RideEnd, type SearchByRideState } from './reducer';
+export { rideLink, rideSearchBody } from './bodies';
 export {
   registerAction,
   resetSearch,

@@ -14,7 +14,7 @@ import { systemAlert } from '../platform/alert';
 import { autocomplete, selectSearchByRoad, setPlace } from './state';
 
 /** Stations are looked up from this many characters on. */
-export const STATION_MIN_LENGTH = 4;
+const STATION_MIN_LENGTH = 4;
 
 type Props = ScreenProps<'SearchByRoadSelectModal'> | ScreenProps<'SearchByRoadSelect'>;
 

@@ -5,7 +5,7 @@ import { timeMoment } from '../common/times';
 
 // The protocol's modules pull the schema library in; the app takes only their types, so the
 // list is repeated here and the compiler holds it to the protocol's.
-export const ROAD_CLASSES = [
+const ROAD_CLASSES = [
   'Convencional',
   'Executivo',
   'Leito',

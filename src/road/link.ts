@@ -66,7 +66,7 @@ export function roadLinkParams(road: SearchByRoadState): Record<string, string> 
 }
 
 /** A station as a link names it: its id and the term the lookup finds it by. */
-export interface LinkedStation {
+interface LinkedStation {
   id: string;
   term: string;
 }

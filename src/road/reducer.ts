@@ -52,7 +52,7 @@ export interface SearchByRoadState {
 }
 
 /** What the device keeps of a bus search besides its answer. */
-export type SavedRoadTrip = Pick<SearchByRoadState, 'origin' | 'destination' | 'go_date'>;
+type SavedRoadTrip = Pick<SearchByRoadState, 'origin' | 'destination' | 'go_date'>;
 
 /** A bus search's answer as the device kept it. */
 export interface SavedRoadResults {

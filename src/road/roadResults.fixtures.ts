@@ -1,7 +1,7 @@
 // Bus offers and stations for the road tests.
 import type { RoadEstimate, RoadResults, Station } from '../../protocol/road';
 
-export function station(id: string, description: string, state: string): Station {
+function station(id: string, description: string, state: string): Station {
   return {
     id,
     description,

@@ -5,7 +5,6 @@
 export {
   filterRoadEstimates,
   roadClassOf,
-  roadCompanyOf,
   roadFilterChoices,
   type RoadClass,
   type RoadFilters,
@@ -13,9 +12,6 @@ export {
 export {
   searchByRoad,
   searchByRoadInitial,
-  type RoadDateType,
-  type SavedRoadResults,
-  type SearchByRoadAction,
   type SearchByRoadState,
   type StationEnd,
 } from './reducer';

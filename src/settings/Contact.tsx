@@ -46,7 +46,7 @@ export function checkContact(form: ContactForm): ContactField[] {
 }
 
 /** The contact reasons in the interface language, in the order they are offered. */
-export function contactReasons(): string[] {
+function contactReasons(): string[] {
   return [
     t('contact_field_reason_compliment'),
     t('contact_field_reason_suggestion'),

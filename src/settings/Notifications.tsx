@@ -27,12 +27,10 @@ import {
 import { Spinner } from '../components/kit/Spinner';
 import { selectNotifications } from './selectors';
 
-export { NOTIFICATIONS_KEY } from './state';
-
 /** How long the save button reads "Saved!". */
-export const SAVED_MS = 3000;
+const SAVED_MS = 3000;
 
-export const defaultPreferences: NotificationPreferences = byCategory(({ notifies }) => notifies);
+const defaultPreferences: NotificationPreferences = byCategory(({ notifies }) => notifies);
 
 /** The stored record over the defaults; fields that are not flags are ignored. */
 export function parsePreferences(text: string | null): NotificationPreferences {
@@ -53,7 +51,7 @@ export function parsePreferences(text: string | null): NotificationPreferences {
 }
 
 /** The push tag set of the preferences: "optin" or "optout" per category. */
-export function preferenceTags(preferences: NotificationPreferences): Record<string, string> {
+function preferenceTags(preferences: NotificationPreferences): Record<string, string> {
   const tags: Record<string, string> = {};
   for (const category of CATEGORY_KEYS) {
     tags[category] = preferences[category] ? 'optin' : 'optout';

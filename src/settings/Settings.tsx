@@ -17,9 +17,8 @@ import { setTheme } from '../app/slices';
 import { THEME_CHOICES, themeChoiceOf, type ThemeChoice } from '../components/kit/schemeChoice';
 import { clearSearchHistory } from './state';
 
-export type SettingsPage =
-  'NotificationsModal' | 'PriceWatchesModal' | 'AboutModal' | 'ContactModal';
-export type SettingsAction = 'clearData' | 'logoff';
+type SettingsPage = 'NotificationsModal' | 'PriceWatchesModal' | 'AboutModal' | 'ContactModal';
+type SettingsAction = 'clearData' | 'logoff';
 
 /** One line of the settings list; pressable when it has a page, a link or an action. */
 export interface SettingsEntry {
@@ -49,14 +48,14 @@ export interface SettingsContext {
 }
 
 /** The terms of use page of a strings-table language. */
-export function termsPage(language: string): string {
+function termsPage(language: string): string {
   if (language === 'pt') return 'termos_uso.html';
   if (language === 'es') return 'termos_uso_es.html';
   return 'termos_uso_en.html';
 }
 
 /** The suffix of the version line in a build environment. */
-export function versionSuffix(env: string): string {
+function versionSuffix(env: string): string {
   if (env === 'development') return '-dev';
   if (env === 'hml') return '-hml';
   return '';

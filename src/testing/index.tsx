@@ -14,7 +14,7 @@ import { routes } from '../common/navigation/routes';
 import { TAP_GUARD_MS } from '../components/search/useSearchForm';
 import type { createFakeAlert, createFakeLinking, createFakeStorage } from '../platform/fakes';
 
-export { expectConsoleError, loggedErrors } from './consoleGuard';
+export { loggedErrors } from './consoleGuard';
 
 export const testUser: UserRecord = { id: 7, token: 'test-token', device_id: 'device-1' };
 
@@ -259,7 +259,7 @@ export function mockFetch(routes: Record<string, Route>) {
 }
 
 /** A held request: the test answers it, or fails it, when it chooses. */
-export interface Held extends FetchCall {
+interface Held extends FetchCall {
   answer(body: unknown): void;
   fail(error?: Error): void;
 }

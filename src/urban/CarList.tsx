@@ -49,13 +49,13 @@ export function PlayerLogo({ playerKey, player, size }: PlayerLogoProps) {
 }
 
 /** "Duration" line value: whole minutes, rounded up ("21 min"), or "-" without a duration. */
-export function tripDuration(seconds: number | null | undefined): string {
+function tripDuration(seconds: number | null | undefined): string {
   if (!seconds) return '-';
   return duration(Math.ceil(seconds / 60));
 }
 
 /** Distance given in kilometres ("8,9 km"), or "-" without one. */
-export function tripDistance(km: number | null | undefined): string {
+function tripDistance(km: number | null | undefined): string {
   if (km === null || km === undefined || !Number.isFinite(km)) return '-';
   return distance(km);
 }
@@ -68,7 +68,7 @@ export function pickUpText(time: number | null | undefined): string {
 }
 
 /** Whether the surge multiplier is shown: never beside a promotion. */
-export function showsMultiplier(estimate: Estimate): boolean {
+function showsMultiplier(estimate: Estimate): boolean {
   return !estimate.promotion && estimate.multiplier > 1;
 }
 

@@ -8,7 +8,7 @@ import { handOver } from '../components/results/handOver';
 import type { Recharge } from './types';
 
 /** Opens the top-up service; a failure to open is only logged. */
-export function openRecharge(recharge: Recharge): void {
+function openRecharge(recharge: Recharge): void {
   if (!recharge.link) return;
   void handOver({ event: EVENT.rechargeChoice, player: recharge.player, url: recharge.link });
 }

@@ -28,7 +28,7 @@ import type { Estimate } from './types';
 import { selectSearchByAddress } from './selectors';
 
 /** "street, neighborhood", without a neighborhood that is unset or a single blank. */
-export function placeText(place: Place | null | undefined): string {
+function placeText(place: Place | null | undefined): string {
   if (!place) return '';
   const { street, neighborhood } = place;
   return neighborhood && neighborhood !== ' ' ? `${street}, ${neighborhood}` : (street ?? '');

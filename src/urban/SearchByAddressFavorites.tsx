@@ -15,7 +15,7 @@ import { selectSearchByAddress } from './selectors';
 
 type Props = ScreenProps<'SearchByAddressFavoritesModal'> | ScreenProps<'SearchByAddressFavorites'>;
 
-export interface AddFieldProps {
+interface AddFieldProps {
   /** The whole sentence, with a "{place}" mark where the highlighted place goes. */
   text: string;
   /** The highlighted place. */
@@ -29,7 +29,7 @@ export interface AddFieldProps {
 }
 
 /** A full-width rounded field that asks for something to be added. */
-export function AddField({ text, place, action, icon, iconAction, testID }: AddFieldProps) {
+function AddField({ text, place, action, icon, iconAction, testID }: AddFieldProps) {
   return (
     <View style={styles.addField}>
       <Pressable

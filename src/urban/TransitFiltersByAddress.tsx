@@ -12,7 +12,7 @@ import { setTrafficFilters, type TransitFilters, type TransitMode } from './stat
 import { selectAddressTransitFilters } from './selectors';
 
 /** The label of each transit mode. */
-export const MODE_LABELS: Record<TransitMode, StringKey> = {
+const MODE_LABELS: Record<TransitMode, StringKey> = {
   bus: 'result_by_address_bus',
   subway: 'result_by_address_subway',
   train: 'result_by_address_train',

@@ -28,7 +28,7 @@ import {
 import { selectHomeCountry } from '../app/selectors';
 
 /** An opened route is scrolled to this far below the top of the list. */
-export const SCROLL_MARGIN = 50;
+const SCROLL_MARGIN = 50;
 
 interface Opened {
   answer: unknown;

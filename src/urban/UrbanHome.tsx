@@ -44,11 +44,11 @@ import { selectSearchByAddress } from './selectors';
 import { selectAuth, selectHome } from '../app/selectors';
 
 /** Taps on the fields and the favorites icon count only after this pause. */
-export const TAP_GUARD_MS = 700;
+const TAP_GUARD_MS = 700;
 /** Pause before the map follows a change of places. */
-export const MAP_FOLLOW_MS = 700;
+const MAP_FOLLOW_MS = 700;
 
-export const DEFAULT_REGION: Region = {
+const DEFAULT_REGION: Region = {
   latitude: -23.533773,
   longitude: -46.62529,
   latitudeDelta: 0.0922,

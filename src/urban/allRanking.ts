@@ -30,8 +30,6 @@ export type TripOption =
   | (OptionBase & { kind: 'transit'; route: TransitRoute; index: number })
   | (OptionBase & { kind: 'bike'; entry: BikeEstimate });
 
-export type TripKind = TripOption['kind'];
-
 const known = (value: number | null | undefined): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null;
 
@@ -152,7 +150,7 @@ export function badgesOf(options: readonly TripOption[]): Badges {
 }
 
 /** How long a greener option may take beyond the car's door-to-door time. */
-export const GREENER_SLACK_MINUTES = 10;
+const GREENER_SLACK_MINUTES = 10;
 
 /**
  * The transit or bike option to suggest over a car offer: at most 10 minutes slower than the

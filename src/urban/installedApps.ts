@@ -9,7 +9,7 @@ import { SEARCH_BY_ADDRESS_HAS_PLAYER, type SearchByAddressAction } from './redu
 import type { UrbanResults } from './types';
 
 /** Whether the link opener can open a link; a failing check counts as "no". */
-export function canOpen(url: unknown): Promise<boolean> {
+function canOpen(url: unknown): Promise<boolean> {
   if (typeof url !== 'string' || url === '') return Promise.resolve(false);
   return Promise.resolve()
     .then(() => linking.canOpenURL(url))

@@ -107,11 +107,12 @@ export const searchByAddressInitial: SearchByAddressState = {
 
 // Internal actions of the urban module, not part of the app-wide catalogue.
 export const SEARCH_BY_ADDRESS_HAS_PLAYER = 'SEARCH_BY_ADDRESS_HAS_PLAYER';
-export const [SEARCH_BY_ADDRESS_RESTORE_FEMALE, , SEARCH_BY_ADDRESS_RESTORE_FEMALE_FULFILLED] =
-  requestFamily('SEARCH_BY_ADDRESS_RESTORE_FEMALE');
+const RESTORE_FEMALE = requestFamily('SEARCH_BY_ADDRESS_RESTORE_FEMALE');
+export const SEARCH_BY_ADDRESS_RESTORE_FEMALE = RESTORE_FEMALE[0];
+const SEARCH_BY_ADDRESS_RESTORE_FEMALE_FULFILLED = RESTORE_FEMALE[2];
 
 /** The answer of one installed-app check. */
-export interface HasPlayerPayload {
+interface HasPlayerPayload {
   player: string;
   installed: boolean;
 }

@@ -5,9 +5,9 @@ import { colors, lightColors } from '../components/kit/theme';
 import type { RouteStep, TransitRoute, TransitStep, WalkingStep } from './types';
 
 /** Steps drawn in a closed route's strip; more are marked with "...". */
-export const STRIP_LENGTH = 5;
+const STRIP_LENGTH = 5;
 /** Routes with fewer steps than this show line badges in their strip. */
-export const BADGE_LIMIT = 4;
+const BADGE_LIMIT = 4;
 
 /**
  * Whether the transit filters changed in a way that needs a new request: another `traffic`,
@@ -52,7 +52,7 @@ export interface Badge {
   color: string;
 }
 
-export type StripStep =
+type StripStep =
   | { kind: 'walking'; time: string }
   | { kind: 'transit'; rail: boolean; icon: ModeIcon; badge: Badge | null };
 

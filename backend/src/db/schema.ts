@@ -1,12 +1,12 @@
 import type { Insertable, Selectable } from 'kysely';
 import type { HandOverKind, HandOverRecordAction, SearchKind } from '../../../protocol/common';
 
-export type { HandOverKind, SearchKind } from '../../../protocol/common';
+export type { SearchKind } from '../../../protocol/common';
 
 /** Flags are stored as 0 or 1 so SQLite and PostgreSQL hold them alike. */
 export type Flag = 0 | 1;
 
-export interface UsersTable {
+interface UsersTable {
   id: string;
   /** SHA-256 of the bearer token, hex; the token itself is never stored. */
   token_hash: string;
@@ -17,7 +17,7 @@ export interface UsersTable {
   updated_at: string;
 }
 
-export interface SearchesTable {
+interface SearchesTable {
   id: string;
   user_id: string;
   kind: SearchKind;
@@ -38,7 +38,7 @@ export interface HandoversTable {
   created_at: string;
 }
 
-export interface ContactsTable {
+interface ContactsTable {
   id: string;
   user_id: string;
   name: string;
@@ -49,7 +49,7 @@ export interface ContactsTable {
   created_at: string;
 }
 
-export interface NotificationPreferencesTable {
+interface NotificationPreferencesTable {
   user_id: string;
   urban: Flag;
   air: Flag;
@@ -59,7 +59,7 @@ export interface NotificationPreferencesTable {
   updated_at: string;
 }
 
-export interface PriceWatchesTable {
+interface PriceWatchesTable {
   id: string;
   user_id: string;
   kind: 'air' | 'road';
@@ -84,7 +84,7 @@ export interface PriceWatchesTable {
 }
 
 /** The job queue: work due at `run_at`, claimed by one process, done once. */
-export interface JobsTable {
+interface JobsTable {
   id: string;
   name: string;
   payload: string;
@@ -94,7 +94,7 @@ export interface JobsTable {
   created_at: string;
 }
 
-export interface PushMessagesTable {
+interface PushMessagesTable {
   id: string;
   user_id: string;
   watch_id: string;
@@ -117,8 +117,5 @@ export interface Database {
 export type UserRow = Selectable<UsersTable>;
 export type SearchRow = Selectable<SearchesTable>;
 export type NewSearch = Insertable<SearchesTable>;
-export type HandoverRow = Selectable<HandoversTable>;
-export type ContactRow = Selectable<ContactsTable>;
 export type NotificationPreferencesRow = Selectable<NotificationPreferencesTable>;
 export type PriceWatchRow = Selectable<PriceWatchesTable>;
-export type JobRow = Selectable<JobsTable>;

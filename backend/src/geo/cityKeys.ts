@@ -2,7 +2,7 @@ import { placeIndex, type City, type Point } from './places';
 import { searchKey } from './text';
 
 /** Countries where the app is offered: their cities have bus stations and rental branches. */
-export const LATIN_AMERICA = new Set([
+const LATIN_AMERICA = new Set([
   'AR', 'BO', 'BR', 'CL', 'CO', 'CR', 'CU', 'DO', 'EC', 'GT',
   'HN', 'HT', 'MX', 'NI', 'PA', 'PE', 'PY', 'SV', 'UY', 'VE',
 ]); // prettier-ignore

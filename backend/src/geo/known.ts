@@ -11,7 +11,7 @@ export interface KnownStreet {
   lengthKm: number;
 }
 
-export type PlaceKind = 'airport' | 'terminal' | 'station' | 'stadium' | 'park' | 'landmark';
+type PlaceKind = 'airport' | 'terminal' | 'station' | 'stadium' | 'park' | 'landmark';
 
 /** A real place of a big city that people go to by name. */
 export interface KnownPlace {

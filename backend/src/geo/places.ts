@@ -163,7 +163,7 @@ function citiesFile(): string {
  * Reads the GeoNames columns used here: id, name, latitude, longitude, feature code, country,
  * first-level admin code, population and time zone.
  */
-export function loadCities(): City[] {
+function loadCities(): City[] {
   const regions = JSON.parse(readFileSync(join(__dirname, 'regions.json'), 'utf8')) as Record<
     string,
     CountryRegions

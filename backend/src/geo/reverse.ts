@@ -5,7 +5,7 @@ import type { Point } from './places';
 import { landmarkName, neighborhoodName, postcode, streetLanguage, streetName } from './streets';
 
 /** Farther than this from every city, a point has no address (the sea, the wilds). */
-export const GEOCODE_RANGE_KM = 40;
+const GEOCODE_RANGE_KM = 40;
 
 /**
  * A street address for a point, in LocationIQ's reverse-geocoding form. The city, state and

@@ -33,7 +33,7 @@ const SPANISH = new Set([
 ]);
 
 /** Words that start a street name, by language. */
-export const STREET_TYPES: Record<Language, string[]> = {
+const STREET_TYPES: Record<Language, string[]> = {
   pt: ['Rua', 'Avenida', 'Alameda', 'Travessa', 'Praça', 'Estrada', 'Largo'],
   es: ['Calle', 'Avenida', 'Pasaje', 'Paseo', 'Camino', 'Boulevard', 'Plaza'],
   en: ['Street', 'Avenue', 'Road', 'Boulevard', 'Lane', 'Drive'],

@@ -44,9 +44,9 @@ export interface FlightSearch {
 }
 
 /** An offer as a provider makes it; the route gives it its id. */
-export type FlightOffer = Omit<AirEstimate, 'air_result_id'>;
+type FlightOffer = Omit<AirEstimate, 'air_result_id'>;
 
-export interface FlightAnswer {
+interface FlightAnswer {
   /** No carrier could be asked about the route. */
   engineFail: boolean;
   offers: FlightOffer[];
@@ -58,7 +58,7 @@ export interface FlightProvider {
 }
 
 /** Routes shorter than this have no flights: nobody flies between two airports of one city. */
-export const MIN_FLIGHT_KM = 150;
+const MIN_FLIGHT_KM = 150;
 
 function isLatin(airport: AirportInfo): boolean {
   return airport.continent === 'SA' || LATIN_NORTH.has(airport.countryCode);
@@ -200,7 +200,7 @@ function pathsOf(c: Carrier, from: AirportInfo, to: AirportInfo): Path[] {
 }
 
 /** Minutes in the air: climb, cruise at 830 km/h and descent, plus taxiing. */
-export function flightMinutes(distanceKm: number, rng: Rng): number {
+function flightMinutes(distanceKm: number, rng: Rng): number {
   return roundFive((distanceKm / 830) * 60 * rng.between(0.97, 1.04) + 30);
 }
 

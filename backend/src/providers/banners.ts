@@ -92,8 +92,6 @@ const ADVERTS: Record<string, Advert> = {
   },
 };
 
-const LANGUAGES: readonly Language[] = ['pt', 'es', 'en'];
-
 /** The design of a banner picture by its file name ("ixo-compare-pt"), or null. */
 export function bannerDesign(file: string): BannerDesign | null {
   const match = /^([a-z-]+)-(pt|es|en)$/.exec(file);
@@ -108,11 +106,6 @@ export function bannerDesign(file: string): BannerDesign | null {
 export function bannerText(design: Pick<BannerDesign, 'name' | 'offer' | 'line'>): string {
   return `${design.name}: ${design.offer}. ${design.line}`;
 }
-
-/** Every picture the banners may link to, for the assets route to check against. */
-export const BANNER_FILES: readonly string[] = Object.keys(ADVERTS).flatMap((key) =>
-  LANGUAGES.map((language) => `${key}-${language}`),
-);
 
 const made = new Map<string, Banner[]>();
 

@@ -158,11 +158,7 @@ const DETOUR = 1.3;
  * What riding from the spot costs: the walk to it, and with a destination the ride's minutes,
  * its price (unlocking and every minute started) and its emissions.
  */
-export function priceRide(
-  offer: BikeOffer,
-  market: Market,
-  destination: TripPoint | null,
-): BikeOffer {
+function priceRide(offer: BikeOffer, market: Market, destination: TripPoint | null): BikeOffer {
   const fare = FARES[offer.type];
   const money = market.money;
   const unlock = roundPrice('ticket', money, fromBrl(fare.unlock, money));
@@ -192,14 +188,14 @@ export function bikeEstimate(bike_result_id: string, offer: BikeOffer): BikeEsti
   return { bike_result_id, ...offer };
 }
 
-export const simulatedBikeProviders: readonly BikeProvider[] = OPERATORS.map(
+const simulatedBikeProviders: readonly BikeProvider[] = OPERATORS.map(
   (spec) => new SimulatedBikeProvider(spec),
 );
 
 export const BIKE_PLAYER_ICONS = OPERATORS.filter((o) => o.icon).map((o) => o.key);
 
-export const BIKE_RADIUS_KM = 1;
-export const SCOOTER_RADIUS_KM = 2;
+const BIKE_RADIUS_KM = 1;
+const SCOOTER_RADIUS_KM = 2;
 
 export interface BikeAnswer {
   players: Record<string, BikePlayer>;

@@ -26,7 +26,7 @@ export function weekdayOf(day: number): number {
   return new Date(day * DAY_MS).getUTCDay();
 }
 
-export interface WallClock {
+interface WallClock {
   year: number;
   month: number;
   day: number;
@@ -58,7 +58,7 @@ function zoneOffsetMs(instantMs: number, timeZone: string): number {
 }
 
 /** A zone's clock at an instant, summer time included. */
-export function wallClock(instantMs: number, timeZone: string): WallClock {
+function wallClock(instantMs: number, timeZone: string): WallClock {
   const local = new Date(Math.floor(instantMs / 1000) * 1000 + zoneOffsetMs(instantMs, timeZone));
   return {
     year: local.getUTCFullYear(),

@@ -9,14 +9,14 @@
 export type CarSize = 'small' | 'medium' | 'large';
 
 /** Passenger vehicles > Cars (by size), unknown fuel, kg CO2e per vehicle-km (2023). */
-export const CAR_KG_PER_KM: Readonly<Record<CarSize, number>> = {
+const CAR_KG_PER_KM: Readonly<Record<CarSize, number>> = {
   small: 0.14052, // Small car, Unknown
   medium: 0.16853, // Medium car, Unknown
   large: 0.20943, // Large car, Unknown
 };
 
 /** Business travel - land, kg CO2e per passenger-km (2023). */
-export const LAND_KG_PER_PKM = {
+const LAND_KG_PER_PKM = {
   bus: 0.10312, // Bus, Average local bus
   coach: 0.02733, // Bus, Coach
   train: 0.03549, // Rail, National rail
@@ -31,7 +31,7 @@ export type Haul = 'domestic' | 'short' | 'long';
  * Business travel - air, with radiative forcing, kg CO2e per passenger-km (2023). Domestic has
  * one class; short-haul has no premium economy or first, which take the next row.
  */
-export const AIR_KG_PER_PKM: Readonly<Record<Haul, Readonly<Record<Cabin, number>>>> = {
+const AIR_KG_PER_PKM: Readonly<Record<Haul, Readonly<Record<Cabin, number>>>> = {
   // Domestic, to/from UK, Average passenger
   domestic: { economy: 0.27258, premium_economy: 0.27258, business: 0.27258, first: 0.27258 },
   // Short-haul, to/from UK: Economy class, Business class
@@ -41,12 +41,12 @@ export const AIR_KG_PER_PKM: Readonly<Record<Haul, Readonly<Record<Cabin, number
 };
 
 /** The set's dividing line between short- and long-haul flights. */
-export const LONG_HAUL_KM = 3700;
+const LONG_HAUL_KM = 3700;
 /** The set's uplift of great-circle distances for the routes flights really fly. */
-export const AIR_DISTANCE_UPLIFT = 1.08;
+const AIR_DISTANCE_UPLIFT = 1.08;
 
 /** UK electricity, kg CO2e per kWh generated (2023, UK electricity sheet). */
-export const GRID_KG_PER_KWH = 0.20707;
+const GRID_KG_PER_KWH = 0.20707;
 
 /**
  * Energy drawn from the grid per kilometre; our own figures for shared fleets (charging losses
@@ -55,7 +55,7 @@ export const GRID_KG_PER_KWH = 0.20707;
 export const VEHICLE_KWH_PER_KM = { bike: 0, ebike: 0.011, scooter: 0.02 } as const;
 
 /** Kilometres a rented car typically covers in a day, when the trip's own distance is unknown. */
-export const RENTAL_KM_PER_DAY = 80;
+const RENTAL_KM_PER_DAY = 80;
 
 const grams = (kg: number) => Math.round(kg * 1000);
 

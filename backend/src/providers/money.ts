@@ -23,7 +23,7 @@ export function currency(code: string): Currency | undefined {
   return BY_CODE.get(code);
 }
 
-export const CURRENCY_CODES: readonly string[] = [...BY_CODE.keys()].sort();
+const CURRENCY_CODES: readonly string[] = [...BY_CODE.keys()].sort();
 
 /** The currency a country pays in, from the app's country table: dollars outside it. */
 export function currencyOfCountry(countryCode: string | null | undefined): Currency {

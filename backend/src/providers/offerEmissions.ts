@@ -7,7 +7,7 @@ import { carGrams, coachGrams, flightGrams, type FlightSegment } from './emissio
 type Airports = { get(code: string): AirportInfo | undefined };
 
 /** The flights of a leg: from its first airport through every stop to its last. */
-export function legSegments(leg: AirLeg, airports: Airports): FlightSegment[] {
+function legSegments(leg: AirLeg, airports: Airports): FlightSegment[] {
   const codes = [
     leg.reparture_airport,
     ...leg.layovers.map((stop) => stop.airport),

@@ -12,7 +12,7 @@ import { shuffled, travelAssetUrl, type TravelContext } from './travel';
 // Simulated car rental: the companies at airports and city branches, their car groups, and
 // daily and total prices for the hours asked.
 
-export interface RentalSearch {
+interface RentalSearch {
   pickup: RentPlaceInfo;
   dropOff: RentPlaceInfo;
   /** Instants of pickup and return. */
@@ -22,9 +22,9 @@ export interface RentalSearch {
 }
 
 /** An offer as a provider makes it; the route gives it its id. */
-export type RentalOffer = Omit<RentEstimate, 'rent_result_id'>;
+type RentalOffer = Omit<RentEstimate, 'rent_result_id'>;
 
-export interface RentalAnswer {
+interface RentalAnswer {
   offers: RentalOffer[];
   players: Record<string, RentPlayer>;
 }

@@ -22,7 +22,7 @@ export interface RideEnd {
   timeZone: string;
 }
 
-export interface RideSearch {
+interface RideSearch {
   origin: RideEnd;
   destination: RideEnd;
   /** Day number of the local travel day. */
@@ -36,9 +36,9 @@ export interface RideSearch {
 }
 
 /** An offer as a provider makes it; the route gives it its id. */
-export type RideOffer = Omit<RideEstimate, 'ride_result_id'>;
+type RideOffer = Omit<RideEstimate, 'ride_result_id'>;
 
-export interface RideAnswer {
+interface RideAnswer {
   offers: RideOffer[];
   players: Record<string, RidePlayer>;
   /** Usual travel time, minutes, and kilometres by road. */
@@ -165,12 +165,12 @@ const DRIVERS = [
 ]; // prettier-ignore
 
 /** Kilometres by road between two ends. */
-export function rideKm(a: RideEnd, b: RideEnd): number {
+function rideKm(a: RideEnd, b: RideEnd): number {
   return haversineKm(a.latitude, a.longitude, b.latitude, b.longitude) * 1.25;
 }
 
 /** Minutes by car: 80 km/h and a short stop every 200 km. */
-export function driveMinutes(km: number): number {
+function driveMinutes(km: number): number {
   return roundFive((km / 80) * 60 + Math.floor(km / 200) * 15 + 10);
 }
 

@@ -10,7 +10,7 @@ import { roundFive, shuffled, travelAssetUrl, type TravelContext } from './trave
 // Simulated intercity buses: the companies of each country, their classes, timetables over the
 // day and night, and fares by distance and class.
 
-export interface BusSearch {
+interface BusSearch {
   origin: StationInfo;
   destination: StationInfo;
   /** Day number of the local travel day. */
@@ -21,7 +21,7 @@ export interface BusSearch {
 }
 
 /** An offer as a provider makes it; the route gives it its id. */
-export type BusOffer = Omit<RoadEstimate, 'road_result_id'>;
+type BusOffer = Omit<RoadEstimate, 'road_result_id'>;
 
 /** What a bus search integration answers. */
 export interface BusProvider {
@@ -142,7 +142,7 @@ export function roadKm(a: StationInfo, b: StationInfo): number {
 }
 
 /** Minutes on the road: 72 km/h between towns and a 20-minute stop every 250 km. */
-export function busMinutes(km: number, rng: Rng): number {
+function busMinutes(km: number, rng: Rng): number {
   return roundFive((km / 72) * 60 * rng.between(0.95, 1.1) + Math.floor(km / 250) * 20 + 15);
 }
 

@@ -18,12 +18,12 @@ import { clockText } from './market';
 import { moneyText, perBrl, roundPrice } from './money';
 import { transitOf, type CityTransit } from './transitCities';
 
-export interface TransitTrip {
+interface TransitTrip {
   origin: TripPoint;
   destination: TripPoint;
 }
 
-export interface TransitPlan {
+interface TransitPlan {
   routes: TransitRoute[];
   recharge?: Recharge;
 }
@@ -33,10 +33,10 @@ export interface TransitProvider {
   plan(trip: TransitTrip, ctx: OfferContext, filters: TransitFilters): TransitPlan;
 }
 
-export const ALL_MODES: readonly TransitMode[] = TRANSIT_MODES;
+const ALL_MODES: readonly TransitMode[] = TRANSIT_MODES;
 
 /** Longest trip, in straight-line kilometres, that city transit serves. */
-export const MAX_TRANSIT_KM = 80;
+const MAX_TRANSIT_KM = 80;
 const WALK_ONLY_KM = 2.5;
 
 interface ModeSpec {
@@ -321,7 +321,7 @@ class SimulatedTransitProvider implements TransitProvider {
  * The fare of a route: the dearest leg in full, each other mode at the city's share of its
  * fare; further legs of a mode already paid are free.
  */
-export function routeFare(modes: readonly TransitMode[], transit: CityTransit): number {
+function routeFare(modes: readonly TransitMode[], transit: CityTransit): number {
   const paid = [...new Set(modes)].map((mode) => transit.modes[mode]?.fare ?? 0);
   paid.sort((a, b) => b - a);
   return paid.reduce(

@@ -2,13 +2,13 @@ import type { TransitMode } from '../../../protocol/urban';
 import type { City } from '../geo/places';
 import type { Rng } from '../random';
 
-export interface Line {
+interface Line {
   name: string;
   /** Colour of the line, or "" for lines drawn in the app's colour. */
   color: string;
 }
 
-export interface ModeService {
+interface ModeService {
   /** Single fare in the local currency. */
   fare: number;
   /** The lines a route may take; a function for bus networks with many lines. */
@@ -280,6 +280,3 @@ export function transitOf(city: City | null, countryCode: string, perBrl: number
   const fare = BUS_FARES[countryCode] ?? Math.round(4.4 * perBrl * 100) / 100;
   return { modes: { bus: { fare, lines: plainBus } }, transferShare: 0.5 };
 }
-
-/** The GeoNames ids of the cities with a transit table. */
-export const TRANSIT_CITY_IDS: readonly number[] = Object.keys(CITIES).map(Number);

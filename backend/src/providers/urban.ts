@@ -24,7 +24,7 @@ const HIGH_SURGES = [1.3, 1.4, 1.5, 1.7, 1.9, 2.1];
 const LOW_SURGES = [1.1, 1.2, 1.3, 1.4];
 
 /** Trips longer than this are not ride-hailing trips: no provider answers. */
-export const MAX_CAR_TRIP_KM = 200;
+const MAX_CAR_TRIP_KM = 200;
 
 /** The car class each product is driven in, for its emissions; others count as medium. */
 const PRODUCT_SIZES: Readonly<Record<string, CarSize>> = {

@@ -28,7 +28,7 @@ import {
 /** Flights leaving sooner than this are no longer sold. */
 const SALES_CLOSE_MS = 2 * 3_600_000;
 
-export function airportRecord(airport: AirportInfo, language: Language): AirportRecord {
+function airportRecord(airport: AirportInfo, language: Language): AirportRecord {
   return {
     id: airport.code,
     description: airport.name,

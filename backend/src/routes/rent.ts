@@ -28,7 +28,7 @@ import {
   priceRangeOf,
 } from './travel';
 
-export function rentPlaceRecord(place: RentPlaceInfo, language: Language): RentPlaceRecord {
+function rentPlaceRecord(place: RentPlaceInfo, language: Language): RentPlaceRecord {
   return {
     id: place.id,
     name: rentPlaceName(place, language),

@@ -18,7 +18,7 @@ import { bookableDay, FieldFaults, knownCurrency, lookupRoute } from './travel';
 /** Buses leaving sooner than this can no longer be booked. */
 const SALES_CLOSE_MS = 20 * 60_000;
 
-export function stationRecord(station: StationInfo, language: Language): StationRecord {
+function stationRecord(station: StationInfo, language: Language): StationRecord {
   return {
     id: station.id,
     // A town's only station goes by the town's name; a big city's by its terminal's too.

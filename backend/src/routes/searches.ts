@@ -13,7 +13,7 @@ import { answers, Refused } from '../http';
 import { newId } from '../ids';
 
 /** What a category's search is given: the validated body, the caller and the id to hand out. */
-export interface SearchInput<Body> {
+interface SearchInput<Body> {
   body: Body;
   user: AuthUser;
   searchId: string;

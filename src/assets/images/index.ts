@@ -58,7 +58,7 @@ import {
 } from './tabs';
 import type { ImageComponent, ImageProps } from './types';
 
-export type { ImageComponent, ImageProps } from './types';
+export type { ImageComponent } from './types';
 export { partnerBrands, type PartnerLogoName } from './partners';
 
 export const images = {

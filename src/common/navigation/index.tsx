@@ -20,11 +20,8 @@ import { createHomeTabs, homeTabs, type AddedTab } from './tabs';
 import type { AppParamList } from './types';
 
 export type * from './types';
-export { CARD_STACK, modalName, withModalStack } from './modalStack';
 export { routes, tabScreens } from './routes';
 export { homeTabs, tabIcon, type AddedTab } from './tabs';
-export { createLinking, routeLinks, routeUrl, type RouteLink } from './linking';
-
 /** What opens the phone builds: their scheme and the app's web address (the web reads the page's). */
 function appLinkPrefixes(): string[] {
   if (Platform.OS === 'web') return [];

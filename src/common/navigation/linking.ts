@@ -44,13 +44,13 @@ export const routeLinks: { [R in Exclude<CardRouteName, 'Home'>]: RouteLink } = 
 };
 
 /** The address of each category's tab; the first tab's is the root. */
-export const TAB_PATHS: Record<TabCategory, string> = byCategory((info) => info.tab.path);
+const TAB_PATHS: Record<TabCategory, string> = byCategory((info) => info.tab.path);
 
 /** The scheme the phone builds are opened by (declared in app.config.ts). */
 export const APP_SCHEME = 'ixo';
 
 /** The query text of a link's values, in the form the address bar reads back. */
-export function queryText(params: Readonly<Record<string, string>>): string {
+function queryText(params: Readonly<Record<string, string>>): string {
   const pairs = Object.entries(params).map(
     ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`,
   );
@@ -72,7 +72,7 @@ const TWIN_SUFFIX = 'sheet';
 type Table = Partial<Record<string, RouteLink>>;
 
 /** The address of a card route. */
-export function linkPath(link: RouteLink): string {
+function linkPath(link: RouteLink): string {
   return link.type ? `${link.type}/${link.path}` : link.path;
 }
 

@@ -11,8 +11,8 @@ import { setWidth } from '../utils';
 import { tabScreens } from './routes';
 import type { TabParamList, TabScreenProps } from './types';
 
-export const TAB_BAR_HEIGHT = 58;
-export const TAB_INACTIVE = colors.tabInactive;
+const TAB_BAR_HEIGHT = 58;
+const TAB_INACTIVE = colors.tabInactive;
 
 /** The labels' type size; smaller when five tabs share the bar, so that every name shows whole. */
 const LABEL_SIZE = 11;

@@ -5,9 +5,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { categories, SearchCategory } from '../../app/categories';
 import type { CategoryRoute } from './categoryRoute';
 
-/** Parameters of the routes whose screens are still being settled; narrowed as they land. */
-export type LooseParams = Record<string, unknown> | undefined;
-
 /** Tabs are named by the upper-cased category titles of the current language. */
 export type TabParamList = Record<string, undefined>;
 
@@ -27,7 +24,7 @@ type CategoryParamList = Intersection<
 >;
 
 /** Every route of the card stack; each one also exists as a "Modal" twin. */
-export type CardStackParamList = {
+type CardStackParamList = {
   Home: NavigatorScreenParams<TabParamList> | undefined;
   Settings: undefined;
   About: undefined;
@@ -39,17 +36,17 @@ export type CardStackParamList = {
 export type CardRouteName = keyof CardStackParamList;
 
 /** The "Modal" twin of each route, with the same parameters. */
-export type ModalTwins<T> = { [K in keyof T & string as `${K}Modal`]: T[K] };
+type ModalTwins<T> = { [K in keyof T & string as `${K}Modal`]: T[K] };
 
 /** The root: the card stack as its first entry, then the twins. */
-export type ModalStackParamList = {
+type ModalStackParamList = {
   CardStackNavigator: NavigatorScreenParams<CardStackParamList> | undefined;
 } & ModalTwins<CardStackParamList>;
 
 /** Every route name a screen can navigate to, wherever it sits. */
 export type AppParamList = ModalStackParamList & CardStackParamList;
 
-export type RouteName = keyof AppParamList;
+type RouteName = keyof AppParamList;
 
 /** A navigation that brings back a route already shown under the same key (pickers, progress). */
 export interface KeyedNavigation {

@@ -8,13 +8,13 @@ import { pt } from './pt';
 
 export type { StringKey, Strings } from './en';
 export { fillMarks } from './marks';
-export { languageOfTable, pluralIn, type PluralKey } from './plurals';
+export { type PluralKey } from './plurals';
 export type Language = 'en' | 'pt' | 'es';
 
 export const tables: Record<Language, Strings> = { en, pt, es };
 
 /** The table's language for a device language tag: pt or es of any region, else en. */
-export function languageForTag(tag: string): Language {
+function languageForTag(tag: string): Language {
   return languageOfTag(tag);
 }
 

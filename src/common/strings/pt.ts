@@ -6,11 +6,9 @@ export const pt: Strings = {
   general_cancel: 'Cancelar',
   general_go: 'Ir',
   general_continue: 'Continuar',
-  general_add: 'Adicionar',
   general_save: 'Salvar',
   general_saved: 'Salvo!',
   general_send: 'Enviar',
-  general_sent: 'Enviado!',
   general_server_error: 'Desculpe, ocorreu um erro ao tentar atualizar os dados.',
   general_error: 'Erro!',
   general_error_connection: 'Verifique sua conexão com a internet.',
@@ -68,8 +66,6 @@ export const pt: Strings = {
   refused_watches: 'Você já acompanha o máximo de preços possível: pare um para acompanhar outro.',
   general_searching:
     'Isso pode levar um tempinho, pois estamos fazendo a maior comparação do mercado!',
-  general_years: 'anos',
-  general_months: 'meses',
   general_close: 'Fechar',
   general_back: 'Voltar',
   general_loading: 'Carregando',
@@ -77,8 +73,6 @@ export const pt: Strings = {
   general_filter: 'Filtrar',
   general_processing_results: 'Processando...',
   general_search_progress: 'Progresso da busca',
-  general_currency: 'Moeda',
-  general_in: 'em',
   counter_adults_decrease: 'Menos adultos',
   counter_adults_increase: 'Mais adultos',
   counter_children_decrease: 'Menos crianças',
@@ -109,16 +103,12 @@ export const pt: Strings = {
   transition_bike:
     'Procurando bicicletas compartilhadas perto de você!|' +
     'Pedalar é rápido, barato e faz bem para a cidade.',
-  transition_scooter:
-    'Buscando patinetes disponíveis perto de você!|' +
-    'Com o Ixo você encontra o patinete mais próximo em segundos.',
   transition_transit:
     'Calculando as melhores rotas de transporte público!|' +
     'Ônibus, metrô ou trem? O Ixo mostra o melhor caminho.',
   transition_road:
     'Comparando passagens de ônibus das principais viações!|' +
     'Viaje de ônibus pagando menos com o Ixo.',
-  transition_ride: '',
   transition_rent:
     'Comparando os preços das principais locadoras de carros!|' +
     'Com o Ixo você aluga o carro certo pelo melhor preço.',
@@ -148,7 +138,6 @@ export const pt: Strings = {
   settings_contact: 'Contato',
   settings_facebook: 'IXO no Facebook',
   settings_instagram: 'IXO no Instagram',
-  settings_version: 'Versão',
   settings_version_line: 'Versão: {version}',
 
   // Notification preferences
@@ -180,31 +169,20 @@ export const pt: Strings = {
   contact_field_reason_complaint: 'Reclamação',
   contact_field_reason_information: 'Informação',
   contact_field_message: 'Mensagem',
-  contact_field_optin: 'Receber novidades',
   contact_field_optin_line: 'Receber novidades.',
   contact_success:
     'Sua mensagem foi enviada com sucesso. Obrigado pelo contato, responderemos em breve.',
 
   // Home and categories
-  home_call: 'Para onde você quer ir?',
   home_urban_title: 'urbano',
-  home_urban_description:
-    'Compare táxis, apps de transporte, transporte público, bicicletas e patinetes',
   home_air_title: 'aéreo',
-  home_air_description: 'Compare preços de passagens aéreas',
   home_road_title: 'rodoviário',
-  home_road_description: 'Compare passagens de ônibus',
   home_rent_title: 'locação',
-  home_rent_description: 'Compare preços de aluguel de carros',
   home_ride_title: 'carona',
-  home_ride_description: 'Encontre uma carona para a sua viagem',
-
-  // Places and partners
   addresses_empty: 'Vazio!',
   partner_with: 'Em parceria com',
 
   // Filters
-  filters_redefine: 'Redefinir',
   filters_apply: 'Aplicar',
   filters_order_by: 'Ordenar por',
   filters_companies: 'Empresas',
@@ -216,11 +194,9 @@ export const pt: Strings = {
   filters_price: 'Preço',
   filters_on: 'Filtros ativos',
   filters_only_for_womans: 'Carros só para mulheres',
-  filters_hour_all: 'Qualquer horário',
   filters_hour_morning: 'Manhã',
   filters_hour_afternoon: 'Tarde',
   filters_hour_night: 'Noite',
-  filters_traffic: 'Trânsito',
   filters_transit_mode: 'Modo de transporte',
 
   // Urban search
@@ -261,13 +237,8 @@ export const pt: Strings = {
     'Mais verde e mais barato: transporte público por {price}, {duration} de porta a porta.',
   result_by_address_greener_bike:
     'Mais verde e mais barato: uma bike ou patinete compartilhado por {price}, {duration} de porta a porta.',
-  result_by_address_distance: 'Distância',
   result_by_address_duration: 'Duração',
-  result_by_address_duration_minutes: 'Min',
-  result_by_address_until: 'até',
-  result_by_address_arrives_in: 'Chega em',
   result_by_address_time: 'Tempo não informado',
-  result_by_address_call_now: 'ir para',
   result_by_address_discount_for_you: 'Encontramos um desconto para você.',
   result_by_address_discount_code: 'CÓDIGO',
   result_by_address_discount_discounts: 'DESCONTO',
@@ -277,25 +248,14 @@ export const pt: Strings = {
     'Você será redirecionado para o app correspondente e lá poderá concluir o seu pedido. Obrigado!',
   result_by_address_surge_title: 'TARIFA DINÂMICA',
   result_by_address_surge_title_cabify: 'ALTA DEMANDA',
-  result_by_address_surge_price: 'Tarifa com',
   result_by_address_surge_price_surge: 'preço dinâmico',
-  result_by_address_surge_multiplier: 'Multiplicador',
   result_by_address_filter_order_by_price: 'Preço',
   result_by_address_filter_order_by_time: 'Tempo de chegada',
   result_by_address_your_location: 'Sua localização',
-  result_by_address_landing: 'Desembarque em',
-  result_by_address_go_through: 'Passe por',
-  result_by_address_bus_stops: 'paradas',
-  result_by_address_subway_stops: 'estações',
   result_by_address_subway: 'Metrô',
   result_by_address_bus: 'Ônibus',
   result_by_address_train: 'Trem',
   result_by_address_tram: 'VLT',
-  result_by_address_available: 'disponível',
-  result_by_address_bikes_available: 'bicicleta(s) disponível(is)',
-  result_by_address_ebikes_available: 'bicicleta(s) elétrica(s) disponível(is)',
-  result_by_address_scooters_available: 'patinete(s) disponível(is)',
-  // Whole sentences with their values, so no language has to follow the English order.
   result_by_address_arrives_in_minutes: 'Chega em {minutes} min.',
   result_by_address_call_player: 'ir para {player}',
   result_by_address_go_through_stops: 'Passe por {stops} paradas ({minutes} min)',
@@ -313,16 +273,11 @@ export const pt: Strings = {
   result_by_address_ebikes_count_other: '{count} bicicletas elétricas disponíveis',
   result_by_address_scooters_count_one: '{count} patinete disponível',
   result_by_address_scooters_count_other: '{count} patinetes disponíveis',
-  result_by_address_from: 'a partir de',
-
-  // Road
   search_by_road_departure: 'Origem',
   search_by_road_destination: 'Destino',
   search_by_road_departure_date: 'Data de ida',
-  search_by_road_return_date: 'Data de volta',
   search_by_road_choose_date: 'Escolha a data',
   search_by_road_select_a_date: 'Selecione uma data',
-  search_by_road_travel_duration: 'Duração da viagem',
   search_by_road_travel_duration_line: 'Duração da viagem: {duration}',
   result_by_road_call: 'Ver detalhes',
 
@@ -333,7 +288,6 @@ export const pt: Strings = {
   search_by_ride_starting_at: 'A partir de',
   search_by_ride_reparture: 'Saindo de',
   search_by_ride_arrival: 'Indo para',
-  search_by_ride_passengers: 'passageiro',
   search_by_ride_price_per_passenger: '{price}/passageiro',
   result_by_ride_call: 'Ver detalhes',
 
@@ -352,16 +306,12 @@ export const pt: Strings = {
   search_by_air_departure: 'Partida',
   search_by_air_arrival: 'Chegada',
   search_by_air_direct: 'Direto',
-  search_by_air_stops: 'Escala',
-  search_by_air_passengers: 'Passageiro',
   search_by_air_passenger_count_one: '{count} Passageiro',
   search_by_air_passenger_count_other: '{count} Passageiros',
   search_by_air_stop_count_one: '{count} Escala',
   search_by_air_stop_count_other: '{count} Escalas',
   search_by_air_stops_title: 'Escalas',
   search_by_air_total_duration: 'Total: {duration}',
-  search_by_air_order_price: 'Menor preço',
-  search_by_air_order_duration: 'Menor duração',
   search_by_air_date_direct: 'Somente voos diretos',
   search_by_air_filter_outbound_time_range: 'Período de ida',
   search_by_air_filter_inbound_time_range: 'Período de volta',
@@ -377,8 +327,6 @@ export const pt: Strings = {
   search_by_rent_pickup_date: 'Data de retirada',
   search_by_rent_return_date: 'Data de devolução',
   search_by_rent_put_place: 'Digite a cidade ou aeroporto',
-  search_by_rent_doors: 'Portas',
-  search_by_rent_passengers: 'Passageiros',
   search_by_rent_doors_count_one: '{doors} Porta',
   search_by_rent_doors_count_other: '{doors} Portas',
   search_by_rent_passenger_count_one: '{count} Passageiro',

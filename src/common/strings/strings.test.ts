@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { en } from './en';
 import { es } from './es';
 import { fillMarks, setInterfaceLanguage, t } from './index';
@@ -11,11 +14,32 @@ const tables: [string, Table][] = [
   ['es', es],
 ];
 const englishKeys = Object.keys(en).sort();
+const ROOT = path.resolve(__dirname, '../../..');
 const transitionKeys = englishKeys.filter((key) => key.startsWith('transition_'));
 
 describe('strings table shape', () => {
-  it('has 318 keys', () => {
-    expect(englishKeys).toHaveLength(318);
+  it('has 274 keys', () => {
+    expect(englishKeys).toHaveLength(274);
+  });
+
+  it('holds no key that the code never reads', () => {
+    // The app's and the backend's code, tests and string tables left out.
+    const files = ['src', 'backend/src', 'protocol'].flatMap((dir) =>
+      fs
+        .readdirSync(path.join(ROOT, dir), { recursive: true, encoding: 'utf8' })
+        .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+        .map((file) => path.join(dir, file))
+        .filter((file) => !file.startsWith(path.join('src', 'common', 'strings'))),
+    );
+    const code = files.map((file) => fs.readFileSync(path.join(ROOT, file), 'utf8')).join('\n');
+    // A key is read by name (`t('key')`, `table.key`), built from a written prefix
+    // (`counter_${name}`), or, for a plural form, read by its base.
+    const prefixes = [...code.matchAll(/`([a-z0-9]+_)\$\{/g)].map((match) => match[1]);
+    const read = (key: string) =>
+      new RegExp(`['"\`]${key}['"\`]|\\.${key}\\b`).test(code) ||
+      prefixes.some((prefix) => key.startsWith(prefix)) ||
+      new RegExp(`['"\`]${key.replace(/_(one|other)$/, '')}['"\`]`).test(code);
+    expect(englishKeys.filter((key) => !read(key))).toEqual([]);
   });
 
   it.each(tables)('%s has exactly the English keys', (_lang, table) => {
@@ -85,7 +109,6 @@ describe('texts fixed in every language', () => {
     ['home_road_title', 'road', 'rodoviário', 'autobús'],
     ['home_rent_title', 'rent', 'locação', 'alquiler'],
     ['home_ride_title', 'ride', 'carona', 'aventón'],
-    ['filters_hour_all', 'Any time', 'Qualquer horário', 'Cualquier horario'],
     ['filters_hour_morning', 'Morning', 'Manhã', 'Mañana'],
     ['filters_hour_afternoon', 'Afternoon', 'Tarde', 'Tarde'],
     ['filters_hour_night', 'Night', 'Noite', 'Noche'],
@@ -126,9 +149,7 @@ describe('texts fixed in every language', () => {
 describe('progress messages', () => {
   it('covers each transport kind', () => {
     expect(transitionKeys).toEqual(
-      ['air', 'bike', 'rent', 'ride', 'road', 'scooter', 'transit', 'urban'].map(
-        (kind) => `transition_${kind}`,
-      ),
+      ['air', 'bike', 'rent', 'road', 'transit', 'urban'].map((kind) => `transition_${kind}`),
     );
   });
 
@@ -142,18 +163,11 @@ describe('progress messages', () => {
     }
   });
 
-  it('pt leaves transition_ride empty', () => {
-    expect(pt.transition_ride).toBe('');
+  it.each(transitionKeys)('pt %s holds two non-empty alternatives', (key) => {
+    const parts = pt[key as keyof typeof pt].split('|');
+    expect(parts).toHaveLength(2);
+    expect(parts.filter((part) => part.replace(/<br>/g, '').trim() === '')).toEqual([]);
   });
-
-  it.each(transitionKeys.filter((key) => key !== 'transition_ride'))(
-    'pt %s holds two non-empty alternatives',
-    (key) => {
-      const parts = pt[key as keyof typeof pt].split('|');
-      expect(parts).toHaveLength(2);
-      expect(parts.filter((part) => part.replace(/<br>/g, '').trim() === '')).toEqual([]);
-    },
-  );
 
   it('pt messages name the product', () => {
     const naming = transitionKeys.filter((key) => pt[key as keyof typeof pt].includes('Ixo'));

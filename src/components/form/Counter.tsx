@@ -42,7 +42,7 @@ export interface CounterProps {
 type Sign = '-' | '+';
 
 /** The value after a press: hours wrap round in time mode, plain values stop at their bounds. */
-export function nextCounterValue(
+function nextCounterValue(
   value: number,
   sign: Sign,
   { type, min = 0, max = 99 }: Pick<CounterProps, 'type' | 'min' | 'max'> = {},

@@ -20,7 +20,7 @@ import { colors } from '../kit/theme';
  * - `band`: a white band at least as tall as the screen makes it, the swap button in the middle.
  * The swap button always sits on the line between the two fields.
  */
-export type PlaceBoxLook = 'card' | 'plain' | 'band';
+type PlaceBoxLook = 'card' | 'plain' | 'band';
 
 export interface PlaceBoxProps {
   look: PlaceBoxLook;
@@ -38,7 +38,7 @@ export interface PlaceBoxProps {
 }
 
 /** The height of one field in a `card` box. */
-export const PLACE_FIELD_HEIGHT = setHeight(74);
+const PLACE_FIELD_HEIGHT = setHeight(74);
 
 /**
  * A search form's two place fields with the button that exchanges them. A field is as tall as

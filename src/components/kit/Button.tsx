@@ -12,7 +12,7 @@ import { AppText } from './AppText';
 import { colors, fontFamily } from './theme';
 import { Spinner } from './Spinner';
 
-export type ButtonType = 'primary' | 'success' | 'neutral';
+type ButtonType = 'primary' | 'success' | 'neutral';
 
 export interface ButtonProps {
   /** The text, drawn upper-cased; also what a screen reader says. */

@@ -9,7 +9,7 @@ export function hexChannels(color: string): [number, number, number] | null {
 }
 
 /** Relative luminance of an sRGB colour given as hex. */
-export function luminance(color: string): number {
+function luminance(color: string): number {
   const channels = hexChannels(color);
   if (!channels) throw new Error(`not a hex colour: ${color}`);
   const [r, g, b] = channels.map((value) => {

@@ -44,7 +44,7 @@ export interface CalendarHeaderProps {
 }
 
 /** Months from `from` to `to`, both "YYYY-MM". */
-export function monthsBetween(from: string, to: string): number {
+function monthsBetween(from: string, to: string): number {
   const [fromYear, fromMonth] = from.split('-').map(Number);
   const [toYear, toMonth] = to.split('-').map(Number);
   return (toYear - fromYear) * 12 + (toMonth - fromMonth);

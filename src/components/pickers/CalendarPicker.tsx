@@ -10,8 +10,8 @@ import { colors, fontFamily } from '../kit/theme';
 import { CalendarHeader, MonthRangeContext } from './CalendarHeader';
 import { periodMarks } from './calendarPeriod';
 
-export { nextPeriod, periodMarks, PERIOD_BETWEEN_COLOR } from './calendarPeriod';
-export type { DayMark, DayPeriod } from './calendarPeriod';
+export { nextPeriod } from './calendarPeriod';
+export type { DayPeriod } from './calendarPeriod';
 
 type CalendarLanguage = keyof typeof calendarLocale;
 

@@ -17,7 +17,7 @@ import { colors } from '../kit/theme';
 export type HistoryType = SearchCategory;
 
 /** Deletes a category's stored history (only its "history" key). */
-export async function clearHistory(type: HistoryType): Promise<void> {
+async function clearHistory(type: HistoryType): Promise<void> {
   const namespace = history[type];
   const stored = await namespace.get<ListItem[]>('history');
   // Removing every stored entry removes the key itself once the list is empty.

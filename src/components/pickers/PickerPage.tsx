@@ -8,7 +8,7 @@ import { colors } from '../kit/theme';
 import { PickerField } from './PickerField';
 
 /** The picker's search field: what it holds and says, the rest is the same for every picker. */
-export interface PickerSearch {
+interface PickerSearch {
   value: string;
   onChangeText: (text: string) => void;
   /** Also its accessibility label. */

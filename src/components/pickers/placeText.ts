@@ -37,7 +37,7 @@ export function statePart(state: unknown): string {
 }
 
 /** Second line of an address: neighborhood part, city, " - ", state part, country. */
-export function addressDetail(item: ListItem): string {
+function addressDetail(item: ListItem): string {
   return `${neighborhoodPart(field(item, 'neighborhood'))}${text(field(item, 'city'))} - ${statePart(field(item, 'state'))}${text(field(item, 'country'))}`;
 }
 

@@ -6,7 +6,7 @@ import type { Place } from '../../common/utils';
 import { useLookup, type Lookup } from './useLookup';
 
 /** Addresses are looked up from this many characters on. */
-export const ADDRESS_MIN_LENGTH = 4;
+const ADDRESS_MIN_LENGTH = 4;
 
 /**
  * The street-address lookup of the urban and ride pickers: suggestions near the device's

@@ -30,7 +30,7 @@ export interface CurrencyListProps {
 }
 
 /** The order that sets the remaining currencies apart from the preferred ones. */
-export const OTHER_CURRENCIES_ORDER = 999;
+const OTHER_CURRENCIES_ORDER = 999;
 
 /** Whether a row starts the group of order 999: first in the list, or after another order. */
 export function startsOtherCurrencies(

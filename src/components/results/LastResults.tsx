@@ -11,11 +11,7 @@ import { colors } from '../kit/theme';
 import { readLastResults, type SavedResults } from './lastResults';
 
 /** "14:05" for a time of today, "3 Jan 14:05" for an earlier day, in the user's language. */
-export function keptAtText(
-  savedAt: number,
-  now: Date = new Date(),
-  language: string = getLanguage(),
-) {
+function keptAtText(savedAt: number, now: Date = new Date(), language: string = getLanguage()) {
   const at = new Date(savedAt);
   const time = at.toLocaleTimeString(language, {
     hour: '2-digit',

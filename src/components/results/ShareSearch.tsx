@@ -10,7 +10,7 @@ import type { PriceWatchRequest } from '../../app/priceWatches';
 import { WatchPrice } from './WatchPrice';
 
 /** How long the confirmation under the button stays. */
-export const SHARE_NOTICE_MS = 4000;
+const SHARE_NOTICE_MS = 4000;
 
 export interface ShareSearchProps {
   /** The address of the search shown, under the origin the link should open. */

@@ -6,7 +6,7 @@ import { systemAlert } from '../../platform/alert';
 import { linking } from '../../platform/linking';
 
 /** An analytics event category of a hand-over. */
-export type EventName = (typeof EVENT)[keyof typeof EVENT];
+type EventName = (typeof EVENT)[keyof typeof EVENT];
 
 export interface HandOver {
   /** The analytics event of the category's choice ("urbano-escolha" and its kin). */

@@ -4,7 +4,7 @@ import { resultsTopBar, type TopBar } from '../kit/topBars';
 import { sameJson, useOnChange } from '../kit/useOnChange';
 
 /** The route parameters through which a results screen feeds its top bar. */
-export interface ResultsTopBarParams {
+interface ResultsTopBarParams {
   /** A copy of the filters shown; the Filter button is lit while it has a key. */
   filters?: object;
   /** Opens the screen's filters; published when the screen is first shown. */

@@ -7,7 +7,7 @@ import { pickMessage } from './progress';
 import { ProgressView } from './ProgressView';
 import { CHECK_INTERVAL_MS, TRANSITIONS, type SearchCategory } from './transitions';
 
-export interface ResultChecks {
+interface ResultChecks {
   /** Whether the search's results are in; read at every check. */
   hasResults: boolean;
   /** Checks without results before giving up. */
@@ -25,7 +25,7 @@ export interface ResultChecks {
  * on every start, until results are in or `maxChecks` checks found none. Returns the finish
  * callback that starts them; nothing runs after the screen has closed.
  */
-export function useResultChecks({
+function useResultChecks({
   hasResults,
   maxChecks,
   checkAtOnce,

@@ -16,7 +16,7 @@ export interface LinkOutcome<F extends string> {
 export type LinkParams = Readonly<Record<string, unknown>>;
 
 /** The furthest day a travel search may ask for, counted from today. */
-export const LINK_DAYS_AHEAD = 365;
+const LINK_DAYS_AHEAD = 365;
 
 /** Longest text a link may give for a name or a lookup term. */
 const MAX_TEXT = 120;
