@@ -1,6 +1,7 @@
 // What went wrong with a request, as the user is told: no connection, a backend that failed, or
 // a backend that refused some fields of the input.
 import type { StringKey } from '../common/strings';
+import { CATEGORY_KEYS } from './categories';
 import { isAccepted, isFailedRequest } from './request';
 
 export type Failure =
@@ -86,11 +87,7 @@ const APP_FIELDS = [
   'kind',
   'search',
   'price',
-  'urban',
-  'air',
-  'road',
-  'rent',
-  'ride',
+  ...CATEGORY_KEYS,
   ...['urban', 'bike', 'air', 'rent', 'ride'].flatMap((kind) => [
     `${kind}_search_id`,
     `${kind}_result_id`,
