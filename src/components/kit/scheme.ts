@@ -3,9 +3,9 @@ import { Appearance, useColorScheme } from 'react-native';
 
 import { palettes, type ColorName, type SchemeName } from './theme';
 
-import { THEME_CHOICES, themeChoiceOf, type ThemeChoice } from './schemeChoice';
+import { themeChoiceOf, type ThemeChoice } from './schemeChoice';
 
-export { THEME_CHOICES, themeChoiceOf, type ThemeChoice };
+export { themeChoiceOf, type ThemeChoice };
 
 let current: ThemeChoice = 'system';
 const listeners = new Set<() => void>();
@@ -24,7 +24,7 @@ function subscribe(listener: () => void) {
 }
 
 /** The appearance in force: the choice, or the system's when it follows the system. */
-export function useSchemeName(): SchemeName {
+function useSchemeName(): SchemeName {
   const choice = useSyncExternalStore(subscribe, () => current);
   const system = useColorScheme();
   if (choice !== 'system') return choice;
