@@ -25,7 +25,7 @@ export const darkLoaders: Record<LoaderName, number> = {
   patinete: require('./patinete-dark.gif'),
 };
 
-export const loaderSets: Record<SchemeName, Record<LoaderName, number>> = {
+const loaderSets: Record<SchemeName, Record<LoaderName, number>> = {
   light: loaders,
   dark: darkLoaders,
 };

@@ -24,7 +24,7 @@ function subscribe(listener: () => void) {
 }
 
 /** The appearance in force: the choice, or the system's when it follows the system. */
-function useSchemeName(): SchemeName {
+export function useSchemeName(): SchemeName {
   const choice = useSyncExternalStore(subscribe, () => current);
   const system = useColorScheme();
   if (choice !== 'system') return choice;

@@ -75,7 +75,7 @@ export const lightColors = {
 export type ColorName = keyof typeof lightColors;
 
 /** The same roles in the dark appearance. */
-const darkColors: Record<ColorName, string> = {
+export const darkColors: Record<ColorName, string> = {
   /** Brand colour: field titles, links, highlighted values, borders (`band` is its surface). */
   primary: '#8ab8f0',
   /** The progress screens, top bar and body alike (their loaders are drawn on it). */
