@@ -1,18 +1,26 @@
-// Keeps the answer of every successful flight and bus search on the device, replacing the one
-// kept before, so that it can be shown when a later search cannot reach the backend.
+// Keeps the answer of every successful flight, bus, rental and carpool search on the device,
+// replacing the one kept before, so that it can be shown when a later search cannot reach the
+// backend.
 import type { Middleware } from '@reduxjs/toolkit';
 
 import type { SavedAirResults } from '../air/reducer';
 import { saveLastResults } from '../components/results/lastResults';
+import type { SavedRentResults } from '../rent/reducer';
+import type { SavedRideResults } from '../ride/reducer';
 import type { SavedRoadResults } from '../road/reducer';
 import {
   ACTION_SEARCH_BY_AIR_FETCH_FULFILLED,
+  ACTION_SEARCH_BY_RENT_FETCH_FULFILLED,
+  ACTION_SEARCH_BY_RIDE_FETCH_FULFILLED,
   ACTION_SEARCH_BY_ROAD_FETCH_FULFILLED,
 } from './actions';
 import type { RootState } from './store';
 
 type Kept =
-  { category: 'air'; record: SavedAirResults } | { category: 'road'; record: SavedRoadResults };
+  | { category: 'air'; record: SavedAirResults }
+  | { category: 'road'; record: SavedRoadResults }
+  | { category: 'rent'; record: SavedRentResults }
+  | { category: 'ride'; record: SavedRideResults };
 
 const KEPT: Record<string, (state: RootState, now: number) => Kept | null> = {
   [ACTION_SEARCH_BY_AIR_FETCH_FULFILLED]: ({ searchByAir: air }, now) =>
@@ -48,6 +56,42 @@ const KEPT: Record<string, (state: RootState, now: number) => Kept | null> = {
             saved_at: now,
             trip: { origin: road.origin, destination: road.destination, go_date: road.go_date },
             results: { ...road.results, estimates: road.full_estimates },
+          },
+        }
+      : null,
+  [ACTION_SEARCH_BY_RENT_FETCH_FULFILLED]: ({ searchByRent: rent }, now) =>
+    rent.results && rent.full_estimates.length > 0
+      ? {
+          category: 'rent',
+          record: {
+            saved_at: now,
+            trip: {
+              type: rent.type,
+              pickup_location: rent.pickup_location,
+              return_location: rent.return_location,
+              pickup_date: rent.pickup_date,
+              return_date: rent.return_date,
+              pickup_time: rent.pickup_time,
+              return_time: rent.return_time,
+            },
+            results: { ...rent.results, estimates: rent.full_estimates },
+          },
+        }
+      : null,
+  [ACTION_SEARCH_BY_RIDE_FETCH_FULFILLED]: ({ searchByRide: ride }, now) =>
+    ride.results && ride.full_estimates.length > 0
+      ? {
+          category: 'ride',
+          record: {
+            saved_at: now,
+            trip: {
+              origin: ride.origin,
+              destination: ride.destination,
+              date: ride.date,
+              hour: ride.hour,
+              seats: ride.seats,
+            },
+            results: { ...ride.results, estimates: ride.full_estimates },
           },
         }
       : null,

@@ -19,6 +19,7 @@ import { useResultsTopBar } from '../components/results/useResultsTopBar';
 import { config } from '../app/config';
 import { routeUrl } from '../common/navigation/linking';
 import { ShareSearch } from '../components/results/ShareSearch';
+import { confirmKeptHandOver, LastResultsMark } from '../components/results/LastResults';
 import { useSearchAddress } from '../components/results/useSearchAddress';
 import { rentLinkParams } from './link';
 import { RentOffer } from './RentOffer';
@@ -88,7 +89,12 @@ export function ResultByRent({ navigation, route }: Props) {
       }
       keyOf={(offer) => String(offer.rent_result_id)}
       co2Of={offerCo2}
-      renderItem={(offer) => <RentOffer offer={offer} onPress={_handleDeepLink} />}
+      renderItem={(offer) => (
+        <RentOffer
+          offer={offer}
+          onPress={(chosen) => confirmKeptHandOver(rent.saved_at, () => _handleDeepLink(chosen))}
+        />
+      )}
       contentContainerStyle={styles.list}
       testID="rent.results.list"
     />
@@ -96,6 +102,7 @@ export function ResultByRent({ navigation, route }: Props) {
 
   return (
     <Page style={styles.page} testID="rent.results">
+      <LastResultsMark savedAt={rent.saved_at} testID="rent.kept" />
       <ResultsHeader
         origin={placeLine(rent.pickup_location)}
         destination={placeLine(rent.return_location)}

@@ -18,10 +18,13 @@ import { useSearchForm } from '../components/search/useSearchForm';
 import { useSearchLink } from '../components/search/useSearchLink';
 import type { Failure } from '../app/failure';
 import { isRentLink, openRentLink, RENT_LINK_FIELDS } from './link';
+import { LastResultsOffer } from '../components/results/LastResults';
+import type { SavedRentResults } from './reducer';
 import { useSearchFailure } from '../components/search/useSearchFailure';
 import { hourText } from './format';
 import {
   resetSearch,
+  restoreResults,
   hoursRefused,
   reversePlace,
   setType,
@@ -103,6 +106,12 @@ export function SearchByRent({ navigation, route }: TabScreenProps) {
     onFailure: (failure, retry) => setLinkFailure({ failure, retry }),
   });
 
+  const _showLastResults = (saved: SavedRentResults) => {
+    dispatch(restoreResults(saved));
+    navigation.navigate('ResultByRent', { type: 'rent' });
+  };
+  const failure = searchFailure.shown ?? linkFailure?.failure ?? null;
+
   const _handleSearch = () => {
     const { type, pickup_location, return_location, pickup_date, return_date } = rent;
     const missing = {
@@ -138,9 +147,10 @@ export function SearchByRent({ navigation, route }: TabScreenProps) {
       onCompare={_handleSearch}
       testID="rent.form"
       compareTestID="rent.compare"
-      failure={searchFailure.shown ?? linkFailure?.failure ?? null}
+      failure={failure}
       onRetry={linkFailure && !searchFailure.shown ? linkFailure.retry : undefined}
     >
+      <LastResultsOffer failure={failure} category="rent" onShow={_showLastResults} />
       <View style={styles.tabs} accessibilityRole="tablist">
         {(['same', 'different'] as RentMode[]).map((mode) => (
           <ModeTab

@@ -5,6 +5,7 @@ import {
   ACTION_SEARCH_BY_RENT_FETCH,
   ACTION_SEARCH_BY_RENT_REGISTER_ACTION,
   ACTION_SEARCH_BY_RENT_RESET,
+  ACTION_SEARCH_BY_RENT_RESTORE_RESULTS,
   ACTION_SEARCH_BY_RENT_REVERSE_PLACE,
   ACTION_SEARCH_BY_RENT_SET_DATE,
   ACTION_SEARCH_BY_RENT_SET_FILTERS,
@@ -18,7 +19,7 @@ import { config } from '../app/config';
 import { fetchDefaultOptions, request } from '../app/request';
 import type { CalendarDay } from '../common/days';
 import { getInterfaceLanguage } from '../common/strings';
-import type { SearchByRentAction } from './reducer';
+import type { SavedRentResults, SearchByRentAction } from './reducer';
 import type {
   RentActionBody,
   RentEnd,
@@ -95,6 +96,11 @@ export function clearEstimates(): SearchByRentAction {
 /** Marks the search that follows as a re-pricing in another currency. */
 export function updateCurrency(): SearchByRentAction {
   return { type: ACTION_SEARCH_BY_RENT_UPDATE_CURRENCY };
+}
+
+/** Shows the answer the device kept of an earlier search. */
+export function restoreResults(saved: SavedRentResults): SearchByRentAction {
+  return { type: ACTION_SEARCH_BY_RENT_RESTORE_RESULTS, payload: saved };
 }
 
 export function resetSearch(): SearchByRentAction {

@@ -4,8 +4,10 @@ import {
   ACTION_SEARCH_BY_RENT_AUTOCOMPLETE_FETCH,
   ACTION_SEARCH_BY_RENT_CLEAR_ESTIMATES,
   ACTION_SEARCH_BY_RENT_FETCH,
+  ACTION_SEARCH_BY_RENT_FETCH_PENDING,
   ACTION_SEARCH_BY_RENT_REGISTER_ACTION,
   ACTION_SEARCH_BY_RENT_RESET,
+  ACTION_SEARCH_BY_RENT_RESTORE_RESULTS,
   ACTION_SEARCH_BY_RENT_REVERSE_PLACE,
   ACTION_SEARCH_BY_RENT_SET_DATE,
   ACTION_SEARCH_BY_RENT_SET_FILTERS,
@@ -68,6 +70,27 @@ export interface SearchByRentState {
    * should it fail, the currency screen still offers these.
    */
   currencies: RentCurrency[];
+  /** The results are the device's copy of an earlier search, kept at this time (ms). */
+  saved_at: number | null;
+}
+
+/** What the device keeps of a rental search besides its answer. */
+export type SavedRentTrip = Pick<
+  SearchByRentState,
+  | 'type'
+  | 'pickup_location'
+  | 'return_location'
+  | 'pickup_date'
+  | 'return_date'
+  | 'pickup_time'
+  | 'return_time'
+>;
+
+/** A rental search's answer as the device kept it. */
+export interface SavedRentResults {
+  saved_at: number;
+  trip: SavedRentTrip;
+  results: RentResults;
 }
 
 export const searchByRentInitial: SearchByRentState = {
@@ -82,6 +105,7 @@ export const searchByRentInitial: SearchByRentState = {
   ...lookupStart,
   pending_currency: false,
   currencies: [],
+  saved_at: null,
 };
 
 export type SearchByRentAction =
@@ -102,7 +126,8 @@ export type SearchByRentAction =
   | { type: typeof ACTION_SEARCH_BY_RENT_SET_FILTERS; payload: RentFilters }
   | { type: typeof ACTION_SEARCH_BY_RENT_CLEAR_ESTIMATES }
   | { type: typeof ACTION_SEARCH_BY_RENT_UPDATE_CURRENCY }
-  | { type: typeof ACTION_SEARCH_BY_RENT_RESET };
+  | { type: typeof ACTION_SEARCH_BY_RENT_RESET }
+  | { type: typeof ACTION_SEARCH_BY_RENT_RESTORE_RESULTS; payload: SavedRentResults };
 
 // Reducer ----------------------------------------------------------------------------------------
 
@@ -182,6 +207,22 @@ export const searchByRent = sliceReducer<SearchByRentState, SearchByRentAction>(
         return { ...state, pending_currency: true };
       case ACTION_SEARCH_BY_RENT_RESET:
         return searchByRentInitial;
+      case ACTION_SEARCH_BY_RENT_RESTORE_RESULTS: {
+        const { trip, results, saved_at } = action.payload;
+        const estimates = listOf<RentEstimate>(results.estimates);
+        return {
+          ...searchByRentInitial,
+          ...trip,
+          pending: false,
+          results: { ...results, estimates },
+          full_estimates: estimates,
+          currencies: listOf<RentCurrency>(results.currencies),
+          saved_at,
+        };
+      }
+      case ACTION_SEARCH_BY_RENT_FETCH_PENDING:
+        // A new search shows its own answer, not a kept one.
+        return { ...requests(state, action)!, saved_at: null };
       default:
         return requests(state, action) ?? state;
     }

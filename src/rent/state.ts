@@ -21,6 +21,7 @@ export {
   lookUpRentPlaces,
   registerAction,
   resetSearch,
+  restoreResults,
   reversePlace,
   searchRent,
   setDate,

@@ -21,6 +21,7 @@ import { useResultsTopBar } from '../components/results/useResultsTopBar';
 import { config } from '../app/config';
 import { routeUrl } from '../common/navigation/linking';
 import { ShareSearch } from '../components/results/ShareSearch';
+import { confirmKeptHandOver, LastResultsMark } from '../components/results/LastResults';
 import { useSearchAddress } from '../components/results/useSearchAddress';
 import { rideLinkParams } from './link';
 import { RideCard } from './RideCard';
@@ -119,6 +120,7 @@ export function ResultByRide({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="ride.result">
+      <LastResultsMark savedAt={ride.saved_at} testID="ride.kept" />
       <ResultsHeader origin={placeText(origin)} destination={placeText(destination)} />
       {address ? (
         <ShareSearch
@@ -143,7 +145,14 @@ export function ResultByRide({ navigation, route }: Props) {
           loading={pending}
           keyOf={(estimate) => String(estimate.ride_result_id)}
           co2Of={offerCo2}
-          renderItem={(estimate) => <RideCard estimate={estimate} onPress={_handleDeepLink} />}
+          renderItem={(estimate) => (
+            <RideCard
+              estimate={estimate}
+              onPress={(chosen) =>
+                confirmKeptHandOver(ride.saved_at, () => _handleDeepLink(chosen))
+              }
+            />
+          )}
           header={summary}
           testID="ride.results"
         />

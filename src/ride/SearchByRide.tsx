@@ -18,9 +18,12 @@ import { useMountEffect } from '../components/kit/useOnChange';
 import { useSearchForm } from '../components/search/useSearchForm';
 import { useSearchLink } from '../components/search/useSearchLink';
 import { isRideLink, openRideLink, RIDE_LINK_FIELDS } from './link';
+import { LastResultsOffer } from '../components/results/LastResults';
+import type { SavedRideResults } from './reducer';
 import { useSearchFailure } from '../components/search/useSearchFailure';
 import {
   resetSearch,
+  restoreResults,
   reverseAddresses,
   setCurrentLocation,
   setHour,
@@ -109,6 +112,11 @@ export function SearchByRide({ navigation, route }: TabScreenProps) {
     onFailure: () => undefined,
   });
 
+  const _showLastResults = (saved: SavedRideResults) => {
+    dispatch(restoreResults(saved));
+    navigation.navigate('ResultByRide', { type: 'ride' });
+  };
+
   const _handleSearch = () => {
     const { origin, destination, date } = ride;
     if (!origin || !destination || !date) {
@@ -131,6 +139,7 @@ export function SearchByRide({ navigation, route }: TabScreenProps) {
       compareTestID="ride.compare"
       failure={searchFailure.shown}
     >
+      <LastResultsOffer failure={searchFailure.shown} category="ride" onShow={_showLastResults} />
       <PlaceBox
         look="card"
         first={{

@@ -5,6 +5,7 @@ import {
   ACTION_SEARCH_BY_RIDE_FETCH,
   ACTION_SEARCH_BY_RIDE_REGISTER_ACTION,
   ACTION_SEARCH_BY_RIDE_RESET,
+  ACTION_SEARCH_BY_RIDE_RESTORE_RESULTS,
   ACTION_SEARCH_BY_RIDE_REVERSE_ADDRESSES,
   ACTION_SEARCH_BY_RIDE_SET_ADDRESS,
   ACTION_SEARCH_BY_RIDE_SET_DATE,
@@ -18,7 +19,7 @@ import { fetchDefaultOptions, request } from '../app/request';
 import type { CalendarDay } from '../common/days';
 import type { Place } from '../common/utils';
 import type { RideFilters } from './filters';
-import type { Position, RideEnd, SearchByRideAction } from './reducer';
+import type { Position, RideEnd, SavedRideResults, SearchByRideAction } from './reducer';
 
 export function setAddress(address: Place | null, type: RideEnd): SearchByRideAction {
   return { type: ACTION_SEARCH_BY_RIDE_SET_ADDRESS, payload: { address, type } };
@@ -66,6 +67,11 @@ export function registerAction(body: RideActionBody) {
 
 export function setFilters(filters: RideFilters): SearchByRideAction {
   return { type: ACTION_SEARCH_BY_RIDE_SET_FILTERS, payload: filters };
+}
+
+/** Shows the answer the device kept of an earlier search. */
+export function restoreResults(saved: SavedRideResults): SearchByRideAction {
+  return { type: ACTION_SEARCH_BY_RIDE_RESTORE_RESULTS, payload: saved };
 }
 
 export function resetSearch(): SearchByRideAction {

@@ -3,8 +3,10 @@ import type { RideResults } from '../../protocol/ride';
 import {
   ACTION_SEARCH_BY_RIDE_CURRENT_LOCATION,
   ACTION_SEARCH_BY_RIDE_FETCH,
+  ACTION_SEARCH_BY_RIDE_FETCH_PENDING,
   ACTION_SEARCH_BY_RIDE_REGISTER_ACTION,
   ACTION_SEARCH_BY_RIDE_RESET,
+  ACTION_SEARCH_BY_RIDE_RESTORE_RESULTS,
   ACTION_SEARCH_BY_RIDE_REVERSE_ADDRESSES,
   ACTION_SEARCH_BY_RIDE_SET_ADDRESS,
   ACTION_SEARCH_BY_RIDE_SET_DATE,
@@ -45,6 +47,21 @@ export interface SearchByRideState {
   results: RideResults | null;
   full_estimates: RideResults['estimates'];
   filters: RideFilters;
+  /** The results are the device's copy of an earlier search, kept at this time (ms). */
+  saved_at: number | null;
+}
+
+/** What the device keeps of a carpool search besides its answer. */
+export type SavedRideTrip = Pick<
+  SearchByRideState,
+  'origin' | 'destination' | 'date' | 'hour' | 'seats'
+>;
+
+/** A carpool search's answer as the device kept it. */
+export interface SavedRideResults {
+  saved_at: number;
+  trip: SavedRideTrip;
+  results: RideResults;
 }
 
 export const searchByRideInitial: SearchByRideState = {
@@ -55,6 +72,7 @@ export const searchByRideInitial: SearchByRideState = {
   hour: 8,
   seats: 1,
   ...searchStart,
+  saved_at: null,
 };
 
 export type SearchByRideAction =
@@ -69,6 +87,7 @@ export type SearchByRideAction =
   | { type: typeof ACTION_SEARCH_BY_RIDE_CURRENT_LOCATION; payload: Position }
   | { type: typeof ACTION_SEARCH_BY_RIDE_SET_FILTERS; payload: RideFilters }
   | { type: typeof ACTION_SEARCH_BY_RIDE_RESET }
+  | { type: typeof ACTION_SEARCH_BY_RIDE_RESTORE_RESULTS; payload: SavedRideResults }
   | RequestOutcome<typeof ACTION_SEARCH_BY_RIDE_FETCH, RideResults>
   | RequestOutcome<typeof ACTION_SEARCH_BY_RIDE_REGISTER_ACTION, unknown>;
 
@@ -121,6 +140,21 @@ function reduce(state: SearchByRideState, action: SearchByRideAction): SearchByR
     }
     case ACTION_SEARCH_BY_RIDE_RESET:
       return searchByRideInitial;
+    case ACTION_SEARCH_BY_RIDE_RESTORE_RESULTS: {
+      const { trip, results, saved_at } = action.payload;
+      const estimates = listOf<RideResults['estimates'][number]>(results.estimates);
+      return {
+        ...searchByRideInitial,
+        ...trip,
+        pending: false,
+        results: { ...results, estimates },
+        full_estimates: estimates,
+        saved_at,
+      };
+    }
+    case ACTION_SEARCH_BY_RIDE_FETCH_PENDING:
+      // A new search shows its own answer, not a kept one.
+      return { ...requests(state, action)!, saved_at: null };
     default:
       return requests(state, action) ?? state;
   }

@@ -8,6 +8,7 @@ export { rideLink, rideSearchBody } from './bodies';
 export {
   registerAction,
   resetSearch,
+  restoreResults,
   reverseAddresses,
   searchRide,
   setAddress,

@@ -1,6 +1,10 @@
 import { airResults, GIG, GRU, offer } from '../../air/fixtures';
 import { airSearchBody, restoreResults, searchAir, setAirport } from '../../air/state';
 import { makeStore } from '../../app/store';
+import { rentResults } from '../../rent/rentResults.fixtures';
+import { restoreResults as restoreRent, searchRent } from '../../rent/state';
+import { campinas, ride, rideResults, saoPaulo } from '../../ride/rideResults.fixtures';
+import { restoreResults as restoreRide, searchRide } from '../../ride/state';
 import { mockFetch, platformFakes, testUser } from '../../testing';
 import { boundedRecord, LAST_RESULTS_MAX_CHARS, readLastResults } from './lastResults';
 
@@ -96,5 +100,43 @@ describe('kept results', () => {
       storage.data.set('last-results-road', text);
       expect(await readLastResults('road')).toBeNull();
     }
+  });
+});
+
+describe('kept rental and carpool results', () => {
+  it('keeps each answer under its category and shows it back marked, until a new search', async () => {
+    const rides = rideResults([ride('08:00', 40)]);
+    const rentals = rentResults();
+    mockFetch({
+      '/estimates/ride': { status: true, data: rides },
+      '/estimates/rent': { status: true, data: rentals },
+    });
+    const store = makeStore({ auth: testUser });
+    await (store.dispatch(searchRide({} as never)) as unknown as Promise<void>);
+    await (store.dispatch(searchRent({} as never)) as unknown as Promise<void>);
+    await Promise.resolve();
+
+    const keptRide = await readLastResults<unknown, typeof rides>('ride');
+    const keptRent = await readLastResults<unknown, typeof rentals>('rent');
+    expect(keptRide?.results.estimates).toEqual(rides.estimates);
+    expect(keptRent?.results.estimates).toEqual(rentals.estimates);
+
+    store.dispatch(
+      restoreRide({
+        ...(keptRide as never as { saved_at: number; results: typeof rides }),
+        trip: { origin: saoPaulo, destination: campinas, date: null, hour: 9, seats: 2 },
+      }),
+    );
+    expect(store.getState().searchByRide).toMatchObject({
+      origin: saoPaulo,
+      seats: 2,
+      saved_at: keptRide!.saved_at,
+      results: { estimates: rides.estimates },
+    });
+    store.dispatch(restoreRent(keptRent as never));
+    expect(store.getState().searchByRent.saved_at).toBe(keptRent!.saved_at);
+
+    await (store.dispatch(searchRide({} as never)) as unknown as Promise<void>);
+    expect(store.getState().searchByRide.saved_at).toBeNull();
   });
 });
