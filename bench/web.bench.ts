@@ -2,7 +2,7 @@
 // in this run, in Chromium with the CPU slowed 4x at the browser tests' phone viewport:
 // - first-load JavaScript: what the browser fetches before the urban home paints;
 // - a returning user's cold start to the painted "Compare", against the baseline's first paint;
-// - the first row of the car, transit, bike and flight lists with 2,000 entries against 12;
+// - the first row of the car, transit, bike, flight and bus lists with 2,000 entries against 12;
 // - Lighthouse (mobile, devtools throttling) on a first visit and on a returning user's start.
 // Run: node_modules/.bin/tsx bench/web.bench.ts [start] [lists] [lighthouse] (all when none is named)
 import type { Browser } from '@playwright/test';
@@ -10,8 +10,8 @@ import type { Browser } from '@playwright/test';
 import { launch, median, ratio } from './web/browser';
 import { coldStart, registeredUser } from './web/coldStart';
 import { lighthouseRuns, medianRun, type LighthouseRun } from './web/lighthouse';
-import { flightRun, listRun, type ListTimes } from './web/lists';
-import { appOut, baselineOut, exportBoth, serve } from './web/serve';
+import { busRun, flightRun, listRun, type ListTimes } from './web/lists';
+import { appOut, baselineOut, exportBoth, exportExtra, extraOut, serve } from './web/serve';
 
 const START_RUNS = 7;
 const LIST_RUNS = 5;
@@ -20,7 +20,13 @@ const SHORT = 12;
 const LONG = 2000;
 const TARGET_FIRST_LOAD = 1.1;
 const TARGET_START = 1.15;
-const TARGET_LIST: Record<string, number> = { car: 1.3, transit: 1.25, bike: 1.25, flight: 1.3 };
+const TARGET_LIST: Record<string, number> = {
+  car: 1.3,
+  transit: 1.25,
+  bike: 1.25,
+  flight: 1.3,
+  bus: 1.3,
+};
 const TARGET_RETURNING_SCORE = 90;
 const TARGET_FIRST_LCP = 1500;
 
@@ -37,7 +43,15 @@ async function main(): Promise<void> {
   const browser = await launch();
   try {
     if (wants('start')) await startFigures(browser, app.origin, baseline.origin);
-    if (wants('lists')) await listFigures(browser, app.origin);
+    if (wants('lists')) {
+      exportExtra();
+      const extra = await serve(extraOut);
+      try {
+        await listFigures(browser, app.origin, extra.origin);
+      } finally {
+        await extra.close();
+      }
+    }
     if (wants('lighthouse')) await lighthouseFigures(app.origin);
   } finally {
     await browser.close();
@@ -69,16 +83,20 @@ async function startFigures(browser: Browser, appOrigin: string, baselineOrigin:
   );
 }
 
-async function listFigures(browser: Browser, origin: string) {
+async function listFigures(browser: Browser, origin: string, extraOrigin: string) {
   const user = await registeredUser(browser, origin);
-  const runs: Record<number, (ListTimes & { flight: number })[]> = { [SHORT]: [], [LONG]: [] };
+  const extraUser = await registeredUser(browser, extraOrigin);
+  type Times = ListTimes & { flight: number; bus: number };
+  const runs: Record<number, Times[]> = { [SHORT]: [], [LONG]: [] };
   for (let i = 0; i < LIST_RUNS; i += 1) {
     for (const count of [SHORT, LONG]) {
       const urban = await listRun(browser, origin, user, count);
-      runs[count].push({ ...urban, flight: await flightRun(browser, origin, user, count) });
+      const flight = await flightRun(browser, origin, user, count);
+      const bus = await busRun(browser, extraOrigin, extraUser, count);
+      runs[count].push({ ...urban, flight, bus });
     }
   }
-  for (const tab of ['car', 'transit', 'bike', 'flight'] as const) {
+  for (const tab of ['car', 'transit', 'bike', 'flight', 'bus'] as const) {
     const long = median(runs[LONG].map((run) => run[tab]));
     const short = median(runs[SHORT].map((run) => run[tab]));
     console.log(

@@ -14,6 +14,7 @@ const ANSWERS: { path: string; id?: string }[] = [
   { path: '/api/estimates/public-transport' },
   { path: '/api/estimates/bike', id: 'bike_result_id' },
   { path: '/air-api/estimates/air', id: 'air_result_id' },
+  { path: '/api/estimates/road', id: 'road_result_id' },
 ];
 
 /** `count` entries drawn in turn from the backend's, each with an id of its own. */
@@ -49,6 +50,8 @@ export const ROWS = {
   bike: '[data-testid^="bike-bench-"]',
   airResults: '[data-testid="air.results"]',
   air: '[data-testid^="air.offer.bench-"]',
+  roadResults: '[data-testid="road.result"]',
+  road: '[data-testid^="road.card.bench-"]',
 };
 
 export interface ListTimes {
@@ -130,6 +133,51 @@ export async function flightRun(
     await tapUntil(page.getByTestId('air.compare'), page.getByTestId('progress-status'));
     const results = await sighting(page, ROWS.airResults);
     const row = await sighting(page, ROWS.air);
+    return row.at - results.before;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Opens a station field, types a town and takes the first station the lookup offers. */
+async function chooseStation(page: Page, field: 'origin' | 'destination', text: string) {
+  const input = page.getByTestId('picker.input');
+  await tapUntil(page.getByTestId(`road.${field}`), input);
+  await input.fill(text);
+  const first = page.getByTestId('suggestions').getByRole('button').first();
+  await first.waitFor({ timeout: 10_000 });
+  await first.click();
+  await input.waitFor({ state: 'hidden' });
+}
+
+/**
+ * One bus search (in the build with every tab) with an answer of `count` trips: from the last
+ * frame of the progress screen to the first frame with a trip.
+ */
+export async function busRun(
+  browser: Browser,
+  origin: string,
+  user: StorageState,
+  count: number,
+): Promise<number> {
+  const context = await phoneContext(browser, origin, { storageState: user });
+  await installProbe(context);
+  await stretchAnswers(context, count);
+  const page = await context.newPage();
+  try {
+    await page.goto('/');
+    await page.getByTestId('urban.home').waitFor({ timeout: 60_000 });
+    await page.getByTestId('tab.ROAD').click();
+    await page.getByTestId('road.home').waitFor();
+    await chooseStation(page, 'origin', 'São Paulo');
+    await chooseStation(page, 'destination', 'Rio de Janeiro');
+    await chooseDays(page, [dayAhead(3)], 'road');
+    await throttle(page);
+    await watch(page, ROWS.roadResults);
+    await watch(page, ROWS.road);
+    await tapUntil(page.getByTestId('road.compare'), page.getByTestId('progress-status'));
+    const results = await sighting(page, ROWS.roadResults);
+    const row = await sighting(page, ROWS.road);
     return row.at - results.before;
   } finally {
     await context.close();

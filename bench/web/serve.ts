@@ -16,12 +16,18 @@ const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1'
 
 export const appOut = path.join(root, '.tmp', 'bench-web');
 export const baselineOut = path.join(root, 'bench', 'baseline', 'dist');
+/** The build with every tab, for the bus list. */
+export const extraOut = path.join(root, '.tmp', 'bench-web-extra');
 
-function exportWeb(projectDir: string, outDir: string): void {
+function exportWeb(
+  projectDir: string,
+  outDir: string,
+  extraEnv: Record<string, string> = {},
+): void {
   fs.rmSync(outDir, { recursive: true, force: true });
   const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectDir,
-    env,
+    env: { ...env, ...extraEnv },
     encoding: 'utf8',
   });
   if (result.status !== 0) {
@@ -34,6 +40,11 @@ function exportWeb(projectDir: string, outDir: string): void {
 export function exportBoth(): void {
   exportWeb(root, appOut);
   exportWeb(path.join(root, 'bench', 'baseline'), baselineOut);
+}
+
+/** Exports the app with every tab (EXTRA_TABS=ride,road,rent). */
+export function exportExtra(): void {
+  exportWeb(root, extraOut, { EXTRA_TABS: 'ride,road,rent' });
 }
 
 const gzipCache = new Map<string, number>();
