@@ -165,10 +165,10 @@ const styles = StyleSheet.create({
   time: { flex: 1 },
   caption: { color: colors.caption, fontSize: setWidth(10), letterSpacing: 0.6 },
   timeText: { color: colors.text, fontSize: setWidth(14), marginTop: 2 },
-  carriers: { color: colors.caption, fontSize: setWidth(11), marginTop: 6 },
+  carriers: { color: colors.caption, fontSize: setWidth(12), marginTop: 6 },
   total: { color: colors.text, fontSize: setWidth(12), marginTop: 2 },
   legRight: { width: setWidth(64), alignItems: 'flex-end', paddingTop: setHeight(14) },
-  stops: { color: colors.text, fontSize: setWidth(11), textAlign: 'right' },
+  stops: { color: colors.text, fontSize: setWidth(12), textAlign: 'right' },
   direct: { color: colors.primary },
   sellers: {
     marginTop: setHeight(10),
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.shade },
   priceLeft: { flex: 1, alignItems: 'flex-end', paddingRight: setWidth(12) },
-  agent: { color: colors.caption, fontSize: setWidth(11), textAlign: 'right' },
+  agent: { color: colors.caption, fontSize: setWidth(12), textAlign: 'right' },
   estimate: { color: colors.primary, fontSize: setWidth(18), textAlign: 'right' },
   go: {
     backgroundColor: colors.band,

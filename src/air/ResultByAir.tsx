@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
     marginLeft: setWidth(6),
   },
   pressed: { opacity: 0.7 },
-  currencyText: { color: colors.primary, fontSize: setWidth(11) },
+  currencyText: { color: colors.primary, fontSize: setWidth(12) },
   body: { flex: 1 },
   updating: {
     color: colors.primary,

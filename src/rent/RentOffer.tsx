@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   logoImage: { width: '90%', height: '100%' },
   prices: { width: '70%', alignItems: 'flex-end' },
   company: { color: colors.text, fontSize: setWidth(12) },
-  total: { color: colors.grey, fontSize: setWidth(11), marginTop: setHeight(2) },
+  total: { color: colors.grey, fontSize: setWidth(12), marginTop: setHeight(2) },
   price: { color: colors.primary, fontSize: setWidth(22), lineHeight: setWidth(28) },
-  daily: { color: colors.text, fontSize: setWidth(11) },
+  daily: { color: colors.text, fontSize: setWidth(12) },
 });

@@ -207,6 +207,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  changeText: { fontSize: setWidth(11), color: colors.primary, marginLeft: 6 },
+  changeText: { fontSize: setWidth(12), color: colors.primary, marginLeft: 6 },
   compare: { marginTop: setHeight(24) },
 });

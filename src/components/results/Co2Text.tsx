@@ -27,5 +27,5 @@ export function Co2Text({ grams, estimated, style, testID = 'co2' }: Co2TextProp
 }
 
 const styles = StyleSheet.create({
-  text: { color: colors.emission, fontSize: setWidth(11.5) },
+  text: { color: colors.emission, fontSize: setWidth(12) },
 });

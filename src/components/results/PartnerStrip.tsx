@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     paddingVertical: setHeight(8),
     paddingHorizontal: setWidth(12),
   },
-  caption: { color: colors.grey, fontSize: setWidth(11) },
+  caption: { color: colors.grey, fontSize: setWidth(12) },
   logo: {
     flexDirection: 'row',
     alignItems: 'center',
