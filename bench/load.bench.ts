@@ -113,7 +113,8 @@ async function serve(mode: string): Promise<void> {
     env: {},
     timeouts: { maxConnections: USERS + 100, maxConnectionsPerAddress: USERS + 100 },
   });
-  await app.listen({ host: '127.0.0.1', port: 0 });
+  // As the backend's own start: a burst of every user's connection waits to be taken.
+  await app.listen({ host: '127.0.0.1', port: 0, backlog: app.server.maxConnections });
   const address = app.server.address();
   process.send?.({
     port: typeof address === 'object' && address ? address.port : 0,

@@ -16,7 +16,10 @@ async function main(): Promise<void> {
     },
     ...(madeSecret ? { testAdminSecret: madeSecret } : {}),
   });
-  await app.listen({ host, port });
+  // Connections not yet taken wait in the kernel's queue. Node's default of 511 drops the rest of
+  // a larger burst, and a dropped connection is retried by the client's kernel after 1, 3, 7, 15
+  // and 31 s: its request waits that long for a server with room to spare.
+  await app.listen({ host, port, backlog: app.server.maxConnections });
   const address = app.server.address();
   const shown = typeof address === 'object' && address ? address.port : port;
   console.log(`Ixo backend listening on http://${host}:${shown}`);

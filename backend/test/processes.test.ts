@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
+import { connect, type Socket } from 'node:net';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import BetterSqlite3 from 'better-sqlite3';
@@ -18,7 +19,10 @@ interface Backend {
   origin: string;
 }
 
-async function startBackend(databaseUrl: string): Promise<Backend> {
+async function startBackend(
+  databaseUrl: string,
+  env: Record<string, string> = {},
+): Promise<Backend> {
   const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
     cwd: ROOT,
     env: {
@@ -29,6 +33,7 @@ async function startBackend(databaseUrl: string): Promise<Backend> {
       STATIC_DIR: join(ROOT, 'no-web-build'),
       RATE_LIMIT_MAX: '1000000',
       LOG_LEVEL: 'error',
+      ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -185,6 +190,60 @@ describe('backend processes', () => {
         const missing = answered.filter((id) => !ids.has(id));
         assert.deepEqual(missing, [], `${missing.length} of ${sent} answered searches lost`);
       } finally {
+        await stopBackend(backend, 'SIGKILL');
+        await database.dispose();
+      }
+    },
+  );
+
+  test(
+    'a burst of connections it cannot take yet waits in the queue and is answered',
+    { timeout: 60_000 },
+    async () => {
+      const burst = 800;
+      const database = await testDatabase();
+      const backend = await startBackend(database.url, { MAX_CONNECTIONS_PER_ADDRESS: '1000' });
+      const sockets: Socket[] = [];
+      try {
+        const port = Number(new URL(backend.origin).port);
+        // Stopped, the process takes no connection: only the kernel's queue holds them. One the
+        // queue has no room for is not even connected (its client retries after 1, 3, 7 ... s).
+        backend.child.kill('SIGSTOP');
+        const answers = Array.from({ length: burst }, () => {
+          const socket = connect({ host: '127.0.0.1', port });
+          sockets.push(socket);
+          let data = '';
+          socket.setEncoding('utf8');
+          socket.on('data', (chunk: string) => (data += chunk));
+          socket.on('error', () => undefined);
+          const connected = new Promise<boolean>((resolve) => {
+            const timer = setTimeout(() => resolve(false), 3000);
+            socket.once('connect', () => {
+              clearTimeout(timer);
+              socket.write('GET /health HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+              resolve(true);
+            });
+          });
+          const answered = new Promise<boolean>((resolve) => {
+            socket.on('data', () => data.includes('\r\n\r\n') && resolve(true));
+            socket.once('close', () => resolve(false));
+          });
+          return { connected, answered, status: () => data.split('\r\n')[0] };
+        });
+        const connected = (await Promise.all(answers.map((a) => a.connected))).filter(Boolean);
+        assert.equal(
+          connected.length,
+          burst,
+          `${connected.length} of ${burst} connections found room in the queue (the listen ` +
+            'backlog, capped by net.core.somaxconn)',
+        );
+        backend.child.kill('SIGCONT');
+        await Promise.all(answers.map((a) => a.answered));
+        const statuses = new Set(answers.map((a) => a.status()));
+        assert.deepEqual([...statuses], ['HTTP/1.1 200 OK']);
+      } finally {
+        for (const socket of sockets) socket.destroy();
+        backend.child.kill('SIGCONT');
         await stopBackend(backend, 'SIGKILL');
         await database.dispose();
       }
