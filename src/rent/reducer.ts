@@ -75,7 +75,7 @@ export interface SearchByRentState {
 }
 
 /** What the device keeps of a rental search besides its answer. */
-export type SavedRentTrip = Pick<
+type SavedRentTrip = Pick<
   SearchByRentState,
   | 'type'
   | 'pickup_location'

@@ -52,10 +52,7 @@ export interface SearchByRideState {
 }
 
 /** What the device keeps of a carpool search besides its answer. */
-export type SavedRideTrip = Pick<
-  SearchByRideState,
-  'origin' | 'destination' | 'date' | 'hour' | 'seats'
->;
+type SavedRideTrip = Pick<SearchByRideState, 'origin' | 'destination' | 'date' | 'hour' | 'seats'>;
 
 /** A carpool search's answer as the device kept it. */
 export interface SavedRideResults {
