@@ -5,6 +5,7 @@ import {
   CalendarDate,
   CountryCode,
   CurrencyCode,
+  DayPrice,
   LocalDateTime,
   PriceRange,
   SiteAction,
@@ -155,6 +156,11 @@ export const AirResults = Type.Object({
   price_range: PriceRange,
   currencies: Type.Array(AirCurrency),
   current_currency: CurrencyCode,
+  /**
+   * One-way trips: the lowest price of each bookable day from four days before the day searched
+   * to four days after it (days without flights left out), for the same passengers and currency.
+   */
+  day_prices: Type.Optional(Type.Array(DayPrice)),
   simulated: Simulated,
 });
 export type AirResults = Static<typeof AirResults>;

@@ -133,6 +133,23 @@ export const RentEstimate = Type.Object({
   co2_grams: Co2Grams,
   /** `co2_grams` counts a typical day's driving, as the trip's own distance is unknown. */
   co2_estimate: Type.Optional(Type.Boolean()),
+  /** Distance included: unlimited, or a number of kilometres a day. */
+  mileage: Type.Optional(
+    Type.Union([
+      Type.Literal('unlimited'),
+      Type.Object({ km_per_day: Type.Integer({ minimum: 1 }) }),
+    ]),
+  ),
+  /** Full to full: picked up and returned full; same to same: returned at the level picked up. */
+  fuel_policy: Type.Optional(
+    Type.Union([Type.Literal('full_to_full'), Type.Literal('same_to_same')]),
+  ),
+  /** Cancelled without charge until pickup. */
+  free_cancellation: Type.Optional(Type.Boolean()),
+  /** Charge for returning the car elsewhere, already part of `price`; absent when none. */
+  one_way_fee: Type.Optional(Type.Number({ minimum: 0 })),
+  /** `one_way_fee` as display text, written as `estimate` is. */
+  one_way_estimate: Type.Optional(Type.String()),
 });
 export type RentEstimate = Static<typeof RentEstimate>;
 

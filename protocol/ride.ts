@@ -81,6 +81,10 @@ export const RideEstimate = Type.Object({
   driver: Type.String(),
   /** One seat's share of the car's emissions. */
   co2_grams: Co2Grams,
+  /** The driver's average rating by passengers, 1 to 5. */
+  driver_rating: Type.Optional(Type.Number({ minimum: 1, maximum: 5 })),
+  /** Rides the driver has given through the provider. */
+  driver_rides: Type.Optional(Type.Integer({ minimum: 0 })),
 });
 export type RideEstimate = Static<typeof RideEstimate>;
 

@@ -5,6 +5,7 @@ import {
   CalendarDate,
   CountryCode,
   CurrencyCode,
+  DayPrice,
   LocalDateTime,
   TravelLookupQuery,
 } from './travel';
@@ -96,6 +97,8 @@ export const RoadResults = Type.Object({
   road_search_id: Id,
   estimates: Type.Array(RoadEstimate),
   banners: Type.Array(Banner),
+  /** The lowest price of each bookable day from four days before the day searched to four after. */
+  day_prices: Type.Optional(Type.Array(DayPrice)),
   simulated: Simulated,
 });
 export type RoadResults = Static<typeof RoadResults>;

@@ -72,3 +72,13 @@ export type TravelHandOverRecord = Static<typeof TravelHandOverRecord>;
 /** Minimum and maximum price of an answer, the bounds of the price filter. */
 export const PriceRange = Type.Object({ min: Type.Number(), max: Type.Number() });
 export type PriceRange = Static<typeof PriceRange>;
+
+/** The lowest price of one travel day near the one searched, for the results' date strip. */
+export const DayPrice = Type.Object({
+  date: CalendarDate,
+  /** The day's lowest price, in the answer's currency (per passenger for buses, in all for flights). */
+  price: Type.Number(),
+  /** `price` as display text. */
+  estimate: Type.String(),
+});
+export type DayPrice = Static<typeof DayPrice>;

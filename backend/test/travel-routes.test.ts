@@ -287,6 +287,40 @@ describe('flight search', () => {
     assert.ok(direct.estimates.every((e) => e.outbound.stops === 0));
   });
 
+  test("a one-way answer carries the lowest price of the days around it, each that day's own", async () => {
+    const oneWay = await search<AirAnswer>('air', { inbound_date: null, order: 'duration' });
+    const days = oneWay.day_prices?.map((d) => d.date);
+    assert.deepEqual(days, [
+      '2026-03-16',
+      '2026-03-17',
+      '2026-03-18',
+      '2026-03-19',
+      '2026-03-20',
+      '2026-03-21',
+      '2026-03-22',
+      '2026-03-23',
+      '2026-03-24',
+    ]);
+    for (const date of ['2026-03-20', '2026-03-22']) {
+      const that = await search<AirAnswer>('air', {
+        inbound_date: null,
+        outbound_date: date,
+        order: 'price',
+      });
+      const price = oneWay.day_prices?.find((d) => d.date === date);
+      assert.equal(price?.price, that.estimates[0].price, date);
+      assert.equal(price?.estimate, that.estimates[0].estimate, date);
+    }
+    // Round trips have no date strip; a route nobody flies has no prices either.
+    assert.equal(roundTrip.day_prices, undefined);
+    const none = await search<AirAnswer>('air', {
+      inbound_date: null,
+      origin: 'GRU',
+      destination: 'CGH',
+    });
+    assert.equal(none.day_prices, undefined);
+  });
+
   test('the same search gives the same flights; another currency prices the same flights', async () => {
     const again = await search<AirAnswer>('air');
     assert.deepEqual(withoutIds(again.estimates), withoutIds(roundTrip.estimates));
@@ -401,6 +435,29 @@ describe('bus search', () => {
   });
 });
 
+describe('bus day prices', () => {
+  let app: FastifyInstance;
+  let search: ReturnType<typeof searchOf>;
+  before(async () => {
+    app = await startServer();
+    search = searchOf(app, await register(app));
+  });
+  after(() => app.close());
+
+  test("the lowest fare of the days around the one searched, each that day's own, none before today", async () => {
+    const lowest = (answer: RoadAnswer) => Math.min(...answer.estimates.map((e) => e.price));
+    const buses = await search<RoadAnswer>('road');
+    const prices = new Map(buses.day_prices?.map((d) => [d.date, d.price]));
+    assert.equal(prices.size, 9);
+    assert.equal(prices.get('2026-03-20'), lowest(buses));
+    const later = await search<RoadAnswer>('road', { date: '2026-03-23' });
+    assert.equal(prices.get('2026-03-23'), lowest(later));
+    // Two days from now: the strip's days start today.
+    const soon = await search<RoadAnswer>('road', { date: '2026-03-12' });
+    assert.equal(soon.day_prices?.[0].date, '2026-03-10');
+  });
+});
+
 describe('car rental search', () => {
   let app: FastifyInstance;
   let search: ReturnType<typeof searchOf>;
@@ -480,6 +537,26 @@ describe('car rental search', () => {
     }
   });
 
+  test('terms of every offer, and a one-way fee inside the total when the car goes elsewhere', async () => {
+    for (const e of rentals.estimates) {
+      assert.equal(e.one_way_fee, undefined);
+      assert.ok(e.mileage === 'unlimited' || (e.mileage?.km_per_day ?? 0) > 0);
+      assert.ok(e.fuel_policy === 'full_to_full' || e.fuel_policy === 'same_to_same');
+      assert.equal(typeof e.free_cancellation, 'boolean');
+    }
+    const away = await search<RentAnswer>('rent', { return: 'city--BR--sao-paulo--campinas' });
+    assert.ok(away.estimates.length > 0);
+    for (const e of away.estimates) {
+      assert.ok((e.one_way_fee ?? 0) > 0, 'a fee');
+      // Written as the totals are, in the request's language.
+      assert.match(e.one_way_estimate ?? '', /^R\$ [\d.]+,\d{2}$/);
+      assert.ok(
+        Math.abs(e.price - (e.daily_price * e.days + (e.one_way_fee ?? 0))) < 0.01,
+        `${e.price} = ${e.days} × ${e.daily_price} + ${e.one_way_fee}`,
+      );
+    }
+  });
+
   test('another currency prices the same cars', async () => {
     const dollars = await search<RentAnswer>('rent', { currency: 'USD' });
     const cars = (a: RentAnswer) =>
@@ -515,6 +592,19 @@ describe('carpool search', () => {
       assert.equal(e.currency, 'BRL');
     }
     assert.ok(rides.trip.duration > 60 && rides.trip.duration < 180, `${rides.trip.duration} min`);
+  });
+
+  test('each driver has a believable record: ratings to one decimal, few rides rated less surely', () => {
+    for (const e of rides.estimates) {
+      const rating = e.driver_rating ?? 0;
+      assert.ok(rating >= 3.6 && rating <= 5, `${rating}`);
+      assert.equal(Math.round(rating * 10), rating * 10);
+      assert.ok(
+        Number.isInteger(e.driver_rides) && (e.driver_rides ?? 0) >= 3,
+        `${e.driver_rides}`,
+      );
+    }
+    assert.ok(new Set(rides.estimates.map((e) => e.driver_rides)).size > 1, 'records differ');
   });
 
   test('site parameters carry the marks the app fills, or none at all', () => {

@@ -162,14 +162,15 @@ describe('air currency', () => {
     await advance(500);
     expect(calls).toHaveLength(1);
     const body = calls[0].body!;
+    // In the order the list is sorted in: nothing chosen yet, the backend's own.
     expect(body).toMatchObject({
       currency: 'USD',
       outbound_date: '2027-01-10',
       origin: 'GRU',
       country: 'AR',
       language: 'es',
+      order: 'best',
     });
-    expect(body).not.toHaveProperty('order');
     // The answer replaces the results and ends the re-search.
     expect(store.getState().searchByAir).toMatchObject({ pending_currency: false, pending: false });
     expect(store.getState().searchByAir.full_estimates).toEqual([gol]);
@@ -187,7 +188,7 @@ describe('air currency', () => {
     const tapDay = () =>
       act(() => {
         const { searchByAir, home } = store.getState();
-        void store.dispatch(searchAir(airDateSearchBody(searchByAir, home, '2027-01-12')));
+        void store.dispatch(searchAir(airDateSearchBody(searchByAir, home, '2027-01-12', 'best')));
       });
     if (first) {
       tapDay();

@@ -9,7 +9,14 @@ import { colors } from '../components/kit/theme';
 import { Co2Text } from '../components/results/Co2Text';
 import { FittedImage } from '../components/results/FittedImage';
 import { OfferCardFrame } from '../components/results/OfferCardFrame';
-import { dayMark, legTime, stopsText } from './offerText';
+import {
+  dayMark,
+  flightNumbersLine,
+  layoverLines,
+  legTime,
+  stopsText,
+  travellersLine,
+} from './offerText';
 import { stopWordsOf, type AirEstimate, type AirLeg } from './state';
 
 /** One seller of an offer: the offer itself or one of its pricing options. */
@@ -17,16 +24,27 @@ export interface SellerRow {
   agent: string;
   estimate: string;
   deeplink: string;
+  price: number;
+}
+
+/** Who the search was for (every price is for all of them), and the prices' currency. */
+export interface Travellers {
+  adults: number;
+  children: number;
+  infants: number;
+  currency: string;
 }
 
 export interface OfferCardProps {
   offer: AirEstimate;
+  /** The travellers of the search; keep the same record while they stay the same. */
+  travellers: Travellers;
   /** Called with the offer and the tapped seller row. */
   onChoose: (offer: AirEstimate, seller: SellerRow) => void;
 }
 
 /** A flight offer: its legs, then one price row per seller. */
-export const OfferCard = memo(function OfferCard({ offer, onChoose }: OfferCardProps) {
+export const OfferCard = memo(function OfferCard({ offer, travellers, onChoose }: OfferCardProps) {
   const sellers: SellerRow[] = [offer, ...(offer.pricing_options ?? [])];
   const inbound = offer.inbound ?? null;
   return (
@@ -48,6 +66,8 @@ export const OfferCard = memo(function OfferCard({ offer, onChoose }: OfferCardP
           <PriceRow
             key={`${seller.agent}-${index}`}
             seller={seller}
+            travellers={travellers}
+            travellersId={`${offer.air_result_id}.${index}`}
             onPress={() => onChoose(offer, seller)}
             testID={`air.offer.${offer.air_result_id}.seller.${index}`}
           />
@@ -62,6 +82,8 @@ function LegBlock({ leg, direction }: { leg: AirLeg; direction: 'outbound' | 'in
   const carriers = leg.carriers.map((carrier) => carrier.name).join(' + ');
   const departure = `${legTime(leg.departure)} (${leg.reparture_airport})`;
   const arrival = `${legTime(leg.arrival)}${dayMark(leg.departure, leg.arrival)} (${leg.arrival_airport})`;
+  const layovers = layoverLines(leg);
+  const numbers = flightNumbersLine(leg);
   const stops = stopsText(leg.stops, stopWordsOf(tables[getLanguage()]));
   return (
     <View style={styles.leg} testID={`air.leg.${direction}`}>
@@ -101,9 +123,15 @@ function LegBlock({ leg, direction }: { leg: AirLeg; direction: 'outbound' | 'in
         <AppText style={styles.carriers} testID={`air.leg.${direction}.carriers`}>
           {carriers}
         </AppText>
-        <AppText weight="semi" style={styles.total}>
+        <AppText weight="semi" style={styles.total} testID={`air.leg.${direction}.total`}>
           {t('search_by_air_total_duration', { duration: minutesInHours(leg.duration) })}
         </AppText>
+        {layovers.map((line) => (
+          <AppText key={line} style={styles.detail}>
+            {line}
+          </AppText>
+        ))}
+        {numbers ? <AppText style={styles.detail}>{numbers}</AppText> : null}
       </View>
       <View style={styles.legRight}>
         <AppText weight="extra" style={[styles.stops, leg.stops === 0 && styles.direct]}>
@@ -116,10 +144,15 @@ function LegBlock({ leg, direction }: { leg: AirLeg; direction: 'outbound' | 'in
 
 function PriceRow({
   seller,
+  travellers,
+  travellersId,
   onPress,
   testID,
 }: {
   seller: SellerRow;
+  travellers: Travellers;
+  /** Names the line that says whom the price is for. */
+  travellersId: string;
   onPress: () => void;
   testID: string;
 }) {
@@ -136,6 +169,9 @@ function PriceRow({
         <AppText style={styles.agent}>{via}</AppText>
         <AppText weight="extra" style={styles.estimate} numberOfLines={1}>
           {seller.estimate}
+        </AppText>
+        <AppText style={styles.travellers} testID={`air.travellers.${travellersId}`}>
+          {travellersLine(seller.price, travellers.currency, travellers)}
         </AppText>
       </View>
       <View style={styles.go}>
@@ -187,6 +223,8 @@ const styles = StyleSheet.create({
   priceLeft: { flex: 1, alignItems: 'flex-end', paddingRight: setWidth(12) },
   agent: { color: colors.caption, fontSize: setWidth(12), textAlign: 'right' },
   estimate: { color: colors.primary, fontSize: setWidth(18), textAlign: 'right' },
+  travellers: { color: colors.caption, fontSize: setWidth(11), textAlign: 'right' },
+  detail: { color: colors.caption, fontSize: setWidth(11), marginTop: 1 },
   go: {
     backgroundColor: colors.band,
     borderRadius: 6,

@@ -170,15 +170,18 @@ describe('air results', () => {
     expect(calls).toEqual([]);
   });
 
-  it('searches a tapped day cheapest first and ignores taps while a search runs', async () => {
+  it('searches a tapped day in the order last chosen and ignores taps while a search runs', async () => {
     const { route, held } = heldAnswers();
     const calls = mockFetch({ '/estimates/air': route });
     const { store } = renderResults();
+    // Sorted by departure on the phone: the backend is asked for its own order.
+    fireEvent.press(screen.getByTestId('air.toolbar.sort.departure'));
+    expect(calls).toEqual([]);
     const next = inDays(7).dateString;
     fireEvent.press(screen.getByTestId(`air.date-strip.${next}`));
     expect(store.getState().searchByAir).toMatchObject({ pending: true, results: null });
     expect(calls[0].body).toMatchObject({
-      order: 'price',
+      order: 'best',
       outbound_date: next,
       inbound_date: null,
       adults: 2,
@@ -248,6 +251,88 @@ describe('air results', () => {
   it('says so when nothing was found', () => {
     renderResults({}, airResults([], { engine_fail: false }));
     expect(screen.getByText(en.general_no_results)).toBeTruthy();
+  });
+});
+
+describe('air results: order, counts and day prices', () => {
+  const offerIds = () => testIds(screen.toJSON(), /^air\.offer\.[a-z]+$/);
+
+  it('sorts departures on the phone and asks the backend for another order, filters kept', async () => {
+    const { route, held } = heldAnswers();
+    const calls = mockFetch({ '/estimates/air': route });
+    const { store } = renderResults();
+    expect(offerIds()).toEqual(['air.offer.night', 'air.offer.stops']);
+    expect(screen.getByTestId('air.toolbar.sort.best')).toBeChecked();
+
+    fireEvent.press(screen.getByTestId('air.toolbar.sort.departure'));
+    expect(offerIds()).toEqual(['air.offer.stops', 'air.offer.night']);
+    expect(calls).toEqual([]);
+    expect(store.getState().home.result_sort).toEqual({ air: 'departure' });
+
+    act(() => {
+      store.dispatch(setFilters({ stops: ['2 Stop(s)'] }));
+    });
+    fireEvent.press(screen.getByTestId('air.toolbar.sort.duration'));
+    expect(calls).toHaveLength(1);
+    expect(calls[0].body).toMatchObject({ order: 'duration', outbound_date: inDays(6).dateString });
+    await act(async () => {
+      held[0].answer({ status: true, data: airResults([twoStops, nightFlight]) });
+    });
+    // The same route and day: the stop filter applies to the new answer too.
+    expect(store.getState().searchByAir.filters).toEqual({ stops: ['2 Stop(s)'] });
+    expect(offerIds()).toEqual(['air.offer.stops']);
+    // Back to the backend's order: asked again.
+    fireEvent.press(screen.getByTestId('air.toolbar.sort.best'));
+    expect(calls).toHaveLength(2);
+    expect(calls[1].body).toMatchObject({ order: 'best' });
+  });
+
+  it('counts the flights, says how many the filters hide, and shows them all again', () => {
+    const { store } = renderResults();
+    expect(screen.getByTestId('air.toolbar.count')).toHaveTextContent('2 flights');
+    expect(screen.queryByTestId('air.toolbar.hidden')).toBeNull();
+    act(() => {
+      store.dispatch(setFilters({ stops: ['Non-stop'] }));
+    });
+    expect(screen.getByTestId('air.toolbar.count')).toHaveTextContent('1 flight');
+    expect(screen.getByTestId('air.toolbar.hidden')).toHaveTextContent(
+      '1 offer hidden by your filters',
+      { exact: false },
+    );
+    fireEvent.press(screen.getByTestId('air.toolbar.show-all'));
+    expect(store.getState().searchByAir.filters).toEqual({});
+    expect(screen.getByTestId('air.toolbar.count')).toHaveTextContent('2 flights');
+    expect(screen.queryByTestId('air.toolbar.hidden')).toBeNull();
+  });
+
+  it('says whom a price is for, and each share only when everyone pays the same fare', () => {
+    renderResults({ adults: 3, children: 0, infants: 0 });
+    expect(screen.getByTestId('air.travellers.night.0')).toHaveTextContent(
+      'for 3 travellers · R$ 150.00 each',
+    );
+    screen.unmount();
+    renderResults();
+    expect(screen.getByTestId('air.travellers.night.0')).toHaveTextContent(/^for 4 travellers$/);
+  });
+
+  it('shows the lowest price of each day on the strip and marks the cheapest', () => {
+    const at = (days: number, price: number) => ({
+      date: inDays(days).dateString,
+      price,
+      estimate: `R$ ${price},90`,
+    });
+    renderResults(
+      {},
+      airResults([nightFlight], { day_prices: [at(5, 512), at(6, 450), at(7, 389)] }),
+    );
+    const day = (days: number) => `air.date-strip.${inDays(days).dateString}`;
+    expect(screen.getByTestId(`${day(5)}.price`)).toHaveTextContent('R$ 512');
+    expect(screen.getByTestId(`${day(7)}.price`)).toHaveTextContent('R$ 389');
+    expect(screen.queryByTestId(`${day(8)}.price`)).toBeNull();
+    expect(screen.getByTestId(day(7)).props.accessibilityLabel).toMatch(
+      /from R\$ 389, cheapest day$/,
+    );
+    expect(screen.getByTestId(day(5)).props.accessibilityLabel).not.toMatch(/cheapest/);
   });
 });
 

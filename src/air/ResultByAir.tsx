@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/store';
@@ -15,7 +15,12 @@ import { PartnerStrip } from '../components/results/PartnerStrip';
 import type { Banner } from '../components/results/banners';
 import { ResultList } from '../components/results/ResultList';
 import { offerCo2 } from '../components/results/co2Order';
-import { useResultsTopBar } from '../components/results/useResultsTopBar';
+import { ResultsToolbar } from '../components/results/ResultsToolbar';
+import { localMinutes, SORT_KEYS, sortOffers, type SortKey } from '../components/results/sorting';
+import { useKeptDayPrices } from '../components/results/useKeptDayPrices';
+import { useResultSort } from '../components/results/useResultSort';
+import type { AppThunk } from '../app/store';
+import { filtersSet, useResultsTopBar } from '../components/results/useResultsTopBar';
 import { ShareSearch } from '../components/results/ShareSearch';
 import { confirmKeptHandOver, LastResultsMark } from '../components/results/LastResults';
 import { useSearchAddress } from '../components/results/useSearchAddress';
@@ -23,13 +28,17 @@ import { config } from '../app/config';
 import { routeUrl } from '../common/navigation/linking';
 import { airLinkParams, airWatch } from './link';
 import { chooseSeller } from './handover';
-import { OfferCard, type SellerRow } from './OfferCard';
+import { OfferCard, type SellerRow, type Travellers } from './OfferCard';
 import { passengerCount, summaryDay } from './offerText';
 import {
   airDateSearchBody,
+  airOrderOf,
   clearResults,
   searchAir,
+  setFilters,
   type AirEstimate,
+  type AirFilters,
+  type AirSearchRequest,
   type SearchByAirState,
 } from './state';
 import { Spinner } from '../components/kit/Spinner';
@@ -53,6 +62,30 @@ export function resultsBody(air: Pick<SearchByAirState, 'pending' | 'results'>):
   return 'offers';
 }
 
+/** Flight offers in the order `sort`; "best" is the order the backend answered in. */
+export function sortAirOffers(offers: readonly AirEstimate[], sort: SortKey): AirEstimate[] {
+  return sortOffers(offers, sort, {
+    price: (offer) => offer.price,
+    departure: (offer) => localMinutes(offer.outbound.departure),
+    duration: (offer) => offer.outbound.duration + (offer.inbound?.duration ?? 0),
+  });
+}
+
+/**
+ * The same search again in another order, the filters in force applied again to its answer:
+ * the route and day are the same, so are the carriers and periods they name.
+ */
+export function resortAir(body: AirSearchRequest, filters: AirFilters): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    dispatch(clearResults());
+    await dispatch(searchAir(body));
+    const air = getState().searchByAir;
+    if (filtersSet(filters) && air.results && !air.pending && !filtersSet(air.filters)) {
+      dispatch(setFilters(filters));
+    }
+  };
+}
+
 /** The flight offers of the last search, with the date strip, banners and partner strip. */
 export function ResultByAir({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
@@ -61,6 +94,11 @@ export function ResultByAir({ navigation, route }: Props) {
   const type = route.params?.type ?? 'air';
   // The day of the search in force: the form's, or the one last tapped on the strip.
   const currentDate = air.searched_date ? parseCalendarDay(air.searched_date) : air.go_date;
+  const [sort, setSort] = useResultSort('air');
+  // The order the answer in hand was asked in; another one the backend gives means a new search.
+  const answerOrder = useRef(airOrderOf(sort));
+
+  const dayPrices = useKeptDayPrices(air.results?.day_prices, air.pending_currency);
 
   const _handleFilters = () => {
     if (!air.results || air.full_estimates.length === 0) return;
@@ -87,9 +125,22 @@ export function ResultByAir({ navigation, route }: Props) {
   const _onDatePress = (day: Date) => {
     if (air.pending) return;
     const picked = toCalendarDay(day);
+    answerOrder.current = airOrderOf(sort);
     dispatch(clearResults());
-    dispatch(searchAir(airDateSearchBody(air, home, picked.dateString)));
+    dispatch(searchAir(airDateSearchBody(air, home, picked.dateString, answerOrder.current)));
   };
+
+  const _onSort = (next: SortKey) => {
+    setSort(next);
+    const order = airOrderOf(next);
+    if (order === answerOrder.current || air.pending || !currentDate) return;
+    answerOrder.current = order;
+    void dispatch(
+      resortAir(airDateSearchBody(air, home, currentDate.dateString, order), air.filters),
+    );
+  };
+
+  const _onShowAll = () => dispatch(setFilters({}));
 
   const savedAt = air.saved_at;
   const _onChoose = useCallback(
@@ -99,10 +150,38 @@ export function ResultByAir({ navigation, route }: Props) {
   );
 
   const body = resultsBody(air);
-  const renderItem = useCallback(
-    (estimate: AirEstimate) => <OfferCard offer={estimate} onChoose={_onChoose} />,
-    [_onChoose],
+  const { adults, children, infants } = air;
+  const currency = air.results?.current_currency ?? home.currency;
+  const travellers: Travellers = useMemo(
+    () => ({ adults, children, infants, currency }),
+    [adults, children, infants, currency],
   );
+  const renderItem = useCallback(
+    (estimate: AirEstimate) => (
+      <OfferCard offer={estimate} travellers={travellers} onChoose={_onChoose} />
+    ),
+    [_onChoose, travellers],
+  );
+  const estimates = air.results?.estimates;
+  const sorted = useMemo(
+    () => (estimates ? sortAirOffers(estimates, sort) : null),
+    [estimates, sort],
+  );
+  const hidden = filtersSet(air.filters)
+    ? Math.max(0, air.full_estimates.length - (estimates?.length ?? 0))
+    : 0;
+  const toolbar =
+    air.results && air.full_estimates.length > 0 ? (
+      <ResultsToolbar
+        countText={tn('result_count_air', estimates?.length ?? 0)}
+        hidden={hidden}
+        onShowAll={_onShowAll}
+        sorts={SORT_KEYS.air}
+        sort={sort}
+        onSort={_onSort}
+        testID="air.toolbar"
+      />
+    ) : null;
 
   return (
     <View style={styles.page} testID="air.results">
@@ -127,6 +206,8 @@ export function ResultByAir({ navigation, route }: Props) {
           currentDate={currentDate ? fromCalendarDay(currentDate) : null}
           onPress={_onDatePress}
           loading={air.pending || (air.results !== null && air.results.estimates.length === 0)}
+          dayPrices={dayPrices}
+          currency={currency}
           testID="air.date-strip"
         />
       ) : null}
@@ -138,7 +219,7 @@ export function ResultByAir({ navigation, route }: Props) {
         ) : null}
         <ResultList
           // A re-search that failed has no answer left, yet it has something to say.
-          items={air.results?.estimates ?? (body === 'failed' ? [] : null)}
+          items={sorted ?? (body === 'failed' ? [] : null)}
           banners={air.results?.banners as Banner[] | undefined}
           loading={body === 'loading'}
           loader={
@@ -156,6 +237,7 @@ export function ResultByAir({ navigation, route }: Props) {
           keyOf={(estimate) => estimate.air_result_id}
           co2Of={offerCo2}
           renderItem={renderItem}
+          header={toolbar}
           contentContainerStyle={styles.list}
           testID="air.offers"
         />

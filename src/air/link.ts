@@ -244,7 +244,8 @@ export function airWatch(
   if (air.saved_at !== null || !air.results || prices.length === 0 || !day) return null;
   return {
     kind: 'air',
-    search: airDateSearchBody(air, home, day.dateString),
+    // Cheapest first: the lowest price is the one watched.
+    search: airDateSearchBody(air, home, day.dateString, 'price'),
     price: Math.min(...prices),
   };
 }

@@ -1,5 +1,15 @@
+import { setInterfaceLanguage } from '../common/strings';
 import { en } from '../common/strings/en';
-import { dayMark, legTime, passengerCount, stopsText, summaryDay } from './offerText';
+import {
+  dayMark,
+  flightNumbersLine,
+  layoverLines,
+  legTime,
+  passengerCount,
+  stopsText,
+  summaryDay,
+  travellersLine,
+} from './offerText';
 import { stopWordsOf } from './state';
 
 describe('offer texts', () => {
@@ -49,5 +59,35 @@ describe('offer texts', () => {
 
   it('counts adults and children, not infants', () => {
     expect(passengerCount({ adults: 2, children: 1 })).toBe(3);
+  });
+});
+
+describe('leg details and whom the price is for', () => {
+  afterEach(() => setInterfaceLanguage('en-US'));
+
+  it.each([
+    ['en-US', 'Stop in GIG: 1H5', 'Flights LA 3410, LA 3302', 'Flight G3 1000'],
+    ['pt-BR', 'Escala em GIG: 1H5', 'Voos LA 3410, LA 3302', 'Voo G3 1000'],
+    ['es-PE', 'Escala en GIG: 1H5', 'Vuelos LA 3410, LA 3302', 'Vuelo G3 1000'],
+  ])('in %s: "%s", "%s", "%s"', (tag, layover, two, one) => {
+    setInterfaceLanguage(tag);
+    const leg = {
+      layovers: [{ airport: 'GIG', duration: 65 }],
+      flight_numbers: ['LA 3410', 'LA 3302'],
+    };
+    expect(layoverLines(leg)).toEqual([layover]);
+    expect(flightNumbersLine(leg)).toBe(two);
+    expect(flightNumbersLine({ flight_numbers: ['G3 1000'] })).toBe(one);
+    expect(layoverLines({ layovers: [] })).toEqual([]);
+  });
+
+  it.each([
+    [{ adults: 1, children: 0, infants: 0 }, 'for 1 traveller'],
+    [{ adults: 3, children: 0, infants: 0 }, 'for 3 travellers · R$ 307.65 each'],
+    // Children and babies pay less than adults: no share is given.
+    [{ adults: 2, children: 1, infants: 0 }, 'for 3 travellers'],
+    [{ adults: 1, children: 0, infants: 1 }, 'for 2 travellers'],
+  ])('%j: "%s"', (travellers, expected) => {
+    expect(travellersLine(922.96, 'BRL', travellers)).toBe(expected);
   });
 });

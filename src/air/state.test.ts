@@ -278,7 +278,7 @@ describe('air requests', () => {
     });
   });
 
-  it('builds the three search bodies as their screens send them', () => {
+  it('builds the three search bodies as their screens send them, in the order last chosen', () => {
     setInterfaceLanguage('es-MX');
     const trip = {
       ...searchByAirInitial,
@@ -302,14 +302,21 @@ describe('air requests', () => {
       direct: true,
       app_version: expect.any(String),
     };
+    // Nothing chosen yet: the backend's own order.
     expect(airSearchBody(trip, home)).toEqual({
       ...common,
+      order: 'best',
       outbound_date: '2027-03-01',
       currency: 'MXN',
       country: 'MX',
       language: 'es',
     });
-    expect(airDateSearchBody(trip, home, '2027-03-02')).toEqual({
+    expect(airSearchBody(trip, { ...home, result_sort: { air: 'duration' } }).order).toBe(
+      'duration',
+    );
+    // Departure times are sorted on the phone, among the backend's own order.
+    expect(airSearchBody(trip, { ...home, result_sort: { air: 'departure' } }).order).toBe('best');
+    expect(airDateSearchBody(trip, home, '2027-03-02', 'price')).toEqual({
       ...common,
       order: 'price',
       outbound_date: '2027-03-02',
@@ -317,8 +324,15 @@ describe('air requests', () => {
       country: 'MX',
       language: 'es',
     });
-    expect(airCurrencySearchBody({ ...trip, searched_date: null }, home, 'USD')).toEqual({
+    expect(
+      airCurrencySearchBody(
+        { ...trip, searched_date: null },
+        { ...home, result_sort: { air: 'price' } },
+        'USD',
+      ),
+    ).toEqual({
       ...common,
+      order: 'price',
       outbound_date: '2027-03-01',
       currency: 'USD',
       country: 'MX',

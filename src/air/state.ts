@@ -35,6 +35,6 @@ export {
   setType,
   updateCurrency,
 } from './creators';
-export { airCurrencySearchBody, airDateSearchBody, airSearchBody } from './bodies';
+export { airCurrencySearchBody, airDateSearchBody, airOrderOf, airSearchBody } from './bodies';
 export { filterAirEstimates, stopCountsOf, stopLabel, stopWordsOf } from './filters';
 export * from './selectors';

@@ -4,6 +4,7 @@ import {
   ACTION_SET_COUNTRY,
   ACTION_SET_CURRENCY,
   ACTION_SET_THEME,
+  ACTION_SET_RESULT_SORT,
   ACTION_UPDATE_DEVICE_ID,
   ACTION_UPDATE_DEVICE_ID_FULFILLED,
 } from './actions';
@@ -13,6 +14,7 @@ import { fetchDefaultOptions, isAccepted, request } from './request';
 import { requestAction, sliceReducer, type RequestOutcome } from './actionTypes';
 import type { UserRecord } from './userRecord';
 import type { Banner } from '../components/results/banners';
+import type { ResultSort, SortKey, SortedList } from '../components/results/sorting';
 import type { Place } from '../common/utils';
 import { themeChoiceOf, type ThemeChoice } from '../components/kit/schemeChoice';
 import { AMERICA_LATINA, AMERICA_LATINA_CURRENCIES, currencyOf } from '../../protocol/countries';
@@ -56,6 +58,8 @@ export interface HomeState {
   currency: string;
   america_latina: string[];
   america_latina_currencies: string[];
+  /** The order each travel results list was last sorted in, for the rest of the session. */
+  result_sort: ResultSort;
   pending: boolean;
   error: unknown;
 }
@@ -66,6 +70,7 @@ export const homeInitial: HomeState = {
   currency: 'BRL',
   america_latina: AMERICA_LATINA,
   america_latina_currencies: AMERICA_LATINA_CURRENCIES,
+  result_sort: {},
   pending: false,
   error: null,
 };
@@ -73,7 +78,8 @@ export const homeInitial: HomeState = {
 export type HomeAction =
   | { type: typeof ACTION_SET_COUNTRY; payload: string }
   | { type: typeof ACTION_SET_CURRENCY; payload: string }
-  | { type: typeof ACTION_SET_ALL; payload: Partial<HomeState> };
+  | { type: typeof ACTION_SET_ALL; payload: Partial<HomeState> }
+  | { type: typeof ACTION_SET_RESULT_SORT; payload: { list: SortedList; sort: SortKey } };
 
 export const home = sliceReducer<HomeState, HomeAction>(homeInitial, (state, action) => {
   switch (action.type) {
@@ -89,6 +95,11 @@ export const home = sliceReducer<HomeState, HomeAction>(homeInitial, (state, act
       return { ...state, currency: action.payload };
     case ACTION_SET_ALL:
       return { ...state, ...action.payload };
+    case ACTION_SET_RESULT_SORT:
+      return {
+        ...state,
+        result_sort: { ...state.result_sort, [action.payload.list]: action.payload.sort },
+      };
     default:
       return state;
   }
@@ -115,6 +126,10 @@ export const setCountry = (payload: string): HomeAction => ({ type: ACTION_SET_C
 export const setCurrency = (payload: string): HomeAction => ({
   type: ACTION_SET_CURRENCY,
   payload,
+});
+export const setResultSort = (list: SortedList, sort: SortKey): HomeAction => ({
+  type: ACTION_SET_RESULT_SORT,
+  payload: { list, sort },
 });
 export const setCurrent = (payload: Banner | null): BannerModalAction => ({
   type: ACTION_BANNER_SET_CURRENT,

@@ -8,8 +8,29 @@ import { colors } from '../components/kit/theme';
 import { Co2Text } from '../components/results/Co2Text';
 import { FittedImage } from '../components/results/FittedImage';
 import { OfferCardFrame } from '../components/results/OfferCardFrame';
+import { decimal } from '../common/format';
 import { doorsLabel, MANUAL_TRANSMISSION } from './filters';
 import type { RentEstimate } from './types';
+
+/** The rental terms an offer states: luggage, mileage, fuel and cancellation, in that order. */
+export function rentTerms(
+  offer: Pick<RentEstimate, 'group' | 'mileage' | 'fuel_policy' | 'free_cancellation'>,
+): string[] {
+  const terms: string[] = [];
+  const bags = offer.group?.setup?.bags;
+  if (typeof bags === 'number') {
+    terms.push(tn('result_by_rent_bags', bags));
+  }
+  if (offer.mileage === 'unlimited') terms.push(t('result_by_rent_mileage_unlimited'));
+  else if (offer.mileage && typeof offer.mileage.km_per_day === 'number') {
+    const distance = `${decimal(offer.mileage.km_per_day)} km`;
+    terms.push(t('result_by_rent_mileage_limit', { distance }));
+  }
+  if (offer.fuel_policy === 'full_to_full') terms.push(t('result_by_rent_fuel_full'));
+  else if (offer.fuel_policy === 'same_to_same') terms.push(t('result_by_rent_fuel_same'));
+  if (offer.free_cancellation === true) terms.push(t('result_by_rent_free_cancellation'));
+  return terms;
+}
 
 export interface RentOfferProps {
   offer: RentEstimate;
@@ -27,6 +48,7 @@ export function RentOffer({ offer, onPress }: RentOfferProps) {
       ? t('result_by_rent_total_one_day')
       : t('result_by_rent_total_days', { days: offer.days });
   const via = t('general_via_company', { company: flag.name });
+  const terms = rentTerms(offer);
   return (
     <OfferCardFrame
       onPress={() => onPress(offer)}
@@ -65,6 +87,15 @@ export function RentOffer({ offer, onPress }: RentOfferProps) {
           <FittedImage uri={group.image} style={styles.car} />
         </View>
       </View>
+      {terms.length > 0 ? (
+        <View style={styles.terms} testID={`rent.terms.${offer.rent_result_id}`}>
+          {terms.map((term) => (
+            <AppText key={term} weight="semi" style={styles.term}>
+              {term}
+            </AppText>
+          ))}
+        </View>
+      ) : null}
       <View style={styles.footer}>
         <View style={styles.logo}>
           <FittedImage uri={flag.image} style={styles.logoImage} />
@@ -78,6 +109,11 @@ export function RentOffer({ offer, onPress }: RentOfferProps) {
           <AppText style={styles.daily}>
             {t('result_by_rent_daily', { price: offer.daily_estimate })}
           </AppText>
+          {offer.one_way_estimate ? (
+            <AppText style={styles.daily} testID={`rent.one-way.${offer.rent_result_id}`}>
+              {t('result_by_rent_one_way_fee', { price: offer.one_way_estimate })}
+            </AppText>
+          ) : null}
           <Co2Text
             grams={offer.co2_grams}
             estimated={offer.co2_estimate === true}
@@ -128,5 +164,16 @@ const styles = StyleSheet.create({
   company: { color: colors.text, fontSize: setWidth(12) },
   total: { color: colors.grey, fontSize: setWidth(12), marginTop: setHeight(2) },
   price: { color: colors.primary, fontSize: setWidth(22), lineHeight: setWidth(28) },
-  daily: { color: colors.text, fontSize: setWidth(12) },
+  daily: { color: colors.text, fontSize: setWidth(12), textAlign: 'right' },
+  terms: { flexDirection: 'row', flexWrap: 'wrap', marginTop: setHeight(8) },
+  term: {
+    color: colors.ink,
+    backgroundColor: colors.shade,
+    borderRadius: 4,
+    fontSize: setWidth(12),
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    marginRight: 6,
+    marginTop: 4,
+  },
 });

@@ -1,9 +1,10 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EVENT } from '../app/analytics';
 import { useAppDispatch, useAppSelector } from '../app/store';
 import type { ScreenProps } from '../common/navigation/types';
-import { t } from '../common/strings';
+import { t, tn } from '../common/strings';
 import { setHeight, setWidth } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
 import { Page } from '../components/kit/Page';
@@ -15,6 +16,13 @@ import { PartnerStrip } from '../components/results/PartnerStrip';
 import { ResultList } from '../components/results/ResultList';
 import { offerCo2 } from '../components/results/co2Order';
 import { ResultsHeader } from '../components/results/ResultsHeader';
+import { ResultsToolbar } from '../components/results/ResultsToolbar';
+import {
+  hiddenByFilters,
+  SORT_KEYS,
+  sortOffers,
+  type SortKey,
+} from '../components/results/sorting';
 import { useResultsTopBar } from '../components/results/useResultsTopBar';
 import { config } from '../app/config';
 import { routeUrl } from '../common/navigation/linking';
@@ -22,8 +30,9 @@ import { ShareSearch } from '../components/results/ShareSearch';
 import { confirmKeptHandOver, LastResultsMark } from '../components/results/LastResults';
 import { useSearchAddress } from '../components/results/useSearchAddress';
 import { rentLinkParams } from './link';
+import { useResultSort } from '../components/results/useResultSort';
 import { RentOffer } from './RentOffer';
-import { rentRepricingBody, searchInputs, searchRent } from './state';
+import { rentRepricingBody, searchInputs, searchRent, setFilters } from './state';
 import { dayAndHour, placeLine } from './format';
 import type { RentEstimate } from './types';
 import { Spinner } from '../components/kit/Spinner';
@@ -38,10 +47,19 @@ function _handleDeepLink(offer: RentEstimate) {
   void handOver({ event: EVENT.rentChoice, player: offer.player, url: offer.deeplink });
 }
 
+/** Rental offers in the order `sort`: the lowest total first, or the most luggage space. */
+export function sortRentOffers(offers: readonly RentEstimate[], sort: SortKey): RentEstimate[] {
+  return sortOffers(offers, sort, {
+    price: (offer) => offer.price,
+    bags: (offer) => offer.group?.setup?.bags,
+  });
+}
+
 /** The car-rental offers of the last search, with banners, filters and a currency choice. */
 export function ResultByRent({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const rent = useAppSelector(selectSearchByRent);
+  const [sort, setSort] = useResultSort('rent');
   const currency = useAppSelector(selectHomeCurrency);
   const type = route.params?.type ?? 'rent';
 
@@ -67,10 +85,24 @@ export function ResultByRent({ navigation, route }: Props) {
   };
 
   const repricing = rent.pending_currency;
+  const answered = rent.results?.estimates;
+  const shown = useMemo(() => sortRentOffers(answered ?? [], sort), [answered, sort]);
+  const toolbar =
+    rent.results && rent.full_estimates.length > 0 ? (
+      <ResultsToolbar
+        countText={tn('result_count_rent', shown.length)}
+        hidden={hiddenByFilters(rent.filters, rent.full_estimates.length, shown.length)}
+        onShowAll={() => dispatch(setFilters({}))}
+        sorts={SORT_KEYS.rent}
+        sort={sort}
+        onSort={setSort}
+        testID="rent.toolbar"
+      />
+    ) : null;
   const content = (
     <ResultList
       // A re-pricing that failed leaves no answer: it says why, and the currency works.
-      items={rent.results?.estimates ?? []}
+      items={shown}
       failure={rent.pending || repricing ? null : rent.failure}
       onRetry={() => {
         const rental = searchInputs(rent);
@@ -95,6 +127,7 @@ export function ResultByRent({ navigation, route }: Props) {
           onPress={(chosen) => confirmKeptHandOver(rent.saved_at, () => _handleDeepLink(chosen))}
         />
       )}
+      header={toolbar}
       contentContainerStyle={styles.list}
       testID="rent.results.list"
     />

@@ -67,11 +67,13 @@ export function filterRentEstimates(
   const companies = Array.isArray(filters.companies) ? new Set(filters.companies) : null;
   const categories = Array.isArray(filters.categories) ? new Set(filters.categories) : null;
   const setup = Array.isArray(filters.setup) ? new Set(filters.setup) : null;
+  const price = typeof filters.price === 'number' ? filters.price : null;
   return estimates.filter(
     (estimate) =>
       (!companies || companies.has(estimate.flag.name)) &&
       (!categories || categories.has(estimate.group.category)) &&
-      (!setup || setupPasses(estimate.group.setup, setup)),
+      (!setup || setupPasses(estimate.group.setup, setup)) &&
+      (price === null || Math.trunc(estimate.price) <= price),
   );
 }
 
@@ -124,18 +126,22 @@ export function selectedOptions(
 }
 
 /**
- * The filters record for a choice: empty when every list is complete; otherwise the companies
- * and categories (always both) and the setup labels, or null when every setup label is on.
+ * The filters record for a choice: empty when every list is complete and the price is at the
+ * answer's highest (`maxPrice`); otherwise the companies and categories (always both), the setup
+ * labels or null when every setup label is on, and the highest price when it is below the top.
  */
 export function filtersToApply(
   options: RentFilterOptions,
   selected: RentFilterOptions,
+  price?: { chosen: number; max: number },
 ): RentFilters {
   const complete = (key: keyof RentFilterOptions) => selected[key].length === options[key].length;
-  if (complete('companies') && complete('categories') && complete('setup')) return {};
+  const limited = price !== undefined && price.chosen < price.max;
+  if (complete('companies') && complete('categories') && complete('setup') && !limited) return {};
   return {
     companies: [...selected.companies],
     categories: [...selected.categories],
     setup: complete('setup') ? null : [...selected.setup],
+    ...(limited ? { price: price.chosen } : {}),
   };
 }

@@ -26,4 +26,6 @@ export interface RentFilters {
   companies?: string[];
   categories?: string[];
   setup?: string[] | null;
+  /** Highest total kept, compared with the whole part of each total; absent keeps every price. */
+  price?: number;
 }

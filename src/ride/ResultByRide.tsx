@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RideEstimate } from '../../protocol/ride';
@@ -6,7 +6,7 @@ import { EVENT } from '../app/analytics';
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { fromCalendarDay, toCalendarDay, toDateString } from '../common/days';
 import type { ScreenProps } from '../common/navigation/types';
-import { t } from '../common/strings';
+import { t, tn } from '../common/strings';
 import { minutesInHours, setHeight, setWidth, type Place } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
 import { colors } from '../components/kit/theme';
@@ -17,6 +17,14 @@ import { PartnerStrip } from '../components/results/PartnerStrip';
 import { ResultList } from '../components/results/ResultList';
 import { offerCo2 } from '../components/results/co2Order';
 import { ResultsHeader } from '../components/results/ResultsHeader';
+import { ResultsToolbar } from '../components/results/ResultsToolbar';
+import {
+  hiddenByFilters,
+  localMinutes,
+  SORT_KEYS,
+  sortOffers,
+  type SortKey,
+} from '../components/results/sorting';
 import { useResultsTopBar } from '../components/results/useResultsTopBar';
 import { config } from '../app/config';
 import { routeUrl } from '../common/navigation/linking';
@@ -24,8 +32,9 @@ import { ShareSearch } from '../components/results/ShareSearch';
 import { confirmKeptHandOver, LastResultsMark } from '../components/results/LastResults';
 import { useSearchAddress } from '../components/results/useSearchAddress';
 import { rideLinkParams } from './link';
+import { useResultSort } from '../components/results/useResultSort';
 import { RideCard } from './RideCard';
-import { registerAction, rideLink, rideSearchBody, searchRide } from './state';
+import { registerAction, rideLink, rideSearchBody, searchRide, setFilters } from './state';
 import { category } from './category';
 import { selectSearchByRide } from './selectors';
 import { selectHomeCountry } from '../app/selectors';
@@ -42,6 +51,15 @@ export function placeText(place: Place | null): string {
   return filled(second) ? `${place.city ?? ''}, ${second}` : (place.city ?? '');
 }
 
+/** Rides in the order `sort`, sorted on the phone: a day's rides all come in one answer. */
+export function sortRideOffers(offers: readonly RideEstimate[], sort: SortKey): RideEstimate[] {
+  return sortOffers(offers, sort, {
+    price: (offer) => offer.price,
+    departure: (offer) => localMinutes(offer.departure_at),
+    duration: (offer) => localMinutes(offer.arrival_at) - localMinutes(offer.departure_at),
+  });
+}
+
 /** The carpools of one day: a strip of neighbouring days, a summary, the rides and the filters. */
 export function ResultByRide({ navigation, route }: Props) {
   const type = route.params?.type ?? 'ride';
@@ -53,6 +71,7 @@ export function ResultByRide({ navigation, route }: Props) {
   // The strip's five days stay around the form's day; the day shown moves with each tap.
   const [goDate] = useState(() => (date ? fromCalendarDay(date) : new Date()));
   const [currentDate, setCurrentDate] = useState<Date>(goDate);
+  const [sort, setSort] = useResultSort('ride');
 
   useResultsTopBar({
     navigation,
@@ -95,28 +114,45 @@ export function ResultByRide({ navigation, route }: Props) {
     });
   };
 
-  const estimates = results?.estimates ?? [];
-  const summary =
-    estimates.length > 0 ? (
-      <View style={styles.summary} testID="ride.summary">
-        <View>
-          <AppText weight="semi" style={styles.caption}>
-            {t('search_by_ride_average_time').toUpperCase()}
-          </AppText>
-          <AppText weight="extra" style={styles.figure} testID="ride.summary.time">
-            {minutesInHours(Number(results?.trip?.duration) || 0)}
-          </AppText>
-        </View>
-        <View style={styles.right}>
-          <AppText weight="semi" style={styles.caption}>
-            {t('search_by_ride_starting_at').toUpperCase()}
-          </AppText>
-          <AppText weight="extra" style={styles.figure} testID="ride.summary.price">
-            {estimates[0].estimate}
-          </AppText>
-        </View>
-      </View>
+  const answered = results?.estimates;
+  const estimates = useMemo(() => sortRideOffers(answered ?? [], sort), [answered, sort]);
+  // The lowest price, whatever the order.
+  const cheapest = estimates.reduce<RideEstimate | null>(
+    (low, offer) => (!low || offer.price < low.price ? offer : low),
+    null,
+  );
+  const toolbar =
+    results && full_estimates.length > 0 ? (
+      <ResultsToolbar
+        countText={tn('result_count_ride', estimates.length)}
+        hidden={hiddenByFilters(ride.filters, full_estimates.length, estimates.length)}
+        onShowAll={() => dispatch(setFilters({}))}
+        sorts={SORT_KEYS.ride}
+        sort={sort}
+        onSort={setSort}
+        testID="ride.toolbar"
+      />
     ) : null;
+  const summary = cheapest ? (
+    <View style={styles.summary} testID="ride.summary">
+      <View>
+        <AppText weight="semi" style={styles.caption}>
+          {t('search_by_ride_average_time').toUpperCase()}
+        </AppText>
+        <AppText weight="extra" style={styles.figure} testID="ride.summary.time">
+          {minutesInHours(Number(results?.trip?.duration) || 0)}
+        </AppText>
+      </View>
+      <View style={styles.right}>
+        <AppText weight="semi" style={styles.caption}>
+          {t('search_by_ride_starting_at').toUpperCase()}
+        </AppText>
+        <AppText weight="extra" style={styles.figure} testID="ride.summary.price">
+          {cheapest.estimate}
+        </AppText>
+      </View>
+    </View>
+  ) : null;
 
   return (
     <View style={styles.page} testID="ride.result">
@@ -148,12 +184,18 @@ export function ResultByRide({ navigation, route }: Props) {
           renderItem={(estimate) => (
             <RideCard
               estimate={estimate}
+              seats={seats}
               onPress={(chosen) =>
                 confirmKeptHandOver(ride.saved_at, () => _handleDeepLink(chosen))
               }
             />
           )}
-          header={summary}
+          header={
+            <>
+              {summary}
+              {toolbar}
+            </>
+          }
           testID="ride.results"
         />
       </View>

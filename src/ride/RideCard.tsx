@@ -2,13 +2,14 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RideEstimate } from '../../protocol/ride';
 import { dayMark } from '../common/days';
-import { t } from '../common/strings';
+import { t, tn } from '../common/strings';
 import { calendarLocale, getLanguage, setHeight, setWidth } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
 import { Sentence } from '../components/kit/Sentence';
 import { colors } from '../components/kit/theme';
 import { Co2Text } from '../components/results/Co2Text';
 import { OfferCardFrame } from '../components/results/OfferCardFrame';
+import { decimal, money } from '../common/format';
 import { RouteDots } from '../components/results/RouteDots';
 
 /** "08H05": the time of a "YYYY-MM-DD HH:mm:ss" text; empty when it has none. */
@@ -25,14 +26,36 @@ export function rideDay(dateTime: string): { day: string; month: string } {
   return { day: match[2], month };
 }
 
+/** "Ana · ★ 4,8 · 112 rides": the driver, with the record when the provider gives one. */
+export function driverLine(
+  estimate: Pick<RideEstimate, 'driver' | 'driver_rating' | 'driver_rides'>,
+): string {
+  const { driver, driver_rating: rating, driver_rides: rides } = estimate;
+  if (typeof rating !== 'number' || typeof rides !== 'number') return driver ?? '';
+  return tn('search_by_ride_driver_rides', rides, { name: driver, rating: decimal(rating, 1) });
+}
+
+/** "R$ 90,00 for 2 travellers": the price for every seat asked for; "" for one seat. */
+export function seatsTotalLine(
+  estimate: Pick<RideEstimate, 'price' | 'currency'>,
+  seats: number,
+): string {
+  if (seats <= 1 || !Number.isFinite(estimate.price)) return '';
+  return tn('result_price_total', seats, {
+    price: money(estimate.price * seats, estimate.currency),
+  });
+}
+
 export interface RideCardProps {
   estimate: RideEstimate;
+  /** Seats the search asked for: the price is for each of them. */
+  seats: number;
   /** Called with the ride when the card is tapped. */
   onPress: (estimate: RideEstimate) => void;
 }
 
 /** One carpool: the day, where it leaves from and goes to, both times and the price. */
-export function RideCard({ estimate, onPress }: RideCardProps) {
+export function RideCard({ estimate, seats, onPress }: RideCardProps) {
   const day = rideDay(estimate.departure_at);
   const leaves = rideTime(estimate.departure_at);
   const arrives = `${rideTime(estimate.arrival_at)}${dayMark(estimate.departure_at, estimate.arrival_at)}`;
@@ -65,6 +88,14 @@ export function RideCard({ estimate, onPress }: RideCardProps) {
           </AppText>
         </View>
       </View>
+      <View style={styles.details}>
+        <AppText weight="semi" style={styles.driver} testID="ride.card.driver">
+          {driverLine(estimate)}
+        </AppText>
+        <AppText style={styles.seats} testID="ride.card.seats">
+          {tn('result_seats_left', estimate.seats_available)}
+        </AppText>
+      </View>
       <View style={styles.footer}>
         <AppText style={styles.per}>
           <Sentence
@@ -84,6 +115,11 @@ export function RideCard({ estimate, onPress }: RideCardProps) {
           testID={`co2.ride.${estimate.ride_result_id}`}
         />
       </View>
+      {seats > 1 ? (
+        <AppText style={styles.total} testID="ride.card.total">
+          {seatsTotalLine(estimate, seats)}
+        </AppText>
+      ) : null}
     </OfferCardFrame>
   );
 }
@@ -131,6 +167,15 @@ const styles = StyleSheet.create({
     paddingTop: setHeight(8),
   },
   price: { color: colors.primary, fontSize: setWidth(22), lineHeight: setWidth(28) },
+  details: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    marginTop: setHeight(8),
+  },
+  driver: { color: colors.ink, fontSize: setWidth(12), marginRight: 8 },
+  seats: { color: colors.grey, fontSize: setWidth(12) },
+  total: { color: colors.grey, fontSize: setWidth(12), textAlign: 'right' },
   per: { color: colors.text, fontSize: setWidth(12), marginLeft: 2 },
   co2: { marginLeft: setWidth(10) },
 });

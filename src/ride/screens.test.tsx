@@ -157,7 +157,7 @@ describe('ride texts', () => {
 
   it('marks an arrival on the next day', () => {
     const night = { ...ride('21:40', 80), arrival_at: '2027-01-15 03:45:00' };
-    renderScreen(() => <RideCard estimate={night} onPress={jest.fn()} />);
+    renderScreen(() => <RideCard estimate={night} seats={1} onPress={jest.fn()} />);
     expect(screen.getByTestId('ride.card.arrival')).toHaveTextContent('03H45 +1');
     expect(screen.getByTestId('ride.card.departure')).toHaveTextContent(/^21H40$/);
   });

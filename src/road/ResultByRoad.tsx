@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { RoadEstimate, Station } from '../../protocol/road';
@@ -6,6 +6,7 @@ import { EVENT } from '../app/analytics';
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { fromCalendarDay, toCalendarDay, toDateString } from '../common/days';
 import type { ScreenProps } from '../common/navigation/types';
+import { tn } from '../common/strings';
 import { colors } from '../components/kit/theme';
 import { BannerPopup } from '../components/results/BannerPopup';
 import { DateStrip } from '../components/results/DateStrip';
@@ -14,6 +15,15 @@ import { PartnerStrip } from '../components/results/PartnerStrip';
 import { ResultList } from '../components/results/ResultList';
 import { offerCo2 } from '../components/results/co2Order';
 import { ResultsHeader } from '../components/results/ResultsHeader';
+import { ResultsToolbar } from '../components/results/ResultsToolbar';
+import {
+  hiddenByFilters,
+  localMinutes,
+  SORT_KEYS,
+  sortOffers,
+  type SortKey,
+} from '../components/results/sorting';
+import { useKeptDayPrices } from '../components/results/useKeptDayPrices';
 import { useResultsTopBar } from '../components/results/useResultsTopBar';
 import { config } from '../app/config';
 import { routeUrl } from '../common/navigation/linking';
@@ -21,8 +31,9 @@ import { ShareSearch } from '../components/results/ShareSearch';
 import { confirmKeptHandOver, LastResultsMark } from '../components/results/LastResults';
 import { useSearchAddress } from '../components/results/useSearchAddress';
 import { roadLinkParams, roadWatch } from './link';
+import { useResultSort } from '../components/results/useResultSort';
 import { RoadCard } from './RoadCard';
-import { roadSearchRequest, searchRoad, selectSearchByRoad } from './state';
+import { roadSearchRequest, searchRoad, selectSearchByRoad, setFilters } from './state';
 import { category } from './category';
 import { selectHome } from '../app/selectors';
 
@@ -41,6 +52,15 @@ export function handOverRoad(estimate: RoadEstimate): void {
   void handOver({ event: EVENT.roadChoice, player: estimate.player, url: estimate.deeplink });
 }
 
+/** Bus offers in the order `sort`, sorted on the phone: a day's buses all come in one answer. */
+export function sortRoadOffers(offers: readonly RoadEstimate[], sort: SortKey): RoadEstimate[] {
+  return sortOffers(offers, sort, {
+    price: (offer) => offer.price,
+    departure: (offer) => localMinutes(offer.departure?.date),
+    duration: (offer) => offer.duration,
+  });
+}
+
 /** The bus departures of one day, a strip of neighbouring days, filters and the hand-over. */
 export function ResultByRoad({ navigation, route }: Props) {
   const type = route.params?.type ?? 'road';
@@ -51,6 +71,8 @@ export function ResultByRoad({ navigation, route }: Props) {
 
   const [goDate] = useState(() => (go_date ? fromCalendarDay(go_date) : new Date()));
   const [currentDate, setCurrentDate] = useState<Date>(goDate);
+  const [sort, setSort] = useResultSort('road');
+  const dayPrices = useKeptDayPrices(results?.day_prices);
 
   useResultsTopBar({
     navigation,
@@ -75,8 +97,21 @@ export function ResultByRoad({ navigation, route }: Props) {
     origin && destination ? roadLinkParams({ ...road, go_date: toCalendarDay(currentDate) }) : null;
   useSearchAddress(navigation as never, address);
 
-  const estimates = results?.estimates ?? [];
-  const empty = estimates.length === 0;
+  const estimates = results?.estimates;
+  const empty = !estimates || estimates.length === 0;
+  const shown = useMemo(() => sortRoadOffers(estimates ?? [], sort), [estimates, sort]);
+  const toolbar =
+    results && full_estimates.length > 0 ? (
+      <ResultsToolbar
+        countText={tn('result_count_road', shown.length)}
+        hidden={hiddenByFilters(filters, full_estimates.length, shown.length)}
+        onShowAll={() => dispatch(setFilters({}))}
+        sorts={SORT_KEYS.road}
+        sort={sort}
+        onSort={setSort}
+        testID="road.toolbar"
+      />
+    ) : null;
 
   return (
     <View style={styles.page} testID="road.result">
@@ -96,11 +131,14 @@ export function ResultByRoad({ navigation, route }: Props) {
         onPress={_onDate}
         // A failed search leaves the strip usable, to try that day or another.
         loading={pending || (results !== null && empty)}
+        dayPrices={dayPrices}
+        // Every price of the answer is in the currency the search asked for.
+        currency={home.currency}
         testID="road.dates"
       />
       <View style={styles.body}>
         <ResultList
-          items={estimates}
+          items={shown}
           failure={pending ? null : road.failure}
           onRetry={() => _onDate(currentDate)}
           banners={results?.banners}
@@ -116,6 +154,7 @@ export function ResultByRoad({ navigation, route }: Props) {
               onPress={(chosen) => confirmKeptHandOver(road.saved_at, () => handOverRoad(chosen))}
             />
           )}
+          header={toolbar}
           contentContainerStyle={styles.listContent}
           testID="road.results"
         />

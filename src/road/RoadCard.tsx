@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RoadEstimate } from '../../protocol/road';
 import { dayMark } from '../common/days';
-import { t } from '../common/strings';
+import { t, tn } from '../common/strings';
 import { minutesInHours } from '../common/times';
 import { setHeight, setWidth } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
@@ -61,11 +61,22 @@ export function RoadCard({ estimate, onPress }: RoadCardProps) {
           </AppText>
         </View>
       </View>
-      <AppText style={styles.duration}>
-        {t('search_by_road_travel_duration_line', {
-          duration: minutesInHours(estimate.duration),
-        })}
-      </AppText>
+      <View style={styles.durationRow}>
+        <AppText style={styles.duration}>
+          {t('search_by_road_travel_duration_line', {
+            duration: minutesInHours(estimate.duration),
+          })}
+        </AppText>
+        {typeof estimate.seats_available === 'number' ? (
+          <AppText
+            weight="semi"
+            style={[styles.seats, estimate.seats_available <= 5 && styles.fewSeats]}
+            testID={`road.seats.${estimate.road_result_id}`}
+          >
+            {tn('result_seats_left', estimate.seats_available)}
+          </AppText>
+        ) : null}
+      </View>
       <View style={styles.rule} />
       <View style={styles.footer}>
         <AppText weight="semi" style={styles.product}>
@@ -77,6 +88,9 @@ export function RoadCard({ estimate, onPress }: RoadCardProps) {
           ) : null}
           <AppText weight="extra" style={styles.estimate}>
             {estimate.estimate}
+          </AppText>
+          <AppText style={styles.company} testID={`road.per.${estimate.road_result_id}`}>
+            {t('result_price_per_traveller')}
           </AppText>
           <Co2Text grams={estimate.co2_grams} testID={`co2.road.${estimate.road_result_id}`} />
         </View>
@@ -99,7 +113,15 @@ const styles = StyleSheet.create({
   second: { marginTop: setHeight(8) },
   times: { alignItems: 'flex-end', marginLeft: setWidth(8) },
   time: { fontSize: setWidth(16), color: colors.primary, lineHeight: setWidth(26) },
-  duration: { fontSize: setWidth(12), color: colors.text, marginTop: setHeight(10) },
+  durationRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    marginTop: setHeight(10),
+  },
+  duration: { fontSize: setWidth(12), color: colors.text, marginRight: 8 },
+  seats: { fontSize: setWidth(12), color: colors.grey },
+  fewSeats: { color: colors.surge },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.listLine, marginVertical: 6 },
   footer: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   product: { flex: 1, fontSize: setWidth(13), color: colors.primary, marginRight: 8 },

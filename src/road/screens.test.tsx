@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { RoadEstimate } from '../../protocol/road';
 import { defineTracker } from '../app/analytics';
 import type { RootState } from '../app/store';
 import { history } from '../common/history';
@@ -17,7 +18,7 @@ import { RoadCard } from './RoadCard';
 import { SearchByRoad } from './SearchByRoad';
 import { SearchByRoadSelect } from './SearchByRoadSelect';
 import { offer, rio, roadResults, saoPaulo } from './roadResults.fixtures';
-import { searchByRoadInitial, type SearchByRoadState } from './state';
+import { searchByRoadInitial, setFilters, type SearchByRoadState } from './state';
 
 jest.useFakeTimers();
 
@@ -233,6 +234,46 @@ describe('ResultByRoad', () => {
       '2027-01-07',
       '2027-01-07',
     ]);
+  });
+
+  it('sorts on the phone, counts the buses and brings back what the filters hide', () => {
+    const slow = offer('Cometa', 'Leito', '08:00', {
+      duration: 480,
+      price: 90,
+      estimate: 'R$ 90,00',
+    });
+    const fast = offer('Gontijo', 'Executivo', '22:00', { duration: 330, seats_available: 1 });
+    const early = offer('Cometa', 'Convencional', '06:00', { duration: 400, price: 150 });
+    const { store } = renderScreen(ResultByRoad as never, {
+      params: { type: 'road' },
+      preloadedState: answered([slow, fast, early]),
+    });
+    const cards = () =>
+      screen.getAllByTestId(/^road\.card\.r\d+$/).map((card) => card.props.testID as string);
+    const ids = (...offers: RoadEstimate[]) => offers.map((o) => `road.card.${o.road_result_id}`);
+    // By departure until another order is chosen.
+    expect(cards()).toEqual(ids(early, slow, fast));
+    fireEvent.press(screen.getByTestId('road.toolbar.sort.price'));
+    expect(cards()).toEqual(ids(slow, fast, early));
+    fireEvent.press(screen.getByTestId('road.toolbar.sort.duration'));
+    expect(cards()).toEqual(ids(fast, early, slow));
+    expect(store.getState().home.result_sort).toEqual({ road: 'duration' });
+
+    expect(screen.getByTestId('road.toolbar.count')).toHaveTextContent('3 buses');
+    expect(screen.getByTestId(`road.seats.${fast.road_result_id}`)).toHaveTextContent(
+      '1 seat left',
+    );
+    expect(screen.getByTestId(`road.per.${fast.road_result_id}`)).toHaveTextContent(
+      'per traveller',
+    );
+    act(() => {
+      store.dispatch(setFilters({ companies: ['Gontijo'] }));
+    });
+    expect(screen.getByTestId('road.toolbar.count')).toHaveTextContent('1 bus');
+    expect(screen.getByText('2 offers hidden by your filters')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('road.toolbar.show-all'));
+    expect(store.getState().searchByRoad.filters).toEqual({});
+    expect(cards()).toHaveLength(3);
   });
 
   it('lights Filter while filters are stored and opens them only with offers', () => {

@@ -212,10 +212,18 @@ export const simulatedRentalProvider: RentalProvider = {
     );
     const oneWay = apart > 40;
     const oneWayUsd = oneWay ? 30 + apart * 0.25 : 0;
+    const oneWayFee = oneWay
+      ? roundPrice('ticket', search.currency, fromUsd(oneWayUsd, search.currency))
+      : null;
     const players: Record<string, RentPlayer> = {};
     const offers: RentalOffer[] = [];
     for (const company of companies) {
       const crng = rng.fork(company.name);
+      // Rental terms draw from their own generator, leaving the prices' draws as they were.
+      const terms = Rng.derive(ctx.seed, `terms|${company.name}`);
+      const fuelPolicy = terms.chance(0.75) ? 'full_to_full' : 'same_to_same';
+      const freeCancellation = terms.chance(0.7);
+      const limitedKm = terms.chance(0.3) ? terms.pick([100, 150, 200]) : null;
       const groups = GROUPS.filter(() => crng.chance(0.75));
       for (const group of groups) {
         const player = crng.chance(0.8) ? 'rentcars' : 'kayak';
@@ -232,11 +240,7 @@ export const simulatedRentalProvider: RentalProvider = {
           airportFee *
           crng.between(0.95, 1.06);
         const daily = roundPrice('ticket', search.currency, fromUsd(dailyUsd, search.currency));
-        const total = roundPrice(
-          'ticket',
-          search.currency,
-          daily * days + fromUsd(oneWayUsd, search.currency),
-        );
+        const total = roundPrice('ticket', search.currency, daily * days + (oneWayFee ?? 0));
         const category = CATEGORY[language][group.key];
         // A one-way rental covers at least the road between its places; otherwise the trip is
         // unknown and the figure counts a typical day's driving.
@@ -262,6 +266,17 @@ export const simulatedRentalProvider: RentalProvider = {
           },
           co2_grams: co2.grams,
           ...(co2.estimated ? { co2_estimate: true } : {}),
+          // The cheapest groups of a company that limits mileage come with a daily allowance.
+          mileage:
+            limitedKm !== null && group.dailyUsd < 40 ? { km_per_day: limitedKm } : 'unlimited',
+          fuel_policy: fuelPolicy,
+          free_cancellation: freeCancellation,
+          ...(oneWayFee === null
+            ? {}
+            : {
+                one_way_fee: oneWayFee,
+                one_way_estimate: moneyText(search.currency, oneWayFee, language),
+              }),
         });
       }
     }

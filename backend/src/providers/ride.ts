@@ -210,6 +210,9 @@ export const simulatedRideProvider: RideProvider = {
       if (seats < search.seats || departure < earliest) continue;
       const price = roundPrice('seat', search.currency, amount);
       const id = `${key}-${(ctx.seed ^ (i * 2654435761)) >>> 0}`;
+      // The driver's record draws from its own generator, leaving the rides' draws as they were.
+      const record = Rng.derive(ctx.seed, `driver|${i}`);
+      const rides = Math.round(Math.exp(record.between(Math.log(3), Math.log(900))));
       offers.push({
         player: key,
         deeplink: `https://${key}.example/carona/${id}`,
@@ -222,6 +225,15 @@ export const simulatedRideProvider: RideProvider = {
         currency: search.currency.code,
         seats_available: seats,
         driver,
+        // New drivers have few ratings, so theirs spread wider.
+        driver_rating:
+          Math.round(
+            Math.min(
+              5,
+              Math.max(3.6, record.between(4.3, 5.05) - (rides < 15 ? record.between(0, 0.5) : 0)),
+            ) * 10,
+          ) / 10,
+        driver_rides: rides,
       });
     }
     offers.sort((a, b) => a.price - b.price || a.departure_at.localeCompare(b.departure_at));

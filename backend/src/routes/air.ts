@@ -3,6 +3,7 @@ import {
   Airport,
   AirResults,
   AirSearchRequest,
+  type AirOrder,
   type Airport as AirportRecord,
 } from '../../../protocol/air';
 import { type Language } from '../../../protocol/common';
@@ -19,6 +20,8 @@ import { handOverRoute, searchRoute } from './searches';
 import {
   answerLanguage,
   bookableDay,
+  cheapestOf,
+  dayPricesAround,
   FieldFaults,
   knownCurrency,
   lookupRoute,
@@ -80,30 +83,43 @@ export function searchFlights(
   }
 
   const language = answerLanguage(body.language);
-  const offers = travelContext({
-    now,
-    language,
-    assetBase,
-    // Passengers, currency and the non-stop wish price and narrow the same flights.
-    request: `air|${origin.code}|${destination.code}|${body.outbound_date}|${inbound ?? '-'}`,
-    timeZone: origin.timeZone,
-  });
-  const answer = simulatedFlightProvider.search(
-    {
-      origin,
-      destination,
-      outboundDay,
-      inboundDay,
-      adults: body.adults,
-      children: body.children,
-      infants: body.infants,
-      direct: body.direct,
-      currency: money,
-      order: body.order ?? 'best',
-      earliestDepartureMs: now.getTime() + SALES_CLOSE_MS,
-    },
-    offers,
-  );
+  const flightsOn = (day: number, date: string, order: AirOrder) => {
+    const offers = travelContext({
+      now,
+      language,
+      assetBase,
+      // Passengers, currency and the non-stop wish price and narrow the same flights.
+      request: `air|${origin.code}|${destination.code}|${date}|${inbound ?? '-'}`,
+      timeZone: origin.timeZone,
+    });
+    const answer = simulatedFlightProvider.search(
+      {
+        origin,
+        destination,
+        outboundDay: day,
+        inboundDay,
+        adults: body.adults,
+        children: body.children,
+        infants: body.infants,
+        direct: body.direct,
+        currency: money,
+        order,
+        earliestDepartureMs: now.getTime() + SALES_CLOSE_MS,
+      },
+      offers,
+    );
+    return { offers, answer };
+  };
+  const { offers, answer } = flightsOn(outboundDay, body.outbound_date, body.order ?? 'best');
+  // Only one-way results have a date strip; a day's lowest price is the cheapest offer of the
+  // same search on that day. The simulated search takes well under a millisecond.
+  const dayPrices =
+    inbound === null && !answer.engineFail
+      ? dayPricesAround(outboundDay, today, (day, date) =>
+          // Cheapest first, so the day's lowest price is never beyond the list's end.
+          cheapestOf(flightsOn(day, date, 'price').answer.offers),
+        )
+      : undefined;
   return {
     air_search_id: searchId,
     estimates: answer.offers.map((offer, i) => {
@@ -120,6 +136,7 @@ export function searchFlights(
     // The currency screen's re-search sends no country: the trip's own then leads.
     currencies: currencyChoices(body.country ?? origin.countryCode),
     current_currency: money.code,
+    ...(dayPrices ? { day_prices: dayPrices } : {}),
     simulated: true,
   };
 }

@@ -13,7 +13,14 @@ import { roadKm, simulatedBusProvider } from '../providers/road';
 import { localDayNumber } from '../providers/clock';
 import { countryName, travelContext } from '../providers/travel';
 import { searchRoute } from './searches';
-import { bookableDay, FieldFaults, knownCurrency, lookupRoute } from './travel';
+import {
+  bookableDay,
+  cheapestOf,
+  dayPricesAround,
+  FieldFaults,
+  knownCurrency,
+  lookupRoute,
+} from './travel';
 
 /** Buses leaving sooner than this can no longer be booked. */
 const SALES_CLOSE_MS = 20 * 60_000;
@@ -57,22 +64,30 @@ export function searchBuses(
     throw faults.refusal();
   }
 
-  const offers = travelContext({
-    now,
-    language: body.language,
-    assetBase,
-    request: `road|${origin.id}|${destination.id}|${body.date}`,
-    timeZone: origin.timeZone,
-  });
-  const buses = simulatedBusProvider.search(
-    {
-      origin,
-      destination,
-      day,
-      currency: money,
-      earliestDepartureMs: now.getTime() + SALES_CLOSE_MS,
-    },
-    offers,
+  const busesOn = (on: number, date: string) => {
+    const offers = travelContext({
+      now,
+      language: body.language,
+      assetBase,
+      request: `road|${origin.id}|${destination.id}|${date}`,
+      timeZone: origin.timeZone,
+    });
+    const buses = simulatedBusProvider.search(
+      {
+        origin,
+        destination,
+        day: on,
+        currency: money,
+        earliestDepartureMs: now.getTime() + SALES_CLOSE_MS,
+      },
+      offers,
+    );
+    return { offers, buses };
+  };
+  const { offers, buses } = busesOn(day, body.date);
+  // The date strip's day prices: the cheapest bus of the same search on each day.
+  const dayPrices = dayPricesAround(day, today, (on, date) =>
+    cheapestOf(on === day ? buses : busesOn(on, date).buses),
   );
   return {
     road_search_id: searchId,
@@ -82,6 +97,7 @@ export function searchBuses(
       co2_grams: busSeatGrams(roadKm(origin, destination)),
     })),
     banners: bannersFor('road', offers),
+    day_prices: dayPrices,
     simulated: true,
   };
 }

@@ -1,10 +1,11 @@
 import { Type, type Static, type TSchema } from '@sinclair/typebox';
 import { Envelope, type Language } from '../../../protocol/common';
-import { TravelLookupQuery, type PriceRange } from '../../../protocol/travel';
+import { TravelLookupQuery, type DayPrice, type PriceRange } from '../../../protocol/travel';
 import type { App } from '../context';
 import { answers, Refused } from '../http';
 import { currency, type Currency } from '../providers/money';
-import { dayNumber } from '../providers/clock';
+import { dayNumber, dayText } from '../providers/clock';
+import { BOOKING_HORIZON_DAYS } from '../../../protocol/constants';
 import { dateFault, languageOfTag } from '../providers/travel';
 
 // Checks shared by the travel searches: a body that passed its schema can still name a place
@@ -91,4 +92,36 @@ export function answerLanguage(language: Language | undefined): Language {
 export function priceRangeOf(prices: number[]): PriceRange {
   if (prices.length === 0) return { min: 0, max: 0 };
   return { min: Math.floor(Math.min(...prices)), max: Math.ceil(Math.max(...prices)) };
+}
+
+/** How many days each side of the day searched the date strips' day prices cover. */
+export const DAY_PRICE_REACH = 4;
+
+/**
+ * The lowest price of each bookable day around `day` (today to the sellers' horizon), from
+ * `lowest`, which answers null for a day without offers; those days are left out.
+ */
+export function dayPricesAround(
+  day: number,
+  today: number,
+  lowest: (day: number, text: string) => { price: number; estimate: string } | null,
+): DayPrice[] {
+  const prices: DayPrice[] = [];
+  const first = Math.max(today, day - DAY_PRICE_REACH);
+  const last = Math.min(today + BOOKING_HORIZON_DAYS, day + DAY_PRICE_REACH);
+  for (let d = first; d <= last; d++) {
+    const date = dayText(d);
+    const found = lowest(d, date);
+    if (found) prices.push({ date, ...found });
+  }
+  return prices;
+}
+
+/** The cheapest of some priced offers, or null for none. */
+export function cheapestOf<T extends { price: number; estimate: string }>(
+  offers: readonly T[],
+): { price: number; estimate: string } | null {
+  let best: T | null = null;
+  for (const offer of offers) if (!best || offer.price < best.price) best = offer;
+  return best ? { price: best.price, estimate: best.estimate } : null;
 }

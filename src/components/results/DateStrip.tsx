@@ -1,9 +1,12 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { DayPrice } from '../../../protocol/travel';
 import { dateStripDays, isSameDay, toDateString } from '../../common/days';
+import { t } from '../../common/strings';
 import { calendarLocale, getLanguage, setHeight, setWidth } from '../../common/utils';
 import { AppText } from '../kit/AppText';
 import { colors } from '../kit/theme';
+import { money } from '../../common/format';
 
 export interface DateStripProps {
   /** The travel day chosen on the search form; the five days depend on it and the clock only. */
@@ -14,6 +17,10 @@ export interface DateStripProps {
   onPress: (day: Date) => void;
   /** The screen is busy or has nothing to show: the strip loses its white background. */
   loading?: boolean;
+  /** The lowest price of days around the one searched; each day shown that has one shows it. */
+  dayPrices?: readonly DayPrice[] | null;
+  /** The currency of `dayPrices` (its code). */
+  currency?: string;
   /** Extra style of the row. */
   style?: StyleProp<ViewStyle>;
   /** Test id of the row; each item gets ".YYYY-MM-DD". */
@@ -26,17 +33,46 @@ export function dateStripLabel(day: Date, language: keyof typeof calendarLocale)
   return `${String(day.getDate()).padStart(2, '0')} ${month}`;
 }
 
+/** A day's lowest price in whole units, as a strip item shows it: "R$ 312". */
+export function dayPriceText(price: DayPrice, currency: string | undefined): string {
+  return currency ? money(Math.floor(price.price), currency, { whole: true }) : price.estimate;
+}
+
+/**
+ * The price of each of `days` that `prices` holds, by "YYYY-MM-DD", and the day of the lowest
+ * of them (the first such day on a tie; none when fewer than two days have a price).
+ */
+export function stripPrices(
+  days: readonly Date[],
+  prices: readonly DayPrice[] | null | undefined,
+): { byDay: Map<string, DayPrice>; cheapest: string | null } {
+  const byDay = new Map<string, DayPrice>();
+  const known = new Map((prices ?? []).map((price) => [price.date, price]));
+  let cheapest: DayPrice | null = null;
+  for (const day of days) {
+    const price = known.get(toDateString(day));
+    if (!price) continue;
+    byDay.set(price.date, price);
+    if (!cheapest || price.price < cheapest.price) cheapest = price;
+  }
+  return { byDay, cheapest: byDay.size > 1 && cheapest ? cheapest.date : null };
+}
+
 /** Five neighbouring travel days, one tap away from a search on another day. */
 export function DateStrip({
   goDate,
   currentDate,
   onPress,
   loading = false,
+  dayPrices,
+  currency,
   style,
   testID,
 }: DateStripProps) {
   const language = getLanguage();
   const days = dateStripDays(goDate);
+  const { byDay, cheapest } = stripPrices(days, dayPrices);
+  const priced = byDay.size > 0;
   return (
     <View
       accessibilityRole="radiogroup"
@@ -45,7 +81,15 @@ export function DateStrip({
     >
       {days.map((day) => {
         const active = currentDate != null && isSameDay(day, currentDate);
-        const label = dateStripLabel(day, language);
+        const date = toDateString(day);
+        const price = byDay.get(date);
+        const lowest = date === cheapest;
+        const priceText = price ? dayPriceText(price, currency) : null;
+        const dayLabel = dateStripLabel(day, language);
+        const label = priceText
+          ? t('result_day_price', { day: dayLabel, price: priceText }) +
+            (lowest ? `, ${t('result_cheapest_day')}` : '')
+          : dayLabel;
         return (
           <View key={day.getTime()} style={styles.cell}>
             <Pressable
@@ -57,14 +101,27 @@ export function DateStrip({
               onPress={() => onPress(day)}
               style={({ pressed }) => [
                 styles.item,
+                priced && styles.pricedItem,
+                lowest && styles.lowestItem,
                 active && styles.activeItem,
                 pressed && styles.pressed,
               ]}
-              testID={testID && `${testID}.${toDateString(day)}`}
+              testID={testID && `${testID}.${date}`}
             >
               <AppText weight="semi" style={[styles.label, active && styles.activeLabel]}>
-                {label}
+                {dayLabel}
               </AppText>
+              {priceText ? (
+                <AppText
+                  weight={lowest ? 'extra' : undefined}
+                  numberOfLines={1}
+                  adjustsFontSizeToFit
+                  style={[styles.price, lowest && styles.lowestPrice, active && styles.activeLabel]}
+                  testID={testID && `${testID}.${date}.price`}
+                >
+                  {priceText}
+                </AppText>
+              ) : null}
             </Pressable>
             {active ? <View style={styles.pointer} /> : null}
           </View>
@@ -95,10 +152,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  pricedItem: { height: setHeight(50), paddingHorizontal: 2 },
+  // The cheapest day: a green edge that stays when the day is also the active one.
+  lowestItem: { borderWidth: 2, borderColor: colors.secundary },
   activeItem: { backgroundColor: colors.band },
   pressed: { opacity: 0.7 },
   label: { color: colors.primary, fontSize: setWidth(13) },
   activeLabel: { color: colors.white },
+  price: { color: colors.text, fontSize: setWidth(11), marginTop: 2 },
+  lowestPrice: { color: colors.primary },
   // A small diamond, half hidden under the item, pointing down at the results.
   pointer: {
     position: 'absolute',
