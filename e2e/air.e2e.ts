@@ -115,7 +115,8 @@ test.describe('air comparison', () => {
       new RegExp(`^${next.slice(8)} [A-Z]{3}$`),
     );
     await expect.poll(async () => (await searches(admin)).length).toBe(2);
-    expect((await searches(admin))[1]).toMatchObject({ order: 'price', outbound_date: next });
+    // The other day comes in the order the list is sorted in: the backend's own by default.
+    expect((await searches(admin))[1]).toMatchObject({ order: 'best', outbound_date: next });
 
     // A further seller of the first offer: its site opens in a new tab, recorded as "site".
     const card = offerCards(page).first();
@@ -299,7 +300,8 @@ test.describe('air comparison in Spanish', () => {
     await compareAndWait(page);
     const month = monthEs(go);
     await expect(page.getByTestId('air.summary.dates')).toHaveText(`${go.slice(8)} ${month}`);
-    await expect(page.getByTestId(`air.date-strip.${go}`)).toHaveText(`${go.slice(8)} ${month}`);
+    // The day's lowest price is drawn under its name.
+    await expect(page.getByTestId(`air.date-strip.${go}`)).toContainText(`${go.slice(8)} ${month}`);
     await snap(page, 'air-results-spanish');
   });
 
@@ -361,7 +363,13 @@ async function searchLima(page: Page): Promise<number> {
   await openAirTab(page);
   await composeTrip(page, { roundTrip: false, days: [dayAhead(8)], to: ['Lima', 'LIM'] });
   await compareAndWait(page);
-  return offerCards(page).count();
+  return shownCount(page);
+}
+
+/** The number of offers the list holds, as its count says (the list draws only some). */
+async function shownCount(page: Page): Promise<number> {
+  const text = (await page.getByTestId('air.toolbar.count').textContent()) ?? '';
+  return Number(/\d+/.exec(text)?.[0] ?? Number.NaN);
 }
 
 test.describe('air filters and currency', () => {
@@ -410,7 +418,7 @@ test.describe('air filters and currency', () => {
     await page.getByTestId(`filters.companies.${dropped}`).click();
     await applyFilters(page);
     await expect.poll(() => filterFill(page)).not.toBe(LIT);
-    await expect.poll(() => offerCards(page).count()).toBe(all);
+    await expect.poll(() => shownCount(page)).toBe(all);
 
     // No company at all: nothing is kept.
     await openFilters(page);
@@ -477,7 +485,7 @@ test.describe('air filters and currency', () => {
     await applyFilters(page);
     await expect.poll(() => filterFill(page)).toBe(LIT);
     await expect(offerCards(page).first()).toBeVisible();
-    await expect.poll(() => offerCards(page).count()).toBeLessThan(all);
+    await expect.poll(() => shownCount(page)).toBeLessThan(all);
     // Prices read as "R$ 1,025.11" in English: every offer kept is within the limit.
     for (const text of await offerCards(page).allTextContents()) {
       const whole = Number(/R\$\s*([\d,]+)/.exec(text)?.[1].replace(/,/g, ''));
@@ -521,7 +529,8 @@ test.describe('air filters and currency', () => {
       country: 'BR',
       language: 'en',
     });
-    expect(sent.at(-1)).not.toHaveProperty('order');
+    // In the order the list is sorted in, the backend's own until another is chosen.
+    expect(sent.at(-1)).toMatchObject({ order: 'best' });
     await expect(page.getByTestId('air.summary.dates')).toHaveText(
       new RegExp(`^${shown.slice(8)} [A-Z]{3}$`),
     );

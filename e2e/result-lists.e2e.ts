@@ -14,8 +14,9 @@ export function minutesIn(text: string): number {
 
 const isSorted = (values: number[]) => values.every((v, i) => i === 0 || values[i - 1] <= v);
 
-/** "R$ 1.234" in a text, as a number of whole reais. */
-const reais = (text: string) => Number(/R\$\s?([\d.]+)/.exec(text)?.[1].replace(/\./g, '') ?? NaN);
+/** "R$ 1,234" in a text, as a number of whole reais. */
+const reais = (text: string) =>
+  Number(/R\$\s?([\d.,]+)/.exec(text)?.[1].replace(/[.,]/g, '') ?? NaN);
 
 async function count(toolbar: Locator): Promise<number> {
   return Number(/\d+/.exec((await toolbar.textContent()) ?? '')?.[0] ?? NaN);
@@ -48,7 +49,7 @@ test.describe('flight results', () => {
     const prices: number[] = [];
     for (const day of days) {
       const price = page.getByTestId(`air.date-strip.${day}.price`);
-      await expect(price).toHaveText(/^R\$ [\d.]+$/);
+      await expect(price).toHaveText(/^R\$ [\d,]+$/);
       prices.push(reais((await price.textContent()) ?? ''));
     }
     const labels = await Promise.all(

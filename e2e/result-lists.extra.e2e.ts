@@ -75,7 +75,7 @@ test.describe('bus results', () => {
     const fares: number[] = [];
     for (const day of days) {
       const price = page.getByTestId(`road.dates.${day}.price`);
-      await expect(price).toHaveText(/^R\$ \d+$/);
+      await expect(price).toHaveText(/^R\$ [\d,]+$/);
       fares.push(Number(((await price.textContent()) ?? '').replace(/\D/g, '')));
     }
     const labels = await Promise.all(

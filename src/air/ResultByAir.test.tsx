@@ -329,9 +329,7 @@ describe('air results: order, counts and day prices', () => {
     expect(screen.getByTestId(`${day(5)}.price`)).toHaveTextContent('R$ 512');
     expect(screen.getByTestId(`${day(7)}.price`)).toHaveTextContent('R$ 389');
     expect(screen.queryByTestId(`${day(8)}.price`)).toBeNull();
-    expect(screen.getByTestId(day(7)).props.accessibilityLabel).toMatch(
-      /from R\$ 389, cheapest day$/,
-    );
+    expect(screen.getByTestId(day(7)).props.accessibilityLabel).toMatch(/\nR\$ 389, cheapest day$/);
     expect(screen.getByTestId(day(5)).props.accessibilityLabel).not.toMatch(/cheapest/);
   });
 });

@@ -117,7 +117,6 @@ export const en = {
   result_price_total_other: '{price} for {count} travellers',
   result_seats_left_one: '{count} seat left',
   result_seats_left_other: '{count} seats left',
-  result_day_price: '{day}, from {price}',
   result_cheapest_day: 'cheapest day',
   general_error_code: 'CODE: {code}',
 

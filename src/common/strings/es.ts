@@ -120,7 +120,6 @@ export const es: Strings = {
   result_price_total_other: '{price} para {count} viajeros',
   result_seats_left_one: '{count} asiento disponible',
   result_seats_left_other: '{count} asientos disponibles',
-  result_day_price: '{day}, desde {price}',
   result_cheapest_day: 'día más barato',
   general_error_code: 'CÓDIGO: {code}',
 

@@ -118,7 +118,6 @@ export const pt: Strings = {
   result_price_total_other: '{price} para {count} viajantes',
   result_seats_left_one: '{count} lugar disponível',
   result_seats_left_other: '{count} lugares disponíveis',
-  result_day_price: '{day}, a partir de {price}',
   result_cheapest_day: 'dia mais barato',
   general_error_code: 'CÓDIGO: {code}',
 

@@ -18,8 +18,8 @@ const ROOT = path.resolve(__dirname, '../../..');
 const transitionKeys = englishKeys.filter((key) => key.startsWith('transition_'));
 
 describe('strings table shape', () => {
-  it('has 314 keys', () => {
-    expect(englishKeys).toHaveLength(314);
+  it('has 313 keys', () => {
+    expect(englishKeys).toHaveLength(313);
   });
 
   it('holds no key that the code never reads', () => {

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { dateStripDays, toDateString } from '../../common/days';
 import { setInterfaceLanguage } from '../../common/strings';
-import { DateStrip, dateStripLabel } from './DateStrip';
+import { DateStrip, dateStripLabel, dayPriceText, stripPrices } from './DateStrip';
 
 const day = (month: number, date: number) => new Date(2026, month - 1, date);
 const strings = (days: Date[]) => days.map(toDateString);
@@ -184,5 +184,39 @@ describe('DateStrip', () => {
       '01 FEB',
     ]);
     expect(screen.getByText('01 FEB')).toBeTruthy();
+  });
+});
+
+describe('stripPrices', () => {
+  const five = [10, 11, 12, 13, 14].map((date) => day(3, date));
+  const price = (date: number, amount: number) => ({
+    date: toDateString(day(3, date)),
+    price: amount,
+    estimate: `R$ ${amount}`,
+  });
+
+  it('keeps the prices of the days shown and marks the first lowest of them', () => {
+    const { byDay, cheapest } = stripPrices(five, [
+      price(8, 50), // before the strip: neither shown nor the cheapest
+      price(10, 300),
+      price(11, 120),
+      price(13, 120),
+      price(14, 410.9),
+    ]);
+    expect([...byDay.keys()]).toEqual(['2026-03-10', '2026-03-11', '2026-03-13', '2026-03-14']);
+    expect(cheapest).toBe('2026-03-11');
+  });
+
+  it('marks no day when fewer than two days have a price', () => {
+    expect(stripPrices(five, [price(12, 99)]).cheapest).toBeNull();
+    expect(stripPrices(five, null)).toEqual({ byDay: new Map(), cheapest: null });
+  });
+
+  it('writes a day price in whole units of its currency, in the language', () => {
+    expect(dayPriceText(price(12, 1234.99), 'BRL')).toBe('R$ 1,234');
+    setInterfaceLanguage('pt-BR');
+    expect(dayPriceText(price(12, 1234.99), 'BRL')).toBe('R$ 1.234');
+    // Without a currency the backend's own text stands.
+    expect(dayPriceText(price(12, 80), undefined)).toBe('R$ 80');
   });
 });

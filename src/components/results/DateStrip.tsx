@@ -86,10 +86,9 @@ export function DateStrip({
         const lowest = date === cheapest;
         const priceText = price ? dayPriceText(price, currency) : null;
         const dayLabel = dateStripLabel(day, language);
-        const label = priceText
-          ? t('result_day_price', { day: dayLabel, price: priceText }) +
-            (lowest ? `, ${t('result_cheapest_day')}` : '')
-          : dayLabel;
+        // The name holds the text shown, line break included, so a spoken command finds the day.
+        const shown = priceText ? `${dayLabel}\n${priceText}` : dayLabel;
+        const label = lowest ? `${shown}, ${t('result_cheapest_day')}` : shown;
         return (
           <View key={day.getTime()} style={styles.cell}>
             <Pressable
@@ -108,20 +107,26 @@ export function DateStrip({
               ]}
               testID={testID && `${testID}.${date}`}
             >
+              {/* One text, the price on a line of its own: read as one, as the name says it. */}
               <AppText weight="semi" style={[styles.label, active && styles.activeLabel]}>
                 {dayLabel}
+                {priceText ? (
+                  <>
+                    {'\n'}
+                    <AppText
+                      weight={lowest ? 'semi' : 'medium'}
+                      style={[
+                        styles.price,
+                        lowest && styles.lowestPrice,
+                        active && styles.activeLabel,
+                      ]}
+                      testID={testID && `${testID}.${date}.price`}
+                    >
+                      {priceText}
+                    </AppText>
+                  </>
+                ) : null}
               </AppText>
-              {priceText ? (
-                <AppText
-                  weight={lowest ? 'extra' : undefined}
-                  numberOfLines={1}
-                  adjustsFontSizeToFit
-                  style={[styles.price, lowest && styles.lowestPrice, active && styles.activeLabel]}
-                  testID={testID && `${testID}.${date}.price`}
-                >
-                  {priceText}
-                </AppText>
-              ) : null}
             </Pressable>
             {active ? <View style={styles.pointer} /> : null}
           </View>
@@ -152,14 +157,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pricedItem: { height: setHeight(50), paddingHorizontal: 2 },
-  // The cheapest day: a green edge that stays when the day is also the active one.
-  lowestItem: { borderWidth: 2, borderColor: colors.secundary },
+  pricedItem: { minHeight: setHeight(50), height: undefined, paddingVertical: 4 },
+  // The cheapest day: a green foot, which stays when the day is the active one.
+  lowestItem: { borderBottomWidth: 4, borderBottomColor: colors.secundary },
   activeItem: { backgroundColor: colors.band },
   pressed: { opacity: 0.7 },
-  label: { color: colors.primary, fontSize: setWidth(13) },
+  label: { color: colors.primary, fontSize: setWidth(13), textAlign: 'center' },
   activeLabel: { color: colors.white },
-  price: { color: colors.text, fontSize: setWidth(11), marginTop: 2 },
+  price: { color: colors.text, fontSize: setWidth(11) },
   lowestPrice: { color: colors.primary },
   // A small diamond, half hidden under the item, pointing down at the results.
   pointer: {
