@@ -270,7 +270,7 @@ describe('air results: order, counts and day prices', () => {
     expect(store.getState().home.result_sort).toEqual({ air: 'departure' });
 
     act(() => {
-      store.dispatch(setFilters({ stops: ['2 Stop(s)'] }));
+      store.dispatch(setFilters({ stops: ['2 Stops'] }));
     });
     fireEvent.press(screen.getByTestId('air.toolbar.sort.duration'));
     expect(calls).toHaveLength(1);
@@ -279,7 +279,7 @@ describe('air results: order, counts and day prices', () => {
       held[0].answer({ status: true, data: airResults([twoStops, nightFlight]) });
     });
     // The same route and day: the stop filter applies to the new answer too.
-    expect(store.getState().searchByAir.filters).toEqual({ stops: ['2 Stop(s)'] });
+    expect(store.getState().searchByAir.filters).toEqual({ stops: ['2 Stops'] });
     expect(offerIds()).toEqual(['air.offer.stops']);
     // Back to the backend's order: asked again.
     fireEvent.press(screen.getByTestId('air.toolbar.sort.best'));
