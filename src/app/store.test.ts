@@ -10,9 +10,9 @@ import { themeChoiceOf } from '../components/kit/schemeChoice';
 const constants = Object.entries(actions).filter(([name]) => name.startsWith('ACTION_'));
 
 describe('action catalogue', () => {
-  it('has 130 distinct constants whose values drop the ACTION_ prefix', () => {
-    expect(constants).toHaveLength(130);
-    expect(new Set(constants.map(([, value]) => value)).size).toBe(130);
+  it('has 131 distinct constants whose values drop the ACTION_ prefix', () => {
+    expect(constants).toHaveLength(131);
+    expect(new Set(constants.map(([, value]) => value)).size).toBe(131);
     for (const [name, value] of constants) {
       if (name.startsWith('ACTION_SEARCH_BY_ADDRESS_CHECK_ADS')) continue;
       expect(value).toBe(name.slice('ACTION_'.length));
