@@ -63,7 +63,7 @@ export function resultsBody(air: Pick<SearchByAirState, 'pending' | 'results'>):
 }
 
 /** Flight offers in the order `sort`; "best" is the order the backend answered in. */
-export function sortAirOffers(offers: readonly AirEstimate[], sort: SortKey): AirEstimate[] {
+function sortAirOffers(offers: readonly AirEstimate[], sort: SortKey): AirEstimate[] {
   return sortOffers(offers, sort, {
     price: (offer) => offer.price,
     departure: (offer) => localMinutes(offer.outbound.departure),
@@ -75,7 +75,7 @@ export function sortAirOffers(offers: readonly AirEstimate[], sort: SortKey): Ai
  * The same search again in another order, the filters in force applied again to its answer:
  * the route and day are the same, so are the carriers and periods they name.
  */
-export function resortAir(body: AirSearchRequest, filters: AirFilters): AppThunk<Promise<void>> {
+function resortAir(body: AirSearchRequest, filters: AirFilters): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     dispatch(clearResults());
     await dispatch(searchAir(body));

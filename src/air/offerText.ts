@@ -33,7 +33,7 @@ export function passengerCount(air: { adults: number; children: number }): numbe
 }
 
 /** Everyone the price of an offer is for: babies on a lap too. */
-export function travellerCount(air: { adults: number; children: number; infants: number }): number {
+function travellerCount(air: { adults: number; children: number; infants: number }): number {
   return air.adults + air.children + air.infants;
 }
 

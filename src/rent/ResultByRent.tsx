@@ -48,7 +48,7 @@ function _handleDeepLink(offer: RentEstimate) {
 }
 
 /** Rental offers in the order `sort`: the lowest total first, or the most luggage space. */
-export function sortRentOffers(offers: readonly RentEstimate[], sort: SortKey): RentEstimate[] {
+function sortRentOffers(offers: readonly RentEstimate[], sort: SortKey): RentEstimate[] {
   return sortOffers(offers, sort, {
     price: (offer) => offer.price,
     bags: (offer) => offer.group?.setup?.bags,

@@ -52,7 +52,7 @@ export function placeText(place: Place | null): string {
 }
 
 /** Rides in the order `sort`, sorted on the phone: a day's rides all come in one answer. */
-export function sortRideOffers(offers: readonly RideEstimate[], sort: SortKey): RideEstimate[] {
+function sortRideOffers(offers: readonly RideEstimate[], sort: SortKey): RideEstimate[] {
   return sortOffers(offers, sort, {
     price: (offer) => offer.price,
     departure: (offer) => localMinutes(offer.departure_at),

@@ -53,7 +53,7 @@ export function handOverRoad(estimate: RoadEstimate): void {
 }
 
 /** Bus offers in the order `sort`, sorted on the phone: a day's buses all come in one answer. */
-export function sortRoadOffers(offers: readonly RoadEstimate[], sort: SortKey): RoadEstimate[] {
+function sortRoadOffers(offers: readonly RoadEstimate[], sort: SortKey): RoadEstimate[] {
   return sortOffers(offers, sort, {
     price: (offer) => offer.price,
     departure: (offer) => localMinutes(offer.departure?.date),

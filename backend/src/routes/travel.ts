@@ -95,7 +95,7 @@ export function priceRangeOf(prices: number[]): PriceRange {
 }
 
 /** How many days each side of the day searched the date strips' day prices cover. */
-export const DAY_PRICE_REACH = 4;
+const DAY_PRICE_REACH = 4;
 
 /**
  * The lowest price of each bookable day around `day` (today to the sellers' horizon), from
