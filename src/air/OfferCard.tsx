@@ -223,8 +223,8 @@ const styles = StyleSheet.create({
   priceLeft: { flex: 1, alignItems: 'flex-end', paddingRight: setWidth(12) },
   agent: { color: colors.caption, fontSize: setWidth(12), textAlign: 'right' },
   estimate: { color: colors.primary, fontSize: setWidth(18), textAlign: 'right' },
-  travellers: { color: colors.caption, fontSize: setWidth(11), textAlign: 'right' },
-  detail: { color: colors.caption, fontSize: setWidth(11), marginTop: 1 },
+  travellers: { color: colors.caption, fontSize: setWidth(12), textAlign: 'right' },
+  detail: { color: colors.caption, fontSize: setWidth(12), marginTop: 1 },
   go: {
     backgroundColor: colors.band,
     borderRadius: 6,

@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   label: { color: colors.primary, fontSize: setWidth(13), textAlign: 'center' },
   activeLabel: { color: colors.white },
-  price: { color: colors.text, fontSize: setWidth(11) },
+  price: { color: colors.text, fontSize: setWidth(12) },
   lowestPrice: { color: colors.primary },
   // A small diamond, half hidden under the item, pointing down at the results.
   pointer: {
