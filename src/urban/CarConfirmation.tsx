@@ -2,7 +2,7 @@ import { useId, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppImage } from '../assets/images';
-import { multiplier } from '../common/format';
+import { money, multiplier } from '../common/format';
 import { t, type StringKey } from '../common/strings';
 import { setWidth } from '../common/utils';
 import { AppText } from '../components/kit/AppText';
@@ -84,7 +84,10 @@ function Confirmation({ estimate, results, onCancel, onGo, titleId }: Confirmati
         <View style={styles.details}>
           {line('result_by_address_discount_code', promotion.name)}
           {line('result_by_address_discount_discounts', `${promotion.discount}%`)}
-          {line('result_by_address_discount_limit', `${estimate.currency} ${promotion.max_value}`)}
+          {line(
+            'result_by_address_discount_limit',
+            limitText(estimate.currency, promotion.max_value),
+          )}
           {line('result_by_address_discount_validity', promotion.end_at)}
           {promotion.popup ? <RichText html={promotion.popup} style={styles.promoText} /> : null}
         </View>
@@ -152,6 +155,15 @@ interface CarConfirmationProps {
 }
 
 /** The popup that asks before handing over an offer with a discount code or a surge. */
+/**
+ * A promotion's limit per ride as every amount is written ("R$ 15,00"); a limit that is not a
+ * plain number is shown as it came, after the currency code.
+ */
+export function limitText(currency: string, maxValue: string): string {
+  const amount = maxValue.trim() === '' ? NaN : Number(maxValue);
+  return Number.isFinite(amount) ? money(amount, currency) : `${currency} ${maxValue}`;
+}
+
 export function CarConfirmation({ open, estimate, results, onCancel, onGo }: CarConfirmationProps) {
   const [shown, setShown] = useState<Estimate | null>(null);
   const titleId = useId();

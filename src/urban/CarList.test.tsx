@@ -11,6 +11,7 @@ import {
   stateWith,
 } from './urbanResults.fixtures';
 import type { Estimate, UrbanResults } from './types';
+import { limitText } from './CarConfirmation';
 
 function renderList(results: UrbanResults, hasPlayers?: Record<string, boolean>) {
   const slice = answeredSlice(results, hasPlayers ? { hasPlayers } : {});
@@ -137,5 +138,16 @@ describe('CarList', () => {
     const { store } = renderList(carResults(rows));
     fireEvent.press(screen.getByText('Black'));
     expect(store.getState().searchByAddress.current).toEqual(rows[1]);
+  });
+});
+
+describe('limitText', () => {
+  it.each([
+    ['BRL', '15.00', 'R$ 15.00'],
+    ['CLP', '2500', '$ 2,500'],
+    ['BRL', 'até 15', 'BRL até 15'],
+    ['BRL', '', 'BRL '],
+  ])('%s %p reads %p', (currency, max, text) => {
+    expect(limitText(currency, max)).toBe(text);
   });
 });

@@ -149,7 +149,7 @@ describe('ResultByAddress', () => {
     for (const line of [
       'CODE: IXO15',
       'DISCOUNT: 15%',
-      'LIMIT PER RACE: BRL 10',
+      'LIMIT PER RACE: R$ 10.00',
       'VALIDITY: 2030-12-31',
       'Valid for two rides',
     ]) {

@@ -1,6 +1,5 @@
 import type { Language } from '../../../protocol/common';
 import type { Estimate, Player } from '../../../protocol/urban';
-import { formatNumber } from '../../../protocol/numbers';
 import { hashText, Rng } from '../random';
 import { assetUrl, demandAt, type OfferContext, type RoadTrip } from './context';
 import { carGrams, type CarSize } from './emissions';
@@ -209,7 +208,8 @@ class SimulatedCarProvider implements CarProvider {
       offer.promotion = {
         name: rule.code,
         discount: rule.discount,
-        max_value: formatNumber(limit, ctx.language, market.money.decimals),
+        // A plain number: the app writes it as it writes every amount.
+        max_value: limit.toFixed(market.money.decimals),
         end_at: promotionEnd(ctx.day, ctx.language),
         popup: promotionPopup(
           rule,
