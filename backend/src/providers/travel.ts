@@ -73,12 +73,6 @@ export function countryName(countryCode: string, language: Language): string {
   }
 }
 
-/** The app language of a device language tag ("pt-BR" gives "pt"); English otherwise. */
-export function languageOfTag(tag: string): Language {
-  const base = tag.slice(0, 2).toLowerCase();
-  return base === 'pt' || base === 'es' ? base : 'en';
-}
-
 /** The items in a seeded random order (Fisher-Yates). */
 export function shuffled<T>(items: readonly T[], rng: Rng): T[] {
   const out = [...items];

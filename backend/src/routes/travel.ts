@@ -6,7 +6,8 @@ import { answers, Refused } from '../http';
 import { currency, type Currency } from '../providers/money';
 import { dayNumber, dayText } from '../providers/clock';
 import { BOOKING_HORIZON_DAYS } from '../../../protocol/constants';
-import { dateFault, languageOfTag } from '../providers/travel';
+import { languageOfTag } from '../../../protocol/numbers';
+import { dateFault } from '../providers/travel';
 
 // Checks shared by the travel searches: a body that passed its schema can still name a place
 // that does not exist, a day that has gone, or a currency nobody sells in.
