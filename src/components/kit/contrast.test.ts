@@ -35,6 +35,7 @@ describe.each(['light', 'dark'] as const)('small text of the %s theme', (scheme)
     ['the placeholders of text fields', colors.placeholder, colors.page],
     ['the small captions of forms and cards', colors.caption, colors.page],
     ['emission figures', colors.emission, colors.page],
+    ['the greenest badge', colors.white, colors.emissionTag],
     ['tab labels not chosen', colors.tabInactive, colors.page],
     ['a missing field title', colors.error, colors.page],
   ])('%s reads at 4.5:1 or more', (_case, text, background) => {

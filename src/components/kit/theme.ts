@@ -40,6 +40,8 @@ export const lightColors = {
   emission: '#2e7d32',
   /** The band behind a greener choice. */
   emissionBand: '#eaf6ea',
+  /** A green tag under white text (the greenest badge). */
+  emissionTag: '#2e7d32',
   /** The band behind a surge multiplier. */
   surgeBand: '#fff1de',
   /** Placeholders of text fields: the lightest grey that reads on white. */
@@ -115,6 +117,8 @@ export const darkColors: Record<ColorName, string> = {
   emission: '#6cc070',
   /** The band behind a greener choice. */
   emissionBand: '#15291a',
+  /** A green tag under white text (the greenest badge). */
+  emissionTag: '#1f5a23',
   surgeBand: '#3b2b14',
   /** Placeholders of text fields: the lightest grey that reads on white. */
   placeholder: '#9c9c9c',
