@@ -143,13 +143,16 @@ test.describe('air comparison', () => {
     // Every seat both ways, under the legs of each offer.
     const firstOffer = page.locator('[data-testid^="air.offer."]').first();
     await expect(firstOffer.locator('[data-testid^="co2.air."]')).toHaveText(/^[\d.,]+ kg CO2$/);
-    // Greenest first: the list is ordered by those figures.
+    // Sorted greenest: the list is ordered by those figures.
     const kilos = async () =>
       (await page.locator('[data-testid^="co2.air."]').allTextContents()).map((text) =>
         Number(text.replace(/[^\d.]/g, '')),
       );
-    await page.getByTestId('air.offers-greenest').click();
-    await expect(page.getByTestId('air.offers-greenest')).toHaveAttribute('aria-checked', 'true');
+    await page.getByTestId('air.toolbar.sort.greenest').click();
+    await expect(page.getByTestId('air.toolbar.sort.greenest')).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
     await expect
       .poll(async () => {
         const figures = await kilos();
@@ -157,7 +160,6 @@ test.describe('air comparison', () => {
       })
       .toBe(true);
     await snap(page, 'air-greenest-first');
-    await page.getByTestId('air.offers-greenest').click();
     await expect(page.getByTestId('air.date-strip')).toHaveCount(0);
     await expect(page.getByTestId('air.summary.dates')).toHaveText(
       new RegExp(`^${go.slice(8)} [A-Z]{3} - ${back.slice(8)} [A-Z]{3}$`),

@@ -287,6 +287,30 @@ describe('air results: order, counts and day prices', () => {
     expect(calls[1].body).toMatchObject({ order: 'best' });
   });
 
+  it('sorts the greenest on the phone, over the cheapest offers of the backend', async () => {
+    const { route, held } = heldAnswers();
+    const calls = mockFetch({ '/estimates/air': route });
+    const { store } = renderResults();
+    fireEvent.press(screen.getByTestId('air.toolbar.sort.greenest'));
+    expect(calls).toHaveLength(1);
+    expect(calls[0].body).toMatchObject({ order: 'price' });
+    const cheap = { ...nightFlight, air_result_id: 'cheap', price: 300, co2_grams: 90_000 };
+    await act(async () => {
+      held[0].answer({
+        status: true,
+        data: airResults([cheap, { ...twoStops, co2_grams: 40_000 }, nightFlight]),
+      });
+    });
+    expect(screen.getByTestId('air.toolbar.sort.greenest')).toBeChecked();
+    // Least CO2 first, the offer without a figure last.
+    expect(offerIds()).toEqual(['air.offer.stops', 'air.offer.cheap', 'air.offer.night']);
+    // Price is the order in hand: choosing it again asks nothing.
+    fireEvent.press(screen.getByTestId('air.toolbar.sort.price'));
+    expect(calls).toHaveLength(1);
+    expect(offerIds()).toEqual(['air.offer.cheap', 'air.offer.night', 'air.offer.stops']);
+    expect(store.getState().home.result_sort).toEqual({ air: 'price' });
+  });
+
   it('counts the flights, says how many the filters hide, and shows them all again', () => {
     const { store } = renderResults();
     expect(screen.getByTestId('air.toolbar.count')).toHaveTextContent('2 flights');

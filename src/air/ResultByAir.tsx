@@ -14,7 +14,6 @@ import { DateStrip } from '../components/results/DateStrip';
 import { PartnerStrip } from '../components/results/PartnerStrip';
 import type { Banner } from '../components/results/banners';
 import { ResultList } from '../components/results/ResultList';
-import { offerCo2 } from '../components/results/co2Order';
 import { ResultsToolbar } from '../components/results/ResultsToolbar';
 import { localMinutes, SORT_KEYS, sortOffers, type SortKey } from '../components/results/sorting';
 import { useKeptDayPrices } from '../components/results/useKeptDayPrices';
@@ -68,6 +67,7 @@ function sortAirOffers(offers: readonly AirEstimate[], sort: SortKey): AirEstima
     price: (offer) => offer.price,
     departure: (offer) => localMinutes(offer.outbound.departure),
     duration: (offer) => offer.outbound.duration + (offer.inbound?.duration ?? 0),
+    greenest: (offer) => offer.co2_grams,
   });
 }
 
@@ -235,7 +235,6 @@ export function ResultByAir({ navigation, route }: Props) {
           failure={air.pending ? null : air.failure}
           onRetry={() => currentDate && _onDatePress(fromCalendarDay(currentDate))}
           keyOf={(estimate) => estimate.air_result_id}
-          co2Of={offerCo2}
           renderItem={renderItem}
           header={toolbar}
           contentContainerStyle={styles.list}

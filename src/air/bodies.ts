@@ -8,9 +8,10 @@ import type { SearchByAirState } from './reducer';
 
 /**
  * The order the backend is asked for: the one chosen, or its own for departure times, which the
- * list sorts itself.
+ * list sorts itself. The backend has no CO2 order: the greenest list sorts the cheapest offers.
  */
 export function airOrderOf(sort: SortKey): AirOrder {
+  if (sort === 'greenest') return 'price';
   return sort === 'price' || sort === 'duration' ? sort : 'best';
 }
 

@@ -316,6 +316,8 @@ describe('air requests', () => {
     );
     // Departure times are sorted on the phone, among the backend's own order.
     expect(airSearchBody(trip, { ...home, result_sort: { air: 'departure' } }).order).toBe('best');
+    // The backend has no CO2 order: the cheapest offers are the ones sorted greenest first.
+    expect(airSearchBody(trip, { ...home, result_sort: { air: 'greenest' } }).order).toBe('price');
     expect(airDateSearchBody(trip, home, '2027-03-02', 'price')).toEqual({
       ...common,
       order: 'price',

@@ -14,7 +14,6 @@ import type { Banner } from '../components/results/banners';
 import { handOver } from '../components/results/handOver';
 import { PartnerStrip } from '../components/results/PartnerStrip';
 import { ResultList } from '../components/results/ResultList';
-import { offerCo2 } from '../components/results/co2Order';
 import { ResultsHeader } from '../components/results/ResultsHeader';
 import { ResultsToolbar } from '../components/results/ResultsToolbar';
 import {
@@ -52,6 +51,7 @@ function sortRentOffers(offers: readonly RentEstimate[], sort: SortKey): RentEst
   return sortOffers(offers, sort, {
     price: (offer) => offer.price,
     bags: (offer) => offer.group?.setup?.bags,
+    greenest: (offer) => offer.co2_grams,
   });
 }
 
@@ -120,7 +120,6 @@ export function ResultByRent({ navigation, route }: Props) {
         </View>
       }
       keyOf={(offer) => String(offer.rent_result_id)}
-      co2Of={offerCo2}
       renderItem={(offer) => (
         <RentOffer
           offer={offer}

@@ -15,7 +15,6 @@ import { DateStrip } from '../components/results/DateStrip';
 import { handOver } from '../components/results/handOver';
 import { PartnerStrip } from '../components/results/PartnerStrip';
 import { ResultList } from '../components/results/ResultList';
-import { offerCo2 } from '../components/results/co2Order';
 import { ResultsHeader } from '../components/results/ResultsHeader';
 import { ResultsToolbar } from '../components/results/ResultsToolbar';
 import {
@@ -57,6 +56,7 @@ function sortRideOffers(offers: readonly RideEstimate[], sort: SortKey): RideEst
     price: (offer) => offer.price,
     departure: (offer) => localMinutes(offer.departure_at),
     duration: (offer) => localMinutes(offer.arrival_at) - localMinutes(offer.departure_at),
+    greenest: (offer) => offer.co2_grams,
   });
 }
 
@@ -180,7 +180,6 @@ export function ResultByRide({ navigation, route }: Props) {
           banners={results?.banners}
           loading={pending}
           keyOf={(estimate) => String(estimate.ride_result_id)}
-          co2Of={offerCo2}
           renderItem={(estimate) => (
             <RideCard
               estimate={estimate}

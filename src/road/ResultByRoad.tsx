@@ -13,7 +13,6 @@ import { DateStrip } from '../components/results/DateStrip';
 import { handOver } from '../components/results/handOver';
 import { PartnerStrip } from '../components/results/PartnerStrip';
 import { ResultList } from '../components/results/ResultList';
-import { offerCo2 } from '../components/results/co2Order';
 import { ResultsHeader } from '../components/results/ResultsHeader';
 import { ResultsToolbar } from '../components/results/ResultsToolbar';
 import {
@@ -58,6 +57,7 @@ function sortRoadOffers(offers: readonly RoadEstimate[], sort: SortKey): RoadEst
     price: (offer) => offer.price,
     departure: (offer) => localMinutes(offer.departure?.date),
     duration: (offer) => offer.duration,
+    greenest: (offer) => offer.co2_grams,
   });
 }
 
@@ -147,7 +147,6 @@ export function ResultByRoad({ navigation, route }: Props) {
             <ActivityIndicator color={colors.primary} style={styles.loader} testID="road.loading" />
           }
           keyOf={(estimate) => estimate.road_result_id}
-          co2Of={offerCo2}
           renderItem={(estimate) => (
             <RoadCard
               estimate={estimate}

@@ -241,8 +241,13 @@ describe('ResultByRoad', () => {
       duration: 480,
       price: 90,
       estimate: 'R$ 90,00',
+      co2_grams: 9_000,
     });
-    const fast = offer('Gontijo', 'Executivo', '22:00', { duration: 330, seats_available: 1 });
+    const fast = offer('Gontijo', 'Executivo', '22:00', {
+      duration: 330,
+      seats_available: 1,
+      co2_grams: 3_000,
+    });
     const early = offer('Cometa', 'Convencional', '06:00', { duration: 400, price: 150 });
     const { store } = renderScreen(ResultByRoad as never, {
       params: { type: 'road' },
@@ -258,6 +263,10 @@ describe('ResultByRoad', () => {
     fireEvent.press(screen.getByTestId('road.toolbar.sort.duration'));
     expect(cards()).toEqual(ids(fast, early, slow));
     expect(store.getState().home.result_sort).toEqual({ road: 'duration' });
+    // The least CO2 first, a bus without a figure last.
+    fireEvent.press(screen.getByTestId('road.toolbar.sort.greenest'));
+    expect(cards()).toEqual(ids(fast, slow, early));
+    fireEvent.press(screen.getByTestId('road.toolbar.sort.duration'));
 
     expect(screen.getByTestId('road.toolbar.count')).toHaveTextContent('3 buses');
     expect(screen.getByTestId(`road.seats.${fast.road_result_id}`)).toHaveTextContent(

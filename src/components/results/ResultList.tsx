@@ -3,15 +3,12 @@ import {
   useImperativeHandle,
   useMemo,
   useRef,
-  useState,
   type ReactElement,
   type Ref,
 } from 'react';
 import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../kit/theme';
-import { greenestFirst } from './co2Order';
-import { GreenestToggle } from './GreenestToggle';
 import { BannerItem } from './BannerItem';
 import { placeBanners, type Banner, type Placed } from './banners';
 import { listStyles } from './listStyles';
@@ -53,8 +50,6 @@ export interface ResultListProps<T> {
   footer?: ReactElement | null;
   /** Anything besides `items` that the rows are drawn from (opened rows, for instance). */
   extraData?: unknown;
-  /** The CO2 of a result: a "Greenest first" switch above the results orders them by it. */
-  co2Of?: (item: T) => number | undefined;
   contentContainerStyle?: StyleProp<ViewStyle>;
   ref?: Ref<ResultListHandle>;
   testID?: string;
@@ -90,20 +85,14 @@ export function ResultList<T>({
   header,
   footer,
   extraData,
-  co2Of,
   contentContainerStyle,
   ref,
   testID,
 }: ResultListProps<T>) {
   const list = useRef<FlatList<Placed<T>>>(null);
-  const [greenest, setGreenest] = useState(false);
-  const ordered = useMemo(
-    () => (items && co2Of && greenest ? greenestFirst(items, co2Of) : items),
-    [items, co2Of, greenest],
-  );
   const entries = useMemo(
-    () => (ordered ? placeBanners(ordered as T[], (banners ?? []) as Banner[]) : []),
-    [ordered, banners],
+    () => (items ? placeBanners(items as T[], (banners ?? []) as Banner[]) : []),
+    [items, banners],
   );
   // Where each result sits among the entries, banners counted.
   const entryOf = useMemo(() => {
@@ -186,20 +175,7 @@ export function ResultList<T>({
       keyExtractor={keyOfEntry(keyOf)}
       initialNumToRender={FIRST_BATCH}
       contentContainerStyle={[listStyles.listContent, contentContainerStyle]}
-      ListHeaderComponent={
-        co2Of ? (
-          <>
-            <GreenestToggle
-              on={greenest}
-              onChange={setGreenest}
-              testID={testID ? `${testID}-greenest` : undefined}
-            />
-            {header}
-          </>
-        ) : (
-          header
-        )
-      }
+      ListHeaderComponent={header}
       ListFooterComponent={footer}
       onScrollToIndexFailed={_onScrollToIndexFailed}
       renderItem={({ item: entry }) =>

@@ -12,6 +12,7 @@ const SORT_LABEL: Record<SortKey, StringKey> = {
   departure: 'result_sort_departure',
   duration: 'result_sort_duration',
   bags: 'result_sort_bags',
+  greenest: 'result_sort_greenest',
 };
 
 export interface ResultsToolbarProps {

@@ -1,7 +1,7 @@
 // The orders a travel results list can be sorted in, and the sort itself.
 
 /** "best" is the backend's own order: a mix of price and time. */
-export type SortKey = 'best' | 'price' | 'departure' | 'duration' | 'bags';
+export type SortKey = 'best' | 'price' | 'departure' | 'duration' | 'bags' | 'greenest';
 
 /** The results lists that carry a sort control. */
 export type SortedList = 'air' | 'road' | 'rent' | 'ride';
@@ -11,10 +11,10 @@ export type ResultSort = Partial<Record<SortedList, SortKey>>;
 
 /** The orders each list offers, its default first. */
 export const SORT_KEYS: Record<SortedList, readonly SortKey[]> = {
-  air: ['best', 'price', 'departure', 'duration'],
-  road: ['departure', 'price', 'duration'],
-  ride: ['price', 'departure', 'duration'],
-  rent: ['price', 'bags'],
+  air: ['best', 'price', 'departure', 'duration', 'greenest'],
+  road: ['departure', 'price', 'duration', 'greenest'],
+  ride: ['price', 'departure', 'duration', 'greenest'],
+  rent: ['price', 'bags', 'greenest'],
 };
 
 /** The order of a list: the one chosen this session when the list offers it, else its default. */
@@ -31,6 +31,8 @@ export interface SortReaders<T> {
   duration?: (offer: T) => number;
   /** Sorted high to low. */
   bags?: (offer: T) => number;
+  /** Grams of CO2: the least first. */
+  greenest?: (offer: T) => number | undefined;
 }
 
 const LAST = Number.POSITIVE_INFINITY;
