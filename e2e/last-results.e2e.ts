@@ -27,9 +27,13 @@ test('offline, a reload opens the app and offers the last flight results, marked
   const before = new Date();
   await page.getByTestId('air.compare').click();
   await expect(offerCards(page).first()).toBeVisible({ timeout: 30_000 });
-  const offers = await page
-    .locator('[data-testid^="air.offer."][data-testid*=".seller."]')
-    .allInnerTexts();
+  // The list draws more rows as it settles: the first ones are what both views must share.
+  const firstSellers = async () =>
+    (
+      await page.locator('[data-testid^="air.offer."][data-testid*=".seller."]').allInnerTexts()
+    ).slice(0, 5);
+  await expect.poll(async () => (await firstSellers()).length).toBe(5);
+  const offers = await firstSellers();
   const searchedAt = new Date();
 
   await context.setOffline(true);
@@ -47,9 +51,7 @@ test('offline, a reload opens the app and offers the last flight results, marked
     en.last_results_from.replace('{time}', time),
   );
   await expect(page.getByTestId('air.kept')).toHaveText(new RegExp(`^(${marks.join('|')})$`));
-  expect(
-    await page.locator('[data-testid^="air.offer."][data-testid*=".seller."]').allInnerTexts(),
-  ).toEqual(offers);
+  await expect.poll(firstSellers).toEqual(offers);
   await snap(page, 'last-results-offline');
 
   // Handing over from kept prices asks first.
