@@ -2,7 +2,8 @@
 // in this run, in Chromium with the CPU slowed 4x at the browser tests' phone viewport:
 // - first-load JavaScript: what the browser fetches before the urban home paints;
 // - a returning user's cold start to the painted "Compare", against the baseline's first paint;
-// - the first row of the car, transit, bike, flight and bus lists with 2,000 entries against 12;
+// - the first row of the car, transit, bike, flight, bus, rental and carpool lists with 2,000
+//   entries against 12;
 // - Lighthouse (mobile, devtools throttling) on a first visit and on a returning user's start.
 // Run: node_modules/.bin/tsx bench/web.bench.ts [start] [lists] [lighthouse] (all when none is named)
 import type { Browser } from '@playwright/test';
@@ -10,7 +11,7 @@ import type { Browser } from '@playwright/test';
 import { launch, median, ratio } from './web/browser';
 import { coldStart, registeredUser } from './web/coldStart';
 import { lighthouseRuns, medianRun, type LighthouseRun } from './web/lighthouse';
-import { busRun, flightRun, listRun, type ListTimes } from './web/lists';
+import { busRun, flightRun, listRun, rentRun, rideRun, type ListTimes } from './web/lists';
 import { appOut, baselineOut, exportBoth, exportExtra, extraOut, serve } from './web/serve';
 
 const START_RUNS = 7;
@@ -26,6 +27,8 @@ const TARGET_LIST: Record<string, number> = {
   bike: 1.25,
   flight: 1.3,
   bus: 1.3,
+  rental: 1.3,
+  carpool: 1.3,
 };
 const TARGET_RETURNING_SCORE = 90;
 const TARGET_FIRST_LCP = 1500;
@@ -86,17 +89,19 @@ async function startFigures(browser: Browser, appOrigin: string, baselineOrigin:
 async function listFigures(browser: Browser, origin: string, extraOrigin: string) {
   const user = await registeredUser(browser, origin);
   const extraUser = await registeredUser(browser, extraOrigin);
-  type Times = ListTimes & { flight: number; bus: number };
+  type Times = ListTimes & { flight: number; bus: number; rental: number; carpool: number };
   const runs: Record<number, Times[]> = { [SHORT]: [], [LONG]: [] };
   for (let i = 0; i < LIST_RUNS; i += 1) {
     for (const count of [SHORT, LONG]) {
       const urban = await listRun(browser, origin, user, count);
       const flight = await flightRun(browser, origin, user, count);
       const bus = await busRun(browser, extraOrigin, extraUser, count);
-      runs[count].push({ ...urban, flight, bus });
+      const rental = await rentRun(browser, extraOrigin, extraUser, count);
+      const carpool = await rideRun(browser, extraOrigin, extraUser, count);
+      runs[count].push({ ...urban, flight, bus, rental, carpool });
     }
   }
-  for (const tab of ['car', 'transit', 'bike', 'flight', 'bus'] as const) {
+  for (const tab of ['car', 'transit', 'bike', 'flight', 'bus', 'rental', 'carpool'] as const) {
     const long = median(runs[LONG].map((run) => run[tab]));
     const short = median(runs[SHORT].map((run) => run[tab]));
     console.log(

@@ -1,4 +1,4 @@
-// First row of the car, transit, bike and flight lists painted with long answers against short ones. The
+// First row of the car, transit, bike, flight, bus, rental and carpool lists painted with long answers against short ones. The
 // backend's own answers are stretched to the wanted length by routing, so both sizes carry the
 // same kind of entries.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
@@ -15,6 +15,8 @@ const ANSWERS: { path: string; id?: string }[] = [
   { path: '/api/estimates/bike', id: 'bike_result_id' },
   { path: '/air-api/estimates/air', id: 'air_result_id' },
   { path: '/api/estimates/road', id: 'road_result_id' },
+  { path: '/api/estimates/rent', id: 'rent_result_id' },
+  { path: '/api/estimates/ride', id: 'ride_result_id' },
 ];
 
 /** `count` entries drawn in turn from the backend's, each with an id of its own. */
@@ -52,6 +54,10 @@ export const ROWS = {
   air: '[data-testid^="air.offer.bench-"]',
   roadResults: '[data-testid="road.result"]',
   road: '[data-testid^="road.card.bench-"]',
+  rentResults: '[data-testid="rent.results"]',
+  rent: '[data-testid^="rent.offer.bench-"]',
+  rideResults: '[data-testid="ride.result"]',
+  ride: '[data-testid^="ride.card.bench-"]',
 };
 
 export interface ListTimes {
@@ -105,14 +111,16 @@ export async function listRun(
 }
 
 /**
- * One one-way flight search with an answer of `count` offers: from the last frame of the progress
- * screen to the first frame with an offer.
+ * One search of a travel form with answers of `count` entries: `compose` fills the form, then the
+ * time runs from the last frame of the progress screen to the first frame with a row.
  */
-export async function flightRun(
+async function travelRun(
   browser: Browser,
   origin: string,
   user: StorageState,
   count: number,
+  form: { tab: string; home: string; compare: string; results: string; row: string },
+  compose: (page: Page) => Promise<void>,
 ): Promise<number> {
   const context = await phoneContext(browser, origin, { storageState: user });
   await installProbe(context);
@@ -121,65 +129,118 @@ export async function flightRun(
   try {
     await page.goto('/');
     await page.getByTestId('urban.home').waitFor({ timeout: 60_000 });
-    await page.getByTestId('tab.AIR').click();
-    await page.getByTestId('air.form').waitFor();
+    await page.getByTestId(form.tab).click();
+    await page.getByTestId(form.home).waitFor();
+    await compose(page);
+    await throttle(page);
+    await watch(page, form.results);
+    await watch(page, form.row);
+    await tapUntil(page.getByTestId(form.compare), page.getByTestId('progress-status'));
+    const results = await sighting(page, form.results);
+    const row = await sighting(page, form.row);
+    return row.at - results.before;
+  } finally {
+    await context.close();
+  }
+}
+
+/** One one-way flight search, GRU to GIG in 20 days. */
+export function flightRun(
+  browser: Browser,
+  origin: string,
+  user: StorageState,
+  count: number,
+): Promise<number> {
+  const form = {
+    tab: 'tab.AIR',
+    home: 'air.form',
+    compare: 'air.compare',
+    results: ROWS.airResults,
+    row: ROWS.air,
+  };
+  return travelRun(browser, origin, user, count, form, async (page) => {
     await page.getByTestId('air.tab.one_way').click();
     await chooseAirport(page, 'origin', 'GRU', 'GRU');
     await chooseAirport(page, 'destination', 'Rio', 'GIG');
     await chooseDays(page, [dayAhead(20)]);
-    await throttle(page);
-    await watch(page, ROWS.airResults);
-    await watch(page, ROWS.air);
-    await tapUntil(page.getByTestId('air.compare'), page.getByTestId('progress-status'));
-    const results = await sighting(page, ROWS.airResults);
-    const row = await sighting(page, ROWS.air);
-    return row.at - results.before;
-  } finally {
-    await context.close();
-  }
+  });
 }
 
-/** Opens a station field, types a town and takes the first station the lookup offers. */
-async function chooseStation(page: Page, field: 'origin' | 'destination', text: string) {
-  const input = page.getByTestId('picker.input');
-  await tapUntil(page.getByTestId(`road.${field}`), input);
-  await input.fill(text);
-  const first = page.getByTestId('suggestions').getByRole('button').first();
+/** Types into a picker's field and takes the first suggestion (or the first matching `pick`). */
+async function chooseSuggestion(
+  page: Page,
+  field: string,
+  input: string,
+  text: string,
+  pick?: RegExp,
+) {
+  const box = page.getByTestId(input);
+  await tapUntil(page.getByTestId(field), box);
+  await box.fill(text);
+  const first = page.getByTestId('suggestions').getByRole('button', { name: pick }).first();
   await first.waitFor({ timeout: 10_000 });
   await first.click();
-  await input.waitFor({ state: 'hidden' });
+  await box.waitFor({ state: 'hidden' });
 }
 
-/**
- * One bus search (in the build with every tab) with an answer of `count` trips: from the last
- * frame of the progress screen to the first frame with a trip.
- */
-export async function busRun(
+/** One bus search (in the build with every tab), São Paulo to Rio in 3 days. */
+export function busRun(
   browser: Browser,
   origin: string,
   user: StorageState,
   count: number,
 ): Promise<number> {
-  const context = await phoneContext(browser, origin, { storageState: user });
-  await installProbe(context);
-  await stretchAnswers(context, count);
-  const page = await context.newPage();
-  try {
-    await page.goto('/');
-    await page.getByTestId('urban.home').waitFor({ timeout: 60_000 });
-    await page.getByTestId('tab.ROAD').click();
-    await page.getByTestId('road.home').waitFor();
-    await chooseStation(page, 'origin', 'São Paulo');
-    await chooseStation(page, 'destination', 'Rio de Janeiro');
+  const form = {
+    tab: 'tab.ROAD',
+    home: 'road.home',
+    compare: 'road.compare',
+    results: ROWS.roadResults,
+    row: ROWS.road,
+  };
+  return travelRun(browser, origin, user, count, form, async (page) => {
+    await chooseSuggestion(page, 'road.origin', 'picker.input', 'São Paulo');
+    await chooseSuggestion(page, 'road.destination', 'picker.input', 'Rio de Janeiro');
     await chooseDays(page, [dayAhead(3)], 'road');
-    await throttle(page);
-    await watch(page, ROWS.roadResults);
-    await watch(page, ROWS.road);
-    await tapUntil(page.getByTestId('road.compare'), page.getByTestId('progress-status'));
-    const results = await sighting(page, ROWS.roadResults);
-    const row = await sighting(page, ROWS.road);
-    return row.at - results.before;
-  } finally {
-    await context.close();
-  }
+  });
+}
+
+/** One car rental search (in the build with every tab) at Guarulhos airport, 3 to 6 days ahead. */
+export function rentRun(
+  browser: Browser,
+  origin: string,
+  user: StorageState,
+  count: number,
+): Promise<number> {
+  const form = {
+    tab: 'tab.RENT',
+    home: 'rent.form',
+    compare: 'rent.compare',
+    results: ROWS.rentResults,
+    row: ROWS.rent,
+  };
+  return travelRun(browser, origin, user, count, form, async (page) => {
+    await chooseSuggestion(page, 'rent.pickup', 'rent.picker.input', 'Guarulhos', /\(GRU\)/);
+    await chooseDays(page, [dayAhead(3), dayAhead(6)], 'rent');
+  });
+}
+
+/** One carpool search (in the build with every tab), Avenida Paulista to Campinas in 3 days. */
+export function rideRun(
+  browser: Browser,
+  origin: string,
+  user: StorageState,
+  count: number,
+): Promise<number> {
+  const form = {
+    tab: 'tab.RIDE',
+    home: 'ride.form',
+    compare: 'ride.compare',
+    results: ROWS.rideResults,
+    row: ROWS.ride,
+  };
+  return travelRun(browser, origin, user, count, form, async (page) => {
+    await chooseSuggestion(page, 'ride.origin', 'picker.input', 'Avenida Paulista');
+    await chooseSuggestion(page, 'ride.destination', 'picker.input', 'Campinas');
+    await chooseDays(page, [dayAhead(3)], 'ride');
+  });
 }
