@@ -25,7 +25,9 @@ function exportWeb(
   extraEnv: Record<string, string> = {},
 ): void {
   fs.rmSync(outDir, { recursive: true, force: true });
-  const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', outDir], {
+  // --clear: Metro's cache would hand this export the configuration of the one before.
+  const args = ['export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  const result = spawnSync(expo, args, {
     cwd: projectDir,
     env: { ...env, ...extraEnv },
     encoding: 'utf8',
