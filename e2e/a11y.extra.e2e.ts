@@ -1,5 +1,6 @@
 // Accessibility of the road, rent and ride tabs, in the build with every tab: axe finds nothing
-// serious or critical on their forms, pickers, date pages, progress, results and filters.
+// serious or critical on their forms, pickers, date pages, progress, results and filters, in the
+// light and the dark appearance.
 import type { Page } from '@playwright/test';
 
 import type { Strings } from '../src/common/strings/en';
@@ -129,9 +130,13 @@ async function checkPicker(page: Page, found: Found, name: string, input: string
 
 const clean = (found: Found) => Object.fromEntries(Object.keys(found).map((key) => [key, []]));
 
-for (const { locale, text } of languages) {
-  test.describe(`accessibility of the extra tabs in ${locale}`, () => {
-    test.use({ locale });
+const runs = (['light', 'dark'] as const).flatMap((scheme) =>
+  languages.map((language) => ({ ...language, scheme })),
+);
+
+for (const { locale, text, scheme } of runs) {
+  test.describe(`accessibility of the extra tabs in ${locale}, ${scheme}`, () => {
+    test.use({ locale, colorScheme: scheme });
 
     for (const tab of TABS) {
       test(`${tab.tab}: the form, its pickers, its date page, progress, results, filters`, async ({
@@ -139,19 +144,21 @@ for (const { locale, text } of languages) {
         admin,
       }) => {
         const found: Found = {};
-        const shot = `a11y-${tab.tab}-${locale}`;
+        const shot = `a11y-${tab.tab}-${locale}${scheme === 'dark' ? '-dark' : ''}`;
         await page.goto('/');
         const title = tab.title(text).toUpperCase();
         await tapUntil(page.getByTestId(`tab.${title}`), page.getByTestId(tab.form));
         await tab.prepare?.(page);
         found.form = await violations(page);
         await oneTitle(page);
+        await snap(page, `${shot}-form`);
         await checkPicker(page, found, 'picker', tab.input, tab.places[0]);
         await checkPicker(page, found, 'second picker', tab.input, tab.places[1]);
         await chooseDays(page, tab.days.map(dayAhead), tab.tab, async () => {
           await tab.onDates?.(page);
           found.dates = await violations(page);
           await oneTitle(page);
+          await snap(page, `${shot}-dates`);
         });
         await tab.fill?.(page);
         found.filled = await violations(page);

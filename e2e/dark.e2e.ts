@@ -29,7 +29,9 @@ test.describe('dark appearance', () => {
     test.describe(locale, () => {
       test.use({ locale });
 
-      test('the home, urban results, settings and the flight form read well', async ({ page }) => {
+      test('the home, urban results and their All tab, settings and the flight form read well', async ({
+        page,
+      }) => {
         const found: Record<string, string[]> = {};
         await openHome(page);
         await expect(page.locator('.leaflet-container')).toBeVisible();
@@ -44,6 +46,19 @@ test.describe('dark appearance', () => {
         await expect(page.locator('[data-testid^="estimate-"]').first()).toBeVisible();
         found.results = await violations(page);
         await snap(page, `dark-results-${locale}`);
+
+        // The whole trip in one list, every kind arrived, ranked by the greenest.
+        await page.getByTestId('results-tab-all').click();
+        await expect(page.getByTestId('results-tab-all-on')).toBeAttached();
+        for (const kind of ['urban', 'transit', 'bike']) {
+          await expect(
+            page.getByTestId('all-list').locator(`[data-testid^="all-${kind}-"]`).first(),
+          ).toBeVisible({ timeout: 15_000 });
+        }
+        await page.getByTestId('all-order-greenest').click();
+        await expect(page.getByTestId('all-badge-greenest')).toBeVisible();
+        found.all = await violations(page);
+        await snap(page, `dark-all-${locale}`);
         await page.getByTestId('results-back').click();
 
         await openSettings(page);
@@ -61,7 +76,14 @@ test.describe('dark appearance', () => {
         await chooseAirport(page, 'origin', 'Guarulhos', 'GRU');
         found.airFilled = await violations(page);
 
-        expect(found).toEqual({ home: [], results: [], settings: [], air: [], airFilled: [] });
+        expect(found).toEqual({
+          home: [],
+          results: [],
+          all: [],
+          settings: [],
+          air: [],
+          airFilled: [],
+        });
       });
     });
   }

@@ -235,7 +235,10 @@ function ModeTab({
       style={[styles.tab, active ? styles.tabActive : styles.tabIdle]}
       testID={`rent.tab.${mode}`}
     >
-      <AppText weight={active ? 'extra' : 'semi'} style={styles.tabLabel}>
+      <AppText
+        weight={active ? 'extra' : 'semi'}
+        style={[styles.tabLabel, active && styles.tabLabelActive]}
+      >
         {label.toUpperCase()}
       </AppText>
       {/* A small square turned by 45 degrees points from the active tab at the form. */}
@@ -259,6 +262,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.fieldLine,
   },
   tabLabel: { color: colors.primary, fontSize: setWidth(13), letterSpacing: 0.4 },
+  tabLabelActive: { color: colors.onSecundary },
   pointer: {
     position: 'absolute',
     bottom: -7,

@@ -372,9 +372,9 @@ const styles = StyleSheet.create({
     borderRadius: 17,
     borderWidth: 1,
     borderColor: colors.primary,
-    backgroundColor: colors.white,
+    backgroundColor: colors.page,
   },
-  orderButtonOn: { backgroundColor: colors.primary },
+  orderButtonOn: { backgroundColor: colors.band },
   orderText: { color: colors.primary, fontSize: setWidth(12.5), textAlign: 'center' },
   orderTextOn: { color: colors.white },
   status: {

@@ -72,6 +72,10 @@ export const lightColors = {
   onSecundary: '#00498b',
   /** The map's ground where no tile is drawn yet. */
   mapBackground: '#eef1f4',
+  /** The days strictly inside a chosen period on a calendar, under primary text. */
+  periodBand: '#a7b7cf',
+  /** Calendar days and arrows that cannot be tapped. */
+  disabledDay: '#C9CED6',
 } as const;
 
 export type ColorName = keyof typeof lightColors;
@@ -112,13 +116,13 @@ export const darkColors: Record<ColorName, string> = {
   grey: '#aaaaaa',
   /** The surge multiplier's text and mark (4.7:1 on its band). */
   surge: '#ffb867',
-  /** The band behind a surge multiplier. */
   /** Emission figures beside the prices (5.1:1 on white). */
   emission: '#6cc070',
   /** The band behind a greener choice. */
   emissionBand: '#15291a',
   /** A green tag under white text (the greenest badge). */
   emissionTag: '#1f5a23',
+  /** The band behind a surge multiplier. */
   surgeBand: '#3b2b14',
   /** Placeholders of text fields: the lightest grey that reads on white. */
   placeholder: '#9c9c9c',
@@ -148,6 +152,10 @@ export const darkColors: Record<ColorName, string> = {
   onSecundary: '#0b2a4a',
   /** The map's ground where no tile is drawn yet. */
   mapBackground: '#1b2027',
+  /** The days strictly inside a chosen period on a calendar, under primary text. */
+  periodBand: '#1f3350',
+  /** Calendar days and arrows that cannot be tapped. */
+  disabledDay: '#4a525c',
 };
 
 export type SchemeName = 'light' | 'dark';

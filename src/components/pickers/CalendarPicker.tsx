@@ -56,10 +56,10 @@ export interface CalendarPickerProps {
   testID?: string;
 }
 
-const DISABLED = '#C9CED6';
+const DISABLED = colors.disabledDay;
 
 const theme = {
-  calendarBackground: colors.white,
+  calendarBackground: colors.page,
   monthTextColor: colors.primary,
   textMonthFontFamily: fontFamily('extra'),
   textMonthFontSize: setWidth(17),

@@ -27,20 +27,20 @@ export interface DayMark {
 }
 
 /** Light shade of the days strictly inside a period. */
-export const PERIOD_BETWEEN_COLOR = '#a7b7cf';
+export const PERIOD_BETWEEN_COLOR = colors.periodBand;
 
 const edge = (startingDay: boolean, endingDay: boolean): DayMark => ({
   selected: true,
   startingDay,
   endingDay,
-  color: colors.primary,
+  color: colors.band,
   textColor: colors.white,
 });
 
 /**
  * The marks of a chosen day or period, by "YYYY-MM-DD": a lone start (or a one-day period) is one
- * day that starts and ends the period, in the primary colour; a longer period has its two ends
- * in the primary colour and the days strictly between in the light shade.
+ * day that starts and ends the period, on the band colour; a longer period has its two ends
+ * on the band colour and the days strictly between on the period band.
  */
 export function periodMarks(
   start: CalendarDay | null | undefined,
